@@ -1,0 +1,180 @@
+import { useSyncExternalStore } from 'react';
+import { debugLog } from '../platform/debugLog';
+import { getPreferences } from '../platform/preferences';
+import type { BuildContext } from '../frame/buildContext';
+import { FavMenu } from '../frame/favourites/favMenu';
+import { InboxManager } from '../frame/inbox/inboxManager';
+import { tr } from '../frame/l10n';
+import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { showSignInPage } from './signInPage';
+import { decodeStoredRecord, LoginResponse, MyIdnUser, StoredSignIn } from './loginRecord';
+
+export enum UserType {
+  visitor = 'visitor',
+  loggedIn = 'loggedIn',
+  staff = 'staff',
+}
+
+const requiredKeys = ['idmpuUsrId', 'idmpuUserName', 'idmpuUserEmail', 'cmnowCategory', 'idmpuStaffInd'] as const;
+
+/** The process-wide session: who is signed in, the token and language every request carries. */
+export class MyQVXAccountManager {
+  private static singleton: MyQVXAccountManager | undefined;
+  static get instance(): MyQVXAccountManager {
+    MyQVXAccountManager.singleton ??= new MyQVXAccountManager();
+    return MyQVXAccountManager.singleton;
+  }
+
+  userId = '';
+  userType = UserType.visitor;
+  name = '';
+  email = '';
+  address = '';
+  phoneNumber = '';
+  state = '';
+  district = '';
+  postcode = '';
+  firstTime = '';
+  bearerToken = '';
+  idCategory = '1';
+  renewal = false;
+  shareLkm = false;
+  rebatLmm = false;
+  mydigitalid = false;
+  idType = '';
+  vehicleList: string[] = [];
+  acceptLanguage = 'en';
+  isLoggedIn = false;
+
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  private constructor() {}
+
+  /** Loads the session from the stored sign-in; never throws. */
+  async init(): Promise<void> {
+    const prefs = await getPreferences();
+    void FavMenu.instance.load();
+    try {
+      this.vehicleList = prefs.getStringList(LocalStorageHelper.vehicleList) ?? [];
+    } catch {
+      this.vehicleList = [];
+    }
+    try {
+      const isDigitalId = prefs.getBool(LocalStorageHelper.mydigitalid) ?? false;
+      const stored = await StoredSignIn.read();
+      if (isDigitalId) {
+        if (stored === undefined) throw new Error('No stored sign-in for the digital-ID flag');
+        this.fillFrom(MyIdnUser.fromJson(decodeStoredRecord(stored)));
+        this.mydigitalid = true;
+      } else if (stored !== undefined) {
+        this.fillFrom(LoginResponse.fromJson(decodeStoredRecord(stored)));
+      } else {
+        this.isLoggedIn = false;
+      }
+    } catch (error) {
+      debugLog(`=========== ${String(error)}`);
+      // A record that fails halfway must not leave a half-filled user behind.
+      const vehicleList = this.vehicleList;
+      this.resetToVisitor('');
+      this.bearerToken = '';
+      this.firstTime = '';
+      this.idCategory = '1';
+      this.idType = '';
+      this.vehicleList = vehicleList;
+    }
+    try {
+      this.acceptLanguage = prefs.getString(LocalStorageHelper.locale) ?? 'ms';
+    } catch {
+      this.acceptLanguage = 'ms';
+    }
+    this.notify();
+  }
+
+  private fillFrom(record: LoginResponse | MyIdnUser): void {
+    for (const key of requiredKeys) {
+      if (record[key] === undefined) throw new Error(`The stored sign-in lacks "${key}"`);
+    }
+    this.userId = record.idmpuUsrId!.trim();
+    this.name = record.idmpuUserName!.trim();
+    this.email = record.idmpuUserEmail!.trim();
+    this.bearerToken = record.bearer_token ?? '';
+    this.phoneNumber = record.idmpuUserPhone ?? '';
+    this.state = '';
+    this.district = '';
+    this.postcode = '';
+    this.address = '';
+    this.firstTime = record.idmpuStatus ?? '';
+    this.idCategory = record.cmnowCategory!;
+    this.idType = record.idmpuManutiae === 'NB' ? 'STANDARD' : 'ADVANCE';
+    this.userType = record.idmpuStaffInd!.trim() === 'true' ? UserType.staff : UserType.loggedIn;
+    this.isLoggedIn = true;
+    void InboxManager.instance.load();
+  }
+
+  private resetToVisitor(name: string): void {
+    this.userId = '';
+    this.email = '';
+    this.phoneNumber = '';
+    this.state = '';
+    this.district = '';
+    this.postcode = '';
+    this.address = '';
+    this.userType = UserType.visitor;
+    this.name = name;
+    this.vehicleList = [];
+    this.isLoggedIn = false;
+    this.renewal = false;
+    this.shareLkm = false;
+    this.mydigitalid = false;
+  }
+
+  /**
+   * Back to a visitor; removes the stored sign-in and shows the sign-in page as the only page.
+   * The token is cleared too, so a visitor's requests carry no stale token.
+   */
+  logOut(context: BuildContext): void {
+    const signedOutUser = this.userId;
+    this.resetToVisitor(tr(context, 'Pelawat', 'Visitor'));
+    this.bearerToken = '';
+    InboxManager.instance.clear();
+    this.notify();
+    void (async () => {
+      const prefs = await getPreferences();
+      void StoredSignIn.remove();
+      void prefs.remove(LocalStorageHelper.vehicleList);
+      void prefs.remove(LocalStorageHelper.keyFor(LocalStorageHelper.inboxItems, signedOutUser));
+      if (navigatorKey.current) showSignInPage(navigatorKey.current);
+    })();
+  }
+
+  /** Tells screens that read the session to rebuild. */
+  notify(): void {
+    this.version++;
+    this.listeners.forEach((l) => l());
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  get snapshot(): number {
+    return this.version;
+  }
+
+  /** Tests start each case from a fresh session. */
+  static resetForTests(): void {
+    MyQVXAccountManager.singleton = undefined;
+  }
+}
+
+/** Re-renders the caller whenever the session changes; returns the session. */
+export function useSession(): MyQVXAccountManager {
+  const session = MyQVXAccountManager.instance;
+  useSyncExternalStore(session.subscribe, () => session.snapshot);
+  return session;
+}

@@ -1,0 +1,5 @@
+import { lazy } from 'react';
+
+// Screens of this subsystem, loaded on first use.
+export const EaduanMenuController = lazy(() => import('./placeholders/EaduanMenuController'));
+export const EaduanFormController = lazy(() => import('./placeholders/EaduanFormController'));

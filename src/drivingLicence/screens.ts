@@ -1,0 +1,6 @@
+import { lazy } from 'react';
+
+// Screens of this subsystem, loaded on first use.
+export const AdministrativeMenuController = lazy(() => import('./placeholders/AdministrativeMenuController'));
+export const ElmmRenewalController = lazy(() => import('./placeholders/ElmmRenewalController'));
+export const ElmmFullController = lazy(() => import('./placeholders/ElmmFullController'));

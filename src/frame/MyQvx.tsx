@@ -1,0 +1,54 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import { useLayoutEffect, useState } from 'react';
+import { MyQVXAccountManager } from '../account/accountManager';
+import { statusBar } from '../platform/statusBar';
+import type { BuildContext } from './buildContext';
+import { isSupportedLocale, type LanguageCode } from './l10n';
+import { LandingPageController } from './landing/LandingPageController';
+import { AppNavigator, navigatorKey } from './navigation/navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import { LoadingOverlay } from './overlay/LoadingOverlay';
+import { ModalLayer } from './overlay/ModalLayer';
+import { rootLocale, useRootLocale } from './rootLocale';
+
+const theme = createTheme({ transitions: { duration: { standard: 200 } } });
+
+function createNavigator(): AppNavigator {
+  const navigator = new AppNavigator();
+  void navigator.push(<LandingPageController />, { transition: 'none' });
+  navigatorKey.current = navigator;
+  return navigator;
+}
+
+/** The root view: two-locale shell over the one navigator, the modal layer and the loading overlay. */
+export function MyQvx() {
+  const [navigator] = useState(createNavigator);
+  if (!rootLocale.isSet()) {
+    const language = MyQVXAccountManager.instance.acceptLanguage;
+    rootLocale.set(isSupportedLocale(language) ? language : 'ms');
+  }
+  const locale = useRootLocale();
+
+  useLayoutEffect(() => {
+    statusBar.setColor(0xff171f44);
+    document.documentElement.lang = locale;
+  });
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box sx={{ height: '100dvh', maxWidth: 600, mx: 'auto', position: 'relative' }}>
+        <NavigatorView navigator={navigator} />
+      </Box>
+      <ModalLayer />
+      <LoadingOverlay />
+    </ThemeProvider>
+  );
+}
+
+/** Switches the whole app to `locale` at once. Storing the choice is the caller's job. */
+MyQvx.setLocale = (_context: BuildContext, locale: LanguageCode): void => {
+  rootLocale.set(locale);
+};

@@ -1,0 +1,183 @@
+import { debugLog } from '../platform/debugLog';
+import { createPlainClient, type HttpClient, type HttpResponse } from '../platform/http';
+import { monitoring } from '../platform/monitoring';
+import type { BuildContext } from './buildContext';
+import { AlertController } from './dialogs/AlertController';
+import { tr } from './l10n';
+import { loadingOverlay } from './overlay/loadingOverlay';
+import type { RequestHeaders } from './siteConfig';
+
+export type { HttpResponse };
+export type ResponseCallback = (response: HttpResponse) => void;
+
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+let sharedClient: HttpClient | undefined;
+function client(): HttpClient {
+  sharedClient ??= monitoring.createInstrumentedClient();
+  return sharedClient;
+}
+
+interface Plan {
+  method: 'GET' | 'POST' | 'DELETE';
+  url: string | URL;
+  headers?: RequestHeaders;
+  body?: string;
+  callback?: ResponseCallback;
+  /** Show the loading overlay with the text of this context. */
+  overlay?: BuildContext;
+  instrumented: boolean;
+  passAllStatuses: boolean;
+  logStatus?: boolean;
+  onError: 'log' | 'ignore' | 'connectionDialog';
+  onTimeout: 'log' | 'none' | 'connectionDialog';
+}
+
+function isJsonObjectWithTextMessage(body: string): boolean {
+  try {
+    const value: unknown = JSON.parse(body);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+    const message = (value as Record<string, unknown>).message;
+    return message === undefined || typeof message === 'string';
+  } catch {
+    return false;
+  }
+}
+
+// Returns at once; reports only through the callback. The request is never cancelled:
+// a reply after the time-out is still handled.
+function run(plan: Plan): void {
+  const url = new URL(plan.url);
+  let handled = false;
+  let overlayOpen = false;
+  let dialogShown = false;
+  const closeOverlay = () => {
+    if (overlayOpen) {
+      overlayOpen = false;
+      loadingOverlay.dismiss();
+    }
+  };
+  const connectionError = () => {
+    if (dialogShown || !plan.overlay) return;
+    dialogShown = true;
+    void AlertController.connectionError(plan.overlay);
+  };
+  const fail = (error: unknown) => {
+    if (plan.onError === 'log') debugLog(String(error));
+    else if (plan.onError === 'connectionDialog') connectionError();
+  };
+
+  if (plan.overlay) {
+    overlayOpen = true;
+    loadingOverlay.show(tr(plan.overlay, 'Sila Tunggu...', 'Please wait...'));
+  }
+  const timer = setTimeout(() => {
+    if (handled) return;
+    if (plan.onTimeout === 'log') debugLog('time out');
+    else if (plan.onTimeout === 'connectionDialog') connectionError();
+    closeOverlay();
+  }, REQUEST_TIMEOUT_MS);
+
+  const action = plan.instrumented
+    ? monitoring.startAction(`${plan.method === 'GET' ? 'HTTP Get Action - ' : 'HTTP Post Action - '}${url.href}`)
+    : undefined;
+  const httpClient = plan.instrumented ? client() : createPlainClient();
+  let sending: Promise<HttpResponse>;
+  try {
+    sending = httpClient.send({ method: plan.method, url, headers: plan.headers, body: plan.body });
+  } catch (error) {
+    sending = Promise.reject(error);
+  }
+  action?.close();
+
+  sending
+    .then((reply) => {
+      if (plan.logStatus) debugLog(String(reply.status));
+      if (reply.status === 200 || plan.passAllStatuses) {
+        plan.callback?.(reply);
+      } else if (plan.onError === 'connectionDialog' && !isJsonObjectWithTextMessage(reply.body)) {
+        throw new Error(`Unexpected reply ${reply.status}`);
+      }
+    })
+    .catch(fail)
+    .finally(() => {
+      handled = true;
+      clearTimeout(timer);
+      closeOverlay();
+      if (!plan.instrumented) httpClient.close();
+    });
+}
+
+/** POST with the loading overlay; only a 200 reaches the callback. */
+export function qvxHttpRequest(
+  context: BuildContext,
+  url: string | URL,
+  body: string | undefined,
+  callback?: ResponseCallback,
+  headers?: RequestHeaders,
+): void {
+  run({
+    method: 'POST', url, body, callback, headers, overlay: context, instrumented: true,
+    passAllStatuses: false, logStatus: true, onError: 'log', onTimeout: 'log',
+  });
+}
+
+/** POST without overlay; only a 200 reaches the callback. */
+export function qvxHttpRequest2(
+  url: string | URL,
+  callback: ResponseCallback,
+  headers: RequestHeaders,
+  body?: string,
+): void {
+  run({
+    method: 'POST', url, body, callback, headers, instrumented: true,
+    passAllStatuses: false, onError: 'log', onTimeout: 'log',
+  });
+}
+
+/** POST on a plain client; every status reaches the callback; failures stay silent. */
+export function qvxSilentHttpRequest(
+  url: string | URL,
+  body: string | undefined,
+  callback: ResponseCallback | undefined,
+  headers: RequestHeaders,
+): void {
+  run({
+    method: 'POST', url, body, callback, headers, instrumented: false,
+    passAllStatuses: true, onError: 'ignore', onTimeout: 'none',
+  });
+}
+
+/** GET; every status reaches the callback. */
+export function qvxHttpGetRequest(url: string | URL, callback: ResponseCallback, headers: RequestHeaders): void {
+  run({
+    method: 'GET', url, callback, headers, instrumented: true,
+    passAllStatuses: true, onError: 'log', onTimeout: 'log',
+  });
+}
+
+/** GET with the loading overlay; only a 200 reaches the callback. */
+export function qvxHttpGetRequest2(
+  context: BuildContext,
+  url: string | URL,
+  callback: ResponseCallback,
+  headers: RequestHeaders,
+): void {
+  run({
+    method: 'GET', url, callback, headers, overlay: context, instrumented: true,
+    passAllStatuses: false, onError: 'log', onTimeout: 'log',
+  });
+}
+
+/** DELETE with the loading overlay; a failure shows the connection-error dialog. */
+export function qvxHttpDeleteRequest(
+  context: BuildContext,
+  url: string | URL,
+  callback: ResponseCallback | undefined,
+  headers: RequestHeaders,
+): void {
+  run({
+    method: 'DELETE', url, callback, headers, overlay: context, instrumented: false,
+    passAllStatuses: false, onError: 'connectionDialog', onTimeout: 'connectionDialog',
+  });
+}

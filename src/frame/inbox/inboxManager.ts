@@ -1,0 +1,17 @@
+/** The inbox store: the back end's messages for the signed-in user. */
+export class InboxManager {
+  private static singleton: InboxManager | undefined;
+  static get instance(): InboxManager {
+    InboxManager.singleton ??= new InboxManager();
+    return InboxManager.singleton;
+  }
+
+  async load(): Promise<void> {}
+
+  /** Empties the in-memory inbox; every sign-out calls it. */
+  clear(): void {}
+
+  get unreadCount(): number {
+    return 0;
+  }
+}

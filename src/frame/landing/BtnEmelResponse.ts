@@ -1,0 +1,13 @@
+import { z } from 'zod';
+
+/** Reply of "/reset_btn/". */
+export interface BtnEmelResponse {
+  status?: boolean;
+}
+
+const schema = z.object({ status: z.boolean().optional() });
+
+export const BtnEmelResponse = {
+  fromJson: (json: unknown): BtnEmelResponse => schema.parse(json),
+  toJson: (r: BtnEmelResponse) => ({ status: r.status }),
+};

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { MyQVXAccountManager } from '../../account/accountManager';
+import { FirstTimeLoginController, LoginController } from '../../account/screens';
+import { monitoring } from '../../platform/monitoring';
+import { currentContext } from '../buildContext';
+import { qvxHttpRequest2 } from '../httpRequest';
+import { navigatorKey } from '../navigation/navigator';
+import { MainpageController } from '../screens';
+import { SiteConfig } from '../siteConfig';
+import { BtnEmelResponse } from './BtnEmelResponse';
+import { LandingPage } from './LandingPage';
+import { landingDecision } from './landingDecision';
+
+export const RESET_BTN_DELAY_MS = 150;
+export const DECISION_DELAY_MS = 1500;
+
+function proceedLoginInfo(): void {
+  const session = MyQVXAccountManager.instance;
+  const navigator = navigatorKey.current;
+  if (!navigator) return;
+  const slideUp = { transition: 'slideUp' } as const;
+  switch (landingDecision(session)) {
+    case 'main':
+      monitoring.identifyUser(session.name);
+      void navigator.pushReplacement(<MainpageController />, slideUp);
+      break;
+    case 'signOut':
+      session.logOut(currentContext());
+      break;
+    case 'firstTimeLogin':
+      monitoring.identifyUser(session.name);
+      void navigator.pushReplacement(<FirstTimeLoginController />, slideUp);
+      break;
+    case 'signIn':
+      void navigator.pushReplacement(<LoginController />, slideUp);
+      break;
+  }
+}
+
+/** The shell's home: the splash, then one decision 1.5 s after the first build. */
+export function LandingPageController() {
+  const [, setBtnEmel] = useState<BtnEmelResponse>();
+  const [, rebuild] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    const check = setTimeout(() => {
+      const config = new SiteConfig();
+      qvxHttpRequest2(
+        config.resetBtnUrl,
+        (reply) => {
+          if (!alive) return;
+          try {
+            setBtnEmel(BtnEmelResponse.fromJson(JSON.parse(reply.body)));
+          } catch {
+            rebuild((n) => n + 1);
+          }
+        },
+        config.requestHeaders,
+      );
+    }, RESET_BTN_DELAY_MS);
+    // Rebuilds do not re-run this effect, so the decision is made once.
+    const decision = setTimeout(proceedLoginInfo, DECISION_DELAY_MS);
+    return () => {
+      alive = false;
+      clearTimeout(check);
+      clearTimeout(decision);
+    };
+  }, []);
+
+  return <LandingPage />;
+}

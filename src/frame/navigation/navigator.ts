@@ -1,0 +1,155 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { monitoring } from '../../platform/monitoring';
+
+/**
+ * The app's one navigator: a stack of screens. No URL routes; the browser's and the
+ * phone's Back key pop the top screen unless its guard refuses.
+ */
+export type Transition = 'standard' | 'slideUp' | 'none';
+
+/** Returns true to let Back pop the screen. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export interface Route {
+  readonly key: number;
+  readonly name: string;
+  readonly element: ReactElement;
+  readonly transition: Transition;
+  guard?: BackGuard;
+  readonly resolve: (value: unknown) => void;
+}
+
+export interface PushOptions {
+  transition?: Transition;
+}
+
+function nameOf(element: ReactElement): string {
+  const type = element.type as { displayName?: string; name?: string } | string;
+  if (typeof type === 'string') return type;
+  return type.displayName ?? type.name ?? 'Screen';
+}
+
+export class AppNavigator {
+  private routes: readonly Route[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+
+  get stack(): readonly Route[] {
+    return this.routes;
+  }
+
+  get top(): Route | undefined {
+    return this.routes.at(-1);
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(next: readonly Route[]) {
+    this.routes = next;
+    this.listeners.forEach((l) => l());
+  }
+
+  private make<T>(element: ReactElement, options: PushOptions, resolve: (v: T | undefined) => void): Route {
+    return {
+      key: this.nextKey++,
+      name: nameOf(element),
+      element,
+      transition: options.transition ?? 'standard',
+      resolve: resolve as (v: unknown) => void,
+    };
+  }
+
+  /** Pushes a screen; resolves with the value it is popped with. */
+  push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const route = this.make(element, options, resolve);
+      this.set([...this.routes, route]);
+      monitoring.navigationObserver.didPush(route.name);
+    });
+  }
+
+  /** Pops the top screen, if another stays below it. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.routes.length < 2) return false;
+    this.set(this.routes.slice(0, -1));
+    monitoring.navigationObserver.didPop(top.name);
+    top.resolve(result);
+    return true;
+  }
+
+  /** Pops screens until `predicate` holds for the top one. */
+  popUntil(predicate: (route: Route) => boolean): void {
+    while (this.routes.length > 1 && !predicate(this.top!)) this.pop();
+  }
+
+  /** Replaces the top screen. */
+  pushReplacement<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const old = this.top;
+      const route = this.make(element, options, resolve);
+      this.set([...this.routes.slice(0, -1), route]);
+      monitoring.navigationObserver.didReplace(route.name);
+      old?.resolve(undefined);
+    });
+  }
+
+  /** Pushes a screen and removes every screen below it for which `keep` is false, from the top down. */
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactElement,
+    keep: (route: Route) => boolean = () => false,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const kept = [...this.routes];
+      const removed: Route[] = [];
+      while (kept.length > 0 && !keep(kept.at(-1)!)) removed.push(kept.pop()!);
+      const route = this.make(element, options, resolve);
+      this.set([...kept, route]);
+      monitoring.navigationObserver.didPush(route.name);
+      removed.forEach((r) => r.resolve(undefined));
+    });
+  }
+
+  setGuard(key: number, guard: BackGuard | undefined): void {
+    const route = this.routes.find((r) => r.key === key);
+    if (route) route.guard = guard;
+  }
+
+  /**
+   * The Back key: pops the top screen unless its guard refuses. Returns false when
+   * nothing handled it (the root screen without a guard: the app may close).
+   */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (top.guard) {
+      const allow = await top.guard();
+      if (allow && this.top === top) this.pop();
+      return true;
+    }
+    return this.pop();
+  }
+}
+
+/** Lets code without a screen (the push handler, sign-out) reach the navigator. */
+export const navigatorKey: { current: AppNavigator | null } = { current: null };
+
+export function useNavigatorStack(navigator: AppNavigator): readonly Route[] {
+  return useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+}
+
+/** The navigator, or an error when the shell has not built it yet. */
+export function appNavigator(): AppNavigator {
+  if (!navigatorKey.current) throw new Error('The navigator is not built yet');
+  return navigatorKey.current;
+}

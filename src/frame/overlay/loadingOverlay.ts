@@ -1,0 +1,36 @@
+import { useSyncExternalStore } from 'react';
+
+// One loading overlay for the whole app: a second request shows the same overlay with
+// its own text, and whichever finishes first closes it for both.
+export interface LoadingOverlayState {
+  visible: boolean;
+  status: string;
+}
+
+let state: LoadingOverlayState = { visible: false, status: '' };
+const listeners = new Set<() => void>();
+
+function set(next: LoadingOverlayState) {
+  state = next;
+  listeners.forEach((l) => l());
+}
+
+export const loadingOverlay = {
+  show(status: string) {
+    set({ visible: true, status });
+  },
+  dismiss() {
+    if (state.visible) set({ visible: false, status: '' });
+  },
+  get state() {
+    return state;
+  },
+  subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+export function useLoadingOverlay(): LoadingOverlayState {
+  return useSyncExternalStore(loadingOverlay.subscribe, () => state);
+}

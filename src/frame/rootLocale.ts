@@ -1,0 +1,26 @@
+import { useSyncExternalStore } from 'react';
+import type { LanguageCode } from './l10n';
+
+// The root view's locale: set once when the root starts and replaced by MyQvx.setLocale.
+let locale: LanguageCode | undefined;
+const listeners = new Set<() => void>();
+
+export const rootLocale = {
+  get(): LanguageCode {
+    if (locale === undefined) throw new Error('The root locale is read before it is set');
+    return locale;
+  },
+  isSet: () => locale !== undefined,
+  set(next: LanguageCode) {
+    locale = next;
+    listeners.forEach((l) => l());
+  },
+  subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+export function useRootLocale(): LanguageCode {
+  return useSyncExternalStore(rootLocale.subscribe, rootLocale.get);
+}

@@ -1,0 +1,37 @@
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyQVXAccountManager } from './account/accountManager';
+import { MyQvx } from './frame/MyQvx';
+import { OneSignalController } from './frame/push/OneSignalController';
+import { debugLog } from './platform/debugLog';
+import { monitoring } from './platform/monitoring';
+import { statusBar } from './platform/statusBar';
+
+const logError = (error: unknown) => debugLog(String(error));
+
+// Uncaught errors are written to the debug log and the app goes on.
+function main(): void {
+  window.addEventListener('error', (event) => logError(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => logError(event.reason));
+  statusBar.setTransparent();
+  new OneSignalController().init().catch(logError);
+  void MyQVXAccountManager.instance.init().then(() =>
+    monitoring.start(() => {
+      createRoot(document.getElementById('root')!, {
+        onUncaughtError: logError,
+        onCaughtError: logError,
+      }).render(
+        <StrictMode>
+          <MyQvx />
+        </StrictMode>,
+      );
+    }),
+  );
+}
+
+main();

@@ -1,0 +1,58 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MyQVXAccountManager } from '../account/accountManager';
+import { contextFor, type BuildContext } from '../frame/buildContext';
+import type { LanguageCode } from '../frame/l10n';
+import { AppNavigator, navigatorKey } from '../frame/navigation/navigator';
+import { NavigatorView } from '../frame/navigation/NavigatorView';
+import { LoadingOverlay } from '../frame/overlay/LoadingOverlay';
+import { loadingOverlay } from '../frame/overlay/loadingOverlay';
+import { modalHost } from '../frame/overlay/modalHost';
+import { ModalLayer } from '../frame/overlay/ModalLayer';
+import { rootLocale } from '../frame/rootLocale';
+import { memoryPreferences, setPreferences, type Preferences } from '../platform/preferences';
+import { memoryProtectedStore, setProtectedStore, type ProtectedStore } from '../platform/protectedStore';
+
+export interface Fresh {
+  prefs: Preferences;
+  protectedStore: ProtectedStore;
+  session: MyQVXAccountManager;
+  context: BuildContext;
+}
+
+/**
+ * A clean device: in-memory preferences and protected store, a visitor session,
+ * the given language, no dialogs, no overlay.
+ */
+export function freshApp(
+  options: { language?: LanguageCode; prefs?: Record<string, string | boolean | string[]>; protected?: Record<string, string> } = {},
+): Fresh {
+  const prefs = memoryPreferences(options.prefs);
+  const protectedStore = memoryProtectedStore(options.protected);
+  setPreferences(prefs);
+  setProtectedStore(protectedStore);
+  MyQVXAccountManager.resetForTests();
+  const session = MyQVXAccountManager.instance;
+  const language = options.language ?? 'ms';
+  session.acceptLanguage = language;
+  rootLocale.set(language);
+  modalHost.closeAll();
+  loadingOverlay.dismiss();
+  navigatorKey.current = null;
+  return { prefs, protectedStore, session, context: contextFor(language) };
+}
+
+/** Renders `screen` as the only page of a navigator, with the modal layer and overlay. */
+export function renderScreen(screen: ReactElement) {
+  const navigator = new AppNavigator();
+  navigatorKey.current = navigator;
+  void navigator.push(screen, { transition: 'none' });
+  const result = render(
+    <>
+      <NavigatorView navigator={navigator} />
+      <ModalLayer />
+      <LoadingOverlay />
+    </>,
+  );
+  return { ...result, navigator };
+}

@@ -1,0 +1,9 @@
+import { lazy } from 'react';
+
+// Screens of this subsystem, loaded on first use.
+export const ElkmRenewalListController = lazy(() => import('./placeholders/ElkmRenewalListController'));
+export const ElkmDetailController = lazy(() => import('./placeholders/ElkmDetailController'));
+export const ElkmShareActivateController = lazy(() => import('./placeholders/ElkmShareActivateController'));
+export const EvocDetailController = lazy(() => import('./placeholders/EvocDetailController'));
+export const ElkmFullController = lazy(() => import('./placeholders/ElkmFullController'));
+export const EvocFullController = lazy(() => import('./placeholders/EvocFullController'));
