@@ -1,5 +1,6 @@
 import { PlaceholderScreen } from '../../frame/PlaceholderScreen';
 
-export default function FirstTimeLoginController() {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export default function FirstTimeLoginController(_props: any) {
   return <PlaceholderScreen title="FirstTimeLoginController" />;
 }

@@ -1,5 +1,6 @@
 import { PlaceholderScreen } from '../../frame/PlaceholderScreen';
 
-export default function LoginController() {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export default function LoginController(_props: any) {
   return <PlaceholderScreen title="LoginController" />;
 }

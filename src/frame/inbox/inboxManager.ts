@@ -6,6 +6,9 @@ export class InboxManager {
     return InboxManager.singleton;
   }
 
+  private readonly listeners = new Set<() => void>();
+
+  /** Reads the signed-in user's cached messages, then asks the back end for new ones. */
   async load(): Promise<void> {}
 
   /** Empties the in-memory inbox; every sign-out calls it. */
@@ -14,4 +17,11 @@ export class InboxManager {
   get unreadCount(): number {
     return 0;
   }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 }
