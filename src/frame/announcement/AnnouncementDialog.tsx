@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { showDialog } from '../overlay/modalHost';
+
+/**
+ * The announcement dialog: title, the announcement text and "OK" over the splash
+ * background. Only "OK" closes it. The text is shown as plain text.
+ */
+export function showAnnouncement(desc: string): Promise<void> {
+  return showDialog<void>(
+    ({ close }) => (
+      <Box
+        role="document"
+        aria-label="PENGUMUMAN"
+        sx={{
+          width: 'calc(100vw - 10px)',
+          height: 'calc(100vh - 80px)',
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          p: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 2,
+          backgroundImage: 'url(images/splashscreen_bg.svg)',
+          backgroundSize: '100% 100%',
+        }}
+      >
+        <Typography component="h2" sx={{ fontFamily: 'Inter', fontWeight: 700, fontSize: 20, color: 'black' }}>
+          PENGUMUMAN
+        </Typography>
+        <Typography sx={{ fontFamily: 'Inter', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{desc}</Typography>
+        <Box sx={{ alignSelf: 'stretch', px: '30%' }}>
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={() => close()}
+            sx={{ bgcolor: '#2B388D', color: 'white', borderRadius: 999 }}
+          >
+            OK
+          </Button>
+        </Box>
+      </Box>
+    ),
+    { barrierDismissible: false },
+  );
+}
