@@ -1,5 +1,6 @@
 import { frameRoutes } from './frame';
+import { signInRoutes } from './signIn';
 import type { SandboxRoutes } from './types';
 
 // Each feature's endpoints; a new feature adds its module here.
-export const allRoutes: SandboxRoutes[] = [frameRoutes];
+export const allRoutes: SandboxRoutes[] = [frameRoutes, signInRoutes];
