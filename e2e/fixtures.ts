@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
@@ -34,12 +35,109 @@ export async function seedPreferences(page: Page, values: Record<string, string 
   }, values);
 }
 
-export const test = base.extend<{ sandbox: Sandbox }>({
-  sandbox: async ({ request }, use) => {
+export interface A11yViolation {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+  screen: string;
+}
+
+const failingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe on every screen the app shows (the navigator marks its top screen with
+ * data-screen) and once more at the end, collecting serious and critical violations.
+ */
+export class A11yWatch {
+  private readonly found = new Map<string, A11yViolation>();
+  private queue: Promise<void> = Promise.resolve();
+  /** The screens scanned so far, in order. */
+  readonly screens: string[] = [];
+
+  constructor(private readonly page: Page) {}
+
+  /** Scans the page as it stands once running animations have ended. */
+  scan(screen = 'page'): Promise<void> {
+    this.queue = this.queue.then(() => this.run(screen));
+    return this.queue;
+  }
+
+  /** The violations found so far; taking them means the end-of-test check won't fail on them. */
+  take(): A11yViolation[] {
+    const all = [...this.found.values()];
+    this.found.clear();
+    return all;
+  }
+
+  private async run(screen: string) {
+    if (this.page.isClosed()) return;
+    try {
+      await this.page.evaluate(() => {
+        const finite = document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined));
+        return Promise.race([Promise.all(finite), new Promise((r) => setTimeout(r, 2000))]);
+      });
+      const results = await new AxeBuilder({ page: this.page }).analyze();
+      this.screens.push(screen);
+      for (const v of results.violations) {
+        if (!failingImpacts.has(v.impact ?? '')) continue;
+        const targets = v.nodes.map((n) => n.target.join(' '));
+        const key = `${v.id}|${targets.join(',')}`;
+        if (!this.found.has(key)) this.found.set(key, { rule: v.id, impact: v.impact!, help: v.help, targets, screen });
+      }
+    } catch {
+      // The page navigated or closed mid-scan; the next scan sees the new page.
+    }
+  }
+}
+
+function describe(violations: A11yViolation[]): string {
+  return violations
+    .map((v) => `- [${v.impact}] ${v.rule}: ${v.help} (screen ${v.screen})\n    ${v.targets.join('\n    ')}`)
+    .join('\n');
+}
+
+export const test = base.extend<{ sandbox: Sandbox; a11y: A11yWatch }>({
+  sandbox: async ({ request }, provide) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
-    await use(sandbox);
+    await provide(sandbox);
   },
+  a11y: [
+    async ({ page }, provide, testInfo) => {
+      const watch = new A11yWatch(page);
+      await page.exposeBinding('__qvxScreenChanged', (_source, screen: string) => {
+        void watch.scan(screen);
+      });
+      await page.addInitScript(() => {
+        let last: string | null = null;
+        const check = () => {
+          const screen = document.querySelector('[data-screen]')?.getAttribute('data-screen') ?? null;
+          if (screen && screen !== last) {
+            last = screen;
+            (window as unknown as { __qvxScreenChanged(s: string): void }).__qvxScreenChanged(screen);
+          }
+        };
+        new MutationObserver(check).observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['data-screen'],
+        });
+      });
+      await provide(watch);
+      if (testInfo.status !== 'passed') return;
+      await watch.scan('end of test');
+      const violations = watch.take();
+      if (violations.length === 0) return;
+      await testInfo.attach('accessibility', { body: JSON.stringify(violations, null, 2), contentType: 'application/json' });
+      throw new Error(`Serious or critical accessibility violations:\n${describe(violations)}`);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

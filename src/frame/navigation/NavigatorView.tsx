@@ -20,8 +20,13 @@ function animationOf(route: Route): string | undefined {
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const stack = useNavigatorStack(navigator);
   useBrowserBack(navigator);
+  const top = stack.at(-1);
   return (
-    <Box sx={{ ...transitions, position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    // data-screen names the top screen so tests can tell when it changes.
+    <Box
+      data-screen={top ? `${top.name}#${top.key}` : undefined}
+      sx={{ ...transitions, position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       {stack.map((route, i) => {
         const isTop = i === stack.length - 1;
         return (
