@@ -4,3 +4,4 @@ import { lazy } from 'react';
 export const AdministrativeMenuController = lazy(() => import('./placeholders/AdministrativeMenuController'));
 export const ElmmRenewalController = lazy(() => import('./placeholders/ElmmRenewalController'));
 export const ElmmFullController = lazy(() => import('./placeholders/ElmmFullController'));
+export const ModalPaymentElmm = lazy(() => import('./placeholders/ModalPaymentElmm'));

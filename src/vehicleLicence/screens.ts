@@ -7,3 +7,4 @@ export const ElkmShareActivateController = lazy(() => import('./placeholders/Elk
 export const EvocDetailController = lazy(() => import('./placeholders/EvocDetailController'));
 export const ElkmFullController = lazy(() => import('./placeholders/ElkmFullController'));
 export const EvocFullController = lazy(() => import('./placeholders/EvocFullController'));
+export const ModalPaymentElkm = lazy(() => import('./placeholders/ModalPaymentElkm'));

@@ -1,29 +1,89 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import type { ReactNode } from 'react';
 import type { BuildContext } from '../buildContext';
 import { showDialog } from '../overlay/modalHost';
+import type { DialogAction } from './dialogAction';
 
-/** One-button message dialogs. */
+const tryAgainTitle = 'Please Try Again!';
+const tryAgainText = 'Please try again.';
+
+/**
+ * One-button message dialogs on the page of `context`. None closes on a tap outside;
+ * each call completes when its dialog has closed.
+ */
 export class AlertController {
+  constructor(readonly context: BuildContext) {}
+
   /** The connection-error dialog: English in both languages. */
-  static connectionError(_context: BuildContext): Promise<void> {
-    return AlertController.show('Please Try Again!', 'Please try again.', 'OK');
+  static connectionError(context: BuildContext): Promise<void> {
+    return new AlertController(context).connectionError();
   }
 
-  static async show(title: string, text: string, ok: string): Promise<void> {
-    await showDialog<void>(({ close }) => (
-      <>
-        <DialogTitle>{title}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{text}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close()}>{ok}</Button>
-        </DialogActions>
-      </>
-    ));
+  connectionError(): Promise<void> {
+    return showOk(tryAgainTitle, tryAgainText);
   }
+
+  noDataFound(): Promise<void> {
+    return showOk(tryAgainTitle, tryAgainText);
+  }
+
+  generalError(message: string): Promise<void> {
+    return showOk(message, undefined);
+  }
+
+  alert(message: string): Promise<void> {
+    return showOk(message, tryAgainText);
+  }
+
+  alertMsg(message: string): Promise<void> {
+    return showOk(undefined, message);
+  }
+
+  /** "OK" runs `action` and leaves the dialog open: the action closes it. */
+  popup(message: string, action: DialogAction): Promise<void> {
+    return showOk(message, undefined, action);
+  }
+
+  /** `first` in black followed by `second` in red, as in a message ending in a red "*". */
+  generalSpanError(first: string, second: string, action: DialogAction): Promise<void> {
+    const title = (
+      <Box component="span" sx={{ fontSize: 18, fontWeight: 600 }}>
+        <Box component="span" sx={{ color: '#000000' }}>
+          {first}
+        </Box>
+        <Box component="span" sx={{ color: 'red' }}>
+          {second}
+        </Box>
+      </Box>
+    );
+    return showOk(title, undefined, action);
+  }
+
+}
+
+async function showOk(title: ReactNode | undefined, text: string | undefined, action?: DialogAction): Promise<void> {
+  await showDialog<void>(
+    ({ close }) => {
+      return (
+        <>
+          {title !== undefined && <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>}
+          {text !== undefined && (
+            <DialogContent sx={{ textAlign: 'center' }}>
+              <Box component="p" sx={{ m: 0 }}>
+                {text}
+              </Box>
+            </DialogContent>
+          )}
+          <DialogActions>
+            <Button onClick={() => (action ? action({ close: () => close() }) : close())}>OK</Button>
+          </DialogActions>
+        </>
+      );
+    },
+    { barrierDismissible: false },
+  );
 }

@@ -1,19 +1,241 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import type { SvgIconComponent } from '@mui/icons-material';
-import type { BuildContext } from '../buildContext';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import { Suspense, useState, type ReactNode } from 'react';
+import { ForgotPasswordController } from '../../account/screens';
+import type { ElmmConfirmation } from '../../drivingLicence/records';
+import { ModalPaymentElmm } from '../../drivingLicence/screens';
+import type { ElkmConfirmation } from '../../vehicleLicence/records';
+import { ModalPaymentElkm } from '../../vehicleLicence/screens';
+import { useBuildContext, type BuildContext } from '../buildContext';
+import { tr } from '../l10n';
+import { navigatorKey } from '../navigation/navigator';
 import { showModalBottomSheet } from '../overlay/modalHost';
+import type { IconData, PayActionMaker, SheetAction, SheetContext } from './sheetContext';
+import { SheetBody, SheetButton, SheetButtonRow } from './sheetViews';
 
-/** The icon a sheet shows above its message. */
-export type IconData = SvgIconComponent;
+export type { IconData, PayActionMaker, SheetAction, SheetContext } from './sheetContext';
 
-/** A message sheet: the icon in red over the message; closed by a tap outside. */
+/** The sheet's own context, in the language now in force. */
+function useSheetContext(close: () => void): SheetContext {
+  const { localizations } = useBuildContext();
+  return { localizations, close };
+}
+
+/** A sheet button closes its sheet first, then runs the caller's action. */
+function closeThen(sheet: SheetContext, action?: SheetAction): () => void {
+  return () => {
+    sheet.close();
+    action?.(sheet);
+  };
+}
+
+function open(render: (close: () => void) => ReactNode, isDismissible: boolean): void {
+  void showModalBottomSheet<void>(({ close }) => render(() => close()), { isDismissible });
+}
+
+interface ViewProps {
+  message: string;
+  iconData: IconData;
+  close: () => void;
+}
+
+export function ModalConnectionError2({ message, iconData }: Omit<ViewProps, 'close'>) {
+  return <SheetBody message={message} iconData={iconData} tone="error" inset={false} />;
+}
+
+export function ModalConnectionSuccess({ message, iconData }: Omit<ViewProps, 'close'>) {
+  return <SheetBody message={message} iconData={iconData} tone="success" />;
+}
+
+export function ModalReactivated({ message, iconData, close }: ViewProps) {
+  const sheet = useSheetContext(close);
+  return (
+    <SheetBody message={message} iconData={iconData} tone="error" fullScreen bodyHeight={400}>
+      <SheetButton
+        label={tr(sheet, 'Aktif Semula ID', 'Re-Activate ID')}
+        color="blue"
+        share={0.75}
+        onTap={() => {
+          // The page that opened the sheet stays below the recovery page.
+          sheet.close();
+          void navigatorKey.current?.push(<ForgotPasswordController />);
+        }}
+      />
+    </SheetBody>
+  );
+}
+
+export function ModalConnectionSuccess2({ message, iconData, action, close }: ViewProps & { action: SheetAction }) {
+  const sheet = useSheetContext(close);
+  return (
+    <SheetBody message={message} iconData={iconData} tone="success" fullScreen>
+      <SheetButton label="OK" color="blue" onTap={closeThen(sheet, action)} />
+    </SheetBody>
+  );
+}
+
+export function ModalConnectionSuccess3({ message, iconData, yesAction, close }: ViewProps & { yesAction: SheetAction }) {
+  const sheet = useSheetContext(close);
+  return (
+    <SheetBody message={message} iconData={iconData} tone="success" gap={32} fullScreen>
+      <SheetButtonRow>
+        <SheetButton label={tr(sheet, 'YA', 'YES')} color="blue" onTap={closeThen(sheet, yesAction)} />
+        <SheetButton label={tr(sheet, 'TIDAK', 'NO')} color="red" onTap={closeThen(sheet)} />
+      </SheetButtonRow>
+    </SheetBody>
+  );
+}
+
+export function ModalConnectionSuccess4({
+  message,
+  iconData,
+  yesAction,
+  noAction,
+  close,
+}: ViewProps & { yesAction: SheetAction; noAction: SheetAction }) {
+  const sheet = useSheetContext(close);
+  return (
+    <SheetBody message={message} iconData={iconData} tone="error" gap={32} fullScreen>
+      <SheetButtonRow>
+        <SheetButton label={tr(sheet, 'YA', 'YES')} color="blue" onTap={closeThen(sheet, yesAction)} />
+        <SheetButton label={tr(sheet, 'TIDAK', 'NO')} color="red" onTap={closeThen(sheet, noAction)} />
+      </SheetButtonRow>
+    </SheetBody>
+  );
+}
+
+export function ModalConnectionError4({
+  message,
+  iconData,
+  action,
+  buttonText,
+  close,
+}: ViewProps & { action: SheetAction; buttonText: string }) {
+  const sheet = useSheetContext(close);
+  return (
+    <SheetBody message={message} iconData={iconData} tone="error" fullScreen>
+      <SheetButton label={buttonText} color="blue" share={0.85} onTap={closeThen(sheet, action)} />
+    </SheetBody>
+  );
+}
+
+export function ModalToken({ message, iconData, action, buttonText, close }: ViewProps & { action: SheetAction; buttonText: string }) {
+  const sheet = useSheetContext(close);
+  return (
+    <SheetBody message={message} iconData={iconData} tone="error" fullScreen>
+      <SheetButton label={buttonText.toUpperCase()} color="blue" onTap={closeThen(sheet, action)} />
+    </SheetBody>
+  );
+}
+
+/** A message sheet: the given icon in red over the message; closed by a tap outside. */
 export function appModalBottomSheet(_context: BuildContext, message: string, icon: IconData): void {
-  const Icon = icon;
-  void showModalBottomSheet(() => (
-    <Box sx={{ p: 3, textAlign: 'center' }}>
-      <Icon sx={{ color: '#F4413D', fontSize: 56 }} />
-      <Typography sx={{ fontFamily: 'Inter', mt: 1 }}>{message}</Typography>
-    </Box>
-  ));
+  open(() => <ModalConnectionError2 message={message} iconData={icon} />, true);
+}
+
+/** A success sheet: the given icon in green over the message; closed by a tap outside. */
+export function appModalBottomSheetSuccess(_context: BuildContext, message: string, icon: IconData): void {
+  open(() => <ModalConnectionSuccess message={message} iconData={icon} />, true);
+}
+
+/** A success after which the app moves on: "OK" closes, then runs `action`. */
+export function appModalBottomSheetSuccess2(_context: BuildContext, message: string, action: SheetAction): void {
+  open((close) => <ModalConnectionSuccess2 message={message} iconData={CheckCircleOutline} action={action} close={close} />, false);
+}
+
+/** A question after an answer of the back end: "YA"/"YES" closes and runs `yesAction`, "TIDAK"/"NO" only closes. */
+export function appModalBottomSheetSuccess3(_context: BuildContext, message: string, yesAction: SheetAction): void {
+  open(
+    (close) => <ModalConnectionSuccess3 message={message} iconData={CheckCircleOutline} yesAction={yesAction} close={close} />,
+    false,
+  );
+}
+
+/** A question with a consequence on both answers. */
+export function appModalBottomSheetSuccess4(
+  _context: BuildContext,
+  message: string,
+  icon: IconData,
+  yesAction: SheetAction,
+  noAction: SheetAction,
+): void {
+  open(
+    (close) => (
+      <ModalConnectionSuccess4 message={message} iconData={icon} yesAction={yesAction} noAction={noAction} close={close} />
+    ),
+    true,
+  );
+}
+
+/** The registration's failure: its button asks for a new reference number. */
+export function appModalBottomSheet3(_context: BuildContext, message: string, action: SheetAction): void {
+  open(
+    (close) => (
+      <ModalConnectionError4
+        message={message}
+        iconData={ErrorOutline}
+        action={action}
+        buttonText="Jana Semula No Rujukan"
+        close={close}
+      />
+    ),
+    true,
+  );
+}
+
+/** The locked-account answer: its button opens the password recovery over the current page. */
+export function appModalBottomSheetReactived(_context: BuildContext, message: string): void {
+  open((close) => <ModalReactivated message={message} iconData={ErrorOutline} close={close} />, true);
+}
+
+/** An invalid or expired session: the button text in capitals closes, then runs `action`. */
+export function appModalToken(_context: BuildContext, message: string, action: SheetAction, buttonText: string): void {
+  open(
+    (close) => <ModalToken message={message} iconData={ErrorOutline} action={action} buttonText={buttonText} close={close} />,
+    false,
+  );
+}
+
+function PaySheet({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <div style={{ maxHeight: '100dvh', overflowY: 'auto' }}>{children}</div>
+    </Suspense>
+  );
+}
+
+function PayElkm({ confirmation, payActionMaker, close }: { confirmation: ElkmConfirmation; payActionMaker: PayActionMaker; close: () => void }) {
+  const sheet = useSheetContext(close);
+  const [payAction] = useState(() => payActionMaker(sheet));
+  return <ModalPaymentElkm confirmation={confirmation} payAction={payAction} sheetContext={sheet} />;
+}
+
+function PayElmm({ confirmation, payActionMaker, close }: { confirmation: ElmmConfirmation; payActionMaker: PayActionMaker; close: () => void }) {
+  const sheet = useSheetContext(close);
+  const [payAction] = useState(() => payActionMaker(sheet));
+  return <ModalPaymentElmm confirmation={confirmation} payAction={payAction} sheetContext={sheet} />;
+}
+
+/** The vehicle-licence renewal's payment confirmation. */
+export function appModalBottomSheetPayElkm(_context: BuildContext, confirmation: ElkmConfirmation, payActionMaker: PayActionMaker): void {
+  open(
+    (close) => (
+      <PaySheet>
+        <PayElkm confirmation={confirmation} payActionMaker={payActionMaker} close={close} />
+      </PaySheet>
+    ),
+    true,
+  );
+}
+
+/** The driving-licence renewal's payment confirmation. */
+export function appModalBottomSheetPayElmm(_context: BuildContext, confirmation: ElmmConfirmation, payActionMaker: PayActionMaker): void {
+  open(
+    (close) => (
+      <PaySheet>
+        <PayElmm confirmation={confirmation} payActionMaker={payActionMaker} close={close} />
+      </PaySheet>
+    ),
+    true,
+  );
 }

@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBackOutlined';
+import MenuRounded from '@mui/icons-material/MenuRounded';
+import { ProfileController } from '../../account/screens';
+import { useSession } from '../../account/accountManager';
+import { useBuildContext, type BuildContext } from '../buildContext';
+import { navigatorKey } from '../navigation/navigator';
+import { navyDiagonalGradient } from '../template/colorScheme';
+import { FaqBtn } from './FaqBtn';
+import { LanguageBtn } from './LanguageBtn';
+
+/** The bar's height. */
+export const appBarHeight = 56;
+
+/** The backgrounds in use: the navy gradient, or none so the page shows through. */
+export const AppBarBackground = {
+  navy: { background: navyDiagonalGradient },
+  none: {},
+} as const;
+
+export type BarBackground = Readonly<Record<string, string | number>>;
+
+export interface AppBarControllerProps {
+  background?: BarBackground;
+  /** True: the language and FAQ icons are navy; false: white. */
+  darkIcons?: boolean;
+  /** Colour of the back arrow and the menu icon. */
+  iconColor?: string;
+  backButton?: boolean;
+  /** What the back arrow does; when absent it closes the current page. */
+  backAction?: (context: BuildContext) => void;
+}
+
+export function BackArrow({ color, backAction }: { color: string; backAction?: (context: BuildContext) => void }) {
+  const context = useBuildContext();
+  return (
+    <IconButton
+      aria-label="Back"
+      sx={{ color, position: 'absolute', left: 4, top: '50%', transform: 'translateY(-50%)' }}
+      onClick={() => (backAction ? backAction(context) : navigatorKey.current?.pop())}
+    >
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+/** The standard top bar: emblems, language and FAQ buttons and, when signed in, the profile menu. */
+export function AppBarController({
+  background = AppBarBackground.navy,
+  darkIcons = false,
+  iconColor = '#FFFFFF',
+  backButton = false,
+  backAction,
+}: AppBarControllerProps) {
+  const session = useSession();
+  return (
+    <Box
+      component="header"
+      sx={{ position: 'relative', height: appBarHeight, width: '100%', flexShrink: 0, display: 'flex', alignItems: 'center', ...background }}
+    >
+      {backButton && <BackArrow color={iconColor} backAction={backAction} />}
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', pl: backButton ? '48px' : 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', pl: '16px', gap: '0px' }}>
+          <Box component="img" src="images/jata_negara.svg" alt="Coat of arms" sx={{ height: 30 }} />
+          <Box sx={{ width: 8 }} />
+          <Box component="img" src="images/qvx_official_icon.svg" alt="QVX" sx={{ height: 30 }} />
+          <Box sx={{ width: 16 }} />
+          <LanguageBtn darkIcons={darkIcons} />
+          <Box sx={{ width: 16 }} />
+          <FaqBtn darkIcons={darkIcons} />
+        </Box>
+        {session.isLoggedIn && (
+          <IconButton
+            aria-label="Profile"
+            sx={{ color: iconColor, mr: '8px' }}
+            onClick={() => void navigatorKey.current?.pushReplacement(<ProfileController />)}
+          >
+            <MenuRounded />
+          </IconButton>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export default AppBarController;

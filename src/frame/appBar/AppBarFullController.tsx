@@ -1,0 +1,22 @@
+import Box from '@mui/material/Box';
+import { navyDiagonalGradient } from '../template/colorScheme';
+import { appBarHeight, BackArrow, type AppBarControllerProps } from './AppBarController';
+
+export interface AppBarFullControllerProps extends AppBarControllerProps {
+  /** Accepted with the other settings; the plain bar does nothing with it. */
+  secondAction?: () => void;
+}
+
+/** The plain navy bar of full-screen pages: at most a white back arrow. */
+export function AppBarFullController({ backButton = false, backAction }: AppBarFullControllerProps) {
+  return (
+    <Box
+      component="header"
+      sx={{ position: 'relative', height: appBarHeight, width: '100%', flexShrink: 0, background: navyDiagonalGradient }}
+    >
+      {backButton && <BackArrow color="#FFFFFF" backAction={backAction} />}
+    </Box>
+  );
+}
+
+export default AppBarFullController;
