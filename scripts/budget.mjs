@@ -1,0 +1,92 @@
+// `npm run budget`: the gzipped JavaScript and CSS the landing page loads before its
+// first screen, against the start-up budget. Lazy chunks (dynamic imports) don't count.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+export const JS_BUDGET = 150_000;
+export const JS_AIM = 130_000;
+
+const attr = (tag, name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1];
+
+/** The files index.html loads up front: entry scripts, module preloads and style sheets. */
+function htmlAssets(html) {
+  const scripts = [];
+  const styles = [];
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    const src = attr(tag, 'src');
+    if (src && attr(tag, 'type') === 'module') scripts.push(src);
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const rel = attr(tag, 'rel')?.toLowerCase();
+    const href = attr(tag, 'href');
+    if (!href) continue;
+    if (rel === 'modulepreload') scripts.push(href);
+    else if (rel === 'stylesheet') styles.push(href);
+  }
+  return { scripts, styles };
+}
+
+// Static `import ... from "x"`, `import "x"` and `export ... from "x"`; `import("x")` is lazy
+// and has a parenthesis where these have none.
+const staticImport = /\b(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']([^"']+\.m?js)["']/g;
+
+function localPath(url, fromFile) {
+  if (/^[a-z]+:\/\//i.test(url) || url.startsWith('//')) return undefined;
+  const clean = url.split(/[?#]/)[0];
+  const rel = clean.startsWith('/') ? clean.slice(1) : posix.join(posix.dirname(fromFile), clean);
+  return posix.normalize(rel);
+}
+
+/** Measures the first load of the build in `outDir`. */
+export function measure(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const { scripts, styles } = htmlAssets(html);
+  const js = new Set();
+  const pending = scripts.map((s) => localPath(s, '')).filter(Boolean);
+  while (pending.length) {
+    const file = pending.pop();
+    if (js.has(file) || !existsSync(join(outDir, file))) continue;
+    js.add(file);
+    const code = readFileSync(join(outDir, file), 'utf8');
+    for (const [, spec] of code.matchAll(staticImport)) {
+      if (spec.startsWith('.') || spec.startsWith('/')) pending.push(localPath(spec, file));
+    }
+  }
+  const sizeOf = (file) => {
+    const bytes = readFileSync(join(outDir, file));
+    return { file, raw: bytes.length, gzip: gzipSync(bytes).length };
+  };
+  const jsFiles = [...js].sort().map(sizeOf);
+  const cssFiles = styles
+    .map((s) => localPath(s, ''))
+    .filter((f) => f && existsSync(join(outDir, f)))
+    .map(sizeOf);
+  const total = (files) => files.reduce((sum, f) => sum + f.gzip, 0);
+  return { jsFiles, cssFiles, jsGzip: total(jsFiles), cssGzip: total(cssFiles) };
+}
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
+
+function main() {
+  const outDir = process.env.BUILD_OUT_DIR ?? 'dist';
+  if (!existsSync(join(outDir, 'index.html'))) {
+    console.error(`No build in ${outDir}/: run the production build first.`);
+    process.exit(2);
+  }
+  const result = measure(outDir);
+  console.log(`First load of ${outDir}/index.html (gzip):`);
+  for (const f of [...result.jsFiles, ...result.cssFiles]) {
+    console.log(`  ${f.file.padEnd(48)} ${kB(f.raw).padStart(11)}  gzip ${kB(f.gzip).padStart(10)}`);
+  }
+  console.log(`JavaScript: ${kB(result.jsGzip)} of ${kB(JS_BUDGET)} (aim ${kB(JS_AIM)})`);
+  console.log(`CSS:        ${kB(result.cssGzip)}`);
+  if (result.jsGzip > JS_BUDGET) {
+    console.error(`Over budget by ${kB(result.jsGzip - JS_BUDGET)}.`);
+    process.exit(1);
+  }
+  if (result.jsGzip > JS_AIM) console.log(`Within budget but ${kB(result.jsGzip - JS_AIM)} over the aim.`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

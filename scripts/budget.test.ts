@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+// Text that gzip can't shrink much, so its size is known roughly.
+const incompressible = (bytes: number) => `export const blob = "${randomBytes(bytes).toString('base64')}";\n`;
+
+function build(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'budget-'));
+  dirs.push(dir);
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(dir, name, '..'), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
+  return dir;
+}
+
+function budget(outDir: string) {
+  const run = spawnSync('node', ['scripts/budget.mjs'], { env: { ...process.env, BUILD_OUT_DIR: outDir }, encoding: 'utf8' });
+  return { status: run.status, output: run.stdout + run.stderr };
+}
+
+const page = `<!doctype html><html><head>
+<script type="module" crossorigin src="/assets/index.js"></script>
+<link rel="modulepreload" crossorigin href="/assets/vendor.js">
+<link rel="stylesheet" crossorigin href="/assets/index.css">
+</head><body></body></html>`;
+
+describe('budget script', () => {
+  it('passes a small first load and counts entry, static imports, preloads and CSS but no lazy chunk', () => {
+    const dir = build({
+      'index.html': page,
+      'assets/index.js': `import{a as b}from"./shared.js";import"./side.js";const l=()=>import("./Lazy.js");b(l);`,
+      'assets/shared.js': 'export const a=(x)=>x;',
+      'assets/side.js': 'export*from"./deep.js";',
+      'assets/deep.js': 'export const d=1;',
+      'assets/vendor.js': 'export const v=1;',
+      'assets/index.css': 'body{margin:0}',
+      'assets/Lazy.js': incompressible(300_000),
+    });
+    const { status, output } = budget(dir);
+    expect(status).toBe(0);
+    for (const file of ['index.js', 'shared.js', 'side.js', 'deep.js', 'vendor.js', 'index.css']) {
+      expect(output).toContain(`assets/${file}`);
+    }
+    expect(output).not.toContain('Lazy.js');
+    expect(output).toMatch(/JavaScript: 0\.\d\d kB of 150\.00 kB/);
+  });
+
+  it('fails when the statically imported JavaScript is over the budget', () => {
+    const dir = build({
+      'index.html': page,
+      'assets/index.js': 'import"./big.js";',
+      'assets/big.js': incompressible(160_000),
+      'assets/vendor.js': '',
+      'assets/index.css': '',
+    });
+    const { status, output } = budget(dir);
+    expect(status).toBe(1);
+    expect(output).toContain('Over budget');
+  });
+
+  it('says so when there is no build', () => {
+    const { status, output } = budget(build({}));
+    expect(status).toBe(2);
+    expect(output).toContain('No build');
+  });
+});
