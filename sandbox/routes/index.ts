@@ -1,6 +1,7 @@
 import { frameRoutes } from './frame';
+import { pagesRoutes } from './pages';
 import { signInRoutes } from './signIn';
 import type { SandboxRoutes } from './types';
 
 // Each feature's endpoints; a new feature adds its module here.
-export const allRoutes: SandboxRoutes[] = [frameRoutes, signInRoutes];
+export const allRoutes: SandboxRoutes[] = [frameRoutes, signInRoutes, pagesRoutes];
