@@ -1,0 +1,100 @@
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import Lock from '@mui/icons-material/LockOutlined';
+import { useRef, useState } from 'react';
+import { useBuildContext, type BuildContext } from '../frame/buildContext';
+import { qvxHttpRequest } from '../frame/httpRequest';
+import { tr } from '../frame/l10n';
+import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
+import { SiteConfig } from '../frame/siteConfig';
+import { FormPage, LabelledField, NewPasswordFields, PasswordRuleList, SubmitButton, decodeReply, handlePasswordSetReply } from './accountForm';
+import { MyQVXAccountManager } from './accountManager';
+import { LoginResponse } from './loginRecord';
+import { inLanguage, passesChangeRule, passwordMessages } from './passwordRules';
+import { ChangeTempPasswordRequest } from './records/changeTempPassword';
+import { LoginRequest } from './records/loginRequest';
+
+/** The screen's own messages carry the check-circle icon. */
+function notice(context: BuildContext, message: string): void {
+  appModalBottomSheet(context, message, CheckCircleOutline);
+}
+
+const validateStructure = passesChangeRule;
+
+/** A signed-in user proves the current password, then sets a new one. */
+export function ChangePasswordController() {
+  const context = useBuildContext();
+  const [oldPassword, setOldPassword] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordConfirm, setPasswordConfirm] = useState('');
+  const newRef = useRef<HTMLInputElement>(null);
+
+  const changePassword = (ctx: BuildContext, newPassword: string) => {
+    if (!validateStructure(newPassword)) {
+      notice(ctx, `${inLanguage(ctx, passwordMessages.errorLeadIn)} ${inLanguage(ctx, passwordMessages.ruleFailed)}`);
+      return;
+    }
+    const config = new SiteConfig();
+    const body = ChangeTempPasswordRequest.toJson({
+      katalaluan_baru: newPassword,
+      nokp: MyQVXAccountManager.instance.userId,
+      tac: null,
+      idTac: null,
+    });
+    qvxHttpRequest(
+      ctx,
+      config.changePasswordIdAwamUrl,
+      JSON.stringify(body),
+      (response) => handlePasswordSetReply(ctx, response.body, 'change password'),
+      config.requestHeaders,
+    );
+  };
+
+  const submitCallback = (ctx: BuildContext) => {
+    if (oldPassword !== '' && password === passwordConfirm) {
+      // The verification text is the one that is checked and sent.
+      const newPassword = passwordConfirm;
+      const config = new SiteConfig();
+      const userId = MyQVXAccountManager.instance.userId;
+      const body = LoginRequest.toJson({ nokp: userId, password: oldPassword, uuid: '', playerid: '' });
+      qvxHttpRequest(
+        ctx,
+        config.logMasukUrl,
+        JSON.stringify(body),
+        (response) => {
+          const reply = decodeReply(response.body, LoginResponse.fromJson, 'password check');
+          // The back end pads its user IDs with blanks; the session keeps them trimmed.
+          if (reply?.idmpuUsrId !== undefined && reply.idmpuUsrId.trim() === userId) changePassword(ctx, newPassword);
+          else notice(ctx, tr(ctx, 'Kata laluan anda salah', 'Wrong password'));
+        },
+        config.requestHeaders,
+      );
+      return;
+    }
+    notice(ctx, inLanguage(ctx, password === passwordConfirm ? passwordMessages.fillAll : passwordMessages.notSame));
+  };
+
+  return (
+    <FormPage title={{ ms: 'Tukar Kata Laluan', en: 'Change Password' }}>
+      <PasswordRuleList />
+      <LabelledField
+        label={tr(context, 'Kata Laluan', 'Password')}
+        hint={tr(context, 'Kata Laluan', 'Password')}
+        icon={Lock}
+        kind="password"
+        value={oldPassword}
+        onChange={setOldPassword}
+        next={() => newRef.current?.focus()}
+      />
+      <NewPasswordFields
+        password={password}
+        onPassword={setPassword}
+        passwordConfirm={passwordConfirm}
+        onPasswordConfirm={setPasswordConfirm}
+        inputRef={newRef}
+      />
+      <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => submitCallback(context)} />
+    </FormPage>
+  );
+}
+
+export default ChangePasswordController;
