@@ -1,3 +1,13 @@
+import { MyQVXAccountManager } from '../../account/accountManager';
+import { debugLog } from '../../platform/debugLog';
+import { getPreferences } from '../../platform/preferences';
+import { qvxSilentHttpRequest, type HttpResponse } from '../httpRequest';
+import { LocalStorageHelper } from '../localStorageHelper';
+import { SiteConfig } from '../siteConfig';
+import { InboxMessages, InboxRequest, InboxResponse, InboxUpdateRequest, PetiMasuk } from './inboxRecords';
+
+export { InboxMessages } from './inboxRecords';
+
 /** The inbox store: the back end's messages for the signed-in user. */
 export class InboxManager {
   private static singleton: InboxManager | undefined;
@@ -6,16 +16,139 @@ export class InboxManager {
     return InboxManager.singleton;
   }
 
+  /** Tests start each case from an empty store. */
+  static resetForTests(): void {
+    InboxManager.singleton = undefined;
+  }
+
+  /**
+   * The list the inbox screen shows. Changes happen on this very array; only `clearInbox`
+   * puts a new one in its place.
+   */
+  list: InboxMessages[] = [];
+
+  // Bumped at every sign-out, so a reply asked for by the previous user is dropped.
+  private generation = 0;
   private readonly listeners = new Set<() => void>();
 
-  /** Reads the signed-in user's cached messages, then asks the back end for new ones. */
-  async load(): Promise<void> {}
+  /** Refreshes from the back end; the session calls it after loading a record. */
+  async load(): Promise<void> {
+    this.init();
+  }
 
-  /** Empties the in-memory inbox; every sign-out calls it. */
-  clear(): void {}
+  /** Removes the stored copy and asks the back end again; nobody waits for the reply. */
+  init(): void {
+    const userId = MyQVXAccountManager.instance.userId;
+    const generation = this.generation;
+    void getPreferences().then((prefs) => prefs.remove(this.storageKey(userId)));
+    const site = new SiteConfig();
+    qvxSilentHttpRequest(
+      site.getPetiMasukUrl,
+      JSON.stringify(InboxRequest.toJson({ nokp: userId })),
+      (reply) => {
+        if (generation !== this.generation || userId !== MyQVXAccountManager.instance.userId) return;
+        this.merge(reply);
+      },
+      site.requestHeaders,
+    );
+  }
+
+  /** Empties the in-memory inbox; every sign-out calls it. The stored copy is left alone. */
+  clear(): void {
+    this.clearInbox();
+  }
+
+  clearInbox(): void {
+    this.list = [];
+    this.generation++;
+    this.notify();
+  }
 
   get unreadCount(): number {
-    return 0;
+    return this.getNumberOfUnreadItems();
+  }
+
+  getNumberOfUnreadItems(): number {
+    let count = 0;
+    for (const m of this.list) if (m.read !== true) count++;
+    return count;
+  }
+
+  messageRead(id: string): void {
+    for (const m of this.list) if (m.id === id) m.read = true;
+    this.store();
+    this.report(id, 'read');
+  }
+
+  eraseMessage(id: string): void {
+    for (let i = this.list.length - 1; i >= 0; i--) if (this.list[i].id === id) this.list.splice(i, 1);
+    this.store();
+    this.report(id, 'erased');
+  }
+
+  /** Merges one reply of "/get_peti_masuk/" into the list. */
+  merge(reply: HttpResponse): void {
+    if (reply.status !== 200) return;
+    let items: unknown[] | undefined;
+    try {
+      items = InboxResponse.fromJson(reply.body).petiMasuk;
+    } catch (error) {
+      debugLog(String(error));
+      return;
+    }
+    if (items === undefined) {
+      debugLog('The inbox reply has no "petiMasuk"');
+      return;
+    }
+    if (items.length === 0) return;
+    for (const json of items) {
+      const message = this.newMessage(PetiMasuk.fromJson(json));
+      if (message) this.list.push(message);
+    }
+    this.list.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+    this.store();
+  }
+
+  // The message to append, or undefined for an item that is held already or unusable.
+  private newMessage(item: PetiMasuk | undefined): InboxMessages | undefined {
+    if (item?.id === undefined || item.penerima === undefined) {
+      debugLog('An inbox item without "id" or "penerima" was skipped');
+      return undefined;
+    }
+    const id = String(item.id);
+    if (this.list.some((m) => m.id === id && m.penerima === item.penerima)) return undefined;
+    if (item.tajuk === undefined || item.perkara === undefined) {
+      debugLog('An inbox item without "tajuk" or "perkara" was skipped');
+      return undefined;
+    }
+    const date = item.create_date ?? '';
+    return { id, header: item.tajuk, body: item.perkara, read: item.read_status === 1, date, time: date, penerima: item.penerima };
+  }
+
+  private storageKey(userId: string): string {
+    return LocalStorageHelper.keyFor(LocalStorageHelper.inboxItems, userId);
+  }
+
+  // Rewrites the stored copy with the list as it is now, and tells the readers.
+  private store(): void {
+    const key = this.storageKey(MyQVXAccountManager.instance.userId);
+    const text = JSON.stringify(this.list.map(InboxMessages.toJson));
+    void getPreferences().then((prefs) => prefs.setString(key, text));
+    this.notify();
+  }
+
+  private report(id: string, status: InboxUpdateRequest['status']): void {
+    const site = new SiteConfig();
+    qvxSilentHttpRequest(
+      site.updateStatusNotiUrl,
+      JSON.stringify(InboxUpdateRequest.toJson({ id_noti: id, status })),
+      undefined,
+      site.requestHeaders,
+    );
+  }
+
+  private notify(): void {
+    this.listeners.forEach((l) => l());
   }
 
   subscribe = (listener: () => void) => {
