@@ -1,4 +1,92 @@
+import { createElement } from 'react';
+import { debugLog } from '../../platform/debugLog';
+import { getPreferences } from '../../platform/preferences';
+import { getPushService, type PushNotification, type PushService } from '../../platform/push';
+import { QvxEqNumberCallController } from '../../queue/screens';
+import { NotificationHistory } from '../../queue/records';
+import { LocalStorageHelper } from '../localStorageHelper';
+import { navigatorKey } from '../navigation/navigator';
+import { settings } from '../settings';
+import { SiteConfig } from '../siteConfig';
+
+/** The ticket status the called-number screen is opened with. */
+const calledStatus = 4;
+
+/** Ticket and counter of a called-number message: "Nombor 12. Sila ke kaunter 3". */
+export function parseQueueCall(body: string): { ticketNumber: number; counterNumber: number } | undefined {
+  const parts = body.split('.');
+  if (parts.length < 2) return undefined;
+  const ticketNumber = decimal(parts[0].replaceAll('Nombor ', ''));
+  const counterNumber = decimal(parts[1].replaceAll(' Sila ke kaunter ', ''));
+  if (ticketNumber === undefined || counterNumber === undefined) return undefined;
+  return { ticketNumber, counterNumber };
+}
+
+function decimal(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
 /** Connects the app to the push-notification service. */
 export class OneSignalController {
-  async init(): Promise<void> {}
+  private readonly push: PushService;
+
+  constructor(push?: PushService) {
+    this.push = push ?? getPushService(`${settings.apiBaseUrl}/push/`);
+  }
+
+  async init(): Promise<void> {
+    this.push.setAppId(new SiteConfig().pushAppId);
+    this.promnptForNotification();
+    // A failure here ends the set-up: nothing stored, no handler installed.
+    const state = await this.push.getDeviceState();
+    const id = state?.subscriptionId;
+    void getPreferences().then((prefs) => {
+      debugLog(`Save one signal id --  ${id ?? 'null'}`);
+      return prefs.setString(LocalStorageHelper.qvxOneSignalPlayerId, id ?? 'null');
+    });
+    this.push.setNotificationOpenedHandler((notification) => this.handle(notification));
+    this.push.setForegroundHandler((event) => {
+      event.complete(event.notification);
+      this.handle(event.notification);
+    });
+  }
+
+  private handle(notification: PushNotification): void {
+    this.storeNotification(notification).catch((error: unknown) => debugLog(String(error)));
+    this.showNotification(notification);
+  }
+
+  /** Appends the history entry unless one with the same id is there. */
+  storeNotification(notification: PushNotification): Promise<boolean> {
+    return NotificationHistory.append(
+      { notification: notification.body ?? '', timestamp: Date.now(), id: notification.notificationId },
+      { unlessIdExists: true },
+    );
+  }
+
+  /** Opens the called-number screen for a called-number message. */
+  showNotification(notification: PushNotification): void {
+    const call = parseQueueCall(notification.body ?? '');
+    if (!call) return;
+    const navigator = navigatorKey.current;
+    if (!navigator) return;
+    void navigator.push(
+      createElement(QvxEqNumberCallController, { ...call, ticketStatus: calledStatus }),
+      { transition: 'standard' },
+    );
+  }
+
+  promnptForNotification(): void {
+    this.push.promptForPermission().then(
+      (accepted) => this.debug(`Accepted permission: ${accepted}`),
+      (error: unknown) => debugLog(String(error)),
+    );
+  }
+
+  debug(text: string): void {
+    debugLog(`OneSignal Log ${text}`);
+  }
 }
