@@ -1,6 +1,6 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import Lock from '@mui/icons-material/LockOutlined';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { qvxHttpRequest } from '../frame/httpRequest';
 import { tr } from '../frame/l10n';
@@ -26,7 +26,6 @@ export function ChangePasswordController() {
   const [oldPassword, setOldPassword] = useState('');
   const [password, setPassword] = useState('');
   const [passwordConfirm, setPasswordConfirm] = useState('');
-  const newRef = useRef<HTMLInputElement>(null);
 
   const changePassword = (ctx: BuildContext, newPassword: string) => {
     if (!validateStructure(newPassword)) {
@@ -83,14 +82,13 @@ export function ChangePasswordController() {
         kind="password"
         value={oldPassword}
         onChange={setOldPassword}
-        next={() => newRef.current?.focus()}
+        next
       />
       <NewPasswordFields
         password={password}
         onPassword={setPassword}
         passwordConfirm={passwordConfirm}
         onPasswordConfirm={setPasswordConfirm}
-        inputRef={newRef}
       />
       <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => submitCallback(context)} />
     </FormPage>

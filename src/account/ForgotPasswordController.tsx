@@ -1,7 +1,7 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import Email from '@mui/icons-material/EmailOutlined';
 import Person from '@mui/icons-material/PersonOutlined';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { qvxHttpRequest } from '../frame/httpRequest';
 import { tr, twoLanguageText } from '../frame/l10n';
@@ -24,7 +24,6 @@ export function ForgotPasswordController() {
   const context = useBuildContext();
   const [id, setId] = useState('');
   const [email, setEmail] = useState('');
-  const emailRef = useRef<HTMLInputElement>(null);
 
   const responseHandler = (ctx: BuildContext, nokp: string, body: string) => {
     const reply = decodeReply(body, ResetPasswordResponse.fromJson, 'password recovery');
@@ -76,7 +75,7 @@ export function ForgotPasswordController() {
         maxLength={12}
         value={id}
         onChange={setId}
-        next={() => emailRef.current?.focus()}
+        next
       />
       <LabelledField
         label={tr(context, 'Alamat emel', 'Email address')}
@@ -86,7 +85,6 @@ export function ForgotPasswordController() {
         maxLength={100}
         value={email}
         onChange={setEmail}
-        inputRef={emailRef}
       />
       <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => submitCallback(context)} />
     </FormPage>

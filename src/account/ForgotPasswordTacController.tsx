@@ -1,5 +1,5 @@
 import Security from '@mui/icons-material/SecurityOutlined';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { qvxHttpRequest } from '../frame/httpRequest';
 import { tr } from '../frame/l10n';
@@ -19,7 +19,6 @@ export function ForgotPasswordTacController({ nokp, idTac }: ForgotPasswordTacCo
   const [tac, setTac] = useState('');
   const [password, setPassword] = useState('');
   const [passwordConfirm, setPasswordConfirm] = useState('');
-  const newRef = useRef<HTMLInputElement>(null);
 
   const submitCallback = (ctx: BuildContext) => {
     if (tac === '') {
@@ -48,14 +47,13 @@ export function ForgotPasswordTacController({ nokp, idTac }: ForgotPasswordTacCo
         kind="name"
         value={tac}
         onChange={setTac}
-        next={() => newRef.current?.focus()}
+        next
       />
       <NewPasswordFields
         password={password}
         onPassword={setPassword}
         passwordConfirm={passwordConfirm}
         onPasswordConfirm={setPasswordConfirm}
-        inputRef={newRef}
       />
       <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => submitCallback(context)} />
     </FormPage>

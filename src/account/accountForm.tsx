@@ -8,7 +8,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Lock from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
-import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { AppBarController, type AppBarControllerProps } from '../frame/appBar/AppBarController';
 import { waInputDecoration } from '../frame/form/waInputDecoration';
@@ -47,6 +47,13 @@ export function decodeReply<T>(body: string, decode: (json: unknown) => T, what:
   }
 }
 
+/** Moves the focus to the page's next text field after `input`. */
+function focusFollowingField(input: HTMLInputElement): void {
+  const page = input.closest('main') ?? document.body;
+  const fields = [...page.querySelectorAll<HTMLInputElement>('input:not([type=hidden])')];
+  fields[fields.indexOf(input) + 1]?.focus();
+}
+
 export type FieldKind = 'text' | 'password' | 'email' | 'number' | 'phone' | 'name';
 
 const inputModes: Record<FieldKind, 'text' | 'email' | 'numeric' | 'tel'> = {
@@ -67,9 +74,8 @@ export interface LabelledFieldProps {
   kind?: FieldKind;
   maxLength?: number;
   readOnly?: boolean;
-  /** Where the keyboard's next key goes; the last field has none. */
-  next?: () => void;
-  inputRef?: Ref<HTMLInputElement>;
+  /** The keyboard's next key moves to the following field; the last field has none. */
+  next?: boolean;
   /** Opens the field's help; shown as a blue information icon after the label. */
   onInfo?: () => void;
   /** Small print under the label. */
@@ -80,7 +86,7 @@ export interface LabelledFieldProps {
 
 /** A bold label over a decorated single-line field. */
 export function LabelledField(props: LabelledFieldProps) {
-  const { label, hint, icon, value, onChange, kind = 'text', maxLength, readOnly, next, inputRef, onInfo, note, footer } = props;
+  const { label, hint, icon, value, onChange, kind = 'text', maxLength, readOnly, next, onInfo, note, footer } = props;
   const context = useBuildContext();
   const [shown, setShown] = useState(false);
   const isPassword = kind === 'password';
@@ -104,12 +110,12 @@ export function LabelledField(props: LabelledFieldProps) {
         {...decoration}
         fullWidth
         value={value}
-        type={isPassword && !shown ? 'password' : kind === 'email' ? 'email' : 'text'}
+        type={isPassword && !shown ? 'password' : 'text'}
         onChange={(e) => onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && next) {
             e.preventDefault();
-            next();
+            focusFollowingField(e.target as HTMLInputElement);
           }
         }}
         slotProps={{
@@ -134,7 +140,6 @@ export function LabelledField(props: LabelledFieldProps) {
             inputMode: inputModes[kind],
             enterKeyHint: next ? 'next' : 'done',
             autoComplete: isPassword ? 'new-password' : 'off',
-            ref: inputRef,
           },
         }}
       />
@@ -280,14 +285,11 @@ export interface NewPasswordFieldsProps {
   onPassword: (text: string) => void;
   passwordConfirm: string;
   onPasswordConfirm: (text: string) => void;
-  /** The new-password field, for the field before it to move to. */
-  inputRef?: Ref<HTMLInputElement>;
 }
 
 /** The new password and its verification. */
-export function NewPasswordFields({ password, onPassword, passwordConfirm, onPasswordConfirm, inputRef }: NewPasswordFieldsProps) {
+export function NewPasswordFields({ password, onPassword, passwordConfirm, onPasswordConfirm }: NewPasswordFieldsProps) {
   const context = useBuildContext();
-  const confirmRef = useRef<HTMLInputElement>(null);
   return (
     <>
       <LabelledField
@@ -297,8 +299,7 @@ export function NewPasswordFields({ password, onPassword, passwordConfirm, onPas
         kind="password"
         value={password}
         onChange={onPassword}
-        inputRef={inputRef}
-        next={() => confirmRef.current?.focus()}
+        next
       />
       <LabelledField
         label={tr(context, 'Pengesahan Kata Laluan Baharu', 'Verify New Password')}
@@ -307,7 +308,6 @@ export function NewPasswordFields({ password, onPassword, passwordConfirm, onPas
         kind="password"
         value={passwordConfirm}
         onChange={onPasswordConfirm}
-        inputRef={confirmRef}
       />
     </>
   );

@@ -8,10 +8,10 @@ export const ChangePasswordController = lazy(() => import('./ChangePasswordContr
 export const ForgotPasswordController = lazy(() => import('./ForgotPasswordController'));
 export const ForgotPasswordTacController = lazy(() => import('./ForgotPasswordTacController'));
 export const ForgotPasswordVerifiedController = lazy(() => import('./ForgotPasswordVerifiedController'));
-export const NewUserCheckIdController = lazy(() => import('./placeholders/NewUserCheckIdController'));
-export const NewRegistrationController = lazy(() => import('./placeholders/NewRegistrationController'));
-export const ForgotEmailController = lazy(() => import('./placeholders/ForgotEmailController'));
-export const TacEmailController = lazy(() => import('./placeholders/TacEmailController'));
+export const NewUserCheckIdController = lazy(() => import('./NewUserCheckIdController'));
+export const NewRegistrationController = lazy(() => import('./NewRegistrationController'));
+export const ForgotEmailController = lazy(() => import('./ForgotEmailController'));
+export const TacEmailController = lazy(() => import('./TacEmailController'));
 export const MyidnRegistrationController = lazy(() => import('./placeholders/MyidnRegistrationController'));
 export const ConvertIdController = lazy(() => import('./placeholders/ConvertIdController'));
 export const ProfileController = lazy(() => import('./placeholders/ProfileController'));

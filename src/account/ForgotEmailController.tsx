@@ -1,0 +1,163 @@
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import Email from '@mui/icons-material/EmailOutlined';
+import Person from '@mui/icons-material/PersonOutlined';
+import Phone from '@mui/icons-material/PhoneOutlined';
+import Security from '@mui/icons-material/SecurityOutlined';
+import { useState } from 'react';
+import { useBuildContext, type BuildContext } from '../frame/buildContext';
+import { TooltipInfo } from '../frame/dialogs/TooltipInfo';
+import { qvxHttpRequest } from '../frame/httpRequest';
+import { kategoriOf } from '../frame/idTypes';
+import { tr, twoLanguageText } from '../frame/l10n';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { appModalBottomSheetSuccess } from '../frame/sheets/modalsheetbottom';
+import { SiteConfig } from '../frame/siteConfig';
+import { debugLog } from '../platform/debugLog';
+import { EmailCounter, FormPage, LabelledField, SubmitButton, decodeReply, errorSheet } from './accountForm';
+import { emailFormatMessage, emailsDifferMessage } from './NewRegistrationController';
+import { inLanguage, passwordMessages } from './passwordRules';
+import { NewUserRegistrationRequest, ResetEmailResponse } from './records/NewUserRegistration';
+import { TacEmailController } from './screens';
+import { showSerialNumberInfo } from './serialNumberInfo';
+import { validateEmail } from './validateEmail';
+
+interface Fields {
+  id: string;
+  name: string;
+  phone: string;
+  code: string;
+  email: string;
+  emailVerification: string;
+}
+
+/** Resets the e-mail address of a Standard digital identity: a TAC goes to the new address. */
+export function ForgotEmailController() {
+  const context = useBuildContext();
+  const [f, setF] = useState<Fields>({ id: '', name: '', phone: '', code: '', email: '', emailVerification: '' });
+  const [email1Count, setEmail1Count] = useState(0);
+  const [email2Count, setEmail2Count] = useState(0);
+  const set = (key: keyof Fields) => (text: string) => setF((old) => ({ ...old, [key]: text }));
+
+  const responseHandler = (ctx: BuildContext, sent: Fields, body: string) => {
+    const reply = decodeReply(body, ResetEmailResponse.fromJson, 'e-mail recovery');
+    if (!reply) return;
+    debugLog(`e-mail recovery: status ${reply.status_code ?? 'none'}`);
+    if (reply.status_code === '00') {
+      void navigatorKey.current?.pushReplacement(
+        <TacEmailController nokp={sent.id} phone={sent.phone} code={sent.code} email={sent.email} />,
+      );
+      appModalBottomSheetSuccess(
+        ctx,
+        `${tr(ctx, 'Kod TAC telah dihantar.', 'TAC was sent.')}\n\n${tr(ctx, 'Sila semak emel anda.', 'Please check your email.')}`,
+        CheckCircleOutline,
+      );
+    } else if (reply.status_msg !== undefined) {
+      errorSheet(ctx, twoLanguageText(ctx, reply.status_msg));
+    }
+  };
+
+  const submitCallback = (ctx: BuildContext) => {
+    if (!validateEmail(f.email)) {
+      errorSheet(ctx, emailFormatMessage(ctx));
+      return;
+    }
+    const complete = f.email !== '' && f.id !== '' && f.phone !== '' && f.code !== '' && f.emailVerification !== '';
+    if (complete && f.email === f.emailVerification) {
+      const sent = f;
+      const config = new SiteConfig();
+      const body = NewUserRegistrationRequest.toJson({
+        nokp: sent.id,
+        kategori: kategoriOf(ctx, tr(ctx, 'Orang Awam Malaysia', 'Malaysian')) ?? '1',
+        nama: sent.name,
+        emel: sent.email,
+        telefon: sent.phone,
+        kodKeselamatan: sent.code,
+      });
+      qvxHttpRequest(ctx, config.resetEmelUrl, JSON.stringify(body), (response) => responseHandler(ctx, sent, response.body), config.requestHeaders);
+      return;
+    }
+    void TooltipInfo.showInfo(
+      ctx,
+      tr(ctx, 'Pendaftaran Gagal', 'Registration Failed'),
+      f.email === f.emailVerification ? inLanguage(ctx, passwordMessages.fillAll) : emailsDifferMessage(ctx),
+      '',
+      () => undefined,
+    );
+  };
+
+  return (
+    <FormPage title={{ ms: 'Tetapan Semula Emel', en: 'Reset Email' }} subtitle={{ ms: 'Untuk QVXeID Standard sahaja', en: 'For QVXeID Standard only' }}>
+      <LabelledField
+        label={tr(context, 'No. MyKad', 'Identity Card Number')}
+        hint={tr(context, 'No. MyKad', 'Identity Card Number')}
+        icon={Person}
+        kind="email"
+        maxLength={12}
+        value={f.id}
+        onChange={set('id')}
+        next
+      />
+      <LabelledField
+        label={tr(context, 'Nama', 'Name')}
+        hint={tr(context, 'Nama', 'Name')}
+        icon={Person}
+        kind="name"
+        maxLength={100}
+        value={f.name}
+        onChange={set('name')}
+        next
+      />
+      <LabelledField
+        label={tr(context, 'No. Telefon Bimbit', 'Mobile Phone Number')}
+        hint={tr(context, 'No. Telefon Bimbit', 'Mobile Phone Number')}
+        icon={Phone}
+        kind="phone"
+        maxLength={12}
+        value={f.phone}
+        onChange={set('phone')}
+        next
+      />
+      <LabelledField
+        label={tr(context, 'No. Siri Lesen Memandu', 'Serial Number')}
+        hint={tr(context, 'No. Siri Lesen Memandu', 'Serial Number')}
+        onInfo={() => showSerialNumberInfo(context)}
+        icon={Security}
+        kind="name"
+        maxLength={12}
+        value={f.code}
+        onChange={set('code')}
+        next
+      />
+      <LabelledField
+        label={tr(context, 'Alamat emel', 'Email address')}
+        hint={tr(context, 'Alamat emel', 'Email address')}
+        icon={Email}
+        kind="email"
+        maxLength={50}
+        value={f.email}
+        onChange={(text) => {
+          set('email')(text);
+          setEmail1Count(text.length);
+        }}
+        next
+        footer={<EmailCounter count={email1Count} />}
+      />
+      <LabelledField
+        label={tr(context, 'Sahkan E-mel', 'Verify Email')}
+        hint={tr(context, 'Sahkan E-mel', 'Verify Email')}
+        icon={Email}
+        kind="email"
+        maxLength={50}
+        value={f.emailVerification}
+        onChange={(text) => {
+          set('emailVerification')(text);
+          setEmail2Count(text.length);
+        }}
+        footer={<EmailCounter count={email2Count} />}
+      />
+      <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => submitCallback(context)} />
+    </FormPage>
+  );
+}
+
+export default ForgotEmailController;
