@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { backEndPhotoUrl, photoDataUrl, transparentPng } from '../photo';
+
+function initialOf(name: string, email: string): string {
+  return (name !== '' ? name : email).charAt(0).toUpperCase();
+}
+
+function Letter({ letter, color }: { letter: string; color: string }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{ width: '100%', height: '100%', bgcolor: color, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 48, fontWeight: 500, color: '#000000' }}
+    >
+      {letter}
+    </Box>
+  );
+}
+
+export interface PhotoTileProps {
+  photo: Uint8Array;
+  photoValid: boolean;
+  userId: string;
+  name: string;
+  email: string;
+}
+
+/**
+ * The user's photo: the device copy, else the back end's copy, else the initial letter.
+ * Until a device copy is read the back end's copy is shown.
+ */
+export function PhotoTile({ photo, photoValid, userId, name, email }: PhotoTileProps) {
+  const own = photo === transparentPng ? undefined : photoDataUrl(photo);
+  // 0: the device copy, 1: the back end's copy, 2: neither loaded.
+  const [fallback, setFallback] = useState<{ photo: Uint8Array; step: number }>({ photo, step: 0 });
+  const step = fallback.photo === photo ? fallback.step : 0;
+  const next = (from: number) => setFallback({ photo, step: from + 1 });
+  const current = step === 0 && own === undefined ? 1 : step;
+  const letter = initialOf(name, email);
+  return (
+    <Box data-testid="photo-tile" sx={{ width: 100, height: 100, borderRadius: '20px', overflow: 'hidden', flexShrink: 0, bgcolor: '#FFFFFF' }}>
+      {!photoValid ? (
+        <Letter letter={letter} color="#FFEB3B" />
+      ) : current === 0 ? (
+        <Box component="img" src={own} alt="Photo" onError={() => next(0)} sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+      ) : current === 1 ? (
+        <Box
+          component="img"
+          src={backEndPhotoUrl(userId)}
+          alt="Photo"
+          onError={() => next(1)}
+          sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      ) : (
+        <Letter letter={letter} color="#FFDF6A" />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,69 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useBuildContext } from '../../buildContext';
+import { FavMenu } from '../../favourites/favMenu';
+import type { CustomMenuItem } from '../../menu/customMenuItem';
+
+/** A main-page tap: counts for the favourites when the entry has an id, then opens it. */
+function useTap(item: CustomMenuItem) {
+  const context = useBuildContext();
+  return () => {
+    if (item.id !== undefined) FavMenu.instance.clicked(item.id);
+    item.cbFunc(context);
+  };
+}
+
+const label = (name: string) => name.replace(/\s+/g, ' ').trim();
+
+export function CustomFavButton({ item, width }: { item: CustomMenuItem; width: number }) {
+  const onTap = useTap(item);
+  return (
+    <ButtonBase
+      aria-label={label(item.name)}
+      onClick={onTap}
+      sx={{ width, height: 1.15 * width, m: '2px', flexShrink: 0, borderRadius: '10px', bgcolor: 'rgba(255,240,213,0.9)', display: 'block' }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
+        {item.image && <Box component="img" src={item.image} alt="" sx={{ width: 0.36 * width, mt: '8px', mr: '8px' }} />}
+        <Box sx={{ height: 0.55 * width, mt: '2px', display: 'flex', alignItems: 'center', px: '4px' }}>
+          <Typography
+            sx={{ fontSize: 0.12 * width, color: 'rgba(0,0,0,0.54)', fontWeight: 500, lineHeight: 0.9, fontFamily: 'Inter', textAlign: 'center', whiteSpace: 'pre-line' }}
+          >
+            {item.name}
+          </Typography>
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function CustomPublicButton({ item, width }: { item: CustomMenuItem; width: number }) {
+  const onTap = useTap(item);
+  return (
+    <ButtonBase
+      aria-label={label(item.name)}
+      onClick={onTap}
+      sx={{
+        width,
+        height: 1.15 * width,
+        m: '2px',
+        flexShrink: 0,
+        borderRadius: '10px',
+        bgcolor: '#FFFFFF',
+        boxShadow: '0 3px 3px 2px rgba(158,158,158,0.1)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-around',
+        alignItems: 'stretch',
+      }}
+    >
+      <Typography
+        sx={{ px: '8px', fontSize: 0.099 * width, color: 'rgba(0,0,0,0.54)', fontWeight: 500, lineHeight: 0.99, fontFamily: 'Inter', textAlign: 'start', whiteSpace: 'pre-line' }}
+      >
+        {item.name}
+      </Typography>
+      {item.image && <Box component="img" src={item.image} alt="" sx={{ width: 0.36 * width, alignSelf: 'flex-end', mr: '8px' }} />}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState } from 'react';
+import { MyQVXAccountManager } from '../../account/accountManager';
+import { DrivingLicenceCache, ElmmStatusResponse } from '../../drivingLicence/records';
+import { debugLog } from '../../platform/debugLog';
+import { getPreferences } from '../../platform/preferences';
+import { monitoring } from '../../platform/monitoring';
+import { StatusCache, StatusResponse } from '../announcement';
+import type { BuildContext } from '../buildContext';
+import { qvxHttpGetRequest } from '../httpRequest';
+import { InboxManager } from '../inbox/inboxManager';
+import { tr } from '../l10n';
+import { appModalToken } from '../sheets/modalsheetbottom';
+import { SiteConfig } from '../siteConfig';
+import { base64ToBytes, checkPhoto, transparentPng } from './photo';
+import { applyTetapan } from './tetapanResponse';
+
+export const defaultsDelayMs = 150;
+export const checksDelayMs = 250;
+export const signOutDelayMs = 300;
+
+export interface MainpageState {
+  announcement: StatusResponse;
+  photo: Uint8Array;
+  photoValid: boolean;
+}
+
+/**
+ * What the home screen does each time it opens: read the cached announcement and photo,
+ * check the token, fetch the announcement and the feature settings. Replies that come after
+ * the page closed still update the cache and the session; only the page is left alone.
+ */
+export function useMainpageChecks(context: BuildContext): MainpageState {
+  const [state, setState] = useState<MainpageState>(() => ({ announcement: {}, photo: transparentPng, photoValid: true }));
+  const latestContext = useRef(context);
+  useEffect(() => {
+    latestContext.current = context;
+  });
+
+  useEffect(() => {
+    let open = true;
+    const session = MyQVXAccountManager.instance;
+    const update = (patch: Partial<MainpageState>) => {
+      if (open) setState((s) => ({ ...s, ...patch }));
+    };
+
+    const defaultsStep = async () => {
+      const cached = await StatusCache.readText();
+      if (cached !== '') {
+        try {
+          update({ announcement: StatusResponse.parse(cached) });
+        } catch (error) {
+          debugLog(`error : ${String(error)}`);
+        }
+      }
+      try {
+        const prefs = await getPreferences();
+        const text = prefs.getString(DrivingLicenceCache.key(session.userId));
+        if (text === undefined || text === '') return;
+        const json: unknown = JSON.parse(text);
+        if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('The licence record is not a JSON object');
+        const image = ElmmStatusResponse.fromJson2(json as Record<string, unknown>).image;
+        if (image === undefined) throw new Error('The licence record has no image');
+        const photo = base64ToBytes(image);
+        let photoValid: boolean;
+        try {
+          photoValid = checkPhoto(photo);
+        } catch (error) {
+          debugLog(String(error));
+          photoValid = false;
+        }
+        update({ photo, photoValid });
+      } catch (error) {
+        debugLog(String(error));
+      }
+    };
+
+    const tokenStep = () => {
+      if (!open) return;
+      const site = new SiteConfig();
+      qvxHttpGetRequest(
+        site.semakTokenUrl,
+        (reply) => {
+          if (reply.status === 200) return;
+          if (reply.status !== 401) {
+            debugLog('----');
+            return;
+          }
+          if (!open) return;
+          const ctx = latestContext.current;
+          appModalToken(
+            ctx,
+            tr(ctx, 'Token tidak sah.\nSila log masuk semula.', 'The token is invalid. Please log in again.'),
+            () => {
+              setTimeout(() => MyQVXAccountManager.instance.logOut(latestContext.current), signOutDelayMs);
+            },
+            'ok',
+          );
+        },
+        site.requestHeaders,
+      );
+    };
+
+    const announcementStep = () => {
+      void InboxManager.instance.init();
+      if (!open) return;
+      const site = new SiteConfig();
+      qvxHttpGetRequest(
+        site.statusJsonUrl,
+        (reply) => {
+          if (reply.status !== 200) {
+            debugLog('no connection');
+            return;
+          }
+          try {
+            const announcement = StatusResponse.parse(reply.body);
+            update({ announcement });
+            void StatusCache.save(announcement);
+          } catch (error) {
+            debugLog(String(error));
+          }
+        },
+        site.requestHeaders,
+      );
+    };
+
+    const settingsStep = () => {
+      if (!open) return;
+      const site = new SiteConfig();
+      qvxHttpGetRequest(
+        site.tetapanUrl,
+        (reply) => {
+          if (reply.status !== 200) {
+            debugLog('no connection');
+            announcementStep();
+            return;
+          }
+          try {
+            applyTetapan(MyQVXAccountManager.instance, reply.body);
+          } catch (error) {
+            debugLog(String(error));
+          }
+        },
+        site.requestHeaders,
+      );
+    };
+
+    monitoring.identifyUser(session.name);
+    setTimeout(() => void defaultsStep(), defaultsDelayMs);
+    setTimeout(tokenStep, checksDelayMs);
+    setTimeout(announcementStep, checksDelayMs);
+    setTimeout(settingsStep, checksDelayMs);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return state;
+}
