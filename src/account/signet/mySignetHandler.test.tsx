@@ -1,0 +1,314 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MainpageController } from '../../frame/screens';
+import { setDebugLogSink } from '../../platform/debugLog';
+import { memorySignetChannel, setSignetChannel } from '../../platform/signetChannel';
+import { memoryToaster, setToaster } from '../../platform/toast';
+import { freshApp, renderScreen, type Fresh } from '../../test/harness';
+import { decodeStoredRecord } from '../loginRecord';
+import { ConvertIdController, MyidnRegistrationController } from '../screens';
+import { startDigitalIdSignIn } from './digitalIdSignIn';
+
+const api = 'http://localhost:5173/api';
+const server = setupServer();
+let posts: { path: string; body: string; headers: Record<string, string> }[] = [];
+let channel: ReturnType<typeof memorySignetChannel>;
+let toasts: ReturnType<typeof memoryToaster>;
+let logged: string[];
+let app: Fresh;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  posts = [];
+  logged = [];
+  setDebugLogSink((t) => logged.push(t));
+  toasts = memoryToaster();
+  setToaster(toasts);
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+  setSignetChannel(undefined);
+  setToaster(undefined);
+});
+
+function SignInPage() {
+  return <div>sign-in page</div>;
+}
+
+const knownUser = {
+  statusCode: '00',
+  statusMsg: 'Berjaya|Success',
+  idmpuUsrId: '900101015003',
+  idmpuUserName: 'CHONG WEI LING',
+  idmpuUserEmail: 'chong@example.test',
+  idmpuUserPhone: '0171234567',
+  cmnowCategory: '1',
+  idmpuManutiae: '',
+  idmpuStaffInd: 'false',
+  bearer_token: 'tok-1',
+};
+
+function backEnd({ token1 = { data: { status: '1000', payload: 'T2' } } as object, token3 = {} as object, token3Status = 200 } = {}) {
+  const record = (path: string) => async ({ request }: { request: Request }) => {
+    posts.push({ path, body: await request.text(), headers: Object.fromEntries(request.headers.entries()) });
+  };
+  server.use(
+    http.post(`${api}/get_peti_masuk/`, () => HttpResponse.json([])),
+    http.post(`${api}/processToken1/`, async (info) => {
+      await record('processToken1')(info);
+      return HttpResponse.json(token1);
+    }),
+    http.post(`${api}/processToken3/`, async (info) => {
+      await record('processToken3')(info);
+      return HttpResponse.json(token3, { status: token3Status });
+    }),
+  );
+}
+
+async function settle(ms = 50) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/** Opens the sign-in page and starts the digital-ID sign-in on it. */
+async function start(options: { installed?: boolean; registered?: boolean; prefs?: Record<string, boolean> } = {}) {
+  app = freshApp({ language: 'en', prefs: options.prefs });
+  channel = memorySignetChannel({ isSignetInstalled: options.installed ?? true, isSignetRegistered: options.registered ?? true });
+  setSignetChannel(channel);
+  const rendered = renderScreen(<SignInPage />);
+  startDigitalIdSignIn(app.context);
+  await settle();
+  return rendered;
+}
+
+/** Runs the chain up to the second exchange's reply. */
+async function reachToken3(token3: object, token3Status = 200, prefs?: Record<string, boolean>) {
+  backEnd({ token3, token3Status });
+  const rendered = await start({ prefs });
+  await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
+  await settle();
+  await act(() => channel.deliver(4003, -1, JSON.stringify({ payload: 'T3', rss: 'R3' })));
+  await settle(2100);
+  return rendered;
+}
+
+const methods = () => channel.calls.map((c) => c.method);
+
+describe('the start', () => {
+  it('asks for token one with the certificate when the app is installed and registered', async () => {
+    await start();
+    expect(methods()).toEqual(['isSignetInstalled', 'isSignetRegistered', 'getTokenOne']);
+    expect(channel.calls[1].args).toEqual({ appCert: channel.certificate });
+  });
+
+  it('asks to download the app when it is not installed', async () => {
+    await start({ installed: false });
+    expect(screen.getByText('Please download the MyDigital ID application.')).toBeInTheDocument();
+    expect(methods()).toEqual(['isSignetInstalled']);
+  });
+
+  it('says nothing when the device is not registered', async () => {
+    await start({ registered: false });
+    expect(logged).toContain('not registered');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('shows the certificate error when the certificate cannot be read', async () => {
+    app = freshApp({ language: 'en' });
+    channel = memorySignetChannel({ isSignetInstalled: true });
+    channel.readCertificate = () => Promise.reject(new Error('missing'));
+    setSignetChannel(channel);
+    renderScreen(<SignInPage />);
+    startDigitalIdSignIn(app.context);
+    await settle();
+    expect(screen.getByText('Error encountered while validating the digital certificate.')).toBeInTheDocument();
+  });
+});
+
+describe('results of the digital-ID app', () => {
+  it.each([
+    ['registration with a value other than "2"', { registered: false }, [9000, -1, '1'], 'Please register MyDigital ID.'],
+    ['registration that failed', { registered: false }, [9000, 0, '2'], 'Please register MyDigital ID.'],
+    ['token one cancelled', {}, [4002, 0, undefined], 'The login using MyDigital ID has been cancelled.'],
+  ] as const)('%s shows its message and asks for no token', async (_name, device, [code, result, value], message) => {
+    backEnd();
+    await start(device);
+    const before = channel.calls.length;
+    await act(() => channel.deliver(code, result, value));
+    await settle();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(channel.calls.length).toBe(before);
+    expect(posts).toEqual([]);
+  });
+
+  it('a successful registration ("2") asks for token one', async () => {
+    await start({ registered: false });
+    await act(() => channel.deliver(9000, -1, '2'));
+    await settle();
+    expect(methods().at(-1)).toBe('getTokenOne');
+  });
+
+  it.each([undefined, ''])('token three with result -1 and value %j is a cancel: no post', async (value) => {
+    backEnd();
+    await start();
+    await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
+    await settle();
+    expect(channel.calls.at(-1)).toEqual({ method: 'getTokenThree', args: { appCert: channel.certificate, data: 'T2' } });
+    await act(() => channel.deliver(4003, -1, value));
+    await settle(2100);
+    expect(screen.getByText('The login using MyDigital ID has been cancelled.')).toBeInTheDocument();
+    expect(posts.map((p) => p.path)).toEqual(['processToken1']);
+  });
+
+  it('ignores a result for a step that is not in flight, and a repeated one', async () => {
+    backEnd();
+    await start();
+    // Token three was never asked for.
+    await act(() => channel.deliver(4003, -1, JSON.stringify({ payload: 'X', rss: 'Y' })));
+    await settle(2100);
+    expect(posts).toEqual([]);
+    await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
+    await settle();
+    await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
+    await settle();
+    expect(posts.map((p) => p.path)).toEqual(['processToken1']);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('an unknown request code and other methods are only logged', async () => {
+    await start();
+    await act(() => channel.deliver(1234, -1, 'x'));
+    await act(() => channel.deliverCall({ method: 'somethingElse', arguments: {} }));
+    expect(logged).toContain('No requestcode matches');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('the first exchange', () => {
+  it('posts token one with only a content type and goes on to token three', async () => {
+    backEnd();
+    await start();
+    await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
+    await settle();
+    expect(posts[0].body).toBe('{"payload":"T1"}');
+    expect(posts[0].headers.authorization).toBeUndefined();
+    expect(posts[0].headers['accept-language']).toBeUndefined();
+    expect(posts[0].headers['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    ['a status other than "1000"', { data: { status: '1002' } }],
+    ['no data', {}],
+  ])('%s ends the chain without a message', async (_name, token1) => {
+    backEnd({ token1 });
+    await start();
+    await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
+    await settle();
+    expect(methods()).not.toContain('getTokenThree');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('the second exchange decides', () => {
+  const user = (fields: object) => ({ ...knownUser, ...fields });
+
+  it.each([
+    ['data status "1001"', { data: { status: '1001' }, revoke: 1, user: knownUser }, 'Invalid password.'],
+    ['no data', { revoke: 1, user: knownUser }, 'Access to the MyDigital ID server was unsuccessful.'],
+    ['another data status', { data: { status: '2000' }, revoke: 1 }, 'Access to the MyDigital ID server was unsuccessful.'],
+    ['"revoke" absent', { data: { status: '1000' }, user: knownUser }, 'Error encountered while validating the digital certificate.'],
+    ['"revoke" 2', { data: { status: '1000' }, revoke: 2, user: knownUser }, 'Error encountered while validating the digital certificate.'],
+    ['another user code', { data: { status: '1000' }, revoke: 1, user: user({ statusCode: '09', statusMsg: 'Ditolak|Refused' }) }, 'Refused'],
+    ['a reply that is not an object', [1, 2], 'Access to the MyDigital ID server was unsuccessful.'],
+    ['a wrongly typed revoke', { data: { status: '1000' }, revoke: '1', user: knownUser }, 'Access to the MyDigital ID server was unsuccessful.'],
+  ])('%s: its message, nothing stored, the flag untouched', async (_name, reply, message) => {
+    await reachToken3(reply);
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(app.prefs.getBool('mydigitalid')).toBeUndefined();
+    expect(await app.protectedStore.read('userLoginInfo')).toBeUndefined();
+    expect(app.session.isLoggedIn).toBe(false);
+  });
+
+  it('a status other than 200 is the server message', async () => {
+    await reachToken3({}, 500);
+    expect(screen.getByText('Access to the MyDigital ID server was unsuccessful.')).toBeInTheDocument();
+  });
+
+  it('posts token three and its rss in this order, behind the overlay', async () => {
+    backEnd({ token3: { data: { status: '1001' } } });
+    await start();
+    await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
+    await settle();
+    await act(() => channel.deliver(4003, -1, JSON.stringify({ payload: 'T3', rss: 'R3' })));
+    await settle(1900);
+    expect(screen.getByText('Please wait...')).toBeInTheDocument();
+    expect(posts).toHaveLength(1);
+    await settle(200);
+    expect(posts[1].body).toBe('{"payload":"T3","rss":"R3"}');
+    expect(screen.queryByText('Please wait...')).not.toBeInTheDocument();
+  });
+
+  it('"00": stores the user under the flag, signs in, toasts and opens the main page', async () => {
+    const { navigator } = await reachToken3({ data: { status: '1000' }, revoke: 1, user: knownUser });
+    expect(decodeStoredRecord((await app.protectedStore.read('userLoginInfo'))!)).toEqual(knownUser);
+    expect(app.prefs.getBool('mydigitalid')).toBe(true);
+    expect(app.session).toMatchObject({ isLoggedIn: true, mydigitalid: true, userId: '900101015003', idType: 'ADVANCE' });
+    expect(toasts.shown).toEqual([
+      { message: 'Login to MyDigital ID was successful.', options: { long: true, background: '#26C884', color: '#FFFFFF' } },
+    ]);
+    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.top!.element.type).toBe(MainpageController);
+  });
+
+  it('"00" whose record does not load stays on the sign-in page with an error', async () => {
+    const { navigator } = await reachToken3({
+      data: { status: '1000' },
+      revoke: 1,
+      user: { ...knownUser, idmpuUserEmail: undefined },
+    });
+    expect(screen.getByText('Error, Please try again')).toBeInTheDocument();
+    expect(navigator.top!.element.type).toBe(SignInPage);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('"02" with the reminder on opens the eID level page with the whole message', async () => {
+    const standard = user({ statusCode: '02', statusMsg: 'Standard account', idmpuManutiae: 'NB', idmpuUserPhone: undefined });
+    const { navigator } = await reachToken3({ data: { status: '1000' }, revoke: 1, user: standard });
+    expect(app.session).toMatchObject({ isLoggedIn: true, mydigitalid: true, idType: 'STANDARD' });
+    expect(navigator.top!.element.type).toBe(ConvertIdController);
+    expect(navigator.top!.element.props).toEqual({
+      message: 'Standard account',
+      userId: '900101015003',
+      email: 'chong@example.test',
+      phone: '',
+      source: 'login',
+    });
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('"02" with the reminder off toasts and opens the main page', async () => {
+    const { navigator } = await reachToken3(
+      { data: { status: '1000' }, revoke: 1, user: user({ statusCode: '02', idmpuManutiae: 'NB' }) },
+      200,
+      { eIDUpdateReminder: false },
+    );
+    expect(navigator.top!.element.type).toBe(MainpageController);
+    expect(toasts.shown).toHaveLength(1);
+  });
+
+  it('"01": shows the message, and its OK opens the registration with the user and tokens; nothing stored', async () => {
+    const newcomer = user({ statusCode: '01', statusMsg: 'Sila daftar|Please register first', bearer_token: undefined });
+    const { navigator } = await reachToken3({ data: { status: '1000' }, revoke: 1, user: newcomer });
+    expect(screen.getByText('Please register first')).toBeInTheDocument();
+    expect(await app.protectedStore.read('userLoginInfo')).toBeUndefined();
+    expect(app.prefs.getBool('mydigitalid')).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(navigator.top!.element.type).toBe(MyidnRegistrationController);
+    expect(navigator.top!.element.props).toMatchObject({ payload: 'T3', rss: 'R3', user: { idmpuUsrId: '900101015003' } });
+  });
+});

@@ -1,0 +1,304 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import { z } from 'zod';
+import type { BuildContext } from '../../frame/buildContext';
+import { tr, twoLanguageText } from '../../frame/l10n';
+import { LocalStorageHelper } from '../../frame/localStorageHelper';
+import { navigatorKey } from '../../frame/navigation/navigator';
+import { loadingOverlay } from '../../frame/overlay/loadingOverlay';
+import { MainpageController } from '../../frame/screens';
+import { SiteConfig } from '../../frame/siteConfig';
+import { appModalBottomSheet, appModalBottomSheetSuccess2 } from '../../frame/sheets/modalsheetbottom';
+import { debugLog } from '../../platform/debugLog';
+import { createPlainClient } from '../../platform/http';
+import { getPreferences } from '../../platform/preferences';
+import { getSignetChannel, SignetRequestCode, signetResultOk, type SignetMethodCall } from '../../platform/signetChannel';
+import { getToaster } from '../../platform/toast';
+import { MyQVXAccountManager } from '../accountManager';
+import { StoredSignIn, type MyIdnUser } from '../loginRecord';
+import { MyIdnData, MyIdnLoginResponse } from '../records/myIdn';
+import { ConvertIdController, MyidnRegistrationController } from '../screens';
+import { loadSessionAfterSignIn } from '../signInSession';
+import { loadAppCert, MySignetHelperService } from './mySignetHelperService';
+
+export const signetMessages = {
+  download: ['Sila muat turun Aplikasi MyDigital ID.', 'Please download the MyDigital ID application.'],
+  certificate: ['Ralat semasa pengesahan kesahihan sijil digital', 'Error encountered while validating the digital certificate.'],
+  register: ['Sila Daftar ID MyDigital.', 'Please register MyDigital ID.'],
+  cancelled: ['Log masuk menggunakan MyDigital ID dibatalkan.', 'The login using MyDigital ID has been cancelled.'],
+  serverFailed: ['Capaian ke server MyDigital ID gagal', 'Access to the MyDigital ID server was unsuccessful.'],
+  invalidPassword: ['Kata laluan tidak sah.', 'Invalid password.'],
+  signedIn: ['Log Masuk MyDigital ID berjaya.', 'Login to MyDigital ID was successful.'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+type Message = keyof typeof signetMessages;
+
+/** The wait before the second exchange, as the digital-ID server needs it. */
+export const token3DelayMs = 2000;
+
+/** The token texts of the running chain; each step sets one and the next reads it. */
+export const signetTokens = { tokenOnePayload: '', tokenTwoPayload: '', tokenThreePayload: '', tokenThreeRss: '' };
+
+/** The green toast of a successful digital-ID sign-in. */
+export function showSignedInToast(context: BuildContext): void {
+  getToaster().show(tr(context, ...signetMessages.signedIn), { long: true, background: '#26C884', color: '#FFFFFF' });
+}
+
+const resultSchema = z.object({
+  requestCode: z.number().int(),
+  resultCode: z.number().int(),
+  resultValue: z.string().nullish(),
+});
+const tokenOneSchema = z.object({ payload: z.string() });
+const tokenThreeSchema = z.object({ payload: z.string(), rss: z.string() });
+const token1ReplySchema = z.object({ data: z.unknown() });
+
+function jsonOf(text: string): unknown {
+  return JSON.parse(text);
+}
+
+/**
+ * Receives the digital-ID client's results and runs the token chain on the sign-in page.
+ * Only the result of the step in flight is taken: a stray or repeated one is ignored.
+ */
+export class MySignetHandler {
+  private static current: MySignetHandler | undefined;
+  /** The request code whose result the chain waits for, if any. */
+  private awaiting: number | undefined;
+  private readonly service = new MySignetHelperService();
+
+  constructor(readonly context: BuildContext) {
+    MySignetHandler.current = this;
+    getSignetChannel().setMethodCallHandler((call) => this.handleMethod(call));
+  }
+
+  /** The handler of the sign-in page now open, if any. */
+  static get active(): MySignetHandler | undefined {
+    return MySignetHandler.current;
+  }
+
+  private sheet(message: Message): void {
+    const [ms, en] = signetMessages[message];
+    appModalBottomSheet(this.context, tr(this.context, ms, en), ErrorOutline);
+  }
+
+  /** The start: checks the digital-ID app, then asks it for the first token. */
+  async didLogin(): Promise<void> {
+    this.awaiting = undefined;
+    try {
+      const appCert = await loadAppCert();
+      if (!(await this.service.isSignetInstalled())) {
+        this.sheet('download');
+        return;
+      }
+      if (await this.service.isSignetRegistered(appCert)) {
+        await this.getTokenOne();
+      } else {
+        // The client sends the user to register the device and reports it as 9000.
+        this.awaiting = SignetRequestCode.register;
+        debugLog('not registered');
+      }
+    } catch (error) {
+      debugLog(String(error));
+      this.sheet('certificate');
+    }
+  }
+
+  async getTokenOne(): Promise<void> {
+    const appCert = await loadAppCert();
+    this.awaiting = SignetRequestCode.tokenOne;
+    if (!(await this.service.getTokenOne(appCert))) this.awaiting = undefined;
+  }
+
+  async getTokenThree(): Promise<void> {
+    const appCert = await loadAppCert();
+    this.awaiting = SignetRequestCode.tokenThree;
+    if (!(await this.service.getTokenThree(appCert, signetTokens.tokenTwoPayload))) this.awaiting = undefined;
+  }
+
+  async handleMethod(call: SignetMethodCall): Promise<void> {
+    if (call.method !== 'handleActivityResult') return;
+    const parsed = resultSchema.safeParse(call.arguments);
+    if (!parsed.success) {
+      debugLog('A digital-ID result that is not understood was ignored');
+      return;
+    }
+    const { requestCode, resultCode } = parsed.data;
+    const resultValue = parsed.data.resultValue ?? undefined;
+    const known: number[] = Object.values(SignetRequestCode);
+    if (!known.includes(requestCode)) {
+      debugLog('No requestcode matches');
+      return;
+    }
+    if (requestCode !== this.awaiting) {
+      debugLog(`A digital-ID result for ${requestCode} came while none was awaited; ignored`);
+      return;
+    }
+    this.awaiting = undefined;
+    switch (requestCode) {
+      case SignetRequestCode.register:
+        if (resultCode === signetResultOk && resultValue === '2') await this.getTokenOne();
+        else this.sheet('register');
+        return;
+      case SignetRequestCode.tokenOne:
+        if (resultCode !== signetResultOk) {
+          this.sheet('cancelled');
+          return;
+        }
+        try {
+          signetTokens.tokenOnePayload = tokenOneSchema.parse(jsonOf(resultValue ?? '')).payload;
+        } catch (error) {
+          debugLog(`error : ${String(error)}`);
+          return;
+        }
+        await this.triggerToken2();
+        return;
+      case SignetRequestCode.tokenThree:
+        if (resultCode !== signetResultOk || resultValue === undefined || resultValue === '') {
+          this.sheet('cancelled');
+          return;
+        }
+        try {
+          const token = tokenThreeSchema.parse(jsonOf(resultValue));
+          signetTokens.tokenThreePayload = token.payload;
+          signetTokens.tokenThreeRss = token.rss;
+        } catch (error) {
+          debugLog(`error : ${String(error)}`);
+          return;
+        }
+        await this.fetchToken3();
+        return;
+    }
+  }
+
+  async triggerToken2(): Promise<void> {
+    if (await this.fetchToken2()) await this.getTokenThree();
+  }
+
+  /** The first exchange; true when the server took token one. */
+  async fetchToken2(): Promise<boolean> {
+    try {
+      const reply = await postDirect(new SiteConfig().processToken1Url, { payload: signetTokens.tokenOnePayload });
+      if (reply.status !== 200) {
+        this.sheet('serverFailed');
+        return false;
+      }
+      const data = MyIdnData.fromJson(token1ReplySchema.parse(jsonOf(reply.body)).data);
+      if (data.status !== '1000' || data.payload === undefined) return false;
+      signetTokens.tokenTwoPayload = data.payload;
+      return true;
+    } catch (error) {
+      debugLog(String(error));
+      return false;
+    }
+  }
+
+  /** The second exchange: the server names the user and decides. True on data status "1000". */
+  async fetchToken3(): Promise<boolean> {
+    const context = this.context;
+    loadingOverlay.show(tr(context, 'Sila Tunggu...', 'Please wait...'));
+    let response: MyIdnLoginResponse;
+    try {
+      await new Promise((resolve) => setTimeout(resolve, token3DelayMs));
+      const reply = await postDirect(new SiteConfig().processToken3Url, {
+        payload: signetTokens.tokenThreePayload,
+        rss: signetTokens.tokenThreeRss,
+      }).finally(() => loadingOverlay.dismiss());
+      if (reply.status !== 200) {
+        this.sheet('serverFailed');
+        return false;
+      }
+      response = MyIdnLoginResponse.fromJson(jsonOf(reply.body));
+    } catch (error) {
+      debugLog(`error token 3 ${String(error)}`);
+      this.sheet('serverFailed');
+      return false;
+    }
+    const status = response.data?.status;
+    if (status === '1001') {
+      this.sheet('invalidPassword');
+      return false;
+    }
+    if (status !== '1000') {
+      this.sheet('serverFailed');
+      return false;
+    }
+    if (response.revoke !== 1) {
+      this.sheet('certificate');
+      return true;
+    }
+    const user = response.user;
+    const userMessage = twoLanguageText(context, user?.statusMsg ?? '');
+    switch (user?.statusCode) {
+      case '00':
+        if (await signInAs(context, user)) {
+          showSignedInToast(context);
+          void navigatorKey.current?.pushReplacement(<MainpageController />);
+        }
+        break;
+      case '01': {
+        const { tokenThreePayload: payload, tokenThreeRss: rss } = signetTokens;
+        appModalBottomSheetSuccess2(context, userMessage, () => {
+          void navigatorKey.current?.pushReplacement(<MyidnRegistrationController user={user} payload={payload} rss={rss} />);
+        });
+        break;
+      }
+      case '02':
+        if (await signInAs(context, user)) {
+          if (await eIDUpdateReminder()) {
+            void navigatorKey.current?.pushReplacement(
+              <ConvertIdController
+                message={userMessage}
+                userId={user.idmpuUsrId ?? ''}
+                email={user.idmpuUserEmail ?? ''}
+                phone={user.idmpuUserPhone ?? ''}
+                source="login"
+              />,
+            );
+          } else {
+            showSignedInToast(context);
+            void navigatorKey.current?.pushReplacement(<MainpageController />);
+          }
+        }
+        break;
+      default:
+        appModalBottomSheet(context, userMessage, ErrorOutline);
+    }
+    return true;
+  }
+}
+
+/** Whether to offer the eID level after a Standard sign-in; absent counts as yes. */
+async function eIDUpdateReminder(): Promise<boolean> {
+  return (await getPreferences()).getBool(eIDUpdateReminderKey) ?? true;
+}
+
+export const eIDUpdateReminderKey = 'eIDUpdateReminder';
+
+/**
+ * Stores the digital-ID user as the sign-in, with its form flag, and loads the session from it.
+ * False (and an error on the page) when the session does not load.
+ */
+export async function signInAs(context: BuildContext, user: MyIdnUser): Promise<boolean> {
+  await StoredSignIn.storeMyIdnUser(user);
+  await (await getPreferences()).setBool(LocalStorageHelper.mydigitalid, true);
+  if (!(await loadSessionAfterSignIn(context))) return false;
+  const session = MyQVXAccountManager.instance;
+  session.mydigitalid = true;
+  session.notify();
+  return true;
+}
+
+/** The two token posts go straight to the back end with only a content type. */
+async function postDirect(url: string, body: object) {
+  const client = createPlainClient();
+  try {
+    return await client.send({
+      method: 'POST',
+      url: new URL(url),
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  } finally {
+    client.close();
+  }
+}

@@ -1,0 +1,55 @@
+// Short notices at the bottom of the screen that need no tap, as the phone's own toast.
+
+export interface ToastOptions {
+  /** Long stays about 3.5 s, short about 2 s. */
+  long?: boolean;
+  background?: string;
+  color?: string;
+}
+
+export interface Toaster {
+  show(message: string, options?: ToastOptions): void;
+}
+
+export const toastDurationMs = { short: 2000, long: 3500 } as const;
+
+function webToaster(): Toaster {
+  return {
+    show(message, { long = false, background = '#323232', color = '#FFFFFF' } = {}) {
+      const box = document.createElement('div');
+      box.setAttribute('role', 'status');
+      box.setAttribute('data-testid', 'toast');
+      // Text only: a message is never read as markup.
+      box.textContent = message;
+      Object.assign(box.style, {
+        position: 'fixed', left: '50%', bottom: '48px', transform: 'translateX(-50%)', maxWidth: '86vw',
+        padding: '10px 16px', borderRadius: '20px', background, color, fontFamily: 'Inter, sans-serif',
+        fontSize: '14px', textAlign: 'center', zIndex: '3000', pointerEvents: 'none',
+      });
+      document.body.append(box);
+      setTimeout(() => box.remove(), long ? toastDurationMs.long : toastDurationMs.short);
+    },
+  };
+}
+
+/** Records the toasts shown, for tests. */
+export function memoryToaster(): Toaster & { shown: { message: string; options: ToastOptions }[] } {
+  const shown: { message: string; options: ToastOptions }[] = [];
+  return {
+    shown,
+    show(message, options = {}) {
+      shown.push({ message, options });
+    },
+  };
+}
+
+let current: Toaster | undefined;
+
+export function getToaster(): Toaster {
+  current ??= webToaster();
+  return current;
+}
+
+export function setToaster(next: Toaster | undefined): void {
+  current = next;
+}
