@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 
 // The sign-in subsystem's screens, loaded on first use.
-export const LoginController = lazy(() => import('./placeholders/LoginController'));
+export const LoginController = lazy(() => import('./LoginController'));
 export const FirstTimeLoginController = lazy(() => import('./placeholders/FirstTimeLoginController'));
 export const FirstTimePasswordChangeController = lazy(() => import('./placeholders/FirstTimePasswordChangeController'));
 export const ChangePasswordController = lazy(() => import('./ChangePasswordController'));

@@ -11,8 +11,6 @@ export function showAnnouncement(desc: string): Promise<void> {
   return showDialog<void>(
     ({ close }) => (
       <Box
-        role="document"
-        aria-label="PENGUMUMAN"
         sx={{
           width: 'calc(100vw - 10px)',
           height: 'calc(100vh - 80px)',
@@ -23,24 +21,37 @@ export function showAnnouncement(desc: string): Promise<void> {
           flexDirection: 'column',
           justifyContent: 'center',
           alignItems: 'center',
-          gap: 2,
           backgroundImage: 'url(images/splashscreen_bg.svg)',
           backgroundSize: '100% 100%',
         }}
       >
-        <Typography component="h2" sx={{ fontFamily: 'Inter', fontWeight: 700, fontSize: 20, color: 'black' }}>
-          PENGUMUMAN
-        </Typography>
-        <Typography sx={{ fontFamily: 'Inter', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{desc}</Typography>
-        <Box sx={{ alignSelf: 'stretch', px: '30%' }}>
-          <Button
-            fullWidth
-            variant="contained"
-            onClick={() => close()}
-            sx={{ bgcolor: '#2B388D', color: 'white', borderRadius: 999 }}
-          >
-            OK
-          </Button>
+        {/* A light panel keeps the black title readable on the dark background. */}
+        <Box
+          sx={{
+            bgcolor: '#FFFFFF',
+            borderRadius: '16px',
+            p: '20px',
+            alignSelf: 'stretch',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 2,
+          }}
+        >
+          <Typography component="h2" sx={{ fontFamily: 'Inter', fontWeight: 700, fontSize: 20, color: 'black' }}>
+            PENGUMUMAN
+          </Typography>
+          <Typography sx={{ fontFamily: 'Inter', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{desc}</Typography>
+          <Box sx={{ alignSelf: 'stretch', px: '30%' }}>
+            <Button
+              fullWidth
+              variant="contained"
+              onClick={() => close()}
+              sx={{ bgcolor: '#2B388D', color: 'white', borderRadius: 999 }}
+            >
+              OK
+            </Button>
+          </Box>
         </Box>
       </Box>
     ),

@@ -37,7 +37,7 @@ export function BackArrow({ color, backAction }: { color: string; backAction?: (
   return (
     <IconButton
       aria-label="Back"
-      sx={{ color, position: 'absolute', left: 4, top: '50%', transform: 'translateY(-50%)' }}
+      sx={{ color, position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)', zIndex: 1 }}
       onClick={() => (backAction ? backAction(context) : navigatorKey.current?.pop())}
     >
       <ArrowBack />
@@ -60,8 +60,8 @@ export function AppBarController({
       sx={{ position: 'relative', height: appBarHeight, width: '100%', flexShrink: 0, display: 'flex', alignItems: 'center', ...background }}
     >
       {backButton && <BackArrow color={iconColor} backAction={backAction} />}
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', pl: backButton ? '48px' : 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', pl: '16px', gap: '0px' }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', pl: backButton ? '32px' : 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', pl: '16px' }}>
           <Box component="img" src="images/jata_negara.svg" alt="Coat of arms" sx={{ height: 30 }} />
           <Box sx={{ width: 8 }} />
           <Box component="img" src="images/qvx_official_icon.svg" alt="QVX" sx={{ height: 30 }} />

@@ -1,0 +1,234 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { modalHost } from '../frame/overlay/modalHost';
+import { MainpageController } from '../frame/screens';
+import { freshApp, renderScreen, type Fresh } from '../test/harness';
+import { decodeStoredRecord } from './loginRecord';
+import { LoginController } from './LoginController';
+import {
+  FirstTimeLoginController,
+  ForgotEmailController,
+  ForgotPasswordController,
+  NewUserCheckIdController,
+} from './screens';
+
+const api = 'http://localhost:5173/api';
+const statusUrl = 'http://localhost:5173/json/status.json';
+const server = setupServer();
+let sentBodies: string[] = [];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  sentBodies = [];
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+
+function backEnd(loginReply: object, announcement: object = { status: 1 }) {
+  server.use(
+    http.get(statusUrl, () => HttpResponse.json(announcement)),
+    // The inbox loads with the session; its content does not matter here.
+    http.post(`${api}/get_peti_masuk/`, () => HttpResponse.json({})),
+    http.post(`${api}/log_masuk3/`, async ({ request }) => {
+      sentBodies.push(await request.text());
+      return HttpResponse.json(loginReply);
+    }),
+  );
+}
+
+/** Taps and typing as plain events: the request functions' timers are fake here. */
+function tap(element: HTMLElement) {
+  fireEvent.click(element);
+}
+function type(element: HTMLElement, text: string) {
+  fireEvent.change(element, { target: { value: (element as HTMLInputElement).value + text } });
+}
+
+/** Opens the page and lets its two 150 ms delays and their work finish. */
+async function openPage() {
+  const rendered = renderScreen(<LoginController />);
+  await act(() => vi.advanceTimersByTimeAsync(200));
+  return rendered;
+}
+
+async function signIn(userId: string, password: string) {
+  if (userId) type(screen.getByLabelText(/^(ID Pengguna|User ID)$/), userId);
+  if (password) type(screen.getByLabelText(/^(Kata Laluan|Password)$/), password);
+  tap(screen.getByRole('button', { name: /^(Log Masuk|Log In)$/ }));
+  await act(() => vi.advanceTimersByTimeAsync(50));
+}
+
+function innerText(body: string): string {
+  const bytes = Uint8Array.from(atob((JSON.parse(body) as { params: string }).params), (c) => c.charCodeAt(0));
+  return new TextDecoder().decode(bytes);
+}
+
+function sheetText(): string {
+  return document.querySelector('.MuiDrawer-paper')?.textContent ?? '';
+}
+
+const activeReply = {
+  statusCode: '00',
+  statusMsg: 'Berjaya | Success',
+  idmpuUsrId: '900101015001',
+  idmpuUserName: 'AMINAH BINTI ISMAIL',
+  idmpuUserEmail: 'aminah@example.test',
+  idmpuStatus: 'A ',
+  idmpuStaffInd: 'false',
+  cmnowCategory: '1',
+  idmpuPassword: 'secret',
+  bearer_token: 'tok',
+};
+
+describe('the sign-in request', () => {
+  it.each([
+    ['nothing stored', {}, ''],
+    ['the text "null" stored', { qvxOneSignalPlayerId: 'null' }, 'null'],
+    ['an identifier stored', { qvxOneSignalPlayerId: 'abc-1' }, 'abc-1'],
+  ])('sends "playerid" with %s', async (_name, prefs, playerId) => {
+    freshApp({ prefs });
+    backEnd({ statusMsg: 'x' });
+    await openPage();
+    await signIn('900101015001', 'Demo@2026');
+    expect(sentBodies).toHaveLength(1);
+    expect(innerText(sentBodies[0])).toBe(`{"username": "900101015001","katalaluan": "Demo@2026","playerid": "${playerId}"}`);
+  });
+
+  it.each([
+    ['escaped, in UTF-8', 'ümit', 'a"b\\c é', '{"username": "ümit","katalaluan": "a\\"b\\\\c é","playerid": ""}'],
+    ['only blanks', ' 1 ', '   ', '{"username": " 1 ","katalaluan": "   ","playerid": ""}'],
+  ])('sends the fields as typed: %s', async (_name, userId, password, inner) => {
+    freshApp();
+    backEnd({ statusMsg: 'x' });
+    await openPage();
+    await signIn(userId, password);
+    expect(sentBodies.map(innerText)).toEqual([inner]);
+  });
+
+  it('asks for both fields and sends nothing while one is empty', async () => {
+    freshApp({ language: 'en' });
+    backEnd({});
+    await openPage();
+    await signIn('900101015001', '');
+    expect(sheetText()).toBe('Please fill all required informations');
+    expect(sentBodies).toEqual([]);
+  });
+});
+
+describe('the sign-in reply', () => {
+  async function signInWith(reply: object, language: 'ms' | 'en' = 'ms'): Promise<Fresh & { top: () => unknown }> {
+    const app = freshApp({ language });
+    backEnd(reply);
+    const { navigator } = await openPage();
+    await signIn('900101015001', 'Demo@2026');
+    return { ...app, top: () => navigator.top?.element.type };
+  }
+
+  it.each([
+    ['A ', MainpageController],
+    ['F ', FirstTimeLoginController],
+  ])('%j stores the record without secrets, loads the session and goes on', async (status, next) => {
+    const { protectedStore, prefs, session, top } = await signInWith({ ...activeReply, idmpuStatus: status });
+    const stored = decodeStoredRecord((await protectedStore.read('userLoginInfo'))!);
+    expect(stored.idmpuStatus).toBe(status);
+    expect(stored).not.toHaveProperty('idmpuPassword');
+    expect(prefs.getBool('mydigitalid')).toBe(false);
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.bearerToken).toBe('tok');
+    expect(top()).toBe(next);
+  });
+
+  it('stays on the page with an error when the session does not load from the record', async () => {
+    const { session, top } = await signInWith({ ...activeReply, idmpuUserName: undefined });
+    expect(session.isLoggedIn).toBe(false);
+    expect(top()).toBe(LoginController);
+    expect(sheetText()).toBe('Ralat, Sila cuba lagi');
+  });
+
+  it.each([
+    ['"A" without its blank', { ...activeReply, idmpuStatus: 'A', statusMsg: 'Gagal | Failed' }, 'ms', 'Gagal '],
+    ['a message without "|"', { statusMsg: 'Sahaja' }, 'en', 'Sahaja'],
+    ['the English part', { statusMsg: 'Salah | Wrong' }, 'en', ' Wrong'],
+    ['no message at all', { idmpuStatus: 'X' }, 'en', 'Error, Please try again'],
+    ['the locked text with a status', { statusMsg: 'ID Pengguna telah dikunci | User id has been locked', idmpuStatus: 'L ' }, 'ms', 'ID Pengguna telah dikunci '],
+  ] as const)('%s: the message sheet, nothing stored', async (_name, reply, language, shown) => {
+    const { protectedStore, session, top } = await signInWith(reply, language);
+    expect(sheetText()).toBe(shown);
+    expect(screen.queryByRole('button', { name: /Aktif Semula ID|Re-Activate ID/ })).toBeNull();
+    expect(await protectedStore.read('userLoginInfo')).toBeUndefined();
+    expect(session.isLoggedIn).toBe(false);
+    expect(top()).toBe(LoginController);
+  });
+
+  it('offers reactivation for the locked account without a status', async () => {
+    await signInWith({ statusCode: '01', statusMsg: 'ID Pengguna telah dikunci | User id has been locked' }, 'en');
+    expect(sheetText()).toContain(' User id has been locked');
+    expect(screen.getByRole('button', { name: 'Re-Activate ID' })).toBeInTheDocument();
+  });
+
+  it.each([['not json'], ['[]'], ['"A "']])('ignores a body that is no JSON object: %s', async (body) => {
+    freshApp();
+    server.use(
+      http.get(statusUrl, () => HttpResponse.json({ status: 1 })),
+      http.post(`${api}/log_masuk3/`, () => new HttpResponse(body, { status: 200 })),
+    );
+    await openPage();
+    await signIn('1', 'p');
+    expect(modalHost.entries).toHaveLength(0);
+  });
+});
+
+describe('the announcement', () => {
+  const cached = JSON.stringify({ status: 0, desc: 'Cached news', start_date: null, end_date: null });
+
+  it('shows only one dialog when the cache and the file both hold one; the fetched one is cached', async () => {
+    const { prefs } = freshApp({ prefs: { myqvx_status: cached } });
+    backEnd({}, { status: 0, desc: 'Fresh news', start_date: '2026-12-01', end_date: '2026-12-31' });
+    await openPage();
+    expect(modalHost.entries).toHaveLength(1);
+    expect(screen.getByText('PENGUMUMAN')).toBeInTheDocument();
+    expect(screen.getByText(/news/)).toHaveTextContent('Cached news');
+    expect(prefs.getString('myqvx_status')).toBe(
+      '{"status":0,"desc":"Fresh news","start_date":"2026-12-01","end_date":"2026-12-31"}',
+    );
+    tap(screen.getByRole('button', { name: 'OK' }));
+    expect(modalHost.entries).toHaveLength(0);
+  });
+
+  it('shows none for status 1 but caches it', async () => {
+    const { prefs } = freshApp();
+    backEnd({}, { status: 1, desc: 'Old', start_date: '', end_date: '' });
+    await openPage();
+    expect(modalHost.entries).toHaveLength(0);
+    expect(JSON.parse(prefs.getString('myqvx_status')!)).toEqual({ status: 1, desc: 'Old', start_date: '', end_date: '' });
+  });
+
+  it('shows the text as text, and keeps the cache when the file does not decode', async () => {
+    const markup = JSON.stringify({ status: 0, desc: '<b>bold</b>' });
+    const { prefs } = freshApp({ prefs: { myqvx_status: markup } });
+    server.use(http.get(statusUrl, () => new HttpResponse('{"status": ', { status: 200 })));
+    await openPage();
+    expect(screen.getByText('<b>bold</b>')).toBeInTheDocument();
+    expect(prefs.getString('myqvx_status')).toBe(markup);
+  });
+});
+
+describe('the links', () => {
+  it.each([
+    ['Reset Password', ForgotPasswordController],
+    ['Reset Email', ForgotEmailController],
+    ['Register New Account', NewUserCheckIdController],
+  ])('%s pushes its page over the sign-in page', async (name, page) => {
+    freshApp({ language: 'en' });
+    backEnd({});
+    const { navigator } = await openPage();
+    tap(within(screen.getByTestId('LoginController')).getByRole('button', { name }));
+    expect(navigator.stack.map((r) => r.element.type)).toEqual([LoginController, page]);
+  });
+});

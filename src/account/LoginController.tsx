@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState } from 'react';
+import { AnnouncementShower, type StatusResponse } from '../frame/announcement';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { fetchAnnouncement, readLoginDefaults, signIn } from './loginActions';
+import { Login } from './Login';
+import { ForgotEmailController, ForgotPasswordController, NewUserCheckIdController } from './screens';
+import { startDigitalIdSignIn } from './signet/digitalIdSignIn';
+
+export const OPEN_DELAY_MS = 150;
+
+/** The sign-in page: user ID and password, the ways to recover or register, and the announcement. */
+export function LoginController() {
+  const [userId, setUserId] = useState('');
+  const [userPwd, setUserPwd] = useState('');
+  const playerId = useRef('');
+  const [shower] = useState(() => new AnnouncementShower());
+  const statusResp = useRef<StatusResponse>({});
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page; both run even when the page closes early.
+    if (started.current) return;
+    started.current = true;
+    const take = (r: StatusResponse) => {
+      statusResp.current = r;
+      shower.offer(r);
+    };
+    setTimeout(() => {
+      void readLoginDefaults().then(({ playerId: stored, cached }) => {
+        playerId.current = stored;
+        if (cached) take(cached);
+      });
+    }, OPEN_DELAY_MS);
+    setTimeout(() => fetchAnnouncement(take), OPEN_DELAY_MS);
+  }, [shower]);
+
+  return (
+    <Login
+      userId={userId}
+      onUserIdChange={setUserId}
+      userPwd={userPwd}
+      onUserPwdChange={setUserPwd}
+      login={(ctx) => signIn(ctx, userId, userPwd, playerId.current)}
+      forgotPassword={() => void navigatorKey.current?.push(<ForgotPasswordController />)}
+      forgotEmail={() => void navigatorKey.current?.push(<ForgotEmailController />)}
+      newRegistration={() => void navigatorKey.current?.push(<NewUserCheckIdController />)}
+      digitalIdLogin={(ctx) => startDigitalIdSignIn(ctx)}
+    />
+  );
+}
+
+export default LoginController;

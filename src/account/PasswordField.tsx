@@ -1,0 +1,121 @@
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useId, useState, type KeyboardEvent, type Ref } from 'react';
+import { useBuildContext } from '../frame/buildContext';
+import { waInputDecoration } from '../frame/form/waInputDecoration';
+import { tr } from '../frame/l10n';
+import { blue } from '../frame/template/colorScheme';
+import type { IconData } from '../frame/sheets/modalsheetbottom';
+
+export interface LabelledFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  icon: IconData;
+  inputRef?: Ref<HTMLInputElement>;
+  /** Called on the keyboard's action key; the field then reads "next". */
+  onNext?: () => void;
+  inputMode?: 'email' | 'text';
+  maxLength?: number;
+  /** Capitalise each word, as the answer fields do. */
+  capitalizeWords?: boolean;
+}
+
+function nextKeyHandler(onNext?: () => void) {
+  return (e: KeyboardEvent) => {
+    if (onNext && e.key === 'Enter') {
+      e.preventDefault();
+      onNext();
+    }
+  };
+}
+
+function FieldLabel({ htmlFor, text }: { htmlFor: string; text: string }) {
+  return (
+    <Typography component="label" htmlFor={htmlFor} sx={{ display: 'block', fontFamily: 'Inter', fontWeight: 600, mt: 2, mb: 1 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** A label over a text field with an icon in front. */
+export function LabelledField({ label, hint, value, onChange, icon, inputRef, onNext, inputMode = 'text', maxLength, capitalizeWords }: LabelledFieldProps) {
+  const id = useId();
+  const decoration = waInputDecoration({ hint, prefixIcon: icon });
+  return (
+    <>
+      <FieldLabel htmlFor={id} text={label} />
+      <TextField
+        {...decoration}
+        id={id}
+        fullWidth
+        value={value}
+        inputRef={inputRef}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={nextKeyHandler(onNext)}
+        slotProps={{
+          ...decoration.slotProps,
+          htmlInput: {
+            inputMode,
+            maxLength,
+            autoCapitalize: capitalizeWords ? 'words' : 'none',
+            enterKeyHint: onNext ? 'next' : 'done',
+          },
+        }}
+      />
+    </>
+  );
+}
+
+/** A label over a password field with a lock icon and a show/hide toggle. */
+export function PasswordField({ label, hint, value, onChange, inputRef, onNext, maxLength }: Omit<LabelledFieldProps, 'icon' | 'inputMode'>) {
+  const context = useBuildContext();
+  const id = useId();
+  const [visible, setVisible] = useState(false);
+  const decoration = waInputDecoration({ hint, prefixIcon: LockOutlined });
+  return (
+    <>
+      <FieldLabel htmlFor={id} text={label} />
+      <TextField
+        {...decoration}
+        id={id}
+        fullWidth
+        type={visible ? 'text' : 'password'}
+        value={value}
+        inputRef={inputRef}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={nextKeyHandler(onNext)}
+        slotProps={{
+          input: {
+            ...(decoration.slotProps as { input?: object }).input,
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={visible ? tr(context, 'Sembunyi kata laluan', 'Hide password') : tr(context, 'Papar kata laluan', 'Show password')}
+                  onClick={() => setVisible((v) => !v)}
+                  edge="end"
+                  sx={{ color: blue }}
+                >
+                  {visible ? <VisibilityOff /> : <Visibility />}
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+          htmlInput: {
+            maxLength,
+            autoCapitalize: 'none',
+            autoCorrect: 'off',
+            spellCheck: false,
+            enterKeyHint: onNext ? 'next' : 'done',
+          },
+        }}
+      />
+    </>
+  );
+}

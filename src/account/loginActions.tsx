@@ -1,0 +1,136 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import ErrorOutlineSharp from '@mui/icons-material/ErrorOutlineSharp';
+import type { BuildContext } from '../frame/buildContext';
+import { StatusCache, StatusResponse } from '../frame/announcement';
+import { qvxHttpGetRequest, qvxHttpRequest } from '../frame/httpRequest';
+import { twoLanguageText } from '../frame/l10n';
+import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { MainpageController } from '../frame/screens';
+import { appModalBottomSheet, appModalBottomSheetReactived } from '../frame/sheets/modalsheetbottom';
+import { SiteConfig } from '../frame/siteConfig';
+import { debugLog } from '../platform/debugLog';
+import { getPreferences } from '../platform/preferences';
+import { MyQVXAccountManager } from './accountManager';
+import { LoginResponse, StoredSignIn } from './loginRecord';
+import { inLanguage, passwordMessages } from './passwordRules';
+import { signInBody } from './records';
+import { FirstTimeLoginController } from './screens';
+import { loadSessionAfterSignIn } from './signInSession';
+
+export const lockedAccountMessage = 'ID Pengguna telah dikunci | User id has been locked';
+
+/** Whether the digital-ID sign-in may offer the eID level upgrade; copied from the device by the sign-in page. */
+export const eidReminder = { eIDUpdateReminder: true };
+
+/** What the sign-in page reads from the device when it opens. */
+export interface LoginDefaults {
+  playerId: string;
+  /** The cached announcement, when one is cached and decodes. */
+  cached?: StatusResponse;
+}
+
+export async function readLoginDefaults(): Promise<LoginDefaults> {
+  const prefs = await getPreferences();
+  eidReminder.eIDUpdateReminder = prefs.getBool('eIDUpdateReminder') ?? true;
+  const playerId = prefs.getString(LocalStorageHelper.qvxOneSignalPlayerId) ?? '';
+  const text = await StatusCache.readText();
+  if (text === '') return { playerId };
+  try {
+    return { playerId, cached: StatusResponse.parse(text) };
+  } catch {
+    return { playerId };
+  }
+}
+
+/**
+ * Fetches the announcement file; a decoded one goes to `onAnnouncement` and then to the
+ * cache. Anything else changes nothing.
+ */
+export function fetchAnnouncement(onAnnouncement: (r: StatusResponse) => void): void {
+  const config = new SiteConfig();
+  qvxHttpGetRequest(
+    config.statusJsonUrl,
+    (reply) => {
+      if (reply.status !== 200) {
+        debugLog('no connection');
+        return;
+      }
+      let announcement: StatusResponse;
+      try {
+        announcement = StatusResponse.parse(reply.body);
+      } catch {
+        return;
+      }
+      onAnnouncement(announcement);
+      void StatusCache.save(announcement);
+    },
+    config.requestHeaders,
+  );
+}
+
+function showError(context: BuildContext, message: string): void {
+  appModalBottomSheet(context, message, ErrorOutlineSharp);
+}
+
+/** Checks the two fields and posts the sign-in; the reply is handled by `handleSignInReply`. */
+export function signIn(context: BuildContext, userId: string, password: string, playerId: string): void {
+  if (userId === '' || password === '') {
+    appModalBottomSheet(context, inLanguage(context, passwordMessages.fillAll), ErrorOutline);
+    return;
+  }
+  const config = new SiteConfig();
+  qvxHttpRequest(
+    context,
+    config.logMasuk3Url,
+    signInBody(userId, password, playerId),
+    (reply) => void handleSignInReply(context, reply.body),
+    config.requestHeaders,
+  );
+}
+
+function asJsonObject(body: string): { [key: string]: unknown } | undefined {
+  try {
+    const value: unknown = JSON.parse(body);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as { [key: string]: unknown })
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A status-200 reply of the sign-in: an active or first-time account goes on, anything else is told. */
+export async function handleSignInReply(context: BuildContext, body: string): Promise<void> {
+  const json = asJsonObject(body);
+  if (!json) return;
+  let reply: LoginResponse;
+  try {
+    reply = LoginResponse.fromJson(json);
+  } catch {
+    showError(context, inLanguage(context, passwordMessages.errorLeadIn));
+    return;
+  }
+  const status = reply.idmpuStatus;
+  if (status === 'A ' || status === 'F ') {
+    try {
+      await StoredSignIn.storeLoginResponse(json);
+    } catch {
+      showError(context, inLanguage(context, passwordMessages.errorLeadIn));
+      return;
+    }
+    const loaded = await loadSessionAfterSignIn(context);
+    MyQVXAccountManager.instance.mydigitalid = false;
+    if (!loaded) return;
+    const next = status === 'F ' ? <FirstTimeLoginController /> : <MainpageController />;
+    void navigatorKey.current?.pushReplacement(next);
+    return;
+  }
+  if (reply.statusMsg === undefined) {
+    showError(context, inLanguage(context, passwordMessages.errorLeadIn));
+    return;
+  }
+  const message = twoLanguageText(context, reply.statusMsg);
+  if (status === undefined && reply.statusMsg === lockedAccountMessage) appModalBottomSheetReactived(context, message);
+  else showError(context, message);
+}
