@@ -1,5 +1,141 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import Box from '@mui/material/Box';
+import { useEffect, useReducer, useState } from 'react';
+import { AppBarBackground, AppBarController } from '../appBar/AppBarController';
+import { BottomNavController } from '../bottomBar/BottomNavController';
+import { useBuildContext, type BuildContext } from '../buildContext';
+import { useExitPrompt } from '../dialogs/Exitprompter';
+import { TooltipInfo } from '../dialogs/TooltipInfo';
+import { tr } from '../l10n';
+import { navigatorKey } from '../navigation/navigator';
+import { MainpageController } from '../screens';
+import { TemplateHeader } from '../template/TemplateHeader';
+import { CustomSlidableMessages } from './CustomSlidableMessages';
+import { inboxDateText } from './inboxDate';
+import { InboxManager, type InboxMessages } from './inboxManager';
 
-export default function MessageController() {
-  return <PlaceholderScreen title="MessageController" />;
+type MessageAction = (context: BuildContext, id: string) => void;
+
+export interface InboxProps {
+  title: string;
+  messages: readonly InboxMessages[];
+  open: MessageAction;
+  markRead: MessageAction;
+  erase: MessageAction;
+  closeSignal?: number;
 }
+
+/** The inbox view: the header, then the rows or the empty view. */
+export function Inbox({ title, messages, open, markRead, erase, closeSignal }: InboxProps) {
+  const context = useBuildContext();
+  const box = { width: 'calc(100% - 32px)', maxWidth: 400, mx: 'auto' };
+  return (
+    <Box>
+      <TemplateHeader title={title} subtitle="" />
+      <Box sx={{ height: 8 }} />
+      {messages.length === 0 ? (
+        <Box
+          sx={{ ...box, minHeight: '50vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: 'rgba(0,0,0,0.54)' }}
+        >
+          <MailOutline sx={{ fontSize: 40 }} />
+          <Box component="p" sx={{ m: 0, textAlign: 'center', fontFamily: 'Inter' }}>
+            {tr(context, 'Peti masuk anda kosong buat masa ini.', 'Your inbox is currently empty.')}
+          </Box>
+        </Box>
+      ) : (
+        <Box component="ul" sx={{ ...box, minHeight: 200, my: '16px', p: 0, listStyle: 'none' }}>
+          {messages.map((m, index) => (
+            <Box component="li" key={`${m.id}|${m.penerima}|${index}`}>
+              <CustomSlidableMessages
+                header={m.header}
+                body={m.body}
+                date={m.date}
+                read={m.read}
+                open={(ctx) => open(ctx, m.id)}
+                markRead={(ctx) => markRead(ctx, m.id)}
+                erase={(ctx) => erase(ctx, m.id)}
+                closeSignal={closeSignal}
+              />
+            </Box>
+          ))}
+        </Box>
+      )}
+      <Box sx={{ height: 32 }} />
+    </Box>
+  );
+}
+
+/** The inbox page, reached from the bottom bar's inbox tab. */
+export function MessageController() {
+  const context = useBuildContext();
+  const store = InboxManager.instance;
+  // The store's own list: its changes show at the next rebuild.
+  const [messages, setMessages] = useState<InboxMessages[]>(() => store.list);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [scrolls, setScrolls] = useState(0);
+  useExitPrompt();
+
+  useEffect(() => {
+    store.init();
+  }, [store]);
+
+  const takeStoreList = () => {
+    setMessages(store.list);
+    rebuild();
+  };
+  const markRead: MessageAction = (_ctx, id) => {
+    store.messageRead(id);
+    takeStoreList();
+  };
+  const erase: MessageAction = (_ctx, id) => {
+    store.eraseMessage(id);
+    takeStoreList();
+  };
+  const open: MessageAction = (ctx, id) => {
+    rebuild();
+    for (const m of messages.filter((x) => x.id === id)) {
+      void TooltipInfo.showInfo(ctx, m.header, m.body, inboxDateText(m.date), (dialogContext) => {
+        if (!m.read) markRead(dialogContext, id);
+      });
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+        bgcolor: '#FFFFFF',
+      }}
+    >
+      <AppBarController
+        background={AppBarBackground.navy}
+        backButton
+        backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
+      />
+      <Box
+        component="main"
+        onScroll={() => setScrolls((n) => n + 1)}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          minHeight: 0,
+          backgroundImage: 'url(images/main_bg.svg)',
+          backgroundSize: '100% auto',
+          backgroundPosition: 'bottom center',
+          backgroundRepeat: 'no-repeat',
+          backgroundAttachment: 'local',
+        }}
+      >
+        <Inbox title={tr(context, 'Peti Masuk', 'Inbox')} messages={messages} open={open} markRead={markRead} erase={erase} closeSignal={scrolls} />
+      </Box>
+      <BottomNavController inbox />
+    </Box>
+  );
+}
+
+export default MessageController;
