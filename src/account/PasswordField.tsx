@@ -44,10 +44,28 @@ function FieldLabel({ htmlFor, text }: { htmlFor: string; text: string }) {
   );
 }
 
-/** A label over a text field with an icon in front. */
-export function LabelledField({ label, hint, value, onChange, icon, inputRef, onNext, inputMode = 'text', maxLength, capitalizeWords }: LabelledFieldProps) {
+interface FieldOptions {
+  /** Hide the text, with a toggle to show it. */
+  secret?: boolean;
+}
+
+function Field({ label, hint, value, onChange, icon, inputRef, onNext, inputMode = 'text', maxLength, capitalizeWords, secret }: LabelledFieldProps & FieldOptions) {
+  const context = useBuildContext();
   const id = useId();
+  const [visible, setVisible] = useState(false);
   const decoration = waInputDecoration({ hint, prefixIcon: icon });
+  const toggle = secret && (
+    <InputAdornment position="end">
+      <IconButton
+        aria-label={visible ? tr(context, 'Sembunyi kata laluan', 'Hide password') : tr(context, 'Papar kata laluan', 'Show password')}
+        onClick={() => setVisible((v) => !v)}
+        edge="end"
+        sx={{ color: blue }}
+      >
+        {visible ? <VisibilityOff /> : <Visibility />}
+      </IconButton>
+    </InputAdornment>
+  );
   return (
     <>
       <FieldLabel htmlFor={id} text={label} />
@@ -55,16 +73,19 @@ export function LabelledField({ label, hint, value, onChange, icon, inputRef, on
         {...decoration}
         id={id}
         fullWidth
+        type={secret && !visible ? 'password' : 'text'}
         value={value}
         inputRef={inputRef}
         onChange={(e) => onChange(e.target.value)}
         onKeyDown={nextKeyHandler(onNext)}
         slotProps={{
-          ...decoration.slotProps,
+          input: { ...(decoration.slotProps as { input?: object }).input, endAdornment: toggle || undefined },
           htmlInput: {
             inputMode,
             maxLength,
             autoCapitalize: capitalizeWords ? 'words' : 'none',
+            autoCorrect: secret ? 'off' : undefined,
+            spellCheck: secret ? false : undefined,
             enterKeyHint: onNext ? 'next' : 'done',
           },
         }}
@@ -73,49 +94,12 @@ export function LabelledField({ label, hint, value, onChange, icon, inputRef, on
   );
 }
 
+/** A label over a text field with an icon in front. */
+export function LabelledField(props: LabelledFieldProps) {
+  return <Field {...props} />;
+}
+
 /** A label over a password field with a lock icon and a show/hide toggle. */
-export function PasswordField({ label, hint, value, onChange, inputRef, onNext, maxLength }: Omit<LabelledFieldProps, 'icon' | 'inputMode'>) {
-  const context = useBuildContext();
-  const id = useId();
-  const [visible, setVisible] = useState(false);
-  const decoration = waInputDecoration({ hint, prefixIcon: LockOutlined });
-  return (
-    <>
-      <FieldLabel htmlFor={id} text={label} />
-      <TextField
-        {...decoration}
-        id={id}
-        fullWidth
-        type={visible ? 'text' : 'password'}
-        value={value}
-        inputRef={inputRef}
-        onChange={(e) => onChange(e.target.value)}
-        onKeyDown={nextKeyHandler(onNext)}
-        slotProps={{
-          input: {
-            ...(decoration.slotProps as { input?: object }).input,
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={visible ? tr(context, 'Sembunyi kata laluan', 'Hide password') : tr(context, 'Papar kata laluan', 'Show password')}
-                  onClick={() => setVisible((v) => !v)}
-                  edge="end"
-                  sx={{ color: blue }}
-                >
-                  {visible ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-          htmlInput: {
-            maxLength,
-            autoCapitalize: 'none',
-            autoCorrect: 'off',
-            spellCheck: false,
-            enterKeyHint: onNext ? 'next' : 'done',
-          },
-        }}
-      />
-    </>
-  );
+export function PasswordField(props: Omit<LabelledFieldProps, 'icon' | 'inputMode'>) {
+  return <Field {...props} icon={LockOutlined} secret />;
 }
