@@ -8,6 +8,7 @@ export const proxiedPrefixes = [
   '/faq',
   '/privasi',
   '/term_acc',
+  '/signet',
   '/__sandbox',
 ];
 
