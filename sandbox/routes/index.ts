@@ -1,9 +1,7 @@
 import { digitalIdRoutes } from './digitalId';
-import { digitalIdRoutes } from './digitalId';
 import { frameRoutes } from './frame';
 import { inboxRoutes } from './inbox';
 import { pagesRoutes } from './pages';
-import { profileRoutes } from './profile';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { recoveryRoutes } from './recovery';
@@ -11,4 +9,4 @@ import { signInRoutes } from './signIn';
 import type { SandboxRoutes } from './types';
 
 // Each feature's endpoints; a new feature adds its module here.
-export const allRoutes: SandboxRoutes[] = [frameRoutes, signInRoutes, pagesRoutes, recoveryRoutes, inboxRoutes, pushRoutes, digitalIdRoutes, profileRoutes, digitalIdRoutes, profileRoutes];
+export const allRoutes: SandboxRoutes[] = [frameRoutes, signInRoutes, pagesRoutes, recoveryRoutes, inboxRoutes, pushRoutes, digitalIdRoutes, profileRoutes];
