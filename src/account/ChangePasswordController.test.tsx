@@ -1,0 +1,95 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { freshApp, renderScreen } from '../test/harness';
+import { ChangePasswordController } from './ChangePasswordController';
+import { sheetText, settle, tap, type, installBackEnd } from './formTestKit';
+import { LoginController } from './screens';
+
+const backEnd = installBackEnd();
+const user = '900101015001';
+
+function signedIn(language: 'ms' | 'en' = 'en') {
+  const app = freshApp({ language });
+  Object.assign(app.session, { userId: user, isLoggedIn: true, bearerToken: 'token-1' });
+  return app;
+}
+
+async function fill(old: string, password: string, confirm: string) {
+  const rendered = renderScreen(<ChangePasswordController />);
+  await settle();
+  if (old) type(/^(Kata Laluan|Password)$/, old);
+  if (password) type(/^(Kata Laluan Baharu|New Password)$/, password);
+  if (confirm) type(/^(Pengesahan Kata Laluan Baharu|Verify New Password)$/, confirm);
+  await tap(/^(Hantar|Submit)$/);
+  return rendered;
+}
+
+describe('ChangePasswordController', () => {
+  it.each([
+    ['all empty', '', '', '', 'Please fill all required informations'],
+    ['current empty, new ones differ', '', 'Abcdef1!', 'Abcdef1?', 'Entered password are not the same'],
+    ['current filled, new ones differ', 'Demo@2026', 'Abcdef1!', 'Abcdef1?', 'Entered password are not the same'],
+  ])('%s: %j and nothing is sent', async (_name, old, password, confirm, message) => {
+    signedIn();
+    await fill(old, password, confirm);
+    expect(sheetText()).toBe(message);
+    expect(backEnd.sent).toEqual({});
+  });
+
+  it('proves the current password before the rule, and sends no change when the rule fails', async () => {
+    signedIn();
+    backEnd.answer('/log_masuk/', { statusCode: '00', idmpuUsrId: `${user}  ` });
+    await fill('Demo@2026', '', '');
+    expect(backEnd.sent['/log_masuk/']).toEqual([{ nokp: user, password: 'Demo@2026', uuid: '', playerid: '' }]);
+    expect(sheetText()).toBe(
+      'Error, Please try again Your password need to contains at least 8 characters consisting of a combination of uppercase, lowercase letters, numbers and symbols',
+    );
+    expect(backEnd.sent['/change_password_id_awam/']).toBeUndefined();
+  });
+
+  it.each([
+    ['another user', { statusCode: '00', idmpuUsrId: '900101015003' }],
+    ['no user', { statusCode: '01', statusMsg: 'Salah|Wrong' }],
+    ['a reply of the wrong shape', [1, 2]],
+  ])('a check answered with %s is a wrong password', async (_name, reply) => {
+    signedIn('ms');
+    backEnd.answer('/log_masuk/', reply);
+    await fill('Salah@2026', 'Baharu@2026', 'Baharu@2026');
+    expect(sheetText()).toBe('Kata laluan anda salah');
+    expect(backEnd.sent['/change_password_id_awam/']).toBeUndefined();
+  });
+
+  it('sends a long password that meets the rule, then "OK" signs out to the sign-in page alone', async () => {
+    const app = signedIn();
+    backEnd.answer('/log_masuk/', { statusCode: '00', idmpuUsrId: user });
+    backEnd.answer('/change_password_id_awam/', { status: '00', msg: 'Berjaya|Success' });
+    const { navigator } = await fill('Demo@2026', 'Abcdefghij1%xyz', 'Abcdefghij1%xyz');
+    expect(backEnd.sent['/change_password_id_awam/']).toEqual([{ katalaluan_baru: 'Abcdefghij1%xyz', nokp: user, tac: null, idTac: null }]);
+    expect(sheetText()).toBe('Successfully saved.\n\nPlease Login Again.');
+    await tap('OK');
+    expect(app.session.isLoggedIn).toBe(false);
+    expect(navigator.stack.map((r) => r.element.type)).toEqual([LoginController]);
+  });
+
+  it.each([
+    ['"0" as a number', { status: 0, msg: 'Gagal|Failed' }, 'Failed'],
+    ['"00 " with a blank', { status: '00 ', msg: 'Gagal' }, 'Gagal'],
+    ['no message', { status: '01' }, 'Error, Please try again'],
+  ])('a change answered with %s keeps the user signed in', async (_name, reply, shown) => {
+    const app = signedIn();
+    backEnd.answer('/log_masuk/', { statusCode: '00', idmpuUsrId: user });
+    backEnd.answer('/change_password_id_awam/', reply);
+    await fill('Demo@2026', 'Abcdef1!x', 'Abcdef1!x');
+    expect(sheetText()).toBe(shown);
+    expect(app.session.isLoggedIn).toBe(true);
+    expect(screen.getByLabelText('New Password', { selector: 'input' })).toHaveValue('Abcdef1!x');
+  });
+
+  it('rejects a password whose only symbol is the underscore', async () => {
+    signedIn();
+    backEnd.answer('/log_masuk/', { statusCode: '00', idmpuUsrId: user });
+    await fill('Demo@2026', 'Abcdef1_x', 'Abcdef1_x');
+    expect(sheetText()).toMatch(/^Error, Please try again Your password/);
+    expect(backEnd.sent['/change_password_id_awam/']).toBeUndefined();
+  });
+});
