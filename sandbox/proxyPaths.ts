@@ -9,6 +9,7 @@ export const proxiedPrefixes = [
   '/privasi',
   '/term_acc',
   '/signet',
+  '/storage',
   '/__sandbox',
 ];
 

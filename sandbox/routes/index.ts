@@ -1,6 +1,7 @@
 import { digitalIdRoutes } from './digitalId';
 import { frameRoutes } from './frame';
 import { inboxRoutes } from './inbox';
+import { mainPageRoutes } from './mainPage';
 import { pagesRoutes } from './pages';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
@@ -9,4 +10,4 @@ import { signInRoutes } from './signIn';
 import type { SandboxRoutes } from './types';
 
 // Each feature's endpoints; a new feature adds its module here.
-export const allRoutes: SandboxRoutes[] = [frameRoutes, signInRoutes, pagesRoutes, recoveryRoutes, inboxRoutes, pushRoutes, digitalIdRoutes, profileRoutes];
+export const allRoutes: SandboxRoutes[] = [frameRoutes, signInRoutes, pagesRoutes, recoveryRoutes, inboxRoutes, pushRoutes, digitalIdRoutes, profileRoutes, mainPageRoutes];
