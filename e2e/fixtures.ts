@@ -40,6 +40,8 @@ export interface A11yViolation {
   impact: string;
   help: string;
   targets: string[];
+  /** axe's account of each target, in the same order. */
+  summaries: string[];
   screen: string;
 }
 
@@ -86,7 +88,10 @@ export class A11yWatch {
         if (!failingImpacts.has(v.impact ?? '')) continue;
         const targets = v.nodes.map((n) => n.target.join(' '));
         const key = `${v.id}|${targets.join(',')}`;
-        if (!this.found.has(key)) this.found.set(key, { rule: v.id, impact: v.impact!, help: v.help, targets, screen });
+        const summaries = v.nodes.map((n) => (n.failureSummary ?? '').replace(/\s+/g, ' ').trim());
+        if (!this.found.has(key)) {
+          this.found.set(key, { rule: v.id, impact: v.impact!, help: v.help, targets, summaries, screen });
+        }
       }
     } catch {
       // The page navigated or closed mid-scan; the next scan sees the new page.
@@ -96,7 +101,10 @@ export class A11yWatch {
 
 function describe(violations: A11yViolation[]): string {
   return violations
-    .map((v) => `- [${v.impact}] ${v.rule}: ${v.help} (screen ${v.screen})\n    ${v.targets.join('\n    ')}`)
+    .map((v) => {
+      const nodes = v.targets.map((t, i) => `    ${t}\n      ${v.summaries[i]}`).join('\n');
+      return `- [${v.impact}] ${v.rule}: ${v.help} (screen ${v.screen})\n${nodes}`;
+    })
     .join('\n');
 }
 

@@ -2,8 +2,6 @@ import { useSyncExternalStore } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import type { BuildContext } from '../frame/buildContext';
-import { FavMenu } from '../frame/favourites/favMenu';
-import { InboxManager } from '../frame/inbox/inboxManager';
 import { tr } from '../frame/l10n';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
 import { navigatorKey } from '../frame/navigation/navigator';
@@ -14,6 +12,18 @@ export enum UserType {
   visitor = 'visitor',
   loggedIn = 'loggedIn',
   staff = 'staff',
+}
+
+// The favourites and the inbox are not needed for the first screen, so they load on demand
+// and stay out of the start-up bundle.
+type InboxModule = typeof import('../frame/inbox/inboxManager');
+let inboxModule: InboxModule | undefined;
+function withInbox(run: (inbox: InboxModule['InboxManager']) => void): void {
+  if (inboxModule) return run(inboxModule.InboxManager);
+  void import('../frame/inbox/inboxManager').then((m) => {
+    inboxModule = m;
+    run(m.InboxManager);
+  });
 }
 
 const requiredKeys = ['idmpuUsrId', 'idmpuUserName', 'idmpuUserEmail', 'cmnowCategory', 'idmpuStaffInd'] as const;
@@ -55,7 +65,7 @@ export class MyQVXAccountManager {
   /** Loads the session from the stored sign-in; never throws. */
   async init(): Promise<void> {
     const prefs = await getPreferences();
-    void FavMenu.instance.load();
+    void import('../frame/favourites/favMenu').then(({ FavMenu }) => FavMenu.instance.load());
     try {
       this.vehicleList = prefs.getStringList(LocalStorageHelper.vehicleList) ?? [];
     } catch {
@@ -110,7 +120,7 @@ export class MyQVXAccountManager {
     this.idType = record.idmpuManutiae === 'NB' ? 'STANDARD' : 'ADVANCE';
     this.userType = record.idmpuStaffInd!.trim() === 'true' ? UserType.staff : UserType.loggedIn;
     this.isLoggedIn = true;
-    void InboxManager.instance.load();
+    withInbox((inbox) => void inbox.instance.load());
   }
 
   private resetToVisitor(name: string): void {
@@ -138,7 +148,7 @@ export class MyQVXAccountManager {
     const signedOutUser = this.userId;
     this.resetToVisitor(tr(context, 'Pelawat', 'Visitor'));
     this.bearerToken = '';
-    InboxManager.instance.clear();
+    withInbox((inbox) => inbox.instance.clear());
     this.notify();
     void (async () => {
       const prefs = await getPreferences();

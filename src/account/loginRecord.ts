@@ -1,13 +1,14 @@
-import { z } from 'zod';
+// zod/mini keeps the start-up bundle small: this record is read before the first screen.
+import * as z from 'zod/mini';
 import { getPreferences } from '../platform/preferences';
 import { getProtectedStore } from '../platform/protectedStore';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
 
 // Both forms are JSON objects of texts; every key is optional on the wire.
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const text = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v: string | null | undefined) => v ?? undefined),
+);
 
 const loginResponseKeys = [
   'statusCode', 'statusMsg', 'idmpuUsrId', 'idmpuPassword', 'idmpuManutiae', 'idmpuStatus',

@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import { MyQVXAccountManager } from '../account/accountManager';
 import { statusBar } from '../platform/statusBar';
 import type { BuildContext } from './buildContext';
@@ -10,8 +10,22 @@ import { LandingPageController } from './landing/LandingPageController';
 import { AppNavigator, navigatorKey } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { LoadingOverlay } from './overlay/LoadingOverlay';
-import { ModalLayer } from './overlay/ModalLayer';
+import { useModalEntries } from './overlay/modalHost';
 import { rootLocale, useRootLocale } from './rootLocale';
+
+const ModalLayer = lazy(() => import('./overlay/ModalLayer').then((m) => ({ default: m.ModalLayer })));
+
+// The dialog and sheet layer loads with the first dialog and then stays.
+function LazyModalLayer() {
+  const [needed, setNeeded] = useState(false);
+  const open = useModalEntries().length > 0;
+  if (open && !needed) setNeeded(true);
+  return needed || open ? (
+    <Suspense fallback={null}>
+      <ModalLayer />
+    </Suspense>
+  ) : null;
+}
 
 const theme = createTheme({ transitions: { duration: { standard: 200 } } });
 
@@ -42,7 +56,7 @@ export function MyQvx() {
       <Box sx={{ height: '100dvh', maxWidth: 600, mx: 'auto', position: 'relative' }}>
         <NavigatorView navigator={navigator} />
       </Box>
-      <ModalLayer />
+      <LazyModalLayer />
       <LoadingOverlay />
     </ThemeProvider>
   );

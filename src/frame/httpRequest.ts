@@ -2,7 +2,6 @@ import { debugLog } from '../platform/debugLog';
 import { createPlainClient, type HttpClient, type HttpResponse } from '../platform/http';
 import { monitoring } from '../platform/monitoring';
 import type { BuildContext } from './buildContext';
-import { AlertController } from './dialogs/AlertController';
 import { tr } from './l10n';
 import { loadingOverlay } from './overlay/loadingOverlay';
 import type { RequestHeaders } from './siteConfig';
@@ -60,7 +59,9 @@ function run(plan: Plan): void {
   const connectionError = () => {
     if (dialogShown || !plan.overlay) return;
     dialogShown = true;
-    void AlertController.connectionError(plan.overlay);
+    const context = plan.overlay;
+    // Loaded on demand: the dialog kit stays out of the start-up bundle.
+    void import('./dialogs/AlertController').then(({ AlertController }) => AlertController.connectionError(context));
   };
   const fail = (error: unknown) => {
     if (plan.onError === 'log') debugLog(String(error));

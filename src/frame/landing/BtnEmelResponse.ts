@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** Reply of "/reset_btn/". */
 export interface BtnEmelResponse {
   status?: boolean;
 }
 
-const schema = z.object({ status: z.boolean().optional() });
+const schema = z.object({ status: z.optional(z.boolean()) });
 
 export const BtnEmelResponse = {
   fromJson: (json: unknown): BtnEmelResponse => schema.parse(json),
