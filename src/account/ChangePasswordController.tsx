@@ -6,11 +6,10 @@ import { qvxHttpRequest } from '../frame/httpRequest';
 import { tr } from '../frame/l10n';
 import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../frame/siteConfig';
-import { FormPage, LabelledField, NewPasswordFields, PasswordRuleList, SubmitButton, decodeReply, handlePasswordSetReply } from './accountForm';
+import { FormPage, LabelledField, NewPasswordFields, PasswordRuleList, decodeReply, postNewPassword } from './accountForm';
 import { MyQVXAccountManager } from './accountManager';
 import { LoginResponse } from './loginRecord';
 import { inLanguage, passesChangeRule, passwordMessages } from './passwordRules';
-import { ChangeTempPasswordRequest } from './records/changeTempPassword';
 import { LoginRequest } from './records/loginRequest';
 
 /** The screen's own messages carry the check-circle icon. */
@@ -32,20 +31,8 @@ export function ChangePasswordController() {
       notice(ctx, `${inLanguage(ctx, passwordMessages.errorLeadIn)} ${inLanguage(ctx, passwordMessages.ruleFailed)}`);
       return;
     }
-    const config = new SiteConfig();
-    const body = ChangeTempPasswordRequest.toJson({
-      katalaluan_baru: newPassword,
-      nokp: MyQVXAccountManager.instance.userId,
-      tac: null,
-      idTac: null,
-    });
-    qvxHttpRequest(
-      ctx,
-      config.changePasswordIdAwamUrl,
-      JSON.stringify(body),
-      (response) => handlePasswordSetReply(ctx, response.body, 'change password'),
-      config.requestHeaders,
-    );
+    const request = { katalaluan_baru: newPassword, nokp: MyQVXAccountManager.instance.userId, tac: null, idTac: null };
+    postNewPassword(ctx, (config) => config.changePasswordIdAwamUrl, request, 'change password');
   };
 
   const submitCallback = (ctx: BuildContext) => {
@@ -77,7 +64,6 @@ export function ChangePasswordController() {
       <PasswordRuleList />
       <LabelledField
         label={tr(context, 'Kata Laluan', 'Password')}
-        hint={tr(context, 'Kata Laluan', 'Password')}
         icon={Lock}
         kind="password"
         value={oldPassword}
@@ -89,8 +75,8 @@ export function ChangePasswordController() {
         onPassword={setPassword}
         passwordConfirm={passwordConfirm}
         onPasswordConfirm={setPasswordConfirm}
+        onSubmit={submitCallback}
       />
-      <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => submitCallback(context)} />
     </FormPage>
   );
 }

@@ -1,5 +1,4 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
-import Email from '@mui/icons-material/EmailOutlined';
 import Person from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/PhoneOutlined';
 import Security from '@mui/icons-material/SecurityOutlined';
@@ -13,7 +12,7 @@ import { navigatorKey } from '../frame/navigation/navigator';
 import { appModalBottomSheetSuccess } from '../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
-import { EmailCounter, FormPage, LabelledField, SubmitButton, decodeReply, errorSheet } from './accountForm';
+import { EmailPairFields, FormPage, LabelledField, SubmitButton, decodeReply, errorSheet } from './accountForm';
 import { emailFormatMessage, emailsDifferMessage } from './NewRegistrationController';
 import { inLanguage, passwordMessages } from './passwordRules';
 import { NewUserRegistrationRequest, ResetEmailResponse } from './records/NewUserRegistration';
@@ -34,8 +33,6 @@ interface Fields {
 export function ForgotEmailController() {
   const context = useBuildContext();
   const [f, setF] = useState<Fields>({ id: '', name: '', phone: '', code: '', email: '', emailVerification: '' });
-  const [email1Count, setEmail1Count] = useState(0);
-  const [email2Count, setEmail2Count] = useState(0);
   const set = (key: keyof Fields) => (text: string) => setF((old) => ({ ...old, [key]: text }));
 
   const responseHandler = (ctx: BuildContext, sent: Fields, body: string) => {
@@ -89,7 +86,6 @@ export function ForgotEmailController() {
     <FormPage title={{ ms: 'Tetapan Semula Emel', en: 'Reset Email' }} subtitle={{ ms: 'Untuk QVXeID Standard sahaja', en: 'For QVXeID Standard only' }}>
       <LabelledField
         label={tr(context, 'No. MyKad', 'Identity Card Number')}
-        hint={tr(context, 'No. MyKad', 'Identity Card Number')}
         icon={Person}
         kind="email"
         maxLength={12}
@@ -99,7 +95,6 @@ export function ForgotEmailController() {
       />
       <LabelledField
         label={tr(context, 'Nama', 'Name')}
-        hint={tr(context, 'Nama', 'Name')}
         icon={Person}
         kind="name"
         maxLength={100}
@@ -109,7 +104,6 @@ export function ForgotEmailController() {
       />
       <LabelledField
         label={tr(context, 'No. Telefon Bimbit', 'Mobile Phone Number')}
-        hint={tr(context, 'No. Telefon Bimbit', 'Mobile Phone Number')}
         icon={Phone}
         kind="phone"
         maxLength={12}
@@ -119,7 +113,6 @@ export function ForgotEmailController() {
       />
       <LabelledField
         label={tr(context, 'No. Siri Lesen Memandu', 'Serial Number')}
-        hint={tr(context, 'No. Siri Lesen Memandu', 'Serial Number')}
         onInfo={() => showSerialNumberInfo(context)}
         icon={Security}
         kind="name"
@@ -128,32 +121,11 @@ export function ForgotEmailController() {
         onChange={set('code')}
         next
       />
-      <LabelledField
-        label={tr(context, 'Alamat emel', 'Email address')}
-        hint={tr(context, 'Alamat emel', 'Email address')}
-        icon={Email}
-        kind="email"
-        maxLength={50}
-        value={f.email}
-        onChange={(text) => {
-          set('email')(text);
-          setEmail1Count(text.length);
-        }}
-        next
-        footer={<EmailCounter count={email1Count} />}
-      />
-      <LabelledField
-        label={tr(context, 'Sahkan E-mel', 'Verify Email')}
-        hint={tr(context, 'Sahkan E-mel', 'Verify Email')}
-        icon={Email}
-        kind="email"
-        maxLength={50}
-        value={f.emailVerification}
-        onChange={(text) => {
-          set('emailVerification')(text);
-          setEmail2Count(text.length);
-        }}
-        footer={<EmailCounter count={email2Count} />}
+      <EmailPairFields
+        email={f.email}
+        onEmail={set('email')}
+        emailVerification={f.emailVerification}
+        onEmailVerification={set('emailVerification')}
       />
       <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => submitCallback(context)} />
     </FormPage>

@@ -1,12 +1,9 @@
 import Security from '@mui/icons-material/SecurityOutlined';
 import { useState } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest } from '../frame/httpRequest';
 import { tr } from '../frame/l10n';
-import { SiteConfig } from '../frame/siteConfig';
-import { FormPage, LabelledField, PasswordRuleList, NewPasswordFields, SubmitButton, checkRecoveryPassword, errorSheet, handlePasswordSetReply } from './accountForm';
+import { FormPage, LabelledField, PasswordRuleList, NewPasswordFields, checkRecoveryPassword, errorSheet, postNewPassword } from './accountForm';
 import { inLanguage, passwordMessages } from './passwordRules';
-import { ChangeTempPasswordRequest } from './records/changeTempPassword';
 
 export interface ForgotPasswordTacControllerProps {
   nokp: string;
@@ -26,15 +23,7 @@ export function ForgotPasswordTacController({ nokp, idTac }: ForgotPasswordTacCo
       return;
     }
     if (!checkRecoveryPassword(ctx, password, passwordConfirm)) return;
-    const config = new SiteConfig();
-    const body = ChangeTempPasswordRequest.toJson({ katalaluan_baru: password, nokp, tac, idTac });
-    qvxHttpRequest(
-      ctx,
-      config.changePasswordIdAwamTacUrl,
-      JSON.stringify(body),
-      (response) => handlePasswordSetReply(ctx, response.body, 'password recovery change'),
-      config.requestHeaders,
-    );
+    postNewPassword(ctx, (config) => config.changePasswordIdAwamTacUrl, { katalaluan_baru: password, nokp, tac, idTac }, 'password recovery change');
   };
 
   return (
@@ -42,7 +31,6 @@ export function ForgotPasswordTacController({ nokp, idTac }: ForgotPasswordTacCo
       <PasswordRuleList />
       <LabelledField
         label={tr(context, 'Kod TAC', 'TAC Code')}
-        hint={tr(context, 'Kod TAC', 'TAC Code')}
         icon={Security}
         kind="name"
         value={tac}
@@ -54,8 +42,8 @@ export function ForgotPasswordTacController({ nokp, idTac }: ForgotPasswordTacCo
         onPassword={setPassword}
         passwordConfirm={passwordConfirm}
         onPasswordConfirm={setPasswordConfirm}
+        onSubmit={submitCallback}
       />
-      <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => submitCallback(context)} />
     </FormPage>
   );
 }

@@ -1,28 +1,15 @@
 import { useState } from 'react';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest } from '../frame/httpRequest';
-import { tr } from '../frame/l10n';
-import { SiteConfig } from '../frame/siteConfig';
-import { FormPage, NewPasswordFields, PasswordRuleList, SubmitButton, checkRecoveryPassword, handlePasswordSetReply } from './accountForm';
-import { ChangeTempPasswordRequest } from './records/changeTempPassword';
+import type { BuildContext } from '../frame/buildContext';
+import { FormPage, NewPasswordFields, PasswordRuleList, checkRecoveryPassword, postNewPassword } from './accountForm';
 
 /** After the e-mail recovery: a new password for the verified identity number. */
 export function ForgotPasswordVerifiedController({ nokp }: { nokp: string }) {
-  const context = useBuildContext();
   const [password, setPassword] = useState('');
   const [passwordConfirm, setPasswordConfirm] = useState('');
 
   const submitCallback = (ctx: BuildContext) => {
     if (!checkRecoveryPassword(ctx, password, passwordConfirm)) return;
-    const config = new SiteConfig();
-    const body = ChangeTempPasswordRequest.toJson({ katalaluan_baru: password, nokp, tac: null, idTac: null });
-    qvxHttpRequest(
-      ctx,
-      config.changePasswordIdAwamUrl,
-      JSON.stringify(body),
-      (response) => handlePasswordSetReply(ctx, response.body, 'new password'),
-      config.requestHeaders,
-    );
+    postNewPassword(ctx, (config) => config.changePasswordIdAwamUrl, { katalaluan_baru: password, nokp, tac: null, idTac: null }, 'new password');
   };
 
   return (
@@ -33,8 +20,8 @@ export function ForgotPasswordVerifiedController({ nokp }: { nokp: string }) {
         onPassword={setPassword}
         passwordConfirm={passwordConfirm}
         onPasswordConfirm={setPasswordConfirm}
+        onSubmit={submitCallback}
       />
-      <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => submitCallback(context)} />
     </FormPage>
   );
 }

@@ -1,5 +1,4 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
-import Email from '@mui/icons-material/EmailOutlined';
 import FormatListNumbered from '@mui/icons-material/FormatListNumberedOutlined';
 import Person from '@mui/icons-material/PersonOutlined';
 import PhoneIphone from '@mui/icons-material/PhoneIphoneOutlined';
@@ -13,7 +12,7 @@ import { navigatorKey } from '../frame/navigation/navigator';
 import { appModalBottomSheet3, appModalBottomSheetSuccess } from '../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
-import { EmailCounter, FormPage, LabelledField, RegisterHeading, SubmitButton, decodeReply, errorSheet } from './accountForm';
+import { EmailPairFields, FormPage, LabelledField, RegisterHeading, SubmitButton, decodeReply, errorSheet } from './accountForm';
 import { ConsentRow } from './consent';
 import { inLanguage, passwordMessages } from './passwordRules';
 import type { CheckIdResponse } from './records/CheckId';
@@ -120,9 +119,6 @@ export function NewRegistrationController({ checkId }: { checkId: CheckIdRespons
     email: checkId.email ?? '',
     emailVerification: checkId.email ?? '',
   }));
-  // The counters start at 0, also over pre-filled addresses, and follow each change.
-  const [email1Count, setEmail1Count] = useState(0);
-  const [email2Count, setEmail2Count] = useState(0);
   const consent = useRef(false);
   const set = (key: keyof Fields) => (text: string) => setF((old) => ({ ...old, [key]: text }));
 
@@ -161,7 +157,6 @@ export function NewRegistrationController({ checkId }: { checkId: CheckIdRespons
       />
       <LabelledField
         label={tr(context, 'Nama', 'Name')}
-        hint={tr(context, 'Nama', 'Name')}
         icon={Person}
         kind="name"
         readOnly
@@ -171,7 +166,6 @@ export function NewRegistrationController({ checkId }: { checkId: CheckIdRespons
       />
       <LabelledField
         label={tr(context, 'No. Telefon Bimbit', 'Mobile Phone Number')}
-        hint={tr(context, 'No. Telefon Bimbit', 'Mobile Phone Number')}
         icon={PhoneIphone}
         kind="phone"
         maxLength={12}
@@ -181,7 +175,6 @@ export function NewRegistrationController({ checkId }: { checkId: CheckIdRespons
       />
       <LabelledField
         label={tr(context, 'No. Rujukan', 'Reference No.')}
-        hint={tr(context, 'No. Rujukan', 'Reference No.')}
         note={tr(context, 'bagi pendaftaran QVXeID Advanced di kaunter QVX sahaja', 'for QVXeID Advanced registration at the QVX Branch')}
         onInfo={() =>
           errorSheet(
@@ -201,7 +194,6 @@ export function NewRegistrationController({ checkId }: { checkId: CheckIdRespons
       />
       <LabelledField
         label={tr(context, 'No. Siri Lesen Memandu', 'Serial Number')}
-        hint={tr(context, 'No. Siri Lesen Memandu', 'Serial Number')}
         note={tr(context, 'bagi pendaftaran di MyQVX ', 'for registration at MyQVX')}
         onInfo={() => showSerialNumberInfo(context)}
         icon={Shield}
@@ -210,32 +202,11 @@ export function NewRegistrationController({ checkId }: { checkId: CheckIdRespons
         onChange={set('code')}
         next
       />
-      <LabelledField
-        label={tr(context, 'Alamat emel', 'Email address')}
-        hint={tr(context, 'Alamat emel', 'Email address')}
-        icon={Email}
-        kind="email"
-        maxLength={50}
-        value={f.email}
-        onChange={(text) => {
-          set('email')(text);
-          setEmail1Count(text.length);
-        }}
-        next
-        footer={<EmailCounter count={email1Count} />}
-      />
-      <LabelledField
-        label={tr(context, 'Sahkan E-mel', 'Verify Email')}
-        hint={tr(context, 'Sahkan E-mel', 'Verify Email')}
-        icon={Email}
-        kind="email"
-        maxLength={50}
-        value={f.emailVerification}
-        onChange={(text) => {
-          set('emailVerification')(text);
-          setEmail2Count(text.length);
-        }}
-        footer={<EmailCounter count={email2Count} />}
+      <EmailPairFields
+        email={f.email}
+        onEmail={set('email')}
+        emailVerification={f.emailVerification}
+        onEmailVerification={set('emailVerification')}
       />
       <ConsentRow
         onChanged={(value) => {

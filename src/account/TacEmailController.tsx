@@ -69,12 +69,9 @@ export function TacEmailController({ nokp, phone, code, email }: TacEmailControl
     >
       <AppBarController background={AppBarBackground.none} darkIcons iconColor={navy} backButton />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', px: '16px' }}>
-        <Box sx={{ textAlign: 'center', fontSize: 14, fontFamily: 'Inter', whiteSpace: 'pre-line', mb: '8px' }}>
-          {tr(context, 'Sila masukkan kod TAC\nyang telah dihantar ke e-mel anda', 'Please enter the TAC code sent to your email')}
-        </Box>
         <LabelledField
           label={tr(context, 'Kod TAC', 'TAC Code')}
-          hint={tr(context, 'Kod TAC', 'TAC Code')}
+          note={tr(context, 'Sila masukkan kod TAC\nyang telah dihantar ke e-mel anda', 'Please enter the TAC code sent to your email')}
           icon={Password}
           maxLength={30}
           value={tac}

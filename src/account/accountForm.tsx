@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import Email from '@mui/icons-material/EmailOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Lock from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/VisibilityOutlined';
@@ -16,10 +17,12 @@ import { tr, twoLanguageText } from '../frame/l10n';
 import { appModalBottomSheet, appModalBottomSheetSuccess2, type IconData } from '../frame/sheets/modalsheetbottom';
 import { blue, navy } from '../frame/template/colorScheme';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
+import { qvxHttpRequest } from '../frame/httpRequest';
+import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { MyQVXAccountManager } from './accountManager';
 import { inLanguage, passesRecoveryRule, passwordMessages, ruleList, ruleListHeading, type TextPair } from './passwordRules';
-import { ChangeTempPasswordResponse } from './records/changeTempPassword';
+import { ChangeTempPasswordRequest, ChangeTempPasswordResponse } from './records/changeTempPassword';
 
 // The building blocks the password, recovery and registration forms share.
 
@@ -67,7 +70,8 @@ const inputModes: Record<FieldKind, 'text' | 'email' | 'numeric' | 'tel'> = {
 
 export interface LabelledFieldProps {
   label: string;
-  hint: string;
+  /** The label when absent. */
+  hint?: string;
   icon: IconData;
   value: string;
   onChange: (text: string) => void;
@@ -90,7 +94,7 @@ export function LabelledField(props: LabelledFieldProps) {
   const context = useBuildContext();
   const [shown, setShown] = useState(false);
   const isPassword = kind === 'password';
-  const decoration = waInputDecoration({ hint, prefixIcon: icon });
+  const decoration = waInputDecoration({ hint: hint ?? label, prefixIcon: icon });
   const inputSlot = (decoration.slotProps as { input?: object } | undefined)?.input ?? {};
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', mb: '16px' }}>
@@ -104,7 +108,7 @@ export function LabelledField(props: LabelledFieldProps) {
           </IconButton>
         )}
       </Box>
-      {note !== undefined && <Box sx={{ fontSize: 11, color: 'text.secondary', fontFamily: 'Inter' }}>{note}</Box>}
+      {note !== undefined && <Box sx={{ fontSize: 11, color: 'text.secondary', fontFamily: 'Inter', whiteSpace: 'pre-line', mt: '4px' }}>{note}</Box>}
       <Box sx={{ height: 8 }} />
       <TextField
         {...decoration}
@@ -155,6 +159,49 @@ export function EmailCounter({ count }: { count: number }) {
     <Box sx={{ fontSize: 12, textAlign: 'right', mt: '4px', fontFamily: 'Inter' }}>
       {`${count}/50 ${tr(context, 'aksara dimasukkan', 'word(s) typed')}`}
     </Box>
+  );
+}
+
+export interface EmailPairFieldsProps {
+  email: string;
+  onEmail: (text: string) => void;
+  emailVerification: string;
+  onEmailVerification: (text: string) => void;
+}
+
+/** The e-mail address typed twice, each with its counter; the counters start at 0, also over pre-filled text. */
+export function EmailPairFields({ email, onEmail, emailVerification, onEmailVerification }: EmailPairFieldsProps) {
+  const context = useBuildContext();
+  const [email1Count, setEmail1Count] = useState(0);
+  const [email2Count, setEmail2Count] = useState(0);
+  return (
+    <>
+      <LabelledField
+        label={tr(context, 'Alamat emel', 'Email address')}
+        icon={Email}
+        kind="email"
+        maxLength={50}
+        value={email}
+        onChange={(text) => {
+          onEmail(text);
+          setEmail1Count(text.length);
+        }}
+        next
+        footer={<EmailCounter count={email1Count} />}
+      />
+      <LabelledField
+        label={tr(context, 'Sahkan E-mel', 'Verify Email')}
+        icon={Email}
+        kind="email"
+        maxLength={50}
+        value={emailVerification}
+        onChange={(text) => {
+          onEmailVerification(text);
+          setEmail2Count(text.length);
+        }}
+        footer={<EmailCounter count={email2Count} />}
+      />
+    </>
   );
 }
 
@@ -266,6 +313,18 @@ export function handlePasswordSetReply(context: BuildContext, body: string, what
   errorSheet(context, reply?.msg !== undefined ? twoLanguageText(context, reply.msg) : inLanguage(context, passwordMessages.errorLeadIn));
 }
 
+/** Sends a new password; the reply signs out or shows the back end's message. */
+export function postNewPassword(context: BuildContext, url: (config: SiteConfig) => string, request: ChangeTempPasswordRequest, what: string): void {
+  const config = new SiteConfig();
+  qvxHttpRequest(
+    context,
+    url(config),
+    JSON.stringify(ChangeTempPasswordRequest.toJson(request)),
+    (response) => handlePasswordSetReply(context, response.body, what),
+    config.requestHeaders,
+  );
+}
+
 /** The recovery screens' checks before sending: equal fields, then the recovery rule. */
 export function checkRecoveryPassword(context: BuildContext, password: string, passwordConfirm: string): boolean {
   const leadIn = inLanguage(context, passwordMessages.errorLeadIn);
@@ -285,16 +344,16 @@ export interface NewPasswordFieldsProps {
   onPassword: (text: string) => void;
   passwordConfirm: string;
   onPasswordConfirm: (text: string) => void;
+  onSubmit: (context: BuildContext) => void;
 }
 
-/** The new password and its verification. */
-export function NewPasswordFields({ password, onPassword, passwordConfirm, onPasswordConfirm }: NewPasswordFieldsProps) {
+/** The new password, its verification and the submit button. */
+export function NewPasswordFields({ password, onPassword, passwordConfirm, onPasswordConfirm, onSubmit }: NewPasswordFieldsProps) {
   const context = useBuildContext();
   return (
     <>
       <LabelledField
         label={tr(context, 'Kata Laluan Baharu', 'New Password')}
-        hint={tr(context, 'Kata Laluan Baharu', 'New Password')}
         icon={Lock}
         kind="password"
         value={password}
@@ -303,12 +362,12 @@ export function NewPasswordFields({ password, onPassword, passwordConfirm, onPas
       />
       <LabelledField
         label={tr(context, 'Pengesahan Kata Laluan Baharu', 'Verify New Password')}
-        hint={tr(context, 'Pengesahan Kata Laluan Baharu', 'Verify New Password')}
         icon={Lock}
         kind="password"
         value={passwordConfirm}
         onChange={onPasswordConfirm}
       />
+      <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => onSubmit(context)} />
     </>
   );
 }
