@@ -7,10 +7,10 @@ import { useRef } from 'react';
 import { AppBarController } from '../frame/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
-import { CustomButton } from '../frame/template/CustomButton';
-import { blue, green, red } from '../frame/template/colorScheme';
+import { green, red } from '../frame/template/colorScheme';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
 import { LabelledField, PasswordField } from './PasswordField';
+import { PillButton } from './PillButton';
 
 type Action = (context: BuildContext) => void;
 
@@ -76,24 +76,15 @@ export function Login(props: LoginProps) {
             onChange={props.onUserPwdChange}
             inputRef={passwordRef}
           />
-          <Box sx={{ mt: 3 }}>
-            <CustomButton
-              label={t('Log Masuk', 'Log In')}
-              onTap={() => props.login(context)}
-              decoration={{ bgcolor: blue, borderRadius: '999px' }}
-              textColor="#FFFFFF"
-            />
-          </Box>
+          <PillButton label={t('Log Masuk', 'Log In')} onTap={() => props.login(context)} mt={3} />
           <TextLink text={t('Tetapan Semula Kata Laluan', 'Reset Password')} onTap={() => props.forgotPassword(context)} />
           <TextLink text={t('Tetapan Semula Emel', 'Reset Email')} onTap={() => props.forgotEmail(context)} />
-          <Box sx={{ mt: 2 }}>
-            <CustomButton
-              label={t('Daftar Akaun Baharu', 'Register New Account')}
-              onTap={() => props.newRegistration(context)}
-              decoration={{ bgcolor: green, borderRadius: '999px' }}
-              textColor="#FFFFFF"
-            />
-          </Box>
+          <PillButton
+            label={t('Daftar Akaun Baharu', 'Register New Account')}
+            onTap={() => props.newRegistration(context)}
+            color={green}
+            mt={2}
+          />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 3 }}>
             <Box sx={{ flex: 1, height: 2, bgcolor: 'grey.400' }} />
             <Typography sx={{ fontFamily: 'Inter', fontSize: 14, color: 'text.secondary' }}>

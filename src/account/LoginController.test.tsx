@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { modalHost } from '../frame/overlay/modalHost';
 import { MainpageController } from '../frame/screens';
 import { freshApp, renderScreen, type Fresh } from '../test/harness';
 import { decodeStoredRecord } from './loginRecord';
 import { LoginController } from './LoginController';
+import { answerPost, mockBackEnd, settle, sheetText, statusUrl, tap, type } from './testKit';
 import {
   FirstTimeLoginController,
   ForgotEmailController,
@@ -14,46 +14,18 @@ import {
   NewUserCheckIdController,
 } from './screens';
 
-const api = 'http://localhost:5173/api';
-const statusUrl = 'http://localhost:5173/json/status.json';
-const server = setupServer();
+const server = mockBackEnd();
 let sentBodies: string[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  sentBodies = [];
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-
-function backEnd(loginReply: object, announcement: object = { status: 1 }) {
-  server.use(
-    http.get(statusUrl, () => HttpResponse.json(announcement)),
-    // The inbox loads with the session; its content does not matter here.
-    http.post(`${api}/get_peti_masuk/`, () => HttpResponse.json({})),
-    http.post(`${api}/log_masuk3/`, async ({ request }) => {
-      sentBodies.push(await request.text());
-      return HttpResponse.json(loginReply);
-    }),
-  );
-}
-
-/** Taps and typing as plain events: the request functions' timers are fake here. */
-function tap(element: HTMLElement) {
-  fireEvent.click(element);
-}
-function type(element: HTMLElement, text: string) {
-  fireEvent.change(element, { target: { value: (element as HTMLInputElement).value + text } });
+function backEnd(loginReply: object | string, announcement: object = { status: 1 }) {
+  server.use(http.get(statusUrl, () => HttpResponse.json(announcement)));
+  sentBodies = answerPost(server, '/log_masuk3/', loginReply);
 }
 
 /** Opens the page and lets its two 150 ms delays and their work finish. */
 async function openPage() {
   const rendered = renderScreen(<LoginController />);
-  await act(() => vi.advanceTimersByTimeAsync(200));
+  await settle();
   return rendered;
 }
 
@@ -61,16 +33,12 @@ async function signIn(userId: string, password: string) {
   if (userId) type(screen.getByLabelText(/^(ID Pengguna|User ID)$/), userId);
   if (password) type(screen.getByLabelText(/^(Kata Laluan|Password)$/), password);
   tap(screen.getByRole('button', { name: /^(Log Masuk|Log In)$/ }));
-  await act(() => vi.advanceTimersByTimeAsync(50));
+  await settle(50);
 }
 
 function innerText(body: string): string {
   const bytes = Uint8Array.from(atob((JSON.parse(body) as { params: string }).params), (c) => c.charCodeAt(0));
   return new TextDecoder().decode(bytes);
-}
-
-function sheetText(): string {
-  return document.querySelector('.MuiDrawer-paper')?.textContent ?? '';
 }
 
 const activeReply = {
@@ -174,10 +142,7 @@ describe('the sign-in reply', () => {
 
   it.each([['not json'], ['[]'], ['"A "']])('ignores a body that is no JSON object: %s', async (body) => {
     freshApp();
-    server.use(
-      http.get(statusUrl, () => HttpResponse.json({ status: 1 })),
-      http.post(`${api}/log_masuk3/`, () => new HttpResponse(body, { status: 200 })),
-    );
+    backEnd(body);
     await openPage();
     await signIn('1', 'p');
     expect(modalHost.entries).toHaveLength(0);

@@ -13,15 +13,13 @@ import { debugLog } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import { MyQVXAccountManager } from './accountManager';
 import { LoginResponse, StoredSignIn } from './loginRecord';
+import { parseJsonObject } from './jsonReply';
 import { inLanguage, passwordMessages } from './passwordRules';
 import { signInBody } from './records';
 import { FirstTimeLoginController } from './screens';
 import { loadSessionAfterSignIn } from './signInSession';
 
 export const lockedAccountMessage = 'ID Pengguna telah dikunci | User id has been locked';
-
-/** Whether the digital-ID sign-in may offer the eID level upgrade; copied from the device by the sign-in page. */
-export const eidReminder = { eIDUpdateReminder: true };
 
 /** What the sign-in page reads from the device when it opens. */
 export interface LoginDefaults {
@@ -32,7 +30,6 @@ export interface LoginDefaults {
 
 export async function readLoginDefaults(): Promise<LoginDefaults> {
   const prefs = await getPreferences();
-  eidReminder.eIDUpdateReminder = prefs.getBool('eIDUpdateReminder') ?? true;
   const playerId = prefs.getString(LocalStorageHelper.qvxOneSignalPlayerId) ?? '';
   const text = await StatusCache.readText();
   if (text === '') return { playerId };
@@ -89,20 +86,9 @@ export function signIn(context: BuildContext, userId: string, password: string, 
   );
 }
 
-function asJsonObject(body: string): { [key: string]: unknown } | undefined {
-  try {
-    const value: unknown = JSON.parse(body);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as { [key: string]: unknown })
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** A status-200 reply of the sign-in: an active or first-time account goes on, anything else is told. */
 export async function handleSignInReply(context: BuildContext, body: string): Promise<void> {
-  const json = asJsonObject(body);
+  const json = parseJsonObject(body);
   if (!json) return;
   let reply: LoginResponse;
   try {

@@ -2,8 +2,8 @@ import { lazy } from 'react';
 
 // The sign-in subsystem's screens, loaded on first use.
 export const LoginController = lazy(() => import('./LoginController'));
-export const FirstTimeLoginController = lazy(() => import('./placeholders/FirstTimeLoginController'));
-export const FirstTimePasswordChangeController = lazy(() => import('./placeholders/FirstTimePasswordChangeController'));
+export const FirstTimeLoginController = lazy(() => import('./FirstTimeLoginController'));
+export const FirstTimePasswordChangeController = lazy(() => import('./FirstTimePasswordChangeController'));
 export const ChangePasswordController = lazy(() => import('./ChangePasswordController'));
 export const ForgotPasswordController = lazy(() => import('./ForgotPasswordController'));
 export const ForgotPasswordTacController = lazy(() => import('./ForgotPasswordTacController'));
@@ -12,8 +12,8 @@ export const NewUserCheckIdController = lazy(() => import('./NewUserCheckIdContr
 export const NewRegistrationController = lazy(() => import('./NewRegistrationController'));
 export const ForgotEmailController = lazy(() => import('./ForgotEmailController'));
 export const TacEmailController = lazy(() => import('./TacEmailController'));
-export const MyidnRegistrationController = lazy(() => import('./placeholders/MyidnRegistrationController'));
-export const ConvertIdController = lazy(() => import('./placeholders/ConvertIdController'));
+export const MyidnRegistrationController = lazy(() => import('./MyidnRegistrationController'));
+export const ConvertIdController = lazy(() => import('./ConvertIdController'));
 export const ProfileController = lazy(() => import('./placeholders/ProfileController'));
 export const ProfileUpdateController = lazy(() => import('./placeholders/ProfileUpdateController'));
 export const TermsAndConditionsController = lazy(() => import('./placeholders/TermsAndConditionsController'));

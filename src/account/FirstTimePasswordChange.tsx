@@ -1,0 +1,58 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
+import { AppBarFullController } from '../frame/appBar/AppBarFullController';
+import { useBuildContext, type BuildContext } from '../frame/buildContext';
+import { tr } from '../frame/l10n';
+import { TemplateHeader } from '../frame/template/TemplateHeader';
+import { PasswordField } from './PasswordField';
+import { PillButton } from './PillButton';
+import { firstTimePasswordMaxLength, firstTimeRuleLines, inLanguage } from './passwordRules';
+
+export interface FirstTimePasswordChangeProps {
+  password: string;
+  onPasswordChange: (text: string) => void;
+  confirmation: string;
+  onConfirmationChange: (text: string) => void;
+  onSubmit: (context: BuildContext) => void;
+}
+
+/** The first-time password form: the rule, the new password twice and "Submit". */
+export function FirstTimePasswordChange({ password, onPasswordChange, confirmation, onConfirmationChange, onSubmit }: FirstTimePasswordChangeProps) {
+  const context = useBuildContext();
+  const confirmRef = useRef<HTMLInputElement>(null);
+  const t = (ms: string, en: string) => tr(context, ms, en);
+  return (
+    <Box data-testid="FirstTimePasswordChangeController" sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+      <AppBarFullController />
+      <Box component="main">
+        <TemplateHeader title={t('Penetapan Kata Laluan', 'Set Password')} subtitle="" />
+        <Box sx={{ height: 32 }} />
+        <Box sx={{ width: '90%', mx: 'auto', pb: 4 }}>
+          {firstTimeRuleLines.map((line, i) => (
+            <Typography key={i} sx={{ fontFamily: 'Inter', textAlign: 'center', color: 'grey.700' }}>
+              {inLanguage(context, line)}
+            </Typography>
+          ))}
+          <PasswordField
+            label={t('Kata Laluan Baharu', 'New Password')}
+            hint={t('Kata Laluan Baharu', 'New Password')}
+            value={password}
+            onChange={onPasswordChange}
+            maxLength={firstTimePasswordMaxLength}
+            onNext={() => confirmRef.current?.focus()}
+          />
+          <PasswordField
+            label={t('Pengesahan Kata Laluan Baharu', 'Verify New Password')}
+            hint={t('Pengesahan Kata Laluan Baharu', 'Verify New Password')}
+            value={confirmation}
+            onChange={onConfirmationChange}
+            maxLength={firstTimePasswordMaxLength}
+            inputRef={confirmRef}
+          />
+          <PillButton label={t('Hantar', 'Submit')} onTap={() => onSubmit(context)} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
