@@ -12,14 +12,19 @@ import { ConvertIdController, MyidnRegistrationController } from '../screens';
 import { startDigitalIdSignIn } from './digitalIdSignIn';
 
 const api = 'http://localhost:5173/api';
-const server = setupServer();
+// Signing in starts the inbox's load; it finds an empty inbox.
+const server = setupServer(http.post(`${api}/get_peti_masuk/`, () => HttpResponse.json({ petiMasuk: [] })));
 let posts: { path: string; body: string; headers: Record<string, string> }[] = [];
 let channel: ReturnType<typeof memorySignetChannel>;
 let toasts: ReturnType<typeof memoryToaster>;
 let logged: string[];
 let app: Fresh;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The main page loads lazily; loaded here, it cannot arrive after a test has ended.
+  await import('../../frame/mainpage/MainpageController');
+});
 afterAll(() => server.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -58,7 +63,6 @@ function backEnd({ token1 = { data: { status: '1000', payload: 'T2' } } as objec
     posts.push({ path, body: await request.text(), headers: Object.fromEntries(request.headers.entries()) });
   };
   server.use(
-    http.post(`${api}/get_peti_masuk/`, () => HttpResponse.json([])),
     http.post(`${api}/processToken1/`, async (info) => {
       await record('processToken1')(info);
       return HttpResponse.json(token1);

@@ -2,7 +2,6 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { z } from 'zod';
 import type { BuildContext } from '../../frame/buildContext';
 import { tr, twoLanguageText } from '../../frame/l10n';
-import { LocalStorageHelper } from '../../frame/localStorageHelper';
 import { navigatorKey } from '../../frame/navigation/navigator';
 import { loadingOverlay } from '../../frame/overlay/loadingOverlay';
 import { MainpageController } from '../../frame/screens';
@@ -13,11 +12,9 @@ import { createPlainClient } from '../../platform/http';
 import { getPreferences } from '../../platform/preferences';
 import { getSignetChannel, SignetRequestCode, signetResultOk, type SignetMethodCall } from '../../platform/signetChannel';
 import { getToaster } from '../../platform/toast';
-import { MyQVXAccountManager } from '../accountManager';
-import { StoredSignIn, type MyIdnUser } from '../loginRecord';
 import { MyIdnData, MyIdnLoginResponse } from '../records/myIdn';
 import { ConvertIdController, MyidnRegistrationController } from '../screens';
-import { loadSessionAfterSignIn } from '../signInSession';
+import { eIDUpdateReminderKey, signInAs } from './digitalIdSession';
 import { loadAppCert, MySignetHelperService } from './mySignetHelperService';
 
 export const signetMessages = {
@@ -270,22 +267,6 @@ export class MySignetHandler {
 /** Whether to offer the eID level after a Standard sign-in; absent counts as yes. */
 async function eIDUpdateReminder(): Promise<boolean> {
   return (await getPreferences()).getBool(eIDUpdateReminderKey) ?? true;
-}
-
-export const eIDUpdateReminderKey = 'eIDUpdateReminder';
-
-/**
- * Stores the digital-ID user as the sign-in, with its form flag, and loads the session from it.
- * False (and an error on the page) when the session does not load.
- */
-export async function signInAs(context: BuildContext, user: MyIdnUser): Promise<boolean> {
-  await StoredSignIn.storeMyIdnUser(user);
-  await (await getPreferences()).setBool(LocalStorageHelper.mydigitalid, true);
-  if (!(await loadSessionAfterSignIn(context))) return false;
-  const session = MyQVXAccountManager.instance;
-  session.mydigitalid = true;
-  session.notify();
-  return true;
 }
 
 /** The two token posts go straight to the back end with only a content type. */

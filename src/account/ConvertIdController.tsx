@@ -1,0 +1,162 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import { useBuildContext, type BuildContext } from '../frame/buildContext';
+import { AppBarController } from '../frame/appBar/AppBarController';
+import { qvxHttpRequest } from '../frame/httpRequest';
+import { tr, twoLanguageText } from '../frame/l10n';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { MainpageController } from '../frame/screens';
+import { SiteConfig } from '../frame/siteConfig';
+import { appModalBottomSheet, appModalBottomSheetSuccess2, appModalBottomSheetSuccess4 } from '../frame/sheets/modalsheetbottom';
+import { blue, red, shadowS } from '../frame/template/colorScheme';
+import { TemplateHeader } from '../frame/template/TemplateHeader';
+import { debugLog } from '../platform/debugLog';
+import { getPreferences } from '../platform/preferences';
+import { MyQVXAccountManager } from './accountManager';
+import { decodeReply } from './accountForm';
+import { decodeStoredRecord, MyIdnUser, StoredSignIn } from './loginRecord';
+import { MyIdnUpgradeRequest, MyIdnUpgradeResponse } from './records/myIdn';
+import { eIDUpdateReminderKey } from './signet/digitalIdSession';
+
+export interface ConvertIdProps {
+  message: string;
+  userId: string;
+  email: string;
+  phone: string;
+  /** "login" after a digital-ID sign-in, "profile" from the profile page. */
+  source: string;
+}
+
+function toMainPage(): void {
+  void navigatorKey.current?.pushReplacement(<MainpageController />);
+}
+
+function errorSheet(context: BuildContext, message: string): void {
+  appModalBottomSheet(context, message, ErrorOutline);
+}
+
+/**
+ * Rewrites the stored digital-ID sign-in at level Advance ("idmpuManutiae" empty), so later
+ * session loads read Advance. False when no digital-ID record is stored.
+ */
+export async function recordAdvanceLevel(): Promise<boolean> {
+  try {
+    const stored = await StoredSignIn.read();
+    if (stored === undefined) return false;
+    const user = MyIdnUser.fromJson(decodeStoredRecord(stored));
+    await StoredSignIn.storeMyIdnUser({ ...user, idmpuManutiae: '' });
+    return true;
+  } catch (error) {
+    debugLog(`eID level not stored: ${String(error)}`);
+    return false;
+  }
+}
+
+async function responseHandler(context: BuildContext, body: string): Promise<void> {
+  const reply = decodeReply(body, MyIdnUpgradeResponse.fromJson, 'eID upgrade');
+  if (!reply) return;
+  if (reply.status === undefined) {
+    errorSheet(context, tr(context, 'Ralat, Sila cuba lagi', 'Error, Please try again'));
+    return;
+  }
+  if (reply.status !== '00') {
+    errorSheet(context, reply.message !== undefined ? twoLanguageText(context, reply.message) : tr(context, 'Ralat, Sila cuba lagi', 'Error, Please try again'));
+    return;
+  }
+  // The back end has raised the level; the session follows even if the device copy could not be rewritten.
+  await recordAdvanceLevel();
+  const session = MyQVXAccountManager.instance;
+  session.idType = 'ADVANCE';
+  session.notify();
+  appModalBottomSheetSuccess2(
+    context,
+    tr(context, 'Permohonan penukaran Had Capaian eID anda telah berjaya diproses.', 'Your request to change the eID Access Limit has been successfully processed.'),
+    toMainPage,
+  );
+}
+
+function submitCallback(context: BuildContext, { userId, email, phone }: ConvertIdProps): void {
+  const config = new SiteConfig();
+  const body = MyIdnUpgradeRequest.toJson({ userID: userId, userEmail: email, userPhone: phone });
+  qvxHttpRequest(context, config.myidnUpgradeUrl, JSON.stringify(body), (response) => void responseHandler(context, response.body), config.requestHeaders);
+}
+
+function cancelCallback(context: BuildContext, source: string): void {
+  if (source !== 'login') {
+    toMainPage();
+    return;
+  }
+  const remember = (value: boolean) => async () => {
+    await (await getPreferences()).setBool(eIDUpdateReminderKey, value);
+    toMainPage();
+  };
+  appModalBottomSheetSuccess4(
+    context,
+    tr(context, 'Adakah anda mahu paparan mesej tidak dipaparkan pada masa akan datang?.', 'Do you want to disable the display of messages in the future?'),
+    ErrorOutline,
+    remember(false),
+    remember(true),
+  );
+}
+
+function LevelRow({ name, description }: { name: string; description: string }) {
+  return (
+    <Box component="p" sx={{ m: 0, fontSize: 15, fontFamily: 'Inter', color: '#000000' }}>
+      <Box component="span" sx={{ fontWeight: 700 }}>
+        {name}
+      </Box>
+      {' : '}
+      {description}
+    </Box>
+  );
+}
+
+function SideButton({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      onClick={onTap}
+      sx={{ flex: 1, minHeight: 48, borderRadius: '15px', bgcolor: color, color: '#FFFFFF', fontWeight: 700, fontFamily: 'Inter', fontSize: 19, '&:hover': { bgcolor: color } }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The eID level: explains Standard and Advance and asks to move up. */
+export function ConvertIdController(props: ConvertIdProps) {
+  const context = useBuildContext();
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <AppBarController backButton={false} />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+        <TemplateHeader title={tr(context, 'Had Capaian eID', 'eID Access Limit')} subtitle="" />
+        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
+          <Box sx={{ bgcolor: '#FFFFFF', boxShadow: shadowS, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            <LevelRow
+              name="eID Standard"
+              description={tr(
+                context,
+                'capaian adalah terhad kepada transaksi biasa yang tidak memerlukan pengesahan biometrik.',
+                'access is limited to normal transactions that do not require biometric authentication.',
+              )}
+            />
+            <LevelRow
+              name="eID Advance"
+              description={tr(context, 'capaian penuh kepada semua transaksi online QVX.', 'full access to all QVX online transactions.')}
+            />
+          </Box>
+          <Box sx={{ fontWeight: 700, textAlign: 'center', fontFamily: 'Inter', fontSize: 16, color: '#000000' }}>{props.message}</Box>
+          <Box sx={{ display: 'flex', gap: '16px' }}>
+            <SideButton label={tr(context, 'YA', 'YES')} color={blue} onTap={() => submitCallback(context, props)} />
+            <SideButton label={tr(context, 'TIDAK', 'NO')} color={red} onTap={() => cancelCallback(context, props.source)} />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export default ConvertIdController;
