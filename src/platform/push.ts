@@ -87,7 +87,12 @@ class RelayPushService implements PushService {
       const source = new EventSource(url);
       let subscribed = false;
       source.addEventListener('subscribed', (event) => {
-        const id = (JSON.parse((event as MessageEvent<string>).data) as { subscriptionId?: unknown }).subscriptionId;
+        let id: unknown;
+        try {
+          id = (JSON.parse((event as MessageEvent<string>).data) as { subscriptionId?: unknown } | null)?.subscriptionId;
+        } catch {
+          id = undefined;
+        }
         const subscriptionId = typeof id === 'string' && id !== '' ? id : undefined;
         if (subscriptionId) localStorage.setItem(subscriptionKey, subscriptionId);
         // A reconnect re-announces the same subscription; only the first answer counts.
