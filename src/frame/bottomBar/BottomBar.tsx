@@ -6,6 +6,9 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../buildContext';
 import { useBuildContext } from '../buildContext';
 
+/** The badges' red: dark enough for white text to read. */
+export const badgeRed = '#D32F2F';
+
 export interface BottomBarItem {
   icon: string;
   iconLabel: string;
@@ -41,7 +44,7 @@ function UnreadBadge({ count, children }: { count: number; children: ReactNode }
       max={Number.MAX_SAFE_INTEGER}
       sx={{
         '& .MuiBadge-badge': {
-          bgcolor: 'red',
+          bgcolor: badgeRed,
           color: '#FFFFFF',
           fontSize: 13,
           p: '5px',

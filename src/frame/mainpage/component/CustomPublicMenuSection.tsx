@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type UIEvent } from 'react';
+import { badgeRed } from '../../bottomBar/BottomBar';
 import type { CustomMenuItem } from '../../menu/customMenuItem';
 import { screenSize } from '../../screenSize';
 import { blue, navy } from '../../template/colorScheme';
@@ -36,7 +37,7 @@ export function CustomPublicMenuSection({ items, title, favourite = false }: Cus
         </Typography>
         {favourite && (
           <Box
-            sx={{ borderRadius: '50%', bgcolor: 'red', color: '#FFFFFF', fontSize: 7, p: '5px', textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.1 }}
+            sx={{ borderRadius: '50%', bgcolor: badgeRed, color: '#FFFFFF', fontSize: 7, p: '5px', textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.1 }}
           >
             {'Top\n5'}
           </Box>

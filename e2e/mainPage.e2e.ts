@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const signInPage = (page: Page) => page.locator('input[type="password"]');
+const homeTab = (page: Page) => page.getByRole('button', { name: 'Utama' });
+const section = (page: Page, title: string) => page.getByRole('region', { name: title });
+const favouriteNames = (page: Page) =>
+  section(page, 'Pilihan Utama').getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+
+async function signIn(page: Page, userId = '900101015001') {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'ID Pengguna' }).fill(userId);
+  await page.getByRole('textbox', { name: 'Kata Laluan' }).fill('Demo@2026');
+  await page.getByRole('button', { name: 'Log Masuk' }).click();
+  await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** Taps a home-screen entry, waits for its page, and comes back. */
+async function open(page: Page, sectionTitle: string, entry: string) {
+  await section(page, sectionTitle).getByRole('button', { name: entry, exact: true }).click();
+  await expect(homeTab(page)).toBeHidden();
+  await page.goBack();
+  await expect(homeTab(page)).toBeVisible();
+}
+
+test.describe('home screen', () => {
+  test('the favourites row follows the taps and survives a reload', async ({ page, sandbox: _ }) => {
+    await signIn(page);
+    expect(await favouriteNames(page)).toEqual([
+      'Bidaan Nombor Pendaftaran Kenderaan', 'QVXeQ', 'r-Idaza @QVX', 'Semakan Mata Demerit', 'Semakan Nombor Pendaftaran Terkini',
+    ]);
+    await open(page, 'Saman QVX', 'Semakan Saman');
+    await open(page, 'Saman QVX', 'Semakan Saman');
+    await open(page, 'Perkhidmatan Umum', 'Sejarah Transaksi');
+
+    await page.reload();
+    await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+    const ranked = ['Semakan Saman', 'Sejarah Transaksi', 'Bidaan Nombor Pendaftaran Kenderaan', 'QVXeQ', 'r-Idaza @QVX'];
+    await expect.poll(() => favouriteNames(page)).toEqual(ranked);
+    await page.reload();
+    await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => favouriteNames(page)).toEqual(ranked);
+  });
+
+  test('the settings switch the renewal entries; staff see their own section', async ({ page, sandbox }) => {
+    await sandbox.post('/tetapan', { renewal_public: false });
+    await signIn(page);
+    await expect(section(page, 'Pelesenan Pemandu').getByRole('button')).toHaveCount(2);
+    await expect(section(page, 'Warga QVX')).toHaveCount(0);
+    await expect(page.getByTestId('photo-tile').getByRole('img')).toHaveJSProperty('complete', true);
+  });
+
+  test('an expired token signs the user out through the invalid-token sheet', async ({ page, sandbox }) => {
+    await signIn(page);
+    await sandbox.post('/expire-token', { userId: '900101015001' });
+    await page.reload();
+    const sheet = page.locator('.MuiDrawer-paper');
+    await expect(sheet).toContainText('Token tidak sah.', { timeout: 10_000 });
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(signInPage(page)).toBeVisible();
+    await page.reload();
+    await expect(signInPage(page)).toBeVisible({ timeout: 10_000 });
+    await expect(homeTab(page)).toHaveCount(0);
+  });
+});
