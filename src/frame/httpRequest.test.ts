@@ -1,0 +1,190 @@
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugLogSink } from '../platform/debugLog';
+import { freshApp } from '../test/harness';
+import {
+  qvxHttpDeleteRequest,
+  qvxHttpGetRequest,
+  qvxHttpGetRequest2,
+  qvxHttpRequest,
+  qvxHttpRequest2,
+  qvxSilentHttpRequest,
+  type HttpResponse as Reply,
+} from './httpRequest';
+import { loadingOverlay } from './overlay/loadingOverlay';
+import { ModalLayer } from './overlay/ModalLayer';
+
+const url = 'http://localhost:5173/api/thing/';
+const headers = { Authorization: 'Bearer t0ken', 'Content-Type': 'application/json; charset=UTF-8' };
+const server = setupServer();
+let log: string[];
+let restoreLog: () => void;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  freshApp();
+  log = [];
+  restoreLog = setDebugLogSink((text) => log.push(text));
+});
+afterEach(() => {
+  restoreLog();
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+
+function answer(status: number, options: { afterMs?: number; body?: string } = {}) {
+  const seen: Request[] = [];
+  server.use(
+    http.all(url, async ({ request }) => {
+      seen.push(request.clone());
+      if (options.afterMs) await delay(options.afterMs);
+      return new HttpResponse(options.body ?? '{"ok":true}', { status, headers: { 'X-Reply': 'yes' } });
+    }),
+  );
+  return seen;
+}
+const offline = () => server.use(http.all(url, () => HttpResponse.error()));
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+describe('request functions', () => {
+  it('a 200 after 70 s: the overlay closes at 60 s with "time out" logged, and the callback still runs', async () => {
+    answer(200, { afterMs: 70_000 });
+    const callback = vi.fn();
+    qvxHttpRequest(freshApp({ language: 'ms' }).context, url, '{}', callback, headers);
+    expect(loadingOverlay.state).toEqual({ visible: true, status: 'Sila Tunggu...' });
+
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(loadingOverlay.state.visible).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loadingOverlay.state.visible).toBe(false);
+    expect(log).toContain('time out');
+    expect(callback).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(callback.mock.calls[0][0]).toMatchObject({ status: 200, body: '{"ok":true}', headers: { 'x-reply': 'yes' } });
+  });
+
+  it('qvxHttpRequest posts the body and headers unchanged, logs the status but never the token or body', async () => {
+    const seen = answer(200);
+    const callback = vi.fn();
+    qvxHttpRequest(freshApp({ language: 'en' }).context, url, '{"nokp":"900101015001"}', callback, headers);
+    expect(loadingOverlay.state.status).toBe('Please wait...');
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(seen[0].method).toBe('POST');
+    expect(await seen[0].text()).toBe('{"nokp":"900101015001"}');
+    expect(seen[0].headers.get('authorization')).toBe('Bearer t0ken');
+    expect(log).toContain('200');
+    expect(log.join('\n')).not.toMatch(/t0ken|900101015001/);
+  });
+
+  it('qvxHttpRequest with a 500: no callback, and the overlay closes', async () => {
+    answer(500);
+    const callback = vi.fn();
+    qvxHttpRequest(freshApp().context, url, '{}', callback, headers);
+    await vi.waitFor(() => expect(loadingOverlay.state.visible).toBe(false));
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    expect(log).toContain('500');
+  });
+
+  it.each([
+    ['qvxHttpGetRequest passes a 404', (cb: (r: Reply) => void) => qvxHttpGetRequest(url, cb, headers), 404, true],
+    ['qvxSilentHttpRequest passes a 401', (cb: (r: Reply) => void) => qvxSilentHttpRequest(url, '{}', cb, headers), 401, true],
+    ['qvxHttpRequest2 drops a 401', (cb: (r: Reply) => void) => qvxHttpRequest2(url, cb, headers), 401, false],
+    ['qvxHttpGetRequest2 drops a 404', (cb: (r: Reply) => void) => qvxHttpGetRequest2(freshApp().context, url, cb, headers), 404, false],
+  ])('%s', async (_name, call, status, passed) => {
+    answer(status, { body: 'nope' });
+    const callback = vi.fn();
+    call(callback);
+    await vi.waitFor(() => expect(log.some((l) => l.includes(`-> ${status}`)) || callback.mock.calls.length > 0).toBe(true));
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(passed ? 1 : 0);
+    if (passed) expect(callback.mock.calls[0][0]).toMatchObject({ status, body: 'nope' });
+  });
+
+  it('qvxHttpGetRequest sends a GET without a body', async () => {
+    const seen = answer(200);
+    const callback = vi.fn();
+    qvxHttpGetRequest(url, callback, headers);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(seen[0].method).toBe('GET');
+    expect(log).toContain(`Action start: HTTP Get Action - ${url}`);
+  });
+
+  it('qvxHttpDeleteRequest offline: the connection-error dialog, no callback', async () => {
+    render(createElement(ModalLayer));
+    offline();
+    const callback = vi.fn();
+    qvxHttpDeleteRequest(freshApp({ language: 'ms' }).context, url, callback, headers);
+    await vi.waitFor(() => expect(screen.getByText('Please Try Again!')).toBeInTheDocument());
+    expect(screen.getByText('Please try again.')).toBeInTheDocument();
+    expect(loadingOverlay.state.visible).toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a body that is no JSON object', 'Bad Gateway', 1],
+    ['a "message" that is no text', '{"message":5}', 1],
+    ['a JSON object with a text message', '{"message":"Tidak|No"}', 0],
+  ])('qvxHttpDeleteRequest with a 400 and %s', async (_name, body, dialogs) => {
+    render(createElement(ModalLayer));
+    answer(400, { body });
+    const callback = vi.fn();
+    qvxHttpDeleteRequest(freshApp().context, url, callback, headers);
+    await vi.waitFor(() => expect(loadingOverlay.state.visible).toBe(false));
+    await settle();
+    await settle();
+    expect(screen.queryAllByText('Please Try Again!')).toHaveLength(dialogs);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('qvxSilentHttpRequest offline: nothing shown, nothing logged', async () => {
+    render(createElement(ModalLayer));
+    offline();
+    const callback = vi.fn();
+    qvxSilentHttpRequest(url, '{}', callback, headers);
+    expect(loadingOverlay.state.visible).toBe(false);
+    await vi.advanceTimersByTimeAsync(61_000);
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('an error thrown by the callback is logged, not thrown, and the overlay closes', async () => {
+    answer(200);
+    qvxHttpRequest(freshApp().context, url, '{}', () => {
+      throw new Error('bad reply');
+    }, headers);
+    await vi.waitFor(() => expect(log).toContain('Error: bad reply'));
+    expect(loadingOverlay.state.visible).toBe(false);
+  });
+
+  it('overlapping requests share one overlay; the first to finish closes it for both', async () => {
+    server.use(
+      http.post('http://localhost:5173/api/fast/', () => HttpResponse.json({})),
+      http.post('http://localhost:5173/api/slow/', async () => {
+        await delay(5_000);
+        return HttpResponse.json({});
+      }),
+    );
+    const shown: boolean[] = [];
+    const stop = loadingOverlay.subscribe(() => shown.push(loadingOverlay.state.visible));
+    const slow = vi.fn();
+    const { context } = freshApp({ language: 'en' });
+    qvxHttpRequest(context, 'http://localhost:5173/api/slow/', '{}', slow, headers);
+    qvxHttpRequest(context, 'http://localhost:5173/api/fast/', '{}', undefined, headers);
+    await vi.waitFor(() => expect(loadingOverlay.state.visible).toBe(false));
+    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.waitFor(() => expect(slow).toHaveBeenCalled());
+    stop();
+    // Shown (twice, same overlay), closed once; the slow one's end changes nothing.
+    expect(shown).toEqual([true, true, false]);
+  });
+});
