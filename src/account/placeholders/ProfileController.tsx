@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '../../frame/PlaceholderScreen';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export default function ProfileController(_props: any) {
-  return <PlaceholderScreen title="ProfileController" />;
-}
