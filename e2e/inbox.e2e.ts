@@ -14,11 +14,12 @@ const badge = (page: Page) => inboxTab(page).locator('.MuiBadge-badge');
 const rows = (page: Page) => page.getByTestId('inbox-row');
 
 test.describe('inbox', () => {
-  test('the badge counts unread messages and drops within a second of reading one', async ({ page, sandbox: _ }) => {
+  test('the badge counts unread messages and drops within a second of reading one', async ({ page, a11y, sandbox: _ }) => {
     await signIn(page);
     await expect(badge(page)).toHaveText('2');
     await inboxTab(page).click();
     await expect(rows(page)).toHaveCount(4);
+    await a11y.scan('inbox'); // let the page's check end before a dialog covers it
     await expect(rows(page).first()).toContainText('Penyelenggaraan sistem | System maintenance');
     await rows(page).first().click();
     const dialog = page.getByRole('dialog');
@@ -27,11 +28,12 @@ test.describe('inbox', () => {
     await expect(badge(page)).toHaveText('1', { timeout: 1_500 });
   });
 
-  test('a swiped-away message stays gone after a reload', async ({ page, sandbox: _ }) => {
+  test('a swiped-away message stays gone after a reload', async ({ page, a11y, sandbox: _ }) => {
     await signIn(page);
     await inboxTab(page).click();
     const row = rows(page).filter({ hasText: 'Aduan diterima' });
     await expect(row).toHaveCount(1);
+    await a11y.scan('inbox');
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.mouse.down();
