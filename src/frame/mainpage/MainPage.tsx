@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useSyncExternalStore } from 'react';
 import { UserType, useSession } from '../../account/accountManager';
 import type { StatusResponse } from '../announcement';
 import { useBuildContext, type BuildContext } from '../buildContext';
@@ -87,9 +88,17 @@ function Announcement({ desc }: { desc: string }) {
   );
 }
 
+// The sections size their buttons from the screen, so a new size rebuilds the page.
+const subscribeToResize = (onChange: () => void) => {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+};
+const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
+
 /** The home screen's body: the user's header, the announcement and the service sections. */
 export function MainPage({ favourites, photo, photoValid, announcement }: MainPageProps) {
   const session = useSession();
+  useSyncExternalStore(subscribeToResize, windowSize);
   screenSize.record(window.innerWidth, window.innerHeight);
   return (
     <Box
