@@ -77,7 +77,15 @@ export function encodeStoredRecord(json: object): string {
 
 /** Reverses `encodeStoredRecord`; throws on a value that is not Base64, UTF-8 or a JSON object. */
 export function decodeStoredRecord(value: string): { [key: string]: unknown } {
-  const parsed: unknown = JSON.parse(fromBase64(value));
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(fromBase64(value));
+  } catch (error) {
+    // The parser's message quotes the text, which may hold the token: it must not reach the log.
+    // eslint-disable-next-line preserve-caught-error -- the cause would carry the text along
+    if (error instanceof SyntaxError) throw new Error('The stored sign-in is not JSON');
+    throw error;
+  }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error('The stored sign-in is not a JSON object');
   }
