@@ -7,12 +7,16 @@ import { useRef } from 'react';
 import { AppBarController } from '../frame/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
-import { green, red } from '../frame/template/colorScheme';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
 import { LabelledField, PasswordField } from './PasswordField';
 import { PillButton } from './PillButton';
 
 type Action = (context: BuildContext) => void;
+
+// Deeper shades of the app's red and green: the small link text and the white button text
+// stay readable (4.5:1 contrast).
+const linkRed = '#E9120D';
+const buttonGreen = '#198357';
 
 export interface LoginProps {
   userId: string;
@@ -29,7 +33,7 @@ export interface LoginProps {
 function TextLink({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <Box sx={{ textAlign: 'right', mt: 1 }}>
-      <Link component="button" type="button" underline="none" onClick={onTap} sx={{ color: red, fontSize: 12, fontWeight: 600, fontFamily: 'Inter' }}>
+      <Link component="button" type="button" underline="none" onClick={onTap} sx={{ color: linkRed, fontSize: 12, fontWeight: 600, fontFamily: 'Inter' }}>
         {text}
       </Link>
     </Box>
@@ -82,7 +86,7 @@ export function Login(props: LoginProps) {
           <PillButton
             label={t('Daftar Akaun Baharu', 'Register New Account')}
             onTap={() => props.newRegistration(context)}
-            color={green}
+            color={buttonGreen}
             mt={2}
           />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 3 }}>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { showDialog } from '../overlay/modalHost';
 
@@ -38,9 +39,8 @@ export function showAnnouncement(desc: string): Promise<void> {
             gap: 2,
           }}
         >
-          <Typography component="h2" sx={{ fontFamily: 'Inter', fontWeight: 700, fontSize: 20, color: 'black' }}>
-            PENGUMUMAN
-          </Typography>
+          {/* The dialog takes its name from its title. */}
+          <DialogTitle sx={{ p: 0, fontFamily: 'Inter', fontWeight: 700, fontSize: 20, color: 'black' }}>PENGUMUMAN</DialogTitle>
           <Typography sx={{ fontFamily: 'Inter', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{desc}</Typography>
           <Box sx={{ alignSelf: 'stretch', px: '30%' }}>
             <Button
