@@ -14,8 +14,8 @@ export const ForgotEmailController = lazy(() => import('./ForgotEmailController'
 export const TacEmailController = lazy(() => import('./TacEmailController'));
 export const MyidnRegistrationController = lazy(() => import('./MyidnRegistrationController'));
 export const ConvertIdController = lazy(() => import('./ConvertIdController'));
-export const ProfileController = lazy(() => import('./placeholders/ProfileController'));
-export const ProfileUpdateController = lazy(() => import('./placeholders/ProfileUpdateController'));
-export const TermsAndConditionsController = lazy(() => import('./placeholders/TermsAndConditionsController'));
-export const PolicyController = lazy(() => import('./placeholders/PolicyController'));
-export const DeleteaccountController = lazy(() => import('./placeholders/DeleteaccountController'));
+export const ProfileController = lazy(() => import('./ProfileController'));
+export const ProfileUpdateController = lazy(() => import('./ProfileUpdateController'));
+export const TermsAndConditionsController = lazy(() => import('./TermsAndConditionsController'));
+export const PolicyController = lazy(() => import('./PolicyController'));
+export const DeleteaccountController = lazy(() => import('./DeleteaccountController'));

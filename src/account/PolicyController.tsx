@@ -1,0 +1,11 @@
+import { useBuildContext } from '../frame/buildContext';
+import { tr } from '../frame/l10n';
+import { AccountWebPage } from './accountWebPage';
+
+/** The privacy notice. */
+export function PolicyController() {
+  const context = useBuildContext();
+  return <AccountWebPage path="/privasi" title={tr(context, 'Dasar Privasi', 'Privacy Policy')} />;
+}
+
+export default PolicyController;

@@ -1,0 +1,182 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIosRounded';
+import Close from '@mui/icons-material/CloseRounded';
+import DeleteForever from '@mui/icons-material/DeleteForeverOutlined';
+import Description from '@mui/icons-material/DescriptionOutlined';
+import Lock from '@mui/icons-material/LockOutlined';
+import Logout from '@mui/icons-material/LogoutOutlined';
+import Person from '@mui/icons-material/PersonOutlined';
+import PrivacyTip from '@mui/icons-material/PrivacyTipOutlined';
+import Share from '@mui/icons-material/ShareOutlined';
+import Upgrade from '@mui/icons-material/UpgradeOutlined';
+import { useEffect, useState } from 'react';
+import { useBuildContext, type BuildContext } from '../frame/buildContext';
+import { tr } from '../frame/l10n';
+import { changePasswordPage, delAccPage, policyPage, profileUpdatePage, tncPage } from '../frame/navigation/menuAction';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { MainpageController } from '../frame/screens';
+import type { IconData } from '../frame/sheets/modalsheetbottom';
+import { blue } from '../frame/template/colorScheme';
+import { appInfo } from '../platform/appInfo';
+import { MyQVXAccountManager, useSession } from './accountManager';
+import { loadProfilePicture, logoutCallback, placeholderPicture, shareApp, type ProfilePicture } from './profileActions';
+import { ConvertIdController, LoginController } from './screens';
+
+/** The photo loads this long after the page opens. */
+export const photoDelayMs = 150;
+
+/** The identity category as the profile names it. */
+export function categoryText(context: BuildContext, idCategory: string): string {
+  switch (idCategory) {
+    case '0':
+      return tr(context, 'Penduduk Tetap Malaysia', 'Permanent Resident');
+    case '1':
+      return tr(context, 'Orang Awam Malaysia', 'Malaysian');
+    case '9':
+      return tr(context, 'Bukan Warganegara Malaysia', 'Non Malaysian');
+    default:
+      return '';
+  }
+}
+
+function Row({ icon: Icon, title, onTap, arrow = true, danger = false }: { icon: IconData; title: string; onTap: () => void; arrow?: boolean; danger?: boolean }) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '16px',
+        p: '14px 16px',
+        border: 0,
+        borderRadius: '12px',
+        boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+        bgcolor: danger ? '#FF6347' : 'background.paper',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <Icon sx={{ color: danger ? '#000000' : blue }} />
+      <Box component="span" sx={{ flex: 1, color: danger ? '#000000' : '#595959', fontSize: 15, fontWeight: 500, fontFamily: 'Inter' }}>
+        {title}
+      </Box>
+      {arrow && <ArrowForwardIos sx={{ fontSize: 18, color: 'rgba(0,0,0,0.3)' }} />}
+    </Box>
+  );
+}
+
+function Initial({ letter, size }: { letter: string; size: number }) {
+  return (
+    <Box
+      aria-hidden
+      data-testid="profile-initial"
+      sx={{ width: 100, height: 100, borderRadius: '20px', bgcolor: '#FFDF6A', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000000', fontSize: size, fontWeight: 500, fontFamily: 'Inter' }}
+    >
+      {letter}
+    </Box>
+  );
+}
+
+function Picture({ picture, letter }: { picture: ProfilePicture; letter: string }) {
+  const [broken, setBroken] = useState<string | undefined>();
+  if (!picture.boolImage) return <Initial letter={letter} size={42} />;
+  if (broken === picture.src) return <Initial letter={letter} size={48} />;
+  return (
+    <Box
+      component="img"
+      src={picture.src}
+      alt={picture.src === placeholderPicture ? 'NO PHOTO AVAILABLE' : 'Photo'}
+      onError={() => setBroken(picture.src)}
+      sx={{ width: 130, height: 130, objectFit: 'contain', borderRadius: '60px' }}
+    />
+  );
+}
+
+/** The signed-in user's account menu. */
+export function ProfileController() {
+  const context = useBuildContext();
+  const session = useSession();
+  const [picture, setPicture] = useState<ProfilePicture>({ src: placeholderPicture, boolImage: true });
+  const { isLoggedIn, userId } = session;
+
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    let live = true;
+    const timer = setTimeout(() => {
+      void loadProfilePicture(userId).then((p) => {
+        if (live) setPicture(p);
+      });
+    }, photoDelayMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [isLoggedIn, userId]);
+
+  // A visitor is named as such whenever the page builds.
+  const visitorName = tr(context, 'Pelawat', 'Visitor');
+  useEffect(() => {
+    if (!isLoggedIn) MyQVXAccountManager.instance.name = visitorName;
+  });
+
+  const close = () => void navigatorKey.current?.pushReplacement(isLoggedIn ? <MainpageController /> : <LoginController />);
+  const upgradeId = () =>
+    void navigatorKey.current?.pushReplacement(
+      <ConvertIdController
+        message={tr(context, 'eID Standard telah wujud. Kemaskini kepada eID Advance?', 'eID Standard already exists. Updating to eID Advance?')}
+        userId={session.userId}
+        email={session.email}
+        phone={session.phoneNumber}
+        source="profile"
+      />,
+    );
+  const letter = (session.name !== '' ? session.name : session.email).charAt(0).toUpperCase();
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', bgcolor: '#FFFFFF', px: '4px' }}>
+        <IconButton aria-label={tr(context, 'Tutup', 'Close')} onClick={close} sx={{ color: blue }}>
+          <Close />
+        </IconButton>
+      </Box>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', mt: '20px', backgroundImage: 'url(images/main_bg_half.svg)', backgroundSize: 'cover', px: '16px', pb: '16px' }}
+      >
+        {isLoggedIn && (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <Picture picture={picture} letter={letter} />
+            </Box>
+            <Box sx={{ textAlign: 'center', fontFamily: 'Inter', color: '#000000', py: '16px' }}>
+              <Box component="h1" sx={{ m: 0, fontSize: 24, fontWeight: 700 }}>
+                {session.name.toUpperCase()}
+              </Box>
+              <Box sx={{ fontSize: 18 }}>{session.userId}</Box>
+              <Box sx={{ fontSize: 12, minHeight: '1em' }}>{categoryText(context, session.idCategory)}</Box>
+            </Box>
+            <Row icon={Person} title={tr(context, 'Kemas Kini Profil', 'Update Profile')} onTap={() => profileUpdatePage(context)} />
+            <Row icon={Lock} title={tr(context, 'Tukar Kata Laluan', 'Change Password')} onTap={() => changePasswordPage(context)} />
+            {session.idType === 'STANDARD' && session.mydigitalid && (
+              <Row icon={Upgrade} title={tr(context, 'Naik Taraf eID Advance', 'Upgrade eID Advance')} onTap={upgradeId} />
+            )}
+            <Row icon={PrivacyTip} title={tr(context, 'Dasar Privasi', 'Privacy Policy')} onTap={() => policyPage(context)} />
+            <Row icon={Description} title={tr(context, 'Terma Penggunaan', 'Terms and Conditions ')} onTap={() => tncPage(context)} />
+            <Row icon={DeleteForever} title={tr(context, 'Penutupan Akaun', 'Account Closure')} onTap={() => delAccPage(context)} />
+            <Row icon={Share} title={tr(context, 'Kongsi Aplikasi', 'Share App')} onTap={() => shareApp(context)} arrow={false} />
+            <Row icon={Logout} title={tr(context, 'Log Keluar', 'Log out')} onTap={() => logoutCallback(context)} arrow={false} danger />
+          </Box>
+        )}
+        <Box sx={{ fontSize: 10, textAlign: 'center', mt: '16px', fontFamily: 'Inter', color: '#000000' }}>
+          {`MyQVX.${appInfo.version}(${appInfo.buildNumber})`}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export default ProfileController;

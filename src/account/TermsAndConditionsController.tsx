@@ -1,0 +1,62 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { AppBarController } from '../frame/appBar/AppBarController';
+import { useBuildContext } from '../frame/buildContext';
+import { BottomNavController } from '../frame/bottomBar/BottomNavController';
+import { qvxHttpGetRequest } from '../frame/httpRequest';
+import { tr } from '../frame/l10n';
+import { SiteConfig } from '../frame/siteConfig';
+import { TemplateHeader } from '../frame/template/TemplateHeader';
+import { debugLog } from '../platform/debugLog';
+import { TncResponse, tncText } from './records/profile';
+
+/** The terms are asked for this long after the page opens. */
+export const tncDelayMs = 250;
+
+/** The terms of use, fetched as titled sections and shown as one text. */
+export function TermsAndConditionsController() {
+  const context = useBuildContext();
+  const [sections, setSections] = useState<TncResponse[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      const config = new SiteConfig();
+      qvxHttpGetRequest(
+        config.tncUrl,
+        (response) => {
+          if (response.status !== 200 || !live) return;
+          try {
+            const read = TncResponse.listFromJson(JSON.parse(response.body));
+            setSections((old) => [...old, ...read]);
+          } catch {
+            debugLog('terms: reply not understood');
+          }
+        },
+        config.requestHeaders,
+      );
+    }, tncDelayMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <AppBarController backButton />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+        <TemplateHeader title={tr(context, 'Terma\nPenggunaan', 'Terms and\nConditions')} subtitle="" />
+        <Box
+          data-testid="tnc-text"
+          sx={{ m: '32px', maxWidth: 400, color: '#000000', fontSize: 18, textAlign: 'justify', whiteSpace: 'pre-wrap', fontFamily: 'Inter' }}
+        >
+          {tncText(sections)}
+        </Box>
+      </Box>
+      <BottomNavController />
+    </Box>
+  );
+}
+
+export default TermsAndConditionsController;

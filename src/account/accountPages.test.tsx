@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { MainpageController } from '../frame/screens';
+import { freshApp, renderScreen } from '../test/harness';
+import { DeleteaccountController } from './DeleteaccountController';
+import { PolicyController } from './PolicyController';
+import { ProfileUpdateController } from './ProfileUpdateController';
+import { TermsAndConditionsController } from './TermsAndConditionsController';
+
+const api = 'http://localhost:5173/api';
+const server = setupServer();
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await import('../frame/mainpage/MainpageController');
+});
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+
+describe('terms of use', () => {
+  it.each([
+    [
+      'two sections',
+      [
+        { id: 1, title: 'A', description: 'B' },
+        { id: 2, title: 'C', description: 'D', created_at: 'x' },
+      ],
+      'A\n\nB\n\n\nC\n\nD\n\n\n',
+    ],
+    ['an empty list', [], ''],
+  ])('%s from "/tnc/" make the text', async (_name, reply, text) => {
+    freshApp({ language: 'en' });
+    server.use(http.get(`${api}/tnc/`, () => HttpResponse.json(reply)));
+    renderScreen(<TermsAndConditionsController />);
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(screen.getByRole('heading', { name: /Terms and\s+Conditions/ })).toBeInTheDocument();
+    expect(screen.getByTestId('tnc-text').textContent).toBe(text);
+  });
+
+  it('a failed reply leaves the page empty', async () => {
+    freshApp({ language: 'en' });
+    server.use(http.get(`${api}/tnc/`, () => HttpResponse.json({ message: 'x' }, { status: 500 })));
+    renderScreen(<TermsAndConditionsController />);
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(screen.getByTestId('tnc-text').textContent).toBe('');
+  });
+});
+
+describe('department web pages', () => {
+  it.each([
+    [PolicyController, 'http://localhost:5173/privasi'],
+    [DeleteaccountController, 'http://localhost:5173/term_acc'],
+  ])('open at the root of the back end host; the back arrow leads to the main page', (Page, url) => {
+    freshApp({ language: 'en' });
+    const { navigator } = renderScreen(<Page />);
+    expect(screen.getByTestId('web-view')).toHaveAttribute('src', url);
+    expect(screen.getByTestId('web-view')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.top!.element.type).toBe(MainpageController);
+  });
+});
+
+describe('profile details', () => {
+  it('shows the session read-only; an empty e-mail shows its hint', () => {
+    const app = freshApp({ language: 'en' });
+    Object.assign(app.session, { userId: '900101015001', name: 'AMINAH', email: '', isLoggedIn: true });
+    renderScreen(<ProfileUpdateController />);
+    expect(screen.getByLabelText('Identity Card Number')).toHaveValue('900101015001');
+    expect(screen.getByLabelText('Name')).toHaveAttribute('readonly');
+    expect(screen.getByLabelText('Email')).toHaveAttribute('placeholder', 'Email');
+    expect(screen.getByText('Please update your informations using QVX portal')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import { AppBarFullController } from '../frame/appBar/AppBarFullController';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { MainpageController } from '../frame/screens';
+import { settings } from '../frame/settings';
+import { debugLog } from '../platform/debugLog';
+import { WebView } from '../platform/webView';
+
+/** A page at the root of the main back end's host. */
+export function departmentPageUrl(path: string): string {
+  return new URL(path, settings.apiBaseUrl).href;
+}
+
+/** A department web page in the embedded view; the back arrow goes to the main page. */
+export function AccountWebPage({ path, title }: { path: string; title: string }) {
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <AppBarFullController backButton backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)} />
+      <Box component="main" sx={{ flex: 1, display: 'flex', minHeight: 0 }}>
+        <WebView
+          url={departmentPageUrl(path)}
+          title={title}
+          onPageStarted={(url) => debugLog(`Page started loading: ${url}`)}
+          onPageFinished={(url) => debugLog(`Page finished loading: ${url}`)}
+        />
+      </Box>
+    </Box>
+  );
+}
