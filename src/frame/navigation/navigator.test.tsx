@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator, navigatorKey } from './navigator';
+import { NavigatorView, useBackGuard } from './NavigatorView';
+
+function Page({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+const names = (navigator: AppNavigator) => navigator.stack.map((r) => (r.element.props as { name: string }).name);
+
+describe('AppNavigator', () => {
+  it('push resolves with the value the screen is popped with; the root is never popped', async () => {
+    const navigator = new AppNavigator();
+    void navigator.push(<Page name="root" />);
+    const result = navigator.push<string>(<Page name="form" />);
+    expect(navigator.pop('saved')).toBe(true);
+    await expect(result).resolves.toBe('saved');
+    expect(navigator.pop()).toBe(false);
+    expect(names(navigator)).toEqual(['root']);
+  });
+
+  it('pushReplacement swaps the top and resolves the replaced one with nothing', async () => {
+    const navigator = new AppNavigator();
+    void navigator.push(<Page name="root" />);
+    const replaced = navigator.push(<Page name="landing" />);
+    void navigator.pushReplacement(<Page name="main" />);
+    await expect(replaced).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['root', 'main']);
+  });
+
+  it('pushAndRemoveUntil removes from the top down until `keep` holds, or everything', async () => {
+    const navigator = new AppNavigator();
+    for (const name of ['root', 'a', 'b']) void navigator.push(<Page name={name} />);
+    void navigator.pushAndRemoveUntil(<Page name="c" />, (r) => (r.element.props as { name: string }).name === 'root');
+    expect(names(navigator)).toEqual(['root', 'c']);
+    void navigator.pushAndRemoveUntil(<Page name="signIn" />, () => false);
+    expect(names(navigator)).toEqual(['signIn']);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('popUntil stops at the first screen the predicate accepts', () => {
+    const navigator = new AppNavigator();
+    for (const name of ['root', 'a', 'b', 'c']) void navigator.push(<Page name={name} />);
+    navigator.popUntil((r) => (r.element.props as { name: string }).name === 'a');
+    expect(names(navigator)).toEqual(['root', 'a']);
+  });
+});
+
+describe('NavigatorView', () => {
+  function Guarded({ allow }: { allow: () => boolean }) {
+    useBackGuard(allow);
+    return <p>guarded</p>;
+  }
+
+  it('keeps lower screens mounted with their state, hidden and inert, and marks the top screen', async () => {
+    const navigator = new AppNavigator();
+    navigatorKey.current = navigator;
+    void navigator.push(<Page name="root" />);
+    render(<NavigatorView navigator={navigator} />);
+    act(() => screen.getByText('root 0').click());
+    act(() => void navigator.push(<Page name="next" />));
+    const root = screen.getByText('root 1', { selector: 'button' }).closest('[inert]');
+    expect(root).not.toBeNull();
+    expect(root).toHaveAttribute('hidden');
+    expect(document.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(`Page#${navigator.top!.key}`);
+    act(() => void navigator.pop());
+    expect(screen.getByText('root 1')).toBeVisible();
+  });
+
+  it('Back (the browser\'s popstate) pops unless the top screen\'s guard refuses', async () => {
+    const navigator = new AppNavigator();
+    navigatorKey.current = navigator;
+    let allow = false;
+    void navigator.push(<Page name="root" />);
+    void navigator.push(<Guarded allow={() => allow} />);
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    expect(navigator.stack).toHaveLength(2);
+    allow = true;
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.queryByText('guarded')).toBeNull();
+  });
+
+  it('Back on the root screen without a guard is left to the browser', async () => {
+    const navigator = new AppNavigator();
+    void navigator.push(<Page name="root" />);
+    await expect(navigator.maybePop()).resolves.toBe(false);
+  });
+});
