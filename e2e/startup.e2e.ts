@@ -20,6 +20,48 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('loading overlay', () => {
+  test('blocks taps behind it and does not close on a tap', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: '/api/log_masuk3/', delayMs: 3_000, status: 500, times: 1 });
+    await page.goto('/');
+    await expect(signInPage(page)).toBeVisible();
+    const screenBefore = await page.locator('[data-screen]').getAttribute('data-screen');
+    await page.getByLabel('ID Pengguna').fill('900101015001');
+    await signInPage(page).fill('Demo@2026');
+    const register = await page.getByRole('button', { name: 'Daftar Akaun Baharu' }).boundingBox();
+    await page.getByRole('button', { name: 'Log Masuk' }).click();
+
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay).toContainText('Sila Tunggu...');
+    // Raw taps at the point of a button behind the overlay, then on the overlay itself.
+    await page.mouse.click(register!.x + register!.width / 2, register!.y + register!.height / 2);
+    await page.mouse.click(10, 10);
+    await expect(overlay).toBeVisible();
+
+    await expect(overlay).toBeHidden({ timeout: 10_000 });
+    await expect(page.locator('[data-screen]')).toHaveAttribute('data-screen', screenBefore!);
+    await expect(signInPage(page)).toBeVisible();
+  });
+});
+
+test.describe('install', () => {
+  test('the page links a manifest that names the app, its icon and colours', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await request.get(new URL(href!, page.url()).href)).json();
+    expect(manifest).toMatchObject({
+      name: 'MyQVX',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#171F44',
+    });
+    for (const icon of manifest.icons as { src: string }[]) {
+      expect((await request.get(new URL(icon.src, page.url()).href)).ok()).toBe(true);
+    }
+  });
+});
+
 test.describe('accessibility check', () => {
   // A page of our own, so the check is judged apart from the app's screens.
   async function openFixture(page: Page, body: string) {
