@@ -42,12 +42,19 @@ test.describe('home screen', () => {
     await expect.poll(() => favouriteNames(page)).toEqual(ranked);
   });
 
-  test('the settings switch the renewal entries; staff see their own section', async ({ page, sandbox }) => {
+  test('public users follow the public renewal switch and see no staff section', async ({ page, sandbox }) => {
     await sandbox.post('/tetapan', { renewal_public: false });
     await signIn(page);
     await expect(section(page, 'Pelesenan Pemandu').getByRole('button')).toHaveCount(2);
     await expect(section(page, 'Warga QVX')).toHaveCount(0);
-    await expect(page.getByTestId('photo-tile').getByRole('img')).toHaveJSProperty('complete', true);
+    await expect(page.getByTestId('photo-tile').getByRole('img')).toHaveJSProperty('naturalWidth', 16);
+  });
+
+  test('staff follow the staff renewal switch and see their own section', async ({ page, sandbox }) => {
+    await sandbox.post('/tetapan', { renewal_public: false, renewal_staff: true });
+    await signIn(page, '900101015003');
+    await expect(section(page, 'Pelesenan Pemandu').getByRole('button')).toHaveCount(3);
+    await expect(section(page, 'Warga QVX').getByRole('button', { name: 'QVXeHadir' })).toBeVisible();
   });
 
   test('an expired token signs the user out through the invalid-token sheet', async ({ page, sandbox }) => {
