@@ -49,4 +49,19 @@ test.describe('digital-ID sign-in', () => {
     await page.getByRole('button', { name: 'Hantar' }).click();
     await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
   });
+
+  test('a Standard user is offered the eID level and moves up to Advance', async ({ page, sandbox: _ }) => {
+    await startDigitalId(page);
+    await approveAs(page, '900101015001');
+    await expect(page.getByRole('heading', { name: 'Had Capaian eID' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Akaun anda di tahap eID Standard.')).toBeVisible();
+    await page.getByRole('button', { name: 'YA' }).click();
+    await expect(sheet(page)).toContainText('Permohonan penukaran Had Capaian eID anda telah berjaya diproses.');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(homeTab(page)).toBeVisible();
+    // The profile no longer offers the upgrade.
+    await page.getByRole('button', { name: 'Profile' }).first().click();
+    await expect(page.getByRole('button', { name: 'Log Keluar' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Naik Taraf eID Advance' })).toHaveCount(0);
+  });
 });
