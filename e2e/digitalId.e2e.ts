@@ -64,4 +64,23 @@ test.describe('digital-ID sign-in', () => {
     await expect(page.getByRole('button', { name: 'Log Keluar' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Naik Taraf eID Advance' })).toHaveCount(0);
   });
+
+  test('an unregistered device registers in the digital-ID app first, then signs in', async ({ page, sandbox }) => {
+    await sandbox.post('/digital-id/device', { registered: false });
+    await startDigitalId(page);
+    await standIn(page).getByRole('button', { name: 'Daftar / Register' }).click();
+    await expect(standIn(page).getByLabel('Identiti / Identity')).toBeVisible();
+    await approveAs(page, '900101015003');
+    await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('without the digital-ID app the user is asked to download it', async ({ page, sandbox }) => {
+    await sandbox.post('/digital-id/device', { installed: false });
+    await page.goto('/');
+    await page.getByRole('button', { name: /MyDigital ID/ }).click();
+    await expect(sheet(page)).toHaveText('Sila muat turun Aplikasi MyDigital ID.');
+    await expect(page.getByTestId('signet-stand-in')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+  });
 });
