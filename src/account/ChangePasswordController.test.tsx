@@ -48,14 +48,14 @@ describe('ChangePasswordController', () => {
   });
 
   it.each([
-    ['another user', { statusCode: '00', idmpuUsrId: '900101015003' }],
-    ['no user', { statusCode: '01', statusMsg: 'Salah|Wrong' }],
-    ['a reply of the wrong shape', [1, 2]],
-  ])('a check answered with %s is a wrong password', async (_name, reply) => {
+    ['another user', { statusCode: '00', idmpuUsrId: '900101015003' }, 'Kata laluan anda salah'],
+    ['no user', { statusCode: '01', statusMsg: 'Salah|Wrong' }, 'Kata laluan anda salah'],
+    ['a reply it cannot read', { idmpuUsrId: 900101015001 }, 'Ralat, Sila cuba lagi'],
+  ])('a check answered with %s sends no change', async (_name, reply, shown) => {
     signedIn('ms');
     backEnd.answer('/log_masuk/', reply);
     await fill('Salah@2026', 'Baharu@2026', 'Baharu@2026');
-    expect(sheetText()).toBe('Kata laluan anda salah');
+    expect(sheetText()).toBe(shown);
     expect(backEnd.sent['/change_password_id_awam/']).toBeUndefined();
   });
 

@@ -6,7 +6,7 @@ import { qvxHttpRequest } from '../frame/httpRequest';
 import { tr } from '../frame/l10n';
 import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../frame/siteConfig';
-import { FormPage, LabelledField, NewPasswordFields, PasswordRuleList, decodeReply, postNewPassword } from './accountForm';
+import { FormPage, LabelledField, NewPasswordFields, PasswordRuleList, decodeReply, errorSheet, postNewPassword } from './accountForm';
 import { MyQVXAccountManager } from './accountManager';
 import { LoginResponse } from './loginRecord';
 import { inLanguage, passesChangeRule, passwordMessages } from './passwordRules';
@@ -48,8 +48,12 @@ export function ChangePasswordController() {
         JSON.stringify(body),
         (response) => {
           const reply = decodeReply(response.body, LoginResponse.fromJson, 'password check');
+          if (!reply) {
+            errorSheet(ctx, inLanguage(ctx, passwordMessages.errorLeadIn));
+            return;
+          }
           // The back end pads its user IDs with blanks; the session keeps them trimmed.
-          if (reply?.idmpuUsrId !== undefined && reply.idmpuUsrId.trim() === userId) changePassword(ctx, newPassword);
+          if (reply.idmpuUsrId !== undefined && reply.idmpuUsrId.trim() === userId) changePassword(ctx, newPassword);
           else notice(ctx, tr(ctx, 'Kata laluan anda salah', 'Wrong password'));
         },
         config.requestHeaders,
