@@ -1,6 +1,28 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useModalEntries } from './modalHost';
+
+/**
+ * A dialog needs a name for screen readers. Its title names it when it has one; a dialog
+ * without a title is named by its content.
+ */
+function NamedDialogContent({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const id = useId();
+  useLayoutEffect(() => {
+    const dialog = ref.current?.closest('[role="dialog"]');
+    if (!dialog) return;
+    const labelId = dialog.getAttribute('aria-labelledby');
+    const label = labelId && labelId !== id ? document.getElementById(labelId) : null;
+    if (!label?.textContent?.trim()) dialog.setAttribute('aria-labelledby', id);
+  });
+  return (
+    <div id={id} ref={ref} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}
 
 /** Renders the open dialogs and bottom sheets, newest on top. */
 export function ModalLayer() {
@@ -14,7 +36,7 @@ export function ModalLayer() {
         };
         return entry.kind === 'dialog' ? (
           <Dialog key={entry.id} open onClose={onClose}>
-            {entry.render(handle)}
+            <NamedDialogContent>{entry.render(handle)}</NamedDialogContent>
           </Dialog>
         ) : (
           <Drawer
