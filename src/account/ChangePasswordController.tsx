@@ -72,6 +72,7 @@ export function ChangePasswordController() {
         kind="password"
         value={oldPassword}
         onChange={setOldPassword}
+        autoComplete="current-password"
         next
       />
       <NewPasswordFields

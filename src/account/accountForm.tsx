@@ -9,7 +9,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Lock from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { AppBarController, type AppBarControllerProps } from '../frame/appBar/AppBarController';
 import { waInputDecoration } from '../frame/form/waInputDecoration';
@@ -86,12 +86,15 @@ export interface LabelledFieldProps {
   note?: string;
   /** Under the field, e.g. a character counter. */
   footer?: ReactNode;
+  /** The browser's fill-in hint; a password field defaults to a new password. */
+  autoComplete?: string;
 }
 
 /** A bold label over a decorated single-line field. */
 export function LabelledField(props: LabelledFieldProps) {
-  const { label, hint, icon, value, onChange, kind = 'text', maxLength, readOnly, next, onInfo, note, footer } = props;
+  const { label, hint, icon, value, onChange, kind = 'text', maxLength, readOnly, next, onInfo, note, footer, autoComplete } = props;
   const context = useBuildContext();
+  const id = useId();
   const [shown, setShown] = useState(false);
   const isPassword = kind === 'password';
   const decoration = waInputDecoration({ hint: hint ?? label, prefixIcon: icon });
@@ -99,7 +102,7 @@ export function LabelledField(props: LabelledFieldProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', mb: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box component="label" sx={{ fontWeight: 700, fontSize: 14, color: navy, fontFamily: 'Inter' }}>
+        <Box component="label" htmlFor={id} sx={{ fontWeight: 700, fontSize: 14, color: navy, fontFamily: 'Inter' }}>
           {label}
         </Box>
         {onInfo && (
@@ -143,7 +146,8 @@ export function LabelledField(props: LabelledFieldProps) {
             maxLength,
             inputMode: inputModes[kind],
             enterKeyHint: next ? 'next' : 'done',
-            autoComplete: isPassword ? 'new-password' : 'off',
+            id,
+            autoComplete: autoComplete ?? (isPassword ? 'new-password' : 'off'),
           },
         }}
       />
