@@ -7,7 +7,7 @@ describe('stored value of "userLoginInfo"', () => {
   it('is Base64 of the UTF-8 JSON text, and letters beyond ASCII survive a round trip', () => {
     const record = { idmpuUserName: 'Zoë Ñúñez 林', statusMsg: 'Berjaya|Success ✓' };
     const stored = encodeStoredRecord(record);
-    expect(stored).toBe(Buffer.from(JSON.stringify(record), 'utf8').toString('base64'));
+    expect(stored).toBe('eyJpZG1wdVVzZXJOYW1lIjoiWm/DqyDDkcO6w7FleiDmnpciLCJzdGF0dXNNc2ciOiJCZXJqYXlhfFN1Y2Nlc3Mg4pyTIn0=');
     expect(decodeStoredRecord(stored)).toEqual(record);
   });
 
