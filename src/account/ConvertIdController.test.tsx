@@ -1,26 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MainpageController } from '../frame/screens';
 import { freshApp, renderScreen, type Fresh } from '../test/harness';
 import { MyQVXAccountManager } from './accountManager';
 import { ConvertIdController } from './ConvertIdController';
 import { decodeStoredRecord, encodeStoredRecord } from './loginRecord';
+import { accountBackEnd, api } from './signet/testBackEnd';
 
-const api = 'http://localhost:5173/api';
-// Signing in starts the inbox's load; it finds an empty inbox.
-const server = setupServer(http.post(`${api}/get_peti_masuk/`, () => HttpResponse.json({ petiMasuk: [] })));
+const server = accountBackEnd();
 let sent: string[] = [];
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  // The main page loads lazily; loaded here, it cannot arrive after a test has ended.
-  await import('../frame/mainpage/MainpageController');
-});
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   sent = [];
 });
 

@@ -1,25 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InboxManager } from '../frame/inbox/inboxManager';
 import { memoryShareSheet, setShareSheet } from '../platform/share';
 import { freshApp, renderScreen, type Fresh } from '../test/harness';
 import { encodeStoredRecord } from './loginRecord';
 import { ProfileController } from './ProfileController';
 import { LoginController } from './screens';
+import { accountBackEnd, api } from './signet/testBackEnd';
 
-const api = 'http://localhost:5173/api';
-// Signing in starts the inbox's load; it finds an empty inbox.
-const server = setupServer(http.post(`${api}/get_peti_masuk/`, () => HttpResponse.json({ petiMasuk: [] })));
+const server = accountBackEnd();
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await import('./LoginController');
-});
-afterAll(() => server.close());
+// Signing out opens the sign-in page, which loads lazily.
+beforeAll(() => import('./LoginController'));
 afterEach(() => {
-  server.resetHandlers();
   setShareSheet(undefined);
 });
 

@@ -1,23 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MainpageController } from '../frame/screens';
 import { freshApp, renderScreen } from '../test/harness';
 import { DeleteaccountController } from './DeleteaccountController';
 import { PolicyController } from './PolicyController';
 import { ProfileUpdateController } from './ProfileUpdateController';
+import { accountBackEnd, api } from './signet/testBackEnd';
 import { TermsAndConditionsController } from './TermsAndConditionsController';
 
-const api = 'http://localhost:5173/api';
-const server = setupServer();
-
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  await import('../frame/mainpage/MainpageController');
-});
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+const server = accountBackEnd();
 
 describe('terms of use', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainpageController } from '../../frame/screens';
 import { setDebugLogSink } from '../../platform/debugLog';
 import { memorySignetChannel, setSignetChannel } from '../../platform/signetChannel';
@@ -10,22 +9,15 @@ import { freshApp, renderScreen, type Fresh } from '../../test/harness';
 import { decodeStoredRecord } from '../loginRecord';
 import { ConvertIdController, MyidnRegistrationController } from '../screens';
 import { startDigitalIdSignIn } from './digitalIdSignIn';
+import { accountBackEnd, api } from './testBackEnd';
 
-const api = 'http://localhost:5173/api';
-// Signing in starts the inbox's load; it finds an empty inbox.
-const server = setupServer(http.post(`${api}/get_peti_masuk/`, () => HttpResponse.json({ petiMasuk: [] })));
+const server = accountBackEnd();
 let posts: { path: string; body: string; headers: Record<string, string> }[] = [];
 let channel: ReturnType<typeof memorySignetChannel>;
 let toasts: ReturnType<typeof memoryToaster>;
 let logged: string[];
 let app: Fresh;
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  // The main page loads lazily; loaded here, it cannot arrive after a test has ended.
-  await import('../../frame/mainpage/MainpageController');
-});
-afterAll(() => server.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   posts = [];
@@ -35,7 +27,6 @@ beforeEach(() => {
   setToaster(toasts);
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
   setSignetChannel(undefined);
   setToaster(undefined);
