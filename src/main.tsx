@@ -8,11 +8,11 @@ import { createRoot } from 'react-dom/client';
 import { MyQVXAccountManager } from './account/accountManager';
 import { MyQvx } from './frame/MyQvx';
 import { OneSignalController } from './frame/push/OneSignalController';
-import { debugLog } from './platform/debugLog';
+import { debugLog, errorText } from './platform/debugLog';
 import { monitoring } from './platform/monitoring';
 import { statusBar } from './platform/statusBar';
 
-const logError = (error: unknown) => debugLog(String(error));
+const logError = (error: unknown) => debugLog(errorText(error));
 
 // Uncaught errors are written to the debug log and the app goes on.
 function main(): void {

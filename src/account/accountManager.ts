@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { debugLog } from '../platform/debugLog';
+import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import type { BuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
@@ -84,7 +84,7 @@ export class MyQVXAccountManager {
         this.isLoggedIn = false;
       }
     } catch (error) {
-      debugLog(`=========== ${String(error)}`);
+      debugLog(`=========== ${errorText(error)}`);
       // A record that fails halfway must not leave a half-filled user behind.
       const vehicleList = this.vehicleList;
       this.resetToVisitor('');

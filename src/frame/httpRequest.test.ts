@@ -166,6 +166,13 @@ describe('request functions', () => {
     expect(loadingOverlay.state.visible).toBe(false);
   });
 
+  it('a callback that fails to parse the reply: the log names the error but quotes none of the body', async () => {
+    answer(200, { body: 'secret-body' });
+    qvxHttpRequest2(url, (reply) => JSON.parse(reply.body), headers);
+    await vi.waitFor(() => expect(log.some((l) => l.startsWith('SyntaxError'))).toBe(true));
+    expect(log.join('\n')).not.toContain('secret-body');
+  });
+
   it('overlapping requests share one overlay; the first to finish closes it for both', async () => {
     server.use(
       http.post('http://localhost:5173/api/fast/', () => HttpResponse.json({})),

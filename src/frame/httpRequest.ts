@@ -1,4 +1,4 @@
-import { debugLog } from '../platform/debugLog';
+import { debugLog, errorText } from '../platform/debugLog';
 import { createPlainClient, type HttpClient, type HttpResponse } from '../platform/http';
 import { monitoring } from '../platform/monitoring';
 import type { BuildContext } from './buildContext';
@@ -64,7 +64,7 @@ function run(plan: Plan): void {
     void import('./dialogs/AlertController').then(({ AlertController }) => AlertController.connectionError(context));
   };
   const fail = (error: unknown) => {
-    if (plan.onError === 'log') debugLog(String(error));
+    if (plan.onError === 'log') debugLog(errorText(error));
     else if (plan.onError === 'connectionDialog') connectionError();
   };
 

@@ -15,3 +15,12 @@ export function setDebugLogSink(next: Sink): () => void {
     sink = previous;
   };
 }
+
+/**
+ * The text of an error, fit for the log. A JSON parser's message quotes the text it was
+ * given (a reply body, a stored record), so for those only the kind of error is kept.
+ */
+export function errorText(error: unknown): string {
+  if (error instanceof SyntaxError) return 'SyntaxError: the text is not valid JSON';
+  return String(error);
+}
