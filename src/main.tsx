@@ -20,7 +20,7 @@ function main(): void {
   window.addEventListener('unhandledrejection', (event) => logError(event.reason));
   statusBar.setTransparent();
   new OneSignalController().init().catch(logError);
-  void MyQVXAccountManager.instance.init().then(() =>
+  const startRoot = () =>
     monitoring.start(() => {
       createRoot(document.getElementById('root')!, {
         onUncaughtError: logError,
@@ -30,8 +30,12 @@ function main(): void {
           <MyQvx />
         </StrictMode>,
       );
-    }),
-  );
+    });
+  // A session load that fails still starts the app, as a visitor.
+  void MyQVXAccountManager.instance.init().then(startRoot, (error: unknown) => {
+    logError(error);
+    startRoot();
+  });
 }
 
 main();

@@ -1,3 +1,4 @@
+import { debugLog, errorText } from './debugLog';
 import { openKeyValueDb, type KeyValueDb } from './idb';
 
 /**
@@ -77,7 +78,12 @@ let instance: Promise<Preferences> | undefined;
 
 /** The process-wide store, loaded once. */
 export function getPreferences(): Promise<Preferences> {
-  instance ??= openWebPreferences();
+  // Without a working IndexedDB (blocked, private mode) the app still runs, keeping its
+  // preferences for this visit only.
+  instance ??= openWebPreferences().catch((error: unknown) => {
+    debugLog(`Preferences unavailable: ${errorText(error)}`);
+    return memoryPreferences();
+  });
   return instance;
 }
 
