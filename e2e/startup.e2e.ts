@@ -45,6 +45,46 @@ test.describe('loading overlay', () => {
   });
 });
 
+test.describe('stored sign-in', () => {
+  test('is encrypted at rest under a key that cannot be exported, and survives a reload', async ({ page, sandbox: _ }) => {
+    await page.goto('/');
+    await page.getByLabel('ID Pengguna').fill('900101015001');
+    await signInPage(page).fill('Demo@2026');
+    await page.getByRole('button', { name: 'Log Masuk' }).click();
+    await expect(signInPage(page)).toBeHidden({ timeout: 10_000 });
+
+    const atRest = await page.evaluate(
+      () =>
+        new Promise<{ keyExtractable: boolean; sealed: boolean; plain: string }>((resolve, reject) => {
+          const open = indexedDB.open('myqvx-protected', 1);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const store = open.result.transaction('kv').objectStore('kv');
+            const key = store.get('__key');
+            const value = store.get('v:userLoginInfo');
+            store.transaction.oncomplete = () => {
+              const sealed = value.result as { iv: Uint8Array; data: ArrayBuffer };
+              resolve({
+                keyExtractable: (key.result as CryptoKey).extractable,
+                sealed: sealed.iv instanceof Uint8Array && sealed.data instanceof ArrayBuffer,
+                plain: new TextDecoder('latin1').decode(sealed.data),
+              });
+            };
+          };
+        }),
+    );
+    expect(atRest).toMatchObject({ keyExtractable: false, sealed: true });
+    expect(atRest.plain).not.toContain('900101015001');
+    // The stored value in the clear would be Base64 of a JSON object, beginning "eyJ".
+    expect(atRest.plain).not.toContain('eyJ');
+
+    await page.reload();
+    await expect(page.getByText('Aplikasi Mudah Alih')).toBeVisible();
+    await expect(page.getByText('Aplikasi Mudah Alih')).toBeHidden({ timeout: 10_000 });
+    await expect(signInPage(page)).toHaveCount(0);
+  });
+});
+
 test.describe('install', () => {
   test('the page links a manifest that names the app, its icon and colours', async ({ page, request }) => {
     await page.goto('/');
