@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { statusBar } from '../platform/statusBar';
+import { freshApp } from '../test/harness';
+import { contextFor, useBuildContext } from './buildContext';
+import { tr } from './l10n';
+import { MyQvx } from './MyQvx';
+import { navigatorKey } from './navigation/navigator';
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => vi.useRealTimers());
+
+function Nested() {
+  return <p>{tr(useBuildContext(), 'Utama', 'Home')}</p>;
+}
+
+describe('MyQvx', () => {
+  it('turns the status bar from transparent to navy on its first build', () => {
+    freshApp();
+    statusBar.setTransparent();
+    render(<MyQvx />);
+    expect(statusBar.current).toBe('#171f44');
+    expect(screen.getByText(/Aplikasi Mudah Alih/)).toBeInTheDocument();
+  });
+
+  it('setLocale switches every screen at once and leaves the stack as it was', () => {
+    freshApp({ language: 'ms' });
+    render(<MyQvx />);
+    const navigator = navigatorKey.current!;
+    act(() => void navigator.push(<Nested />));
+    act(() => void navigator.push(<Nested />));
+    const keys = navigator.stack.map((r) => r.key);
+    expect(screen.getAllByText('Utama', { selector: 'p' })).toHaveLength(2);
+
+    act(() => MyQvx.setLocale(contextFor('ms'), 'en'));
+    expect(screen.getAllByText('Home', { selector: 'p' })).toHaveLength(2);
+    expect(document.documentElement.lang).toBe('en');
+    expect(navigator.stack.map((r) => r.key)).toEqual(keys);
+  });
+});
