@@ -1,8 +1,39 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useLayoutEffect } from 'react';
 import { screenSize } from '../screenSize';
+
+const spin = {
+  '@keyframes qvx-spin': { to: { transform: 'rotate(360deg)' } },
+  '@keyframes qvx-arc': {
+    '0%': { strokeDasharray: '1px, 200px', strokeDashoffset: 0 },
+    '50%': { strokeDasharray: '100px, 200px', strokeDashoffset: '-15px' },
+    '100%': { strokeDasharray: '1px, 200px', strokeDashoffset: '-126px' },
+  },
+};
+
+// A circular progress indicator drawn here: the toolkit's own would weigh on the first load.
+function Spinner() {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Memuatkan"
+      sx={{ ...spin, width: 40, height: 40, bgcolor: '#fff', borderRadius: '50%', animation: 'qvx-spin 1.4s linear infinite' }}
+    >
+      <svg viewBox="22 22 44 44" width="40" height="40" aria-hidden="true">
+        <Box
+          component="circle"
+          cx="44"
+          cy="44"
+          r="20"
+          fill="none"
+          stroke="#2B388D"
+          strokeWidth="4"
+          sx={{ animation: 'qvx-arc 1.4s ease-in-out infinite' }}
+        />
+      </svg>
+    </Box>
+  );
+}
 
 /** The splash view (Malay only). */
 export function LandingPage() {
@@ -25,16 +56,13 @@ export function LandingPage() {
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <Box component="img" src="images/my_qvx_icon.svg" alt="MyQVX" sx={{ height: '20vh', aspectRatio: '1' }} />
         <Box sx={{ p: 1 }}>
-          <CircularProgress
-            aria-label="Memuatkan"
-            thickness={4}
-            sx={{ color: '#2B388D', bgcolor: '#fff', borderRadius: '50%' }}
-          />
+          <Spinner />
         </Box>
       </Box>
-      <Typography
+      <Box
         component="footer"
         sx={{
+          m: 0,
           p: 1,
           textAlign: 'center',
           whiteSpace: 'pre-line',
@@ -47,7 +75,7 @@ export function LandingPage() {
       >
         Aplikasi Mudah Alih<i> (RazozOzov)</i>
         {'\nJABATAN QEVARA MALAYSIA'}
-      </Typography>
+      </Box>
     </Box>
   );
 }

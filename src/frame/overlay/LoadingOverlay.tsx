@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useLoadingOverlay } from './loadingOverlay';
 
 const bounce = {
@@ -50,7 +49,11 @@ export function LoadingOverlay() {
           />
         ))}
       </Box>
-      {status && <Typography sx={{ color: '#fff', fontFamily: 'Inter' }}>{status}</Typography>}
+      {status && (
+        <Box component="p" sx={{ m: 0, color: '#fff', fontFamily: 'Inter', fontSize: '1rem', lineHeight: 1.5 }}>
+          {status}
+        </Box>
+      )}
     </Box>
   );
 }
