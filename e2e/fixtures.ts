@@ -49,7 +49,8 @@ const failingImpacts = new Set(['serious', 'critical']);
 
 /**
  * Runs axe on every screen the app shows (the navigator marks its top screen with
- * data-screen) and once more at the end, collecting serious and critical violations.
+ * data-screen), on every dialog or sheet that opens, and once more at the end,
+ * collecting serious and critical violations.
  */
 export class A11yWatch {
   private readonly found = new Map<string, A11yViolation>();
@@ -122,12 +123,18 @@ export const test = base.extend<{ sandbox: Sandbox; a11y: A11yWatch }>({
       });
       await page.addInitScript(() => {
         let last: string | null = null;
+        let modals = 0;
+        const report = (s: string) => (window as unknown as { __qvxScreenChanged(s: string): void }).__qvxScreenChanged(s);
         const check = () => {
           const screen = document.querySelector('[data-screen]')?.getAttribute('data-screen') ?? null;
           if (screen && screen !== last) {
             last = screen;
-            (window as unknown as { __qvxScreenChanged(s: string): void }).__qvxScreenChanged(screen);
+            report(screen);
           }
+          // A dialog or bottom sheet opening over the screen is checked too.
+          const open = document.querySelectorAll('.MuiModal-root').length;
+          if (open > modals && screen) report(`${screen} + dialog ${open}`);
+          modals = open;
         };
         new MutationObserver(check).observe(document, {
           subtree: true,

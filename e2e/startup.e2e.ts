@@ -127,7 +127,7 @@ test.describe('accessibility check', () => {
     await openFixture(page, unlabeledButton);
   });
 
-  test('scans each time the top screen changes', async ({ page, a11y }) => {
+  test('scans each time the top screen changes or a dialog opens', async ({ page, a11y }) => {
     await openFixture(page, '<div data-screen="First#1"><h1>First</h1></div>');
     await expect.poll(() => a11y.screens).toEqual(['First#1']);
     await page.locator('[data-screen]').evaluate((el) => {
@@ -137,5 +137,16 @@ test.describe('accessibility check', () => {
     await expect.poll(() => a11y.screens).toEqual(['First#1', 'Second#2']);
     expect(a11y.take()).toEqual([expect.objectContaining({ rule: 'button-name', screen: 'Second#2' })]);
     await page.locator('#planted').evaluate((button) => (button.textContent = 'OK'));
+
+    // A dialog opening over the screen.
+    await page.evaluate(() => {
+      const dialog = document.createElement('div');
+      dialog.className = 'MuiModal-root';
+      dialog.innerHTML = '<input id="unnamed">';
+      document.body.append(dialog);
+    });
+    await expect.poll(() => a11y.screens).toEqual(['First#1', 'Second#2', 'Second#2 + dialog 1']);
+    expect(a11y.take()).toEqual([expect.objectContaining({ rule: 'label', screen: 'Second#2 + dialog 1' })]);
+    await page.locator('#unnamed').evaluate((input) => input.setAttribute('aria-label', 'Name'));
   });
 });
