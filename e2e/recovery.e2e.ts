@@ -32,16 +32,10 @@ async function lastMessage(sandbox: Sandbox, to: string, kind: string): Promise<
 
 const sheet = (page: Page) => page.locator('.MuiDrawer-paper');
 
-/**
- * Fails on every serious accessibility finding but one: the bottom sheets' drawer paper carries
- * role "dialog" without a name (the frame's modal layer; the sheet inside is named). Several of
- * these flows open a sheet together with a new screen, so the scan always sees one.
- */
+/** Fails on any serious accessibility finding seen during the flow. */
 async function expectAccessible(a11y: A11yWatch) {
   await a11y.scan('end of flow');
-  const unnamedDrawer = (v: { rule: string; targets: string[] }) =>
-    v.rule === 'aria-dialog-name' && v.targets.every((t) => t.endsWith('.MuiPaper-root'));
-  expect(a11y.take().filter((v) => !unnamedDrawer(v))).toEqual([]);
+  expect(a11y.take()).toEqual([]);
 }
 
 test.describe('password and e-mail recovery, registration', () => {

@@ -4,7 +4,7 @@ import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useModalEntries } from './modalHost';
 
 /**
- * A dialog needs a name for screen readers. Its title names it when it has one; a dialog
+ * A dialog or sheet needs a name for screen readers. Its title names it when it has one; a dialog
  * without a title is named by its content.
  */
 function NamedDialogContent({ children }: { children: ReactNode }) {
@@ -46,7 +46,7 @@ export function ModalLayer() {
             onClose={onClose}
             slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
           >
-            {entry.render(handle)}
+            <NamedDialogContent>{entry.render(handle)}</NamedDialogContent>
           </Drawer>
         );
       })}
