@@ -3,7 +3,6 @@ import type { BuildContext } from '../frame/buildContext';
 import { qvxHttpDeleteRequest, qvxHttpGetRequest } from '../frame/httpRequest';
 import { InboxManager } from '../frame/inbox/inboxManager';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
-import { loadingOverlay } from '../frame/overlay/loadingOverlay';
 import { SiteConfig } from '../frame/siteConfig';
 import { DrivingLicenceCache, LicencePhotoCache } from '../drivingLicence/records';
 import { debugLog } from '../platform/debugLog';
@@ -71,16 +70,5 @@ function signOutOnDevice(context: BuildContext): void {
 export function logoutCallback(context: BuildContext): void {
   const config = new SiteConfig();
   debugLog(`sign-out: ${config.logoutUrl}`);
-  let done = false;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    unsubscribe();
-    signOutOnDevice(context);
-  };
-  // The request closes its overlay when it has finished, answered or not.
-  const unsubscribe = loadingOverlay.subscribe(() => {
-    if (!loadingOverlay.state.visible) finish();
-  });
-  qvxHttpDeleteRequest(context, config.logoutUrl, finish, config.requestHeaders);
+  qvxHttpDeleteRequest(context, config.logoutUrl, undefined, config.requestHeaders, () => signOutOnDevice(context));
 }

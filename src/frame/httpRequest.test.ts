@@ -144,6 +144,38 @@ describe('request functions', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a 200', () => answer(200), 1],
+    ['a dropped 404', () => answer(404, { body: '{}' }), 0],
+    ['no network', offline, 0],
+  ])('qvxHttpDeleteRequest tells onSettled once, after %s, with the overlay closed', async (_name, reply, callbacks) => {
+    render(createElement(ModalLayer));
+    reply();
+    const callback = vi.fn();
+    const overlayWhenSettled: boolean[] = [];
+    qvxHttpDeleteRequest(freshApp().context, url, callback, headers, () => overlayWhenSettled.push(loadingOverlay.state.visible));
+    await vi.waitFor(() => expect(overlayWhenSettled).toEqual([false]));
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(overlayWhenSettled).toEqual([false]);
+    expect(callback).toHaveBeenCalledTimes(callbacks);
+  });
+
+  it('qvxHttpDeleteRequest tells onSettled at the time-out, and not again when a late 200 arrives', async () => {
+    render(createElement(ModalLayer));
+    answer(200, { afterMs: 70_000 });
+    const callback = vi.fn();
+    const onSettled = vi.fn();
+    qvxHttpDeleteRequest(freshApp().context, url, callback, headers, onSettled);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(onSettled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onSettled).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(screen.getByText('Please Try Again!')).toBeInTheDocument());
+    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(onSettled).toHaveBeenCalledTimes(1);
+  });
+
   it('qvxSilentHttpRequest offline: nothing shown, nothing logged', async () => {
     render(createElement(ModalLayer));
     offline();

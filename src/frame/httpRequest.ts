@@ -30,6 +30,8 @@ interface Plan {
   logStatus?: boolean;
   onError: 'log' | 'ignore' | 'connectionDialog';
   onTimeout: 'log' | 'none' | 'connectionDialog';
+  /** Called once, when the request has been handled in any way: reply, failure or time-out. */
+  onSettled?: () => void;
 }
 
 function isJsonObjectWithTextMessage(body: string): boolean {
@@ -50,11 +52,18 @@ function run(plan: Plan): void {
   let handled = false;
   let overlayOpen = false;
   let dialogShown = false;
+  let settled = false;
   const closeOverlay = () => {
     if (overlayOpen) {
       overlayOpen = false;
       loadingOverlay.dismiss();
     }
+  };
+  const settle = () => {
+    closeOverlay();
+    if (settled) return;
+    settled = true;
+    plan.onSettled?.();
   };
   const connectionError = () => {
     if (dialogShown || !plan.overlay) return;
@@ -76,7 +85,7 @@ function run(plan: Plan): void {
     if (handled) return;
     if (plan.onTimeout === 'log') debugLog('time out');
     else if (plan.onTimeout === 'connectionDialog') connectionError();
-    closeOverlay();
+    settle();
   }, REQUEST_TIMEOUT_MS);
 
   const action = plan.instrumented
@@ -104,8 +113,8 @@ function run(plan: Plan): void {
     .finally(() => {
       handled = true;
       clearTimeout(timer);
-      closeOverlay();
       if (!plan.instrumented) httpClient.close();
+      settle();
     });
 }
 
@@ -170,15 +179,19 @@ export function qvxHttpGetRequest2(
   });
 }
 
-/** DELETE with the loading overlay; a failure shows the connection-error dialog. */
+/**
+ * DELETE with the loading overlay; a failure shows the connection-error dialog. `onSettled`
+ * runs once when the request is over, whatever its outcome (a reply, a failure or the time-out).
+ */
 export function qvxHttpDeleteRequest(
   context: BuildContext,
   url: string | URL,
   callback: ResponseCallback | undefined,
   headers: RequestHeaders,
+  onSettled?: () => void,
 ): void {
   run({
     method: 'DELETE', url, callback, headers, overlay: context, instrumented: false,
-    passAllStatuses: false, onError: 'connectionDialog', onTimeout: 'connectionDialog',
+    passAllStatuses: false, onError: 'connectionDialog', onTimeout: 'connectionDialog', onSettled,
   });
 }
