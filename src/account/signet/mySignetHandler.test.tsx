@@ -6,7 +6,7 @@ import { setDebugLogSink } from '../../platform/debugLog';
 import { memorySignetChannel, setSignetChannel } from '../../platform/signetChannel';
 import { memoryToaster, setToaster } from '../../platform/toast';
 import { freshApp, renderScreen, type Fresh } from '../../test/harness';
-import { decodeStoredRecord } from '../loginRecord';
+import { decodeStoredRecord, StoredSignIn } from '../loginRecord';
 import { ConvertIdController, MyidnRegistrationController } from '../screens';
 import { startDigitalIdSignIn } from './digitalIdSignIn';
 import { accountBackEnd, api } from './testBackEnd';
@@ -49,7 +49,8 @@ const knownUser = {
   bearer_token: 'tok-1',
 };
 
-function backEnd({ token1 = { data: { status: '1000', payload: 'T2' } } as object, token3 = {} as object, token3Status = 200 } = {}) {
+/** A string for `token3` is sent as it stands, not as JSON. */
+function backEnd({ token1 = { data: { status: '1000', payload: 'T2' } } as object, token3 = {} as object | string, token3Status = 200 } = {}) {
   const record = (path: string) => async ({ request }: { request: Request }) => {
     posts.push({ path, body: await request.text(), headers: Object.fromEntries(request.headers.entries()) });
   };
@@ -60,7 +61,7 @@ function backEnd({ token1 = { data: { status: '1000', payload: 'T2' } } as objec
     }),
     http.post(`${api}/processToken3/`, async (info) => {
       await record('processToken3')(info);
-      return HttpResponse.json(token3, { status: token3Status });
+      return typeof token3 === 'string' ? HttpResponse.text(token3) : HttpResponse.json(token3, { status: token3Status });
     }),
   );
 }
@@ -81,7 +82,7 @@ async function start(options: { installed?: boolean; registered?: boolean; prefs
 }
 
 /** Runs the chain up to the second exchange's reply. */
-async function reachToken3(token3: object, token3Status = 200, prefs?: Record<string, boolean>) {
+async function reachToken3(token3: object | string, token3Status = 200, prefs?: Record<string, boolean>) {
   backEnd({ token3, token3Status });
   const rendered = await start({ prefs });
   await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
@@ -174,6 +175,23 @@ describe('results of the digital-ID app', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['token one', 4002],
+    ['token three', 4003],
+  ])('%s that is not JSON ends the chain; its text never reaches the log', async (_name, code) => {
+    backEnd();
+    await start();
+    if (code === 4003) {
+      await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
+      await settle();
+    }
+    await act(() => channel.deliver(code, -1, 'SECRET-TOKEN{'));
+    await settle(2100);
+    expect(posts.map((p) => p.path)).toEqual(code === 4003 ? ['processToken1'] : []);
+    expect(logged.some((t) => t.includes('SECRET'))).toBe(false);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('an unknown request code and other methods are only logged', async () => {
     await start();
     await act(() => channel.deliver(1234, -1, 'x'));
@@ -231,6 +249,21 @@ describe('the second exchange decides', () => {
   it('a status other than 200 is the server message', async () => {
     await reachToken3({}, 500);
     expect(screen.getByText('Access to the MyDigital ID server was unsuccessful.')).toBeInTheDocument();
+  });
+
+  it('a reply body that is not JSON is the server message, and the body stays out of the log', async () => {
+    await reachToken3('SECRET-BODY{');
+    expect(screen.getByText('Access to the MyDigital ID server was unsuccessful.')).toBeInTheDocument();
+    expect(logged.some((t) => t.startsWith('error token 3'))).toBe(true);
+    expect(logged.some((t) => t.includes('SECRET'))).toBe(false);
+  });
+
+  it('a sign-in that cannot be stored is the server message, not a silent stop', async () => {
+    vi.spyOn(StoredSignIn, 'storeMyIdnUser').mockRejectedValueOnce(new Error('store unavailable'));
+    const { navigator } = await reachToken3({ data: { status: '1000' }, revoke: 1, user: knownUser });
+    expect(screen.getByText('Access to the MyDigital ID server was unsuccessful.')).toBeInTheDocument();
+    expect(navigator.top!.element.type).toBe(SignInPage);
+    expect(app.session.isLoggedIn).toBe(false);
   });
 
   it('posts token three and its rss in this order, behind the overlay', async () => {

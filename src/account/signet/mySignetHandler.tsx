@@ -7,7 +7,8 @@ import { loadingOverlay } from '../../frame/overlay/loadingOverlay';
 import { MainpageController } from '../../frame/screens';
 import { SiteConfig } from '../../frame/siteConfig';
 import { appModalBottomSheet, appModalBottomSheetSuccess2 } from '../../frame/sheets/modalsheetbottom';
-import { debugLog } from '../../platform/debugLog';
+import { green } from '../../frame/template/colorScheme';
+import { debugLog, errorText } from '../../platform/debugLog';
 import { createPlainClient } from '../../platform/http';
 import { getPreferences } from '../../platform/preferences';
 import { getSignetChannel, SignetRequestCode, signetResultOk, type SignetMethodCall } from '../../platform/signetChannel';
@@ -17,7 +18,7 @@ import { ConvertIdController, MyidnRegistrationController } from '../screens';
 import { eIDUpdateReminderKey, signInAs } from './digitalIdSession';
 import { loadAppCert, MySignetHelperService } from './mySignetHelperService';
 
-export const signetMessages = {
+const signetMessages = {
   download: ['Sila muat turun Aplikasi MyDigital ID.', 'Please download the MyDigital ID application.'],
   certificate: ['Ralat semasa pengesahan kesahihan sijil digital', 'Error encountered while validating the digital certificate.'],
   register: ['Sila Daftar ID MyDigital.', 'Please register MyDigital ID.'],
@@ -30,14 +31,15 @@ export const signetMessages = {
 type Message = keyof typeof signetMessages;
 
 /** The wait before the second exchange, as the digital-ID server needs it. */
-export const token3DelayMs = 2000;
+const token3DelayMs = 2000;
 
 /** The token texts of the running chain; each step sets one and the next reads it. */
-export const signetTokens = { tokenOnePayload: '', tokenTwoPayload: '', tokenThreePayload: '', tokenThreeRss: '' };
+const signetTokens = { tokenOnePayload: '', tokenTwoPayload: '', tokenThreePayload: '', tokenThreeRss: '' };
 
-/** The green toast of a successful digital-ID sign-in. */
-export function showSignedInToast(context: BuildContext): void {
-  getToaster().show(tr(context, ...signetMessages.signedIn), { long: true, background: '#26C884', color: '#FFFFFF' });
+/** A signed-in user: the green toast, then the main page in place of the sign-in page. */
+function toMainPage(context: BuildContext): void {
+  getToaster().show(tr(context, ...signetMessages.signedIn), { long: true, background: green, color: '#FFFFFF' });
+  void navigatorKey.current?.pushReplacement(<MainpageController />);
 }
 
 const resultSchema = z.object({
@@ -58,19 +60,12 @@ function jsonOf(text: string): unknown {
  * Only the result of the step in flight is taken: a stray or repeated one is ignored.
  */
 export class MySignetHandler {
-  private static current: MySignetHandler | undefined;
   /** The request code whose result the chain waits for, if any. */
   private awaiting: number | undefined;
   private readonly service = new MySignetHelperService();
 
   constructor(readonly context: BuildContext) {
-    MySignetHandler.current = this;
     getSignetChannel().setMethodCallHandler((call) => this.handleMethod(call));
-  }
-
-  /** The handler of the sign-in page now open, if any. */
-  static get active(): MySignetHandler | undefined {
-    return MySignetHandler.current;
   }
 
   private sheet(message: Message): void {
@@ -95,7 +90,7 @@ export class MySignetHandler {
         debugLog('not registered');
       }
     } catch (error) {
-      debugLog(String(error));
+      debugLog(errorText(error));
       this.sheet('certificate');
     }
   }
@@ -144,7 +139,7 @@ export class MySignetHandler {
         try {
           signetTokens.tokenOnePayload = tokenOneSchema.parse(jsonOf(resultValue ?? '')).payload;
         } catch (error) {
-          debugLog(`error : ${String(error)}`);
+          debugLog(`error : ${errorText(error)}`);
           return;
         }
         await this.triggerToken2();
@@ -159,7 +154,7 @@ export class MySignetHandler {
           signetTokens.tokenThreePayload = token.payload;
           signetTokens.tokenThreeRss = token.rss;
         } catch (error) {
-          debugLog(`error : ${String(error)}`);
+          debugLog(`error : ${errorText(error)}`);
           return;
         }
         await this.fetchToken3();
@@ -184,16 +179,14 @@ export class MySignetHandler {
       signetTokens.tokenTwoPayload = data.payload;
       return true;
     } catch (error) {
-      debugLog(String(error));
+      debugLog(errorText(error));
       return false;
     }
   }
 
   /** The second exchange: the server names the user and decides. True on data status "1000". */
   async fetchToken3(): Promise<boolean> {
-    const context = this.context;
-    loadingOverlay.show(tr(context, 'Sila Tunggu...', 'Please wait...'));
-    let response: MyIdnLoginResponse;
+    loadingOverlay.show(tr(this.context, 'Sila Tunggu...', 'Please wait...'));
     try {
       await new Promise((resolve) => setTimeout(resolve, token3DelayMs));
       const reply = await postDirect(new SiteConfig().processToken3Url, {
@@ -204,12 +197,17 @@ export class MySignetHandler {
         this.sheet('serverFailed');
         return false;
       }
-      response = MyIdnLoginResponse.fromJson(jsonOf(reply.body));
+      return await this.decide(MyIdnLoginResponse.fromJson(jsonOf(reply.body)));
     } catch (error) {
-      debugLog(`error token 3 ${String(error)}`);
+      debugLog(`error token 3 ${errorText(error)}`);
       this.sheet('serverFailed');
       return false;
     }
+  }
+
+  /** Acts on the second exchange's reply; true on data status "1000". */
+  private async decide(response: MyIdnLoginResponse): Promise<boolean> {
+    const context = this.context;
     const status = response.data?.status;
     if (status === '1001') {
       this.sheet('invalidPassword');
@@ -227,10 +225,7 @@ export class MySignetHandler {
     const userMessage = twoLanguageText(context, user?.statusMsg ?? '');
     switch (user?.statusCode) {
       case '00':
-        if (await signInAs(context, user)) {
-          showSignedInToast(context);
-          void navigatorKey.current?.pushReplacement(<MainpageController />);
-        }
+        if (await signInAs(context, user)) toMainPage(context);
         break;
       case '01': {
         const { tokenThreePayload: payload, tokenThreeRss: rss } = signetTokens;
@@ -252,8 +247,7 @@ export class MySignetHandler {
               />,
             );
           } else {
-            showSignedInToast(context);
-            void navigatorKey.current?.pushReplacement(<MainpageController />);
+            toMainPage(context);
           }
         }
         break;

@@ -1,4 +1,4 @@
-import { debugLog } from '../../platform/debugLog';
+import { debugLog, errorText } from '../../platform/debugLog';
 import { getSignetChannel } from '../../platform/signetChannel';
 
 /** The four outgoing calls to the digital-ID app's client; a failure never escapes. */
@@ -7,7 +7,7 @@ export class MySignetHelperService {
     try {
       return (await getSignetChannel().invokeMethod('isSignetInstalled', {})) === true;
     } catch (error) {
-      debugLog(String(error));
+      debugLog(errorText(error));
       return false;
     }
   }
@@ -16,7 +16,7 @@ export class MySignetHelperService {
     try {
       return (await getSignetChannel().invokeMethod('isSignetRegistered', { appCert })) === true;
     } catch (error) {
-      debugLog(String(error));
+      debugLog(errorText(error));
       return false;
     }
   }
