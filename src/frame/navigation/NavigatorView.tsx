@@ -53,7 +53,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
 }
 
 // The browser's Back (and the phone's, in a web view) comes as popstate. One extra history
-// entry stays armed so every Back reaches the navigator instead of leaving the page.
+// entry stays armed so every Back reaches the navigator; only Back on the root screen leaves.
 function useBrowserBack(navigator: AppNavigator) {
   useEffect(() => {
     history.pushState({ qvx: true }, '');
@@ -63,7 +63,9 @@ function useBrowserBack(navigator: AppNavigator) {
         return;
       }
       void navigator.maybePop().then((handled) => {
+        // Unhandled, Back leaves the app: step past the page's own entry too.
         if (handled) history.pushState({ qvx: true }, '');
+        else history.back();
       });
     };
     window.addEventListener('popstate', onPop);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, navigatorKey } from './navigator';
 import { NavigatorView, useBackGuard } from './NavigatorView';
 
@@ -94,9 +94,20 @@ describe('NavigatorView', () => {
     expect(screen.queryByText('guarded')).toBeNull();
   });
 
-  it('Back on the root screen without a guard is left to the browser', async () => {
+  it.each([
+    ['without a guard', undefined],
+    ['whose guard consents', () => true],
+  ])('Back on the root screen %s leaves the app', async (_name, guard) => {
     const navigator = new AppNavigator();
-    void navigator.push(<Page name="root" />);
-    await expect(navigator.maybePop()).resolves.toBe(false);
+    navigatorKey.current = navigator;
+    void navigator.push(guard ? <Guarded allow={guard} /> : <Page name="root" />);
+    render(<NavigatorView navigator={navigator} />);
+    const back = vi.spyOn(history, 'back').mockImplementation(() => {});
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(navigator.stack).toHaveLength(1);
+    back.mockRestore();
   });
 });

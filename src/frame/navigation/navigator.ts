@@ -126,17 +126,14 @@ export class AppNavigator {
   }
 
   /**
-   * The Back key: pops the top screen unless its guard refuses. Returns false when
-   * nothing handled it (the root screen without a guard: the app may close).
+   * The Back key: pops the top screen unless its guard refuses. Returns false when Back
+   * should leave the app: on the root screen, unguarded or with its guard's consent.
    */
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
-    if (top.guard) {
-      const allow = await top.guard();
-      if (allow && this.top === top) this.pop();
-      return true;
-    }
+    if (top.guard && !(await top.guard())) return true;
+    if (this.top !== top) return true;
     return this.pop();
   }
 }
