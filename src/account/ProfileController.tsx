@@ -11,10 +11,11 @@ import PrivacyTip from '@mui/icons-material/PrivacyTipOutlined';
 import Share from '@mui/icons-material/ShareOutlined';
 import Upgrade from '@mui/icons-material/UpgradeOutlined';
 import { useEffect, useState } from 'react';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
+import { useBuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
 import { changePasswordPage, delAccPage, policyPage, profileUpdatePage, tncPage } from '../frame/navigation/menuAction';
 import { navigatorKey } from '../frame/navigation/navigator';
+import { idCategoryText } from '../frame/mainpage/idCategory';
 import { MainpageController } from '../frame/screens';
 import type { IconData } from '../frame/sheets/modalsheetbottom';
 import { blue } from '../frame/template/colorScheme';
@@ -25,20 +26,6 @@ import { ConvertIdController, LoginController } from './screens';
 
 /** The photo loads this long after the page opens. */
 export const photoDelayMs = 150;
-
-/** The identity category as the profile names it. */
-export function categoryText(context: BuildContext, idCategory: string): string {
-  switch (idCategory) {
-    case '0':
-      return tr(context, 'Penduduk Tetap Malaysia', 'Permanent Resident');
-    case '1':
-      return tr(context, 'Orang Awam Malaysia', 'Malaysian');
-    case '9':
-      return tr(context, 'Bukan Warganegara Malaysia', 'Non Malaysian');
-    default:
-      return '';
-  }
-}
 
 function Row({ icon: Icon, title, onTap, arrow = true, danger = false }: { icon: IconData; title: string; onTap: () => void; arrow?: boolean; danger?: boolean }) {
   return (
@@ -157,7 +144,7 @@ export function ProfileController() {
                 {session.name.toUpperCase()}
               </Box>
               <Box sx={{ fontSize: 18 }}>{session.userId}</Box>
-              <Box sx={{ fontSize: 12, minHeight: '1em' }}>{categoryText(context, session.idCategory)}</Box>
+              <Box sx={{ fontSize: 12, minHeight: '1em' }}>{idCategoryText(context, session.idCategory)}</Box>
             </Box>
             <Row icon={Person} title={tr(context, 'Kemas Kini Profil', 'Update Profile')} onTap={() => profileUpdatePage(context)} />
             <Row icon={Lock} title={tr(context, 'Tukar Kata Laluan', 'Change Password')} onTap={() => changePasswordPage(context)} />

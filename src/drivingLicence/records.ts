@@ -27,10 +27,10 @@ export interface ElmmConfirmation {
 /** The cached driving-licence record, "elmmDetail-" + user ID. */
 export const DrivingLicenceCache = {
   key: (userId: string) => LocalStorageHelper.keyFor('elmmDetail', userId),
-  /** The cached record, or undefined when none is stored; throws on a text that is not a JSON object. */
+  /** The cached record, or undefined when none is stored (absent or empty); throws on a text that is not a JSON object. */
   async read(userId: string): Promise<ElmmStatusResponse | undefined> {
     const text = (await getPreferences()).getString(DrivingLicenceCache.key(userId));
-    if (text === undefined) return undefined;
+    if (text === undefined || text === '') return undefined;
     const json: unknown = JSON.parse(text);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('Not a JSON object');
     return ElmmStatusResponse.fromJson2(json as { [key: string]: unknown });

@@ -2,7 +2,7 @@ import MailOutline from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
 import { useEffect, useReducer, useState } from 'react';
 import { AppBarBackground, AppBarController } from '../appBar/AppBarController';
-import { BottomNavController } from '../bottomBar/BottomNavController';
+import { BottomBarPage } from '../bottomBar/BottomBarPage';
 import { useBuildContext, type BuildContext } from '../buildContext';
 import { useExitPrompt } from '../dialogs/Exitprompter';
 import { TooltipInfo } from '../dialogs/TooltipInfo';
@@ -101,40 +101,26 @@ export function MessageController() {
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
+    <BottomBarPage
+      appBar={
+        <AppBarController
+          background={AppBarBackground.navy}
+          backButton
+          backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
+        />
+      }
+      tab={{ inbox: true }}
+      onBodyScroll={() => setScrolls((n) => n + 1)}
+      bodySx={{
+        backgroundImage: 'url(images/main_bg.svg)',
+        backgroundSize: '100% auto',
+        backgroundPosition: 'bottom center',
+        backgroundRepeat: 'no-repeat',
+        backgroundAttachment: 'local',
       }}
     >
-      <AppBarController
-        background={AppBarBackground.navy}
-        backButton
-        backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
-      />
-      <Box
-        component="main"
-        onScroll={() => setScrolls((n) => n + 1)}
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          minHeight: 0,
-          backgroundImage: 'url(images/main_bg.svg)',
-          backgroundSize: '100% auto',
-          backgroundPosition: 'bottom center',
-          backgroundRepeat: 'no-repeat',
-          backgroundAttachment: 'local',
-        }}
-      >
-        <Inbox title={tr(context, 'Peti Masuk', 'Inbox')} messages={messages} open={open} markRead={markRead} erase={erase} closeSignal={scrolls} />
-      </Box>
-      <BottomNavController inbox />
-    </Box>
+      <Inbox title={tr(context, 'Peti Masuk', 'Inbox')} messages={messages} open={open} markRead={markRead} erase={erase} closeSignal={scrolls} />
+    </BottomBarPage>
   );
 }
 

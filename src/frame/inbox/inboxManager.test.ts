@@ -81,6 +81,12 @@ describe('merge', () => {
     expect(store.list).toEqual([]);
     expect(app.prefs.containsKey('inboxItems-900101015001')).toBe(false);
   });
+
+  it('logs a reply that is not JSON without its text', () => {
+    store.merge({ status: 200, body: 'K900101015', headers: {} });
+    expect(logs.length).toBeGreaterThan(0);
+    expect(logs.join('\n')).not.toContain('900101015');
+  });
 });
 
 describe('reports and sign-out', () => {

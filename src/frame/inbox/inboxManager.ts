@@ -1,5 +1,5 @@
 import { MyQVXAccountManager } from '../../account/accountManager';
-import { debugLog } from '../../platform/debugLog';
+import { debugLog, errorText } from '../../platform/debugLog';
 import { getPreferences } from '../../platform/preferences';
 import { qvxSilentHttpRequest, type HttpResponse } from '../httpRequest';
 import { LocalStorageHelper } from '../localStorageHelper';
@@ -93,7 +93,7 @@ export class InboxManager {
     try {
       items = InboxResponse.fromJson(reply.body).petiMasuk;
     } catch (error) {
-      debugLog(String(error));
+      debugLog(errorText(error));
       return;
     }
     if (items === undefined) {

@@ -3,13 +3,13 @@ import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
 import { UserType, useSession } from '../../account/accountManager';
 import type { StatusResponse } from '../announcement';
-import { useBuildContext, type BuildContext } from '../buildContext';
-import { tr } from '../l10n';
+import { useBuildContext } from '../buildContext';
 import type { CustomMenuItem } from '../menu/customMenuItem';
 import { screenSize } from '../screenSize';
 import { navy } from '../template/colorScheme';
 import { TemplateHeader } from '../template/TemplateHeader';
 import { PhotoTile } from './component/PhotoTile';
+import { idCategoryText } from './idCategory';
 import { Services, StaffMenu } from './component/Services';
 
 export interface MainPageProps {
@@ -17,19 +17,6 @@ export interface MainPageProps {
   photo: Uint8Array;
   photoValid: boolean;
   announcement: StatusResponse;
-}
-
-function categoryText(context: BuildContext, idCategory: string): string {
-  switch (idCategory) {
-    case '0':
-      return tr(context, 'Penduduk Tetap Malaysia', 'Permanent Resident');
-    case '1':
-      return tr(context, 'Orang Awam Malaysia', 'Malaysian');
-    case '9':
-      return tr(context, 'Bukan Warganegara Malaysia', 'Non Malaysian');
-    default:
-      return '';
-  }
 }
 
 function UserDetails() {
@@ -56,7 +43,7 @@ function UserDetails() {
           {session.name.toUpperCase()}
         </Typography>
       )}
-      <Typography sx={small}>{categoryText(context, session.idCategory)}</Typography>
+      <Typography sx={small}>{idCategoryText(context, session.idCategory)}</Typography>
       <Typography sx={small}>{session.email}</Typography>
       <Typography sx={small}>{session.idType}</Typography>
     </Box>

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
 import { useSession } from '../../account/accountManager';
 import { AppBarBackground, AppBarController } from '../appBar/AppBarController';
-import { BottomNavController } from '../bottomBar/BottomNavController';
+import { BottomBarPage } from '../bottomBar/BottomBarPage';
 import { useBuildContext } from '../buildContext';
 import { useExitPrompt } from '../dialogs/Exitprompter';
 import { FavMenu } from '../favourites/favMenu';
@@ -19,25 +18,11 @@ export function MainpageController() {
   useExitPrompt();
   const { announcement, photo, photoValid } = useMainpageChecks(context);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
-      }}
-    >
-      <AppBarController background={AppBarBackground.navy} darkIcons={false} backButton={false} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-        <StoreVersionCheck>
-          <MainPage favourites={fav.getFavMenuItem(context)} photo={photo} photoValid={photoValid} announcement={announcement} />
-        </StoreVersionCheck>
-      </Box>
-      <BottomNavController main />
-    </Box>
+    <BottomBarPage appBar={<AppBarController background={AppBarBackground.navy} darkIcons={false} backButton={false} />} tab={{ main: true }}>
+      <StoreVersionCheck>
+        <MainPage favourites={fav.getFavMenuItem(context)} photo={photo} photoValid={photoValid} announcement={announcement} />
+      </StoreVersionCheck>
+    </BottomBarPage>
   );
 }
 

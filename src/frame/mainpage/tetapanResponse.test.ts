@@ -33,6 +33,11 @@ describe('applying the feature settings', () => {
     expect(switches(session)).toEqual(expected);
   });
 
+  it('applies a reply whose unused keys are null', () => {
+    applyTetapan(session, JSON.stringify({ ...reply, status: null, message: null, list: null }));
+    expect(switches(session)).toEqual({ rebatLmm: true, renewal: true, shareLkm: false });
+  });
+
   it.each([
     ['without "adjustment"', { ...reply, adjustment: undefined }],
     ['with "adjustment" null', { ...reply, adjustment: null }],

@@ -3,17 +3,18 @@ import { type MyQVXAccountManager, UserType } from '../../account/accountManager
 
 const tetapanListSchema = z.object({ type: z.string(), status: z.boolean() });
 
-// Every key that is present must have its type; booleans only as JSON true or false.
+// Every key that holds a value must have its type (booleans only as JSON true or false);
+// a null counts as absent.
 const schema = z.object({
-  status: z.number().int().optional(),
-  message: z.string().optional(),
-  rebat_lmm: z.boolean().optional(),
-  renewal_public: z.boolean().optional(),
-  renewal_staff: z.boolean().optional(),
-  share_lkm_public: z.boolean().optional(),
-  share_lkm_staff: z.boolean().optional(),
-  adjustment: z.string().optional(),
-  list: z.array(tetapanListSchema).optional(),
+  status: z.number().int().nullish(),
+  message: z.string().nullish(),
+  rebat_lmm: z.boolean().nullish(),
+  renewal_public: z.boolean().nullish(),
+  renewal_staff: z.boolean().nullish(),
+  share_lkm_public: z.boolean().nullish(),
+  share_lkm_staff: z.boolean().nullish(),
+  adjustment: z.string().nullish(),
+  list: z.array(tetapanListSchema).nullish(),
 });
 
 export interface TetapanList {
@@ -41,7 +42,7 @@ export const TetapanResponse = {
       share_lkm_public: r.share_lkm_public,
       share_lkm_staff: r.share_lkm_staff,
       adjustment: r.adjustment,
-      ...(r.list !== undefined ? { list: r.list.map((row) => ({ type: row.type, status: row.status })) } : {}),
+      ...(r.list != null ? { list: r.list.map((row) => ({ type: row.type, status: row.status })) } : {}),
     };
   },
 };
@@ -52,7 +53,7 @@ export const TetapanResponse = {
  */
 export function applyTetapan(session: MyQVXAccountManager, body: string): void {
   const r = TetapanResponse.fromJson(JSON.parse(body));
-  const missing = required.filter((key) => r[key] === undefined);
+  const missing = required.filter((key) => r[key] == null);
   if (missing.length > 0) throw new Error(`Settings reply lacks ${missing.join(', ')}`);
   const staff = session.userType === UserType.staff;
   session.rebatLmm = r.rebat_lmm!;

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyQVXAccountManager } from '../../account/accountManager';
-import { DrivingLicenceCache, ElmmStatusResponse } from '../../drivingLicence/records';
-import { debugLog } from '../../platform/debugLog';
-import { getPreferences } from '../../platform/preferences';
+import { DrivingLicenceCache } from '../../drivingLicence/records';
+import { debugLog, errorText } from '../../platform/debugLog';
 import { monitoring } from '../../platform/monitoring';
 import { StatusCache, StatusResponse } from '../announcement';
 import type { BuildContext } from '../buildContext';
@@ -49,28 +48,25 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
         try {
           update({ announcement: StatusResponse.parse(cached) });
         } catch (error) {
-          debugLog(`error : ${String(error)}`);
+          debugLog(`error : ${errorText(error)}`);
         }
       }
       try {
-        const prefs = await getPreferences();
-        const text = prefs.getString(DrivingLicenceCache.key(session.userId));
-        if (text === undefined || text === '') return;
-        const json: unknown = JSON.parse(text);
-        if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('The licence record is not a JSON object');
-        const image = ElmmStatusResponse.fromJson2(json as Record<string, unknown>).image;
+        const record = await DrivingLicenceCache.read(session.userId);
+        if (record === undefined) return;
+        const image = record.image;
         if (image === undefined) throw new Error('The licence record has no image');
         const photo = base64ToBytes(image);
         let photoValid: boolean;
         try {
           photoValid = checkPhoto(photo);
         } catch (error) {
-          debugLog(String(error));
+          debugLog(errorText(error));
           photoValid = false;
         }
         update({ photo, photoValid });
       } catch (error) {
-        debugLog(String(error));
+        debugLog(errorText(error));
       }
     };
 
@@ -116,7 +112,7 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
             update({ announcement });
             void StatusCache.save(announcement);
           } catch (error) {
-            debugLog(String(error));
+            debugLog(errorText(error));
           }
         },
         site.requestHeaders,
@@ -137,7 +133,7 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
           try {
             applyTetapan(MyQVXAccountManager.instance, reply.body);
           } catch (error) {
-            debugLog(String(error));
+            debugLog(errorText(error));
           }
         },
         site.requestHeaders,
