@@ -83,6 +83,7 @@ describe('eID upgrade', () => {
     ['en', { status: '05', message: 'Gagal|Failed' }, 'Failed'],
     ['ms', { message: 'Gagal|Failed' }, 'Ralat, Sila cuba lagi'],
     ['en', {}, 'Error, Please try again'],
+    ['en', { status: '05' }, 'Error, Please try again'],
   ] as const)('under %s, the reply %j shows %j and changes nothing', async (language, reply, shown) => {
     const app = await signedIn(language);
     upgradeReplies(reply);

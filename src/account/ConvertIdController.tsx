@@ -8,13 +8,13 @@ import { tr, twoLanguageText } from '../frame/l10n';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { MainpageController } from '../frame/screens';
 import { SiteConfig } from '../frame/siteConfig';
-import { appModalBottomSheet, appModalBottomSheetSuccess2, appModalBottomSheetSuccess4 } from '../frame/sheets/modalsheetbottom';
+import { appModalBottomSheetSuccess2, appModalBottomSheetSuccess4 } from '../frame/sheets/modalsheetbottom';
 import { blue, red, shadowS } from '../frame/template/colorScheme';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
-import { debugLog } from '../platform/debugLog';
+import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import { MyQVXAccountManager } from './accountManager';
-import { decodeReply } from './accountForm';
+import { decodeReply, errorSheet } from './accountForm';
 import { decodeStoredRecord, MyIdnUser, StoredSignIn } from './loginRecord';
 import { MyIdnUpgradeRequest, MyIdnUpgradeResponse } from './records/myIdn';
 import { eIDUpdateReminderKey } from './signet/digitalIdSession';
@@ -32,10 +32,6 @@ function toMainPage(): void {
   void navigatorKey.current?.pushReplacement(<MainpageController />);
 }
 
-function errorSheet(context: BuildContext, message: string): void {
-  appModalBottomSheet(context, message, ErrorOutline);
-}
-
 /**
  * Rewrites the stored digital-ID sign-in at level Advance ("idmpuManutiae" empty), so later
  * session loads read Advance. False when no digital-ID record is stored.
@@ -48,7 +44,7 @@ export async function recordAdvanceLevel(): Promise<boolean> {
     await StoredSignIn.storeMyIdnUser({ ...user, idmpuManutiae: '' });
     return true;
   } catch (error) {
-    debugLog(`eID level not stored: ${String(error)}`);
+    debugLog(`eID level not stored: ${errorText(error)}`);
     return false;
   }
 }
@@ -56,12 +52,10 @@ export async function recordAdvanceLevel(): Promise<boolean> {
 async function responseHandler(context: BuildContext, body: string): Promise<void> {
   const reply = decodeReply(body, MyIdnUpgradeResponse.fromJson, 'eID upgrade');
   if (!reply) return;
-  if (reply.status === undefined) {
-    errorSheet(context, tr(context, 'Ralat, Sila cuba lagi', 'Error, Please try again'));
-    return;
-  }
   if (reply.status !== '00') {
-    errorSheet(context, reply.message !== undefined ? twoLanguageText(context, reply.message) : tr(context, 'Ralat, Sila cuba lagi', 'Error, Please try again'));
+    // No status, or a refusal without a message: the general error.
+    const refusal = reply.status !== undefined ? reply.message : undefined;
+    errorSheet(context, refusal !== undefined ? twoLanguageText(context, refusal) : tr(context, 'Ralat, Sila cuba lagi', 'Error, Please try again'));
     return;
   }
   // The back end has raised the level; the session follows even if the device copy could not be rewritten.

@@ -84,6 +84,8 @@ describe('profile page', () => {
 
   it.each([
     ['no cached licence record: the placeholder picture', {}, 'img'],
+    ['a record without a photo: the placeholder picture', { 'elmmDetail-900101015001': '{}', 'image_base64-900101015001': 'QUJD' }, 'img'],
+    ['a record that is not JSON: the placeholder picture', { 'elmmDetail-900101015001': '{"image":' }, 'img'],
     ['a record with an empty photo: the initial of the e-mail', { 'elmmDetail-900101015001': '{"image":""}', 'image_base64-900101015001': 'QUJD' }, 'A'],
     ['a cached photo', { 'elmmDetail-900101015001': '{"image":"QUJD"}' }, 'photo'],
   ])('%s', async (_name, prefs, expected) => {

@@ -7,7 +7,7 @@ import { qvxHttpGetRequest } from '../frame/httpRequest';
 import { tr } from '../frame/l10n';
 import { SiteConfig } from '../frame/siteConfig';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
-import { debugLog } from '../platform/debugLog';
+import { decodeReply } from './accountForm';
 import { TncResponse, tncText } from './records/profile';
 
 /** The terms are asked for this long after the page opens. */
@@ -26,12 +26,8 @@ export function TermsAndConditionsController() {
         config.tncUrl,
         (response) => {
           if (response.status !== 200 || !live) return;
-          try {
-            const read = TncResponse.listFromJson(JSON.parse(response.body));
-            setSections((old) => [...old, ...read]);
-          } catch {
-            debugLog('terms: reply not understood');
-          }
+          const read = decodeReply(response.body, TncResponse.listFromJson, 'terms');
+          if (read) setSections((old) => [...old, ...read]);
         },
         config.requestHeaders,
       );

@@ -5,9 +5,10 @@ import { InboxManager } from '../frame/inbox/inboxManager';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
 import { SiteConfig } from '../frame/siteConfig';
 import { DrivingLicenceCache, LicencePhotoCache } from '../drivingLicence/records';
-import { debugLog } from '../platform/debugLog';
+import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import { getShareSheet } from '../platform/share';
+import { decodeReply } from './accountForm';
 import { ShareResponse } from './records/profile';
 
 /** The built-in picture of a user without a licence photo: NO PHOTO AVAILABLE, 100 by 150. */
@@ -26,11 +27,14 @@ export async function loadProfilePicture(userId: string): Promise<ProfilePicture
   try {
     const record = await DrivingLicenceCache.read(userId);
     if (record === undefined) return none;
+    if (record.image === undefined) {
+      debugLog('profile photo: the licence record has no image');
+      return none;
+    }
     const photo = (await LicencePhotoCache.read(userId)) ?? '';
-    const bytes = photo !== '' ? photo : (record.image ?? '');
-    return { src: `data:image/jpeg;base64,${bytes}`, boolImage: (record.image ?? '') !== '' };
+    return { src: `data:image/jpeg;base64,${photo !== '' ? photo : record.image}`, boolImage: record.image !== '' };
   } catch (error) {
-    debugLog(`profile photo: ${String(error)}`);
+    debugLog(`profile photo: ${errorText(error)}`);
     return none;
   }
 }
@@ -42,13 +46,8 @@ export function shareApp(context: BuildContext): void {
     config.shareUrl,
     (response) => {
       if (response.status !== 200) return;
-      let reply: ShareResponse;
-      try {
-        reply = ShareResponse.fromJson(JSON.parse(response.body));
-      } catch {
-        debugLog('share: reply not understood');
-        return;
-      }
+      const reply = decodeReply(response.body, ShareResponse.fromJson, 'share');
+      if (!reply) return;
       const message = context.localizations.localeName === 'ms' ? reply.text_ms : reply.text_en;
       if (message === undefined || message === '') return;
       void getShareSheet().share({ title: message, text: message, link: reply.link ?? '', chooserTitle: message });
