@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { BuildContext } from '../buildContext';
-import { tr } from '../l10n';
 import { showDialog } from '../overlay/modalHost';
 import { CustomButton } from '../template/CustomButton';
 import { navy, navyGradientBtnDecoSquare, whiteBtnDecoSquare } from '../template/colorScheme';
@@ -18,7 +17,7 @@ export class PromptController {
     cancel: DialogAction,
     { okString = 'OK', noString = '' }: { okString?: string; noString?: string } = {},
   ): Promise<void> {
-    const no = noString === '' ? tr(this.context, 'Tutup', 'Cancel') : noString;
+    const no = noString === '' ? this.context.localizations.cancel : noString;
     await showDialog<void>(
       ({ close }) => {
         const dialog = { close: () => close() };

@@ -1,6 +1,6 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import type { TextFieldProps } from '@mui/material/TextField';
-import type { IconData } from '../sheets/modalsheetbottom';
+import type { IconData } from '../sheets/sheetContext';
 import { blue } from '../template/colorScheme';
 
 /** The look of the app's text fields and dropdowns; spread it onto a MUI `TextField`. */

@@ -1,6 +1,6 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ForgotPasswordController } from '../../account/screens';
 import type { ElmmConfirmation } from '../../drivingLicence/records';
 import { ModalPaymentElmm } from '../../drivingLicence/screens';
@@ -196,46 +196,45 @@ export function appModalToken(_context: BuildContext, message: string, action: S
   );
 }
 
-function PaySheet({ children }: { children: ReactNode }) {
+interface PaymentViewProps<C> {
+  confirmation: C;
+  payAction: () => void;
+  sheetContext: SheetContext;
+}
+
+/** A renewal's payment confirmation; the pay action is made once, from the sheet's context. */
+function PaymentSheet<C>({
+  View,
+  confirmation,
+  payActionMaker,
+  close,
+}: {
+  View: ComponentType<PaymentViewProps<C>>;
+  confirmation: C;
+  payActionMaker: PayActionMaker;
+  close: () => void;
+}) {
+  const sheet = useSheetContext(close);
+  const [payAction] = useState(() => payActionMaker(sheet));
   return (
     <Suspense fallback={null}>
-      <div style={{ maxHeight: '100dvh', overflowY: 'auto' }}>{children}</div>
+      <div style={{ maxHeight: '100dvh', overflowY: 'auto' }}>
+        <View confirmation={confirmation} payAction={payAction} sheetContext={sheet} />
+      </div>
     </Suspense>
   );
 }
 
-function PayElkm({ confirmation, payActionMaker, close }: { confirmation: ElkmConfirmation; payActionMaker: PayActionMaker; close: () => void }) {
-  const sheet = useSheetContext(close);
-  const [payAction] = useState(() => payActionMaker(sheet));
-  return <ModalPaymentElkm confirmation={confirmation} payAction={payAction} sheetContext={sheet} />;
-}
-
-function PayElmm({ confirmation, payActionMaker, close }: { confirmation: ElmmConfirmation; payActionMaker: PayActionMaker; close: () => void }) {
-  const sheet = useSheetContext(close);
-  const [payAction] = useState(() => payActionMaker(sheet));
-  return <ModalPaymentElmm confirmation={confirmation} payAction={payAction} sheetContext={sheet} />;
+function openPaymentSheet<C>(View: ComponentType<PaymentViewProps<C>>, confirmation: C, payActionMaker: PayActionMaker): void {
+  open((close) => <PaymentSheet View={View} confirmation={confirmation} payActionMaker={payActionMaker} close={close} />, true);
 }
 
 /** The vehicle-licence renewal's payment confirmation. */
 export function appModalBottomSheetPayElkm(_context: BuildContext, confirmation: ElkmConfirmation, payActionMaker: PayActionMaker): void {
-  open(
-    (close) => (
-      <PaySheet>
-        <PayElkm confirmation={confirmation} payActionMaker={payActionMaker} close={close} />
-      </PaySheet>
-    ),
-    true,
-  );
+  openPaymentSheet(ModalPaymentElkm, confirmation, payActionMaker);
 }
 
 /** The driving-licence renewal's payment confirmation. */
 export function appModalBottomSheetPayElmm(_context: BuildContext, confirmation: ElmmConfirmation, payActionMaker: PayActionMaker): void {
-  open(
-    (close) => (
-      <PaySheet>
-        <PayElmm confirmation={confirmation} payActionMaker={payActionMaker} close={close} />
-      </PaySheet>
-    ),
-    true,
-  );
+  openPaymentSheet(ModalPaymentElmm, confirmation, payActionMaker);
 }
