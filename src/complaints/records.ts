@@ -1,12 +1,12 @@
-/** The nine offence categories of a complaint. */
+/** The nine offence categories of a complaint; a category's id is its position, from 1. */
 export enum EaduanItem {
-  category1 = 1,
-  category2,
-  category3,
-  category4,
-  category5,
-  category6,
-  category7,
-  category8,
-  category9,
+  redLight = 1,
+  emergencyLane,
+  cutQueue,
+  leftOvertake,
+  doubleLine,
+  usingPhone,
+  fancyPlate,
+  darkTint,
+  seatBelt,
 }

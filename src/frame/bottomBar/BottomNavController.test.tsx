@@ -52,7 +52,7 @@ describe('the bottom bar', () => {
   });
 
   it('re-reads the unread count every second and hides a zero badge', () => {
-    const unread = vi.spyOn(InboxManager.instance, 'unreadCount', 'get').mockReturnValue(3);
+    const unread = vi.spyOn(InboxManager.instance, 'getNumberOfUnreadItems').mockReturnValue(3);
     renderScreen(<BottomNavController main />);
     expect(screen.getByText('3')).toBeVisible();
     unread.mockReturnValue(2);

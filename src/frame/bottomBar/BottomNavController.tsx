@@ -22,9 +22,9 @@ export interface BottomNavControllerProps {
 
 /** The unread count, checked at once and then every second while the bar is shown. */
 function useUnreadCount(): number {
-  const [count, setCount] = useState(() => InboxManager.instance.unreadCount);
+  const [count, setCount] = useState(() => InboxManager.instance.getNumberOfUnreadItems());
   useEffect(() => {
-    const check = () => setCount(InboxManager.instance.unreadCount);
+    const check = () => setCount(InboxManager.instance.getNumberOfUnreadItems());
     check();
     const timer = setInterval(check, unreadCheckIntervalMs);
     return () => clearInterval(timer);

@@ -73,10 +73,10 @@ describe('MessageController', () => {
     expect(within(dialog).getByText('Mesej 2')).toBeInTheDocument();
     expect(within(dialog).getByText('Isi mesej 2')).toBeInTheDocument();
     expect(within(dialog).getByText('2 Dec 2026 09:05:07')).toBeInTheDocument();
-    expect(InboxManager.instance.unreadCount).toBe(2);
+    expect(InboxManager.instance.getNumberOfUnreadItems()).toBe(2);
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(rows()[0].closest('[data-read]')).toHaveAttribute('data-read', 'true'));
-    expect(InboxManager.instance.unreadCount).toBe(1);
+    expect(InboxManager.instance.getNumberOfUnreadItems()).toBe(1);
     await waitFor(() => expect(reports).toEqual([{ id_noti: '2', status: 'read' }]));
 
     await userEvent.click(screen.getByText('mesej 2'));

@@ -38,7 +38,7 @@ describe('merge', () => {
     expect(store.list[0]).toEqual({
       id: '2', header: 'T2', body: 'P2', read: true, date: '2026-12-03 08:00:00', time: '2026-12-03 08:00:00', penerima: '900101015001',
     });
-    expect(store.unreadCount).toBe(2);
+    expect(store.getNumberOfUnreadItems()).toBe(2);
     await settle();
     const stored = JSON.parse(app.prefs.getString('inboxItems-900101015001')!) as Record<string, unknown>[];
     expect(stored.map((m) => m.id)).toEqual(['2', '3', '1']);
@@ -127,7 +127,7 @@ describe('reports and sign-out', () => {
       seen = { body: await request.json(), auth: request.headers.get('Authorization') };
       return HttpResponse.json({ message: 'down' }, { status: 500 });
     }));
-    void store.load();
+    store.load();
     await expect.poll(() => seen).toEqual({ body: { nokp: '900101015001' }, auth: 'Bearer tok' });
     await settle();
     expect(app.prefs.containsKey('inboxItems-900101015001')).toBe(false);
@@ -156,7 +156,7 @@ describe('reports and sign-out', () => {
     store.clear();
     expect(store.list).not.toBe(old);
     expect(store.list).toEqual([]);
-    expect(store.unreadCount).toBe(0);
+    expect(store.getNumberOfUnreadItems()).toBe(0);
     await settle();
     expect(app.prefs.containsKey('inboxItems-900101015001')).toBe(true);
   });

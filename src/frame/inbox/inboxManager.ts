@@ -31,8 +31,8 @@ export class InboxManager {
   private generation = 0;
   private readonly listeners = new Set<() => void>();
 
-  /** Refreshes from the back end; the session calls it after loading a record. */
-  async load(): Promise<void> {
+  /** The session's refresh after it loads a record. */
+  load(): void {
     this.init();
   }
 
@@ -53,19 +53,16 @@ export class InboxManager {
     );
   }
 
-  /** Empties the in-memory inbox; every sign-out calls it. The stored copy is left alone. */
+  /** The session's hook: every sign-out empties the inbox. */
   clear(): void {
     this.clearInbox();
   }
 
+  /** Empties the in-memory inbox; the stored copy is left alone. */
   clearInbox(): void {
     this.list = [];
     this.generation++;
     this.notify();
-  }
-
-  get unreadCount(): number {
-    return this.getNumberOfUnreadItems();
   }
 
   getNumberOfUnreadItems(): number {

@@ -12,6 +12,27 @@ describe('MenuList', () => {
     expect(same).toEqual(['QVXeQ', 'r-Idaza\n@QVX', 'QVXeHadir']);
   });
 
+  it('names, draws and guards every service entry as the department does', () => {
+    const row = (m: MenuList) => [...m.getServisMenuList(), ...m.getOnlineTransactionList()];
+    const entries = row(ms).map((item, i) => [item.name, row(en)[i].name, item.image?.replace('images/icon/', ''), item.needLoggedIn]);
+    expect(entries).toEqual([
+      ['Bidaan Nombor Pendaftaran Kenderaan', 'Vehicle Registration Number Bidding', 'ebid_icon.svg', false],
+      ['QVXeQ', 'QVXeQ', 'qvxeq_icon.svg', true],
+      ['r-Idaza\n@QVX', 'r-Idaza\n@QVX', 'eaduan_icon.svg', true],
+      ['Sejarah\nTransaksi', 'Transaction\nHistory', 'payment_history_icon.svg', true],
+      ['Semakan Nombor Pendaftaran Terkini', 'Current Vehicle Registration\nNumber Inquiry', 'latest_number_icon.svg', false],
+      ['Semakan\nLesen Memandu', 'Driving Licence\nInquiry ', 'driving_license_icon.svg', false],
+      ['Semakan Keputusan\nUjian', 'Driving Test Result\nInquiry ', 'test_result_icon.svg', false],
+      ['Semakan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nInquiry ', 'lkm_icon.svg', false],
+      ['Semakan Saman', 'Summons Inquiry', 'ticket_icon.svg', true],
+      ['Semakan Status Senarai Hitam', 'Blacklist Status\nInquiry ', 'black_list_icon.svg', false],
+      ['Semakan Mata\nDemerit', 'Demerit Points\nInquiry ', 'demerit_point_icon.svg', false],
+      ['Pembaharuan\nLesen Memandu', 'Driving Licence\nRenewal', 'driver_license.svg', false],
+      ['Pembaharuan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nRenewal', 'vehicle_license.svg', false],
+      ['Semakan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nInquiry  ', 'lkm_icon.svg', false],
+    ]);
+  });
+
   it('holds the ids the favourites count, with the transaction history on counter 11', () => {
     expect(en.getServisMenuList().map((i) => i.id)).toEqual([1, 2, 3, 11]);
     expect(en.getOnlineTransactionList().map((i) => i.id)).toEqual([5, 6, 7, 8, 9, 10, 4, 21, 23, 24]);

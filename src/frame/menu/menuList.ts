@@ -23,15 +23,15 @@ import { CustomMenuItem } from './customMenuItem';
 const icon = (name: string) => `images/icon/${name}`;
 
 const complaintCategories: readonly [EaduanItem, string, string, string][] = [
-  [EaduanItem.category1, 'Gagal Mematuhi\nLampu Isyarat Merah', 'Traffic Light Violation', 'eaduan_traffic_light_icon.png'],
-  [EaduanItem.category2, 'Memandu di\nLorong Kecemasan', 'Emergency Lane Violation ', 'eaduan_emergency_lane_icon.png'],
-  [EaduanItem.category3, 'Memotong Barisan', 'Queue Cutting ', 'eaduan_skip_queue_icon.png'],
-  [EaduanItem.category4, 'Memotong Sebelah Kiri', 'Overtaking from Left Lane ', 'eaduan_left_overtake_icon.png'],
-  [EaduanItem.category5, 'Memotong Garisan\nBerkembar', 'Overtaking at Double Lines ', 'eaduan_double_line_overtake_icon.png'],
-  [EaduanItem.category6, 'Menggunakan Telefon\nBimbit Semasa Memandu', 'Using Mobile Phone\nWhile Driving', 'eaduan_using_phone_icon.png'],
-  [EaduanItem.category7, 'No. Plat Beragam', 'Fancy Vehicle\nNumber Plate', 'eaduan_fancy_plat_icon.png'],
-  [EaduanItem.category8, 'Cermin Gelap', 'Non-compliant Window Tint', 'eaduan_dark_tint_icon.png'],
-  [EaduanItem.category9, 'Tidak Memakai Tali Pinggang\n/Topi Keledar', 'Non-use of Seatbelt and Helmet ', 'eaduan_not_wearing_seatbelt_icon.png'],
+  [EaduanItem.redLight, 'Gagal Mematuhi\nLampu Isyarat Merah', 'Traffic Light Violation', 'eaduan_traffic_light_icon.png'],
+  [EaduanItem.emergencyLane, 'Memandu di\nLorong Kecemasan', 'Emergency Lane Violation ', 'eaduan_emergency_lane_icon.png'],
+  [EaduanItem.cutQueue, 'Memotong Barisan', 'Queue Cutting ', 'eaduan_skip_queue_icon.png'],
+  [EaduanItem.leftOvertake, 'Memotong Sebelah Kiri', 'Overtaking from Left Lane ', 'eaduan_left_overtake_icon.png'],
+  [EaduanItem.doubleLine, 'Memotong Garisan\nBerkembar', 'Overtaking at Double Lines ', 'eaduan_double_line_overtake_icon.png'],
+  [EaduanItem.usingPhone, 'Menggunakan Telefon\nBimbit Semasa Memandu', 'Using Mobile Phone\nWhile Driving', 'eaduan_using_phone_icon.png'],
+  [EaduanItem.fancyPlate, 'No. Plat Beragam', 'Fancy Vehicle\nNumber Plate', 'eaduan_fancy_plat_icon.png'],
+  [EaduanItem.darkTint, 'Cermin Gelap', 'Non-compliant Window Tint', 'eaduan_dark_tint_icon.png'],
+  [EaduanItem.seatBelt, 'Tidak Memakai Tali Pinggang\n/Topi Keledar', 'Non-use of Seatbelt and Helmet ', 'eaduan_not_wearing_seatbelt_icon.png'],
 ];
 
 /** The service menus; made anew for every use, so titles follow the current language. */
