@@ -51,6 +51,12 @@ export function LandingPage() {
         backgroundImage: 'url(images/splashscreen_bg.svg)',
         backgroundSize: '100% 100%',
         backgroundPosition: 'bottom center',
+        // The contents keep to the safe area; the background runs under the notch.
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+        boxSizing: 'border-box',
       }}
     >
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
