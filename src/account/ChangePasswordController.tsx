@@ -6,7 +6,7 @@ import { qvxHttpRequest } from '../frame/httpRequest';
 import { tr } from '../frame/l10n';
 import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../frame/siteConfig';
-import { FormPage, LabelledField, NewPasswordFields, PasswordRuleList, decodeReply, errorSheet, postNewPassword } from './accountForm';
+import { LabelledField, NewPasswordPage, decodeReply, errorSheet, postNewPassword } from './accountForm';
 import { MyQVXAccountManager } from './accountManager';
 import { LoginResponse } from './loginRecord';
 import { inLanguage, passesChangeRule, passwordMessages } from './passwordRules';
@@ -23,8 +23,6 @@ const validateStructure = passesChangeRule;
 export function ChangePasswordController() {
   const context = useBuildContext();
   const [oldPassword, setOldPassword] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordConfirm, setPasswordConfirm] = useState('');
 
   const changePassword = (ctx: BuildContext, newPassword: string) => {
     if (!validateStructure(newPassword)) {
@@ -35,7 +33,7 @@ export function ChangePasswordController() {
     postNewPassword(ctx, (config) => config.changePasswordIdAwamUrl, request, 'change password');
   };
 
-  const submitCallback = (ctx: BuildContext) => {
+  const submitCallback = (ctx: BuildContext, password: string, passwordConfirm: string) => {
     if (oldPassword !== '' && password === passwordConfirm) {
       // The verification text is the one that is checked and sent.
       const newPassword = passwordConfirm;
@@ -64,8 +62,7 @@ export function ChangePasswordController() {
   };
 
   return (
-    <FormPage title={{ ms: 'Tukar Kata Laluan', en: 'Change Password' }}>
-      <PasswordRuleList />
+    <NewPasswordPage onSubmit={submitCallback}>
       <LabelledField
         label={tr(context, 'Kata Laluan', 'Password')}
         icon={Lock}
@@ -75,14 +72,7 @@ export function ChangePasswordController() {
         autoComplete="current-password"
         next
       />
-      <NewPasswordFields
-        password={password}
-        onPassword={setPassword}
-        passwordConfirm={passwordConfirm}
-        onPasswordConfirm={setPasswordConfirm}
-        onSubmit={submitCallback}
-      />
-    </FormPage>
+    </NewPasswordPage>
   );
 }
 

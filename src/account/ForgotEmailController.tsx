@@ -1,8 +1,5 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
-import Person from '@mui/icons-material/PersonOutlined';
-import Phone from '@mui/icons-material/PhoneOutlined';
 import Security from '@mui/icons-material/SecurityOutlined';
-import { useState } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { TooltipInfo } from '../frame/dialogs/TooltipInfo';
 import { qvxHttpRequest } from '../frame/httpRequest';
@@ -12,28 +9,33 @@ import { navigatorKey } from '../frame/navigation/navigator';
 import { appModalBottomSheetSuccess } from '../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
-import { EmailPairFields, FormPage, LabelledField, SubmitButton, decodeReply, errorSheet } from './accountForm';
-import { emailFormatMessage, emailsDifferMessage } from './NewRegistrationController';
+import {
+  EmailPairFields,
+  FormPage,
+  IdentityFields,
+  LabelledField,
+  SubmitButton,
+  decodeReply,
+  emailFormatMessage,
+  emailsDifferMessage,
+  errorSheet,
+  useFormFields,
+  type RegistrationFields,
+} from './accountForm';
 import { inLanguage, passwordMessages } from './passwordRules';
 import { NewUserRegistrationRequest, ResetEmailResponse } from './records/NewUserRegistration';
 import { TacEmailController } from './screens';
 import { showSerialNumberInfo } from './serialNumberInfo';
 import { validateEmail } from './validateEmail';
 
-interface Fields {
-  id: string;
-  name: string;
-  phone: string;
+interface Fields extends RegistrationFields {
   code: string;
-  email: string;
-  emailVerification: string;
 }
 
 /** Resets the e-mail address of a Standard digital identity: a TAC goes to the new address. */
 export function ForgotEmailController() {
   const context = useBuildContext();
-  const [f, setF] = useState<Fields>({ id: '', name: '', phone: '', code: '', email: '', emailVerification: '' });
-  const set = (key: keyof Fields) => (text: string) => setF((old) => ({ ...old, [key]: text }));
+  const [f, set] = useFormFields<Fields>(() => ({ id: '', name: '', phone: '', code: '', email: '', emailVerification: '' }));
 
   const responseHandler = (ctx: BuildContext, sent: Fields, body: string) => {
     const reply = decodeReply(body, ResetEmailResponse.fromJson, 'e-mail recovery');
@@ -84,33 +86,7 @@ export function ForgotEmailController() {
 
   return (
     <FormPage title={{ ms: 'Tetapan Semula Emel', en: 'Reset Email' }} subtitle={{ ms: 'Untuk QVXeID Standard sahaja', en: 'For QVXeID Standard only' }}>
-      <LabelledField
-        label={tr(context, 'No. MyKad', 'Identity Card Number')}
-        icon={Person}
-        kind="email"
-        maxLength={12}
-        value={f.id}
-        onChange={set('id')}
-        next
-      />
-      <LabelledField
-        label={tr(context, 'Nama', 'Name')}
-        icon={Person}
-        kind="name"
-        maxLength={100}
-        value={f.name}
-        onChange={set('name')}
-        next
-      />
-      <LabelledField
-        label={tr(context, 'No. Telefon Bimbit', 'Mobile Phone Number')}
-        icon={Phone}
-        kind="phone"
-        maxLength={12}
-        value={f.phone}
-        onChange={set('phone')}
-        next
-      />
+      <IdentityFields fields={f} set={set} variant="recovery" />
       <LabelledField
         label={tr(context, 'No. Siri Lesen Memandu', 'Serial Number')}
         onInfo={() => showSerialNumberInfo(context)}
@@ -121,12 +97,7 @@ export function ForgotEmailController() {
         onChange={set('code')}
         next
       />
-      <EmailPairFields
-        email={f.email}
-        onEmail={set('email')}
-        emailVerification={f.emailVerification}
-        onEmailVerification={set('emailVerification')}
-      />
+      <EmailPairFields fields={f} set={set} />
       <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => submitCallback(context)} />
     </FormPage>
   );

@@ -1,9 +1,6 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import FormatListNumbered from '@mui/icons-material/FormatListNumberedOutlined';
-import Person from '@mui/icons-material/PersonOutlined';
-import PhoneIphone from '@mui/icons-material/PhoneIphoneOutlined';
 import Shield from '@mui/icons-material/ShieldOutlined';
-import { useRef, useState } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { qvxHttpRequest } from '../frame/httpRequest';
 import { kategoriOf } from '../frame/idTypes';
@@ -12,42 +9,27 @@ import { navigatorKey } from '../frame/navigation/navigator';
 import { appModalBottomSheet3, appModalBottomSheetSuccess } from '../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
-import { EmailPairFields, FormPage, LabelledField, RegisterHeading, SubmitButton, decodeReply, errorSheet } from './accountForm';
-import { ConsentRow } from './consent';
-import { inLanguage, passwordMessages } from './passwordRules';
+import {
+  ConsentAndSubmit,
+  EmailPairFields,
+  FormPage,
+  IdentityFields,
+  LabelledField,
+  RegisterHeading,
+  decodeReply,
+  errorSheet,
+  registrationProblem,
+  useFormFields,
+  type RegistrationFields,
+} from './accountForm';
 import type { CheckIdResponse } from './records/CheckId';
 import { GenerateRefNoRequest, GenerateRefNoResponse, NewUserRegistrationRequest, NewUserRegistrationResponse } from './records/NewUserRegistration';
 import { LoginController } from './screens';
 import { showSerialNumberInfo } from './serialNumberInfo';
-import { validateEmail } from './validateEmail';
 
-interface Fields {
-  id: string;
-  name: string;
-  phone: string;
+interface Fields extends RegistrationFields {
   ref: string;
   code: string;
-  email: string;
-  emailVerification: string;
-}
-
-export function emailFormatMessage(context: BuildContext): string {
-  return tr(context, 'Sila masukkan alamat emel dengan format yang betul.', 'Please enter your email address in the correct format.');
-}
-
-export function emailsDifferMessage(context: BuildContext): string {
-  return tr(context, 'Emel yang dimasukkan tidak sama', 'Email entered not the same');
-}
-
-/** Which sheet the form's contents call for, or undefined when the form may be sent. */
-export function registrationProblem(context: BuildContext, f: Fields, consent: boolean): string | undefined {
-  if (!validateEmail(f.email)) return emailFormatMessage(context);
-  const complete =
-    f.email !== '' && f.id !== '' && f.phone !== '' && f.emailVerification !== '' && (f.code !== '' || f.ref !== '') && f.name !== '';
-  if (consent && complete && f.email === f.emailVerification) return undefined;
-  if (f.email !== f.emailVerification) return emailsDifferMessage(context);
-  if (consent) return inLanguage(context, passwordMessages.fillAll);
-  return tr(context, 'Sila tanda pada kotak setuju terma dan syarat', 'Please tick to agree terms and conditions');
 }
 
 /** The form's one identity type; nothing on the form changes it. */
@@ -110,7 +92,7 @@ function responseHandler(context: BuildContext, body: string, fields: Fields): v
 /** Registration of a public user after the identity check said "01". */
 export function NewRegistrationController({ checkId }: { checkId: CheckIdResponse }) {
   const context = useBuildContext();
-  const [f, setF] = useState<Fields>(() => ({
+  const [f, set] = useFormFields<Fields>(() => ({
     id: checkId.nokp ?? '',
     name: checkId.name ?? '',
     phone: checkId.phone ?? '',
@@ -119,11 +101,9 @@ export function NewRegistrationController({ checkId }: { checkId: CheckIdRespons
     email: checkId.email ?? '',
     emailVerification: checkId.email ?? '',
   }));
-  const consent = useRef(false);
-  const set = (key: keyof Fields) => (text: string) => setF((old) => ({ ...old, [key]: text }));
 
-  const submitCallback = (ctx: BuildContext) => {
-    const problem = registrationProblem(ctx, f, consent.current);
+  const submitCallback = (ctx: BuildContext, consent: boolean) => {
+    const problem = registrationProblem(ctx, f, consent, f.code !== '' || f.ref !== '');
     if (problem !== undefined) {
       errorSheet(ctx, problem);
       return;
@@ -144,35 +124,7 @@ export function NewRegistrationController({ checkId }: { checkId: CheckIdRespons
 
   return (
     <FormPage header={<RegisterHeading />}>
-      <LabelledField
-        label={tr(context, 'No. MyKad', 'Identity Card Number')}
-        hint={tr(context, 'Sila masukkan ID pengguna anda', 'Please enter your ID number')}
-        icon={Person}
-        kind="email"
-        maxLength={12}
-        readOnly
-        value={f.id}
-        onChange={set('id')}
-        next
-      />
-      <LabelledField
-        label={tr(context, 'Nama', 'Name')}
-        icon={Person}
-        kind="name"
-        readOnly
-        value={f.name}
-        onChange={set('name')}
-        next
-      />
-      <LabelledField
-        label={tr(context, 'No. Telefon Bimbit', 'Mobile Phone Number')}
-        icon={PhoneIphone}
-        kind="phone"
-        maxLength={12}
-        value={f.phone}
-        onChange={set('phone')}
-        next
-      />
+      <IdentityFields fields={f} set={set} variant="registration" />
       <LabelledField
         label={tr(context, 'No. Rujukan', 'Reference No.')}
         note={tr(context, 'bagi pendaftaran QVXeID Advanced di kaunter QVX sahaja', 'for QVXeID Advanced registration at the QVX Branch')}
@@ -202,18 +154,8 @@ export function NewRegistrationController({ checkId }: { checkId: CheckIdRespons
         onChange={set('code')}
         next
       />
-      <EmailPairFields
-        email={f.email}
-        onEmail={set('email')}
-        emailVerification={f.emailVerification}
-        onEmailVerification={set('emailVerification')}
-      />
-      <ConsentRow
-        onChanged={(value) => {
-          consent.current = value;
-        }}
-      />
-      <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => submitCallback(context)} />
+      <EmailPairFields fields={f} set={set} />
+      <ConsentAndSubmit onSubmit={(consent) => submitCallback(context, consent)} />
     </FormPage>
   );
 }

@@ -7,9 +7,12 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Email from '@mui/icons-material/EmailOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Lock from '@mui/icons-material/LockOutlined';
+import Person from '@mui/icons-material/PersonOutlined';
+import Phone from '@mui/icons-material/PhoneOutlined';
+import PhoneIphone from '@mui/icons-material/PhoneIphoneOutlined';
 import Visibility from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { AppBarController, type AppBarControllerProps } from '../frame/appBar/AppBarController';
 import { waInputDecoration } from '../frame/form/waInputDecoration';
@@ -21,8 +24,10 @@ import { qvxHttpRequest } from '../frame/httpRequest';
 import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { MyQVXAccountManager } from './accountManager';
+import { ConsentRow } from './consent';
 import { inLanguage, passesRecoveryRule, passwordMessages, ruleList, ruleListHeading, type TextPair } from './passwordRules';
 import { ChangeTempPasswordRequest, ChangeTempPasswordResponse } from './records/changeTempPassword';
+import { validateEmail } from './validateEmail';
 
 // The building blocks the password, recovery and registration forms share.
 
@@ -157,7 +162,7 @@ export function LabelledField(props: LabelledFieldProps) {
 }
 
 /** The counter under an e-mail field. */
-export function EmailCounter({ count }: { count: number }) {
+function EmailCounter({ count }: { count: number }) {
   const context = useBuildContext();
   return (
     <Box sx={{ fontSize: 12, textAlign: 'right', mt: '4px', fontFamily: 'Inter' }}>
@@ -166,18 +171,79 @@ export function EmailCounter({ count }: { count: number }) {
   );
 }
 
+/** Keeps a form's texts in one record; `set(key)` gives the field's change handler. */
+export function useFormFields<F extends { [K in keyof F]: string }>(initial: () => F): [F, (key: keyof F) => (text: string) => void] {
+  const [fields, setFields] = useState<F>(initial);
+  const set = (key: keyof F) => (text: string) => setFields((old) => ({ ...old, [key]: text }));
+  return [fields, set];
+}
+
+type Setter<K extends string> = (key: K) => (text: string) => void;
+
+export interface IdentityFieldsProps {
+  fields: { id: string; name: string; phone: string };
+  set: Setter<'id' | 'name' | 'phone'>;
+  /**
+   * The registration forms show the identity found by the check, read-only; the e-mail
+   * recovery has it typed in.
+   */
+  variant: 'registration' | 'recovery';
+}
+
+/** The identity-card number, the name and the mobile phone number. */
+export function IdentityFields({ fields, set, variant }: IdentityFieldsProps) {
+  const context = useBuildContext();
+  const registration = variant === 'registration';
+  return (
+    <>
+      <LabelledField
+        label={tr(context, 'No. MyKad', 'Identity Card Number')}
+        hint={registration ? tr(context, 'Sila masukkan ID pengguna anda', 'Please enter your ID number') : undefined}
+        icon={Person}
+        kind="email"
+        maxLength={12}
+        readOnly={registration}
+        value={fields.id}
+        onChange={set('id')}
+        next
+      />
+      <LabelledField
+        label={tr(context, 'Nama', 'Name')}
+        icon={Person}
+        kind="name"
+        maxLength={registration ? undefined : 100}
+        readOnly={registration}
+        value={fields.name}
+        onChange={set('name')}
+        next
+      />
+      <LabelledField
+        label={tr(context, 'No. Telefon Bimbit', 'Mobile Phone Number')}
+        icon={registration ? PhoneIphone : Phone}
+        kind="phone"
+        maxLength={12}
+        value={fields.phone}
+        onChange={set('phone')}
+        next
+      />
+    </>
+  );
+}
+
 export interface EmailPairFieldsProps {
-  email: string;
-  onEmail: (text: string) => void;
-  emailVerification: string;
-  onEmailVerification: (text: string) => void;
+  fields: { email: string; emailVerification: string };
+  set: Setter<'email' | 'emailVerification'>;
 }
 
 /** The e-mail address typed twice, each with its counter; the counters start at 0, also over pre-filled text. */
-export function EmailPairFields({ email, onEmail, emailVerification, onEmailVerification }: EmailPairFieldsProps) {
+export function EmailPairFields({ fields, set }: EmailPairFieldsProps) {
   const context = useBuildContext();
   const [email1Count, setEmail1Count] = useState(0);
   const [email2Count, setEmail2Count] = useState(0);
+  const counted = (key: 'email' | 'emailVerification', setCount: (n: number) => void) => (text: string) => {
+    set(key)(text);
+    setCount(text.length);
+  };
   return (
     <>
       <LabelledField
@@ -185,11 +251,8 @@ export function EmailPairFields({ email, onEmail, emailVerification, onEmailVeri
         icon={Email}
         kind="email"
         maxLength={50}
-        value={email}
-        onChange={(text) => {
-          onEmail(text);
-          setEmail1Count(text.length);
-        }}
+        value={fields.email}
+        onChange={counted('email', setEmail1Count)}
         next
         footer={<EmailCounter count={email1Count} />}
       />
@@ -198,13 +261,56 @@ export function EmailPairFields({ email, onEmail, emailVerification, onEmailVeri
         icon={Email}
         kind="email"
         maxLength={50}
-        value={emailVerification}
-        onChange={(text) => {
-          onEmailVerification(text);
-          setEmail2Count(text.length);
-        }}
+        value={fields.emailVerification}
+        onChange={counted('emailVerification', setEmail2Count)}
         footer={<EmailCounter count={email2Count} />}
       />
+    </>
+  );
+}
+
+export function emailFormatMessage(context: BuildContext): string {
+  return tr(context, 'Sila masukkan alamat emel dengan format yang betul.', 'Please enter your email address in the correct format.');
+}
+
+export function emailsDifferMessage(context: BuildContext): string {
+  return tr(context, 'Emel yang dimasukkan tidak sama', 'Email entered not the same');
+}
+
+export interface RegistrationFields {
+  id: string;
+  name: string;
+  phone: string;
+  email: string;
+  emailVerification: string;
+}
+
+/**
+ * Which sheet a registration form calls for, or undefined when it may be sent. `proofGiven`
+ * is false when the form asks for a proof of identity and none was typed.
+ */
+export function registrationProblem(context: BuildContext, f: RegistrationFields, consent: boolean, proofGiven = true): string | undefined {
+  if (!validateEmail(f.email)) return emailFormatMessage(context);
+  const complete = f.email !== '' && f.id !== '' && f.phone !== '' && f.emailVerification !== '' && proofGiven && f.name !== '';
+  if (consent && complete && f.email === f.emailVerification) return undefined;
+  if (f.email !== f.emailVerification) return emailsDifferMessage(context);
+  if (consent) return inLanguage(context, passwordMessages.fillAll);
+  return tr(context, 'Sila tanda pada kotak setuju terma dan syarat', 'Please tick to agree terms and conditions');
+}
+
+/** The consent row and "Submit" that end the registration forms; the tick goes to `onSubmit`. */
+export function ConsentAndSubmit({ onSubmit }: { onSubmit: (consent: boolean) => void }) {
+  const context = useBuildContext();
+  // The box draws its own tick, so the value needs no re-render.
+  const consent = useRef(false);
+  return (
+    <>
+      <ConsentRow
+        onChanged={(value) => {
+          consent.current = value;
+        }}
+      />
+      <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => onSubmit(consent.current)} />
     </>
   );
 }
@@ -236,7 +342,7 @@ export function SubmitButton({ label, onTap }: { label: string; onTap: () => voi
 }
 
 /** The rule heading and the seven-line list of the password screens. */
-export function PasswordRuleList() {
+function PasswordRuleList() {
   const context = useBuildContext();
   return (
     <Box sx={{ mb: '16px', fontFamily: 'Inter' }}>
@@ -343,25 +449,30 @@ export function checkRecoveryPassword(context: BuildContext, password: string, p
   return true;
 }
 
-export interface NewPasswordFieldsProps {
-  password: string;
-  onPassword: (text: string) => void;
-  passwordConfirm: string;
-  onPasswordConfirm: (text: string) => void;
-  onSubmit: (context: BuildContext) => void;
+export interface NewPasswordPageProps {
+  /** Lays the page over the background picture. */
+  background?: boolean;
+  /** Fields above the new password: the current password or the TAC. */
+  children?: ReactNode;
+  onSubmit: (context: BuildContext, password: string, passwordConfirm: string) => void;
 }
 
-/** The new password, its verification and the submit button. */
-export function NewPasswordFields({ password, onPassword, passwordConfirm, onPasswordConfirm, onSubmit }: NewPasswordFieldsProps) {
+/** "Change Password": the rule list, any leading fields, the new password twice and "Submit". */
+export function NewPasswordPage({ background, children, onSubmit }: NewPasswordPageProps) {
   const context = useBuildContext();
+  // The passwords live only in these fields.
+  const [password, setPassword] = useState('');
+  const [passwordConfirm, setPasswordConfirm] = useState('');
   return (
-    <>
+    <FormPage title={{ ms: 'Tukar Kata Laluan', en: 'Change Password' }} background={background}>
+      <PasswordRuleList />
+      {children}
       <LabelledField
         label={tr(context, 'Kata Laluan Baharu', 'New Password')}
         icon={Lock}
         kind="password"
         value={password}
-        onChange={onPassword}
+        onChange={setPassword}
         next
       />
       <LabelledField
@@ -369,9 +480,9 @@ export function NewPasswordFields({ password, onPassword, passwordConfirm, onPas
         icon={Lock}
         kind="password"
         value={passwordConfirm}
-        onChange={onPasswordConfirm}
+        onChange={setPasswordConfirm}
       />
-      <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => onSubmit(context)} />
-    </>
+      <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => onSubmit(context, password, passwordConfirm)} />
+    </FormPage>
   );
 }

@@ -58,7 +58,8 @@ export function withoutSecrets(json: { [key: string]: unknown }): { [key: string
   return copy;
 }
 
-function toBase64(textValue: string): string {
+/** Standard Base64 (with padding, no line breaks) of the text's UTF-8 bytes. */
+export function base64OfUtf8(textValue: string): string {
   let binary = '';
   for (const byte of new TextEncoder().encode(textValue)) binary += String.fromCharCode(byte);
   return btoa(binary);
@@ -72,7 +73,7 @@ function fromBase64(value: string): string {
 
 /** The stored value of "userLoginInfo": Base64 of the UTF-8 bytes of the JSON text. */
 export function encodeStoredRecord(json: object): string {
-  return toBase64(JSON.stringify(json));
+  return base64OfUtf8(JSON.stringify(json));
 }
 
 /** Reverses `encodeStoredRecord`; throws on a value that is not Base64, UTF-8 or a JSON object. */

@@ -1,4 +1,4 @@
 export { LoginRequest } from './loginRequest';
-export { signInBody, signInInnerText, base64OfUtf8 } from './signInEnvelope';
+export { signInBody, signInInnerText } from './signInEnvelope';
 export { ChangeTempPasswordRequest, ChangeTempPasswordResponse } from './changeTempPassword';
 export { securityQuestions, SecurityQuestionRequest, SecurityQuestionResponse, type SecurityQuestion } from './securityQuestion';
