@@ -18,7 +18,7 @@ export function MainpageController() {
   useExitPrompt();
   const { announcement, photo, photoValid } = useMainpageChecks(context);
   return (
-    <BottomBarPage appBar={<AppBarController background={AppBarBackground.navy} darkIcons={false} backButton={false} />} tab={{ main: true }}>
+    <BottomBarPage appBar={<AppBarController background={AppBarBackground.navy} />} tab={{ main: true }}>
       <StoreVersionCheck>
         <MainPage favourites={fav.getFavMenuItem(context)} photo={photo} photoValid={photoValid} announcement={announcement} />
       </StoreVersionCheck>

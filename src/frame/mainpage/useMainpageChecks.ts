@@ -5,7 +5,7 @@ import { debugLog, errorText } from '../../platform/debugLog';
 import { monitoring } from '../../platform/monitoring';
 import { StatusCache, StatusResponse } from '../announcement';
 import type { BuildContext } from '../buildContext';
-import { qvxHttpGetRequest } from '../httpRequest';
+import { qvxHttpGetRequest, type HttpResponse } from '../httpRequest';
 import { InboxManager } from '../inbox/inboxManager';
 import { tr } from '../l10n';
 import { appModalToken } from '../sheets/modalsheetbottom';
@@ -70,11 +70,16 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
       }
     };
 
-    const tokenStep = () => {
+    // Each check asks with the headers of a fresh configuration, and only while the page is open.
+    const get = (url: (site: SiteConfig) => string, onReply: (reply: HttpResponse) => void) => {
       if (!open) return;
       const site = new SiteConfig();
-      qvxHttpGetRequest(
-        site.semakTokenUrl,
+      qvxHttpGetRequest(url(site), onReply, site.requestHeaders);
+    };
+
+    const tokenStep = () =>
+      get(
+        (site) => site.semakTokenUrl,
         (reply) => {
           if (reply.status === 200) return;
           if (reply.status !== 401) {
@@ -92,16 +97,12 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
             'ok',
           );
         },
-        site.requestHeaders,
       );
-    };
 
     const announcementStep = () => {
-      void InboxManager.instance.init();
-      if (!open) return;
-      const site = new SiteConfig();
-      qvxHttpGetRequest(
-        site.statusJsonUrl,
+      InboxManager.instance.init();
+      get(
+        (site) => site.statusJsonUrl,
         (reply) => {
           if (reply.status !== 200) {
             debugLog('no connection');
@@ -115,15 +116,12 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
             debugLog(errorText(error));
           }
         },
-        site.requestHeaders,
       );
     };
 
-    const settingsStep = () => {
-      if (!open) return;
-      const site = new SiteConfig();
-      qvxHttpGetRequest(
-        site.tetapanUrl,
+    const settingsStep = () =>
+      get(
+        (site) => site.tetapanUrl,
         (reply) => {
           if (reply.status !== 200) {
             debugLog('no connection');
@@ -136,9 +134,7 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
             debugLog(errorText(error));
           }
         },
-        site.requestHeaders,
       );
-    };
 
     monitoring.identifyUser(session.name);
     setTimeout(() => void defaultsStep(), defaultsDelayMs);
