@@ -7,8 +7,9 @@ import { MyQVXAccountManager } from './accountManager';
 import { ConvertIdController } from './ConvertIdController';
 import { decodeStoredRecord, encodeStoredRecord } from './loginRecord';
 import { accountBackEnd, api } from './signet/testBackEnd';
+import { settle } from './testKit';
 
-const server = accountBackEnd();
+const server = accountBackEnd({ fakeTimers: true });
 let sent: string[] = [];
 
 afterEach(() => {
@@ -63,7 +64,8 @@ describe('eID upgrade', () => {
     upgradeReplies({ connStatus: 200, status: '00', message: 'Berjaya|Success' });
     const { navigator } = open();
     await tap('YES');
-    await screen.findByText('Your request to change the eID Access Limit has been successfully processed.');
+    await settle();
+    expect(screen.getByText('Your request to change the eID Access Limit has been successfully processed.')).toBeInTheDocument();
     expect(sent).toEqual(['{"userID":"900101015001","userEmail":"aminah@example.test","userPhone":"0123456789"}']);
     expect(app.session.idType).toBe('ADVANCE');
     const stored = decodeStoredRecord((await app.protectedStore.read('userLoginInfo'))!);
@@ -89,7 +91,8 @@ describe('eID upgrade', () => {
     upgradeReplies(reply);
     open();
     await tap(language === 'ms' ? 'YA' : 'YES');
-    expect(await screen.findByText(shown)).toBeInTheDocument();
+    await settle();
+    expect(screen.getByText(shown)).toBeInTheDocument();
     expect(app.session.idType).toBe('STANDARD');
     expect(decodeStoredRecord((await app.protectedStore.read('userLoginInfo'))!).idmpuManutiae).toBe('NB');
   });
@@ -99,7 +102,7 @@ describe('eID upgrade', () => {
     upgradeReplies({ connStatus: '200', status: '00' });
     open();
     await tap('YES');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle(50);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });
@@ -115,7 +118,7 @@ describe('declining', () => {
     expect(screen.getByText('Do you want to disable the display of messages in the future?')).toBeInTheDocument();
     // The sheet hides the page from the accessibility tree, so this is the sheet's button.
     await tap(answer);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await settle(0);
     expect(app.prefs.getBool('eIDUpdateReminder')).toBe(stored);
     expect(navigator.top!.element.type).toBe(MainpageController);
   });

@@ -34,18 +34,16 @@ function toMainPage(): void {
 
 /**
  * Rewrites the stored digital-ID sign-in at level Advance ("idmpuManutiae" empty), so later
- * session loads read Advance. False when no digital-ID record is stored.
+ * session loads read Advance. Nothing is written when no digital-ID record is stored.
  */
-export async function recordAdvanceLevel(): Promise<boolean> {
+async function recordAdvanceLevel(): Promise<void> {
   try {
     const stored = await StoredSignIn.read();
-    if (stored === undefined) return false;
+    if (stored === undefined) return;
     const user = MyIdnUser.fromJson(decodeStoredRecord(stored));
     await StoredSignIn.storeMyIdnUser({ ...user, idmpuManutiae: '' });
-    return true;
   } catch (error) {
     debugLog(`eID level not stored: ${errorText(error)}`);
-    return false;
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InboxManager } from '../frame/inbox/inboxManager';
@@ -8,8 +8,9 @@ import { encodeStoredRecord } from './loginRecord';
 import { ProfileController } from './ProfileController';
 import { LoginController } from './screens';
 import { accountBackEnd, api } from './signet/testBackEnd';
+import { settle } from './testKit';
 
-const server = accountBackEnd();
+const server = accountBackEnd({ fakeTimers: true });
 
 // Signing out opens the sign-in page, which loads lazily.
 beforeAll(() => import('./LoginController'));
@@ -40,7 +41,7 @@ async function signedIn(options: { digital?: boolean; fields?: object; prefs?: R
 
 async function open() {
   const rendered = renderScreen(<ProfileController />);
-  await act(() => new Promise((r) => setTimeout(r, 200)));
+  await settle(200);
   return rendered;
 }
 
@@ -104,7 +105,7 @@ describe('profile page', () => {
     await signedIn();
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Share App' }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle(50);
     expect(sheet.shared).toEqual([{ title: 'Download', text: 'Download', link: 'https://x.test/app', chooserTitle: 'Download' }]);
   });
 });
@@ -127,7 +128,7 @@ describe('signing out', () => {
     vi.spyOn(InboxManager.instance, 'clearInbox').mockImplementation(() => events.push('inbox cleared'));
     const { navigator } = await open();
     fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await settle(100);
     return { app, events, navigator };
   }
 

@@ -25,7 +25,7 @@ import { loadProfilePicture, logoutCallback, placeholderPicture, shareApp, type 
 import { ConvertIdController, LoginController } from './screens';
 
 /** The photo loads this long after the page opens. */
-export const photoDelayMs = 150;
+const photoDelayMs = 150;
 
 function Row({ icon: Icon, title, onTap, arrow = true, danger = false }: { icon: IconData; title: string; onTap: () => void; arrow?: boolean; danger?: boolean }) {
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { MainpageController } from '../frame/screens';
@@ -7,9 +7,10 @@ import { DeleteaccountController } from './DeleteaccountController';
 import { PolicyController } from './PolicyController';
 import { ProfileUpdateController } from './ProfileUpdateController';
 import { accountBackEnd, api } from './signet/testBackEnd';
+import { settle } from './testKit';
 import { TermsAndConditionsController } from './TermsAndConditionsController';
 
-const server = accountBackEnd();
+const server = accountBackEnd({ fakeTimers: true });
 
 describe('terms of use', () => {
   it.each([
@@ -26,7 +27,7 @@ describe('terms of use', () => {
     freshApp({ language: 'en' });
     server.use(http.get(`${api}/tnc/`, () => HttpResponse.json(reply)));
     renderScreen(<TermsAndConditionsController />);
-    await act(() => new Promise((r) => setTimeout(r, 350)));
+    await settle(350);
     expect(screen.getByRole('heading', { name: /Terms and\s+Conditions/ })).toBeInTheDocument();
     expect(screen.getByTestId('tnc-text').textContent).toBe(text);
   });
@@ -35,7 +36,7 @@ describe('terms of use', () => {
     freshApp({ language: 'en' });
     server.use(http.get(`${api}/tnc/`, () => HttpResponse.json({ message: 'x' }, { status: 500 })));
     renderScreen(<TermsAndConditionsController />);
-    await act(() => new Promise((r) => setTimeout(r, 350)));
+    await settle(350);
     expect(screen.getByTestId('tnc-text').textContent).toBe('');
   });
 });

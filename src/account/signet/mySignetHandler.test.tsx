@@ -11,7 +11,7 @@ import { ConvertIdController, MyidnRegistrationController } from '../screens';
 import { startDigitalIdSignIn } from './digitalIdSignIn';
 import { accountBackEnd, api } from './testBackEnd';
 
-const server = accountBackEnd();
+const server = accountBackEnd({ fakeTimers: true });
 let posts: { path: string; body: string; headers: Record<string, string> }[] = [];
 let channel: ReturnType<typeof memorySignetChannel>;
 let toasts: ReturnType<typeof memoryToaster>;
@@ -19,7 +19,6 @@ let logged: string[];
 let app: Fresh;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   posts = [];
   logged = [];
   setDebugLogSink((t) => logged.push(t));
@@ -27,7 +26,6 @@ beforeEach(() => {
   setToaster(toasts);
 });
 afterEach(() => {
-  vi.useRealTimers();
   setSignetChannel(undefined);
   setToaster(undefined);
 });
