@@ -72,6 +72,7 @@ export function TacEmailController({ nokp, phone, code, email }: TacEmailControl
         <LabelledField
           label={tr(context, 'Kod TAC', 'TAC Code')}
           note={tr(context, 'Sila masukkan kod TAC\nyang telah dihantar ke e-mel anda', 'Please enter the TAC code sent to your email')}
+          instruction
           icon={Password}
           maxLength={30}
           value={tac}

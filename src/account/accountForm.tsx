@@ -89,6 +89,8 @@ export interface LabelledFieldProps {
   onInfo?: () => void;
   /** Small print under the label. */
   note?: string;
+  /** The note as a centred instruction at the label's size. */
+  instruction?: boolean;
   /** Under the field, e.g. a character counter. */
   footer?: ReactNode;
   /** The browser's fill-in hint; a password field defaults to a new password. */
@@ -97,7 +99,7 @@ export interface LabelledFieldProps {
 
 /** A bold label over a decorated single-line field. */
 export function LabelledField(props: LabelledFieldProps) {
-  const { label, hint, icon, value, onChange, kind = 'text', maxLength, readOnly, next, onInfo, note, footer, autoComplete } = props;
+  const { label, hint, icon, value, onChange, kind = 'text', maxLength, readOnly, next, onInfo, note, instruction, footer, autoComplete } = props;
   const context = useBuildContext();
   const id = useId();
   const [shown, setShown] = useState(false);
@@ -116,7 +118,17 @@ export function LabelledField(props: LabelledFieldProps) {
           </IconButton>
         )}
       </Box>
-      {note !== undefined && <Box sx={{ fontSize: 11, color: 'text.secondary', fontFamily: 'Inter', whiteSpace: 'pre-line', mt: '4px' }}>{note}</Box>}
+      {note !== undefined && (
+        <Box
+          sx={
+            instruction
+              ? { fontSize: 14, textAlign: 'center', fontFamily: 'Inter', whiteSpace: 'pre-line', mt: '8px' }
+              : { fontSize: 11, color: 'text.secondary', fontFamily: 'Inter', whiteSpace: 'pre-line', mt: '4px' }
+          }
+        >
+          {note}
+        </Box>
+      )}
       <Box sx={{ height: 8 }} />
       <TextField
         {...decoration}
