@@ -52,6 +52,7 @@ export function FirstTimeUpdateProfile({ answers, onAnswerChange, chosen, entrie
                 items={entries[i]}
                 onChanged={(text) => onChoice(text, i + 1)}
               />
+              <Box sx={{ height: 16 }} />
               <LabelledField
                 label={tr(context, 'Jawapan', 'Answer')}
                 hint={tr(context, 'Jawapan', 'Answer')}
@@ -60,6 +61,7 @@ export function FirstTimeUpdateProfile({ answers, onAnswerChange, chosen, entrie
                 icon={QuestionAnswerOutlined}
                 inputRef={refs[i]}
                 capitalizeWords
+                labelHidden
                 onNext={i < 2 ? () => refs[i + 1].current?.focus() : undefined}
               />
             </Box>

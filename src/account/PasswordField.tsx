@@ -25,6 +25,8 @@ export interface LabelledFieldProps {
   maxLength?: number;
   /** Capitalise each word, as the answer fields do. */
   capitalizeWords?: boolean;
+  /** The label names the field for screen readers only; the hint is what shows. */
+  labelHidden?: boolean;
 }
 
 function nextKeyHandler(onNext?: () => void) {
@@ -36,9 +38,15 @@ function nextKeyHandler(onNext?: () => void) {
   };
 }
 
-function FieldLabel({ htmlFor, text }: { htmlFor: string; text: string }) {
+const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
+
+function FieldLabel({ htmlFor, text, hidden }: { htmlFor: string; text: string; hidden?: boolean }) {
   return (
-    <Typography component="label" htmlFor={htmlFor} sx={{ display: 'block', fontFamily: 'Inter', fontWeight: 600, mt: 2, mb: 1 }}>
+    <Typography
+      component="label"
+      htmlFor={htmlFor}
+      sx={hidden ? visuallyHidden : { display: 'block', fontFamily: 'Inter', fontWeight: 600, mt: 2, mb: 1 }}
+    >
       {text}
     </Typography>
   );
@@ -49,7 +57,8 @@ interface FieldOptions {
   secret?: boolean;
 }
 
-function Field({ label, hint, value, onChange, icon, inputRef, onNext, inputMode = 'text', maxLength, capitalizeWords, secret }: LabelledFieldProps & FieldOptions) {
+function Field(props: LabelledFieldProps & FieldOptions) {
+  const { label, hint, value, onChange, icon, inputRef, onNext, inputMode = 'text', maxLength, capitalizeWords, labelHidden, secret } = props;
   const context = useBuildContext();
   const id = useId();
   const [visible, setVisible] = useState(false);
@@ -68,7 +77,7 @@ function Field({ label, hint, value, onChange, icon, inputRef, onNext, inputMode
   );
   return (
     <>
-      <FieldLabel htmlFor={id} text={label} />
+      <FieldLabel htmlFor={id} text={label} hidden={labelHidden} />
       <TextField
         {...decoration}
         id={id}
