@@ -29,6 +29,23 @@ export interface LabelledFieldProps {
   labelHidden?: boolean;
 }
 
+/** The show/hide button at the end of a password field. */
+export function PasswordVisibilityToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  const context = useBuildContext();
+  return (
+    <InputAdornment position="end">
+      <IconButton
+        aria-label={shown ? tr(context, 'Sembunyi kata laluan', 'Hide password') : tr(context, 'Papar kata laluan', 'Show password')}
+        onClick={onToggle}
+        edge="end"
+        sx={{ color: blue }}
+      >
+        {shown ? <VisibilityOff /> : <Visibility />}
+      </IconButton>
+    </InputAdornment>
+  );
+}
+
 function nextKeyHandler(onNext?: () => void) {
   return (e: KeyboardEvent) => {
     if (onNext && e.key === 'Enter') {
@@ -59,22 +76,10 @@ interface FieldOptions {
 
 function Field(props: LabelledFieldProps & FieldOptions) {
   const { label, hint, value, onChange, icon, inputRef, onNext, inputMode = 'text', maxLength, capitalizeWords, labelHidden, secret } = props;
-  const context = useBuildContext();
   const id = useId();
   const [visible, setVisible] = useState(false);
   const decoration = waInputDecoration({ hint, prefixIcon: icon });
-  const toggle = secret && (
-    <InputAdornment position="end">
-      <IconButton
-        aria-label={visible ? tr(context, 'Sembunyi kata laluan', 'Hide password') : tr(context, 'Papar kata laluan', 'Show password')}
-        onClick={() => setVisible((v) => !v)}
-        edge="end"
-        sx={{ color: blue }}
-      >
-        {visible ? <VisibilityOff /> : <Visibility />}
-      </IconButton>
-    </InputAdornment>
-  );
+  const toggle = secret && <PasswordVisibilityToggle shown={visible} onToggle={() => setVisible((v) => !v)} />;
   return (
     <>
       <FieldLabel htmlFor={id} text={label} hidden={labelHidden} />

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Email from '@mui/icons-material/EmailOutlined';
@@ -10,8 +9,6 @@ import Lock from '@mui/icons-material/LockOutlined';
 import Person from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/PhoneOutlined';
 import PhoneIphone from '@mui/icons-material/PhoneIphoneOutlined';
-import Visibility from '@mui/icons-material/VisibilityOutlined';
-import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { AppBarController, type AppBarControllerProps } from '../frame/appBar/AppBarController';
@@ -25,6 +22,7 @@ import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { MyQVXAccountManager } from './accountManager';
 import { ConsentRow } from './consent';
+import { PasswordVisibilityToggle } from './PasswordField';
 import { inLanguage, passesRecoveryRule, passwordMessages, ruleList, ruleListHeading, type TextPair } from './passwordRules';
 import { ChangeTempPasswordRequest, ChangeTempPasswordResponse } from './records/changeTempPassword';
 import { validateEmail } from './validateEmail';
@@ -146,17 +144,7 @@ export function LabelledField(props: LabelledFieldProps) {
           input: {
             ...inputSlot,
             readOnly,
-            endAdornment: isPassword ? (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={shown ? tr(context, 'Sembunyi kata laluan', 'Hide password') : tr(context, 'Papar kata laluan', 'Show password')}
-                  onClick={() => setShown(!shown)}
-                  edge="end"
-                >
-                  {shown ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </InputAdornment>
-            ) : undefined,
+            endAdornment: isPassword ? <PasswordVisibilityToggle shown={shown} onToggle={() => setShown(!shown)} /> : undefined,
           },
           htmlInput: {
             'aria-label': label,
