@@ -150,3 +150,28 @@ test.describe('accessibility check', () => {
     await page.locator('#unnamed').evaluate((input) => input.setAttribute('aria-label', 'Name'));
   });
 });
+
+test.describe('Back key', () => {
+  test('on the home screen asks first; Back again closes the question; yes leaves the app', async ({ page, sandbox: _ }) => {
+    // A page of the host before the app, for Back to leave to.
+    await page.goto('/faq');
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'ID Pengguna' }).fill('900101015001');
+    await signInPage(page).fill('Demo@2026');
+    await page.getByRole('button', { name: 'Log Masuk' }).click();
+    const home = page.getByRole('button', { name: 'Utama' });
+    await expect(home).toBeVisible({ timeout: 10_000 });
+    const back = () => page.evaluate(() => history.back());
+
+    await back();
+    const question = page.getByRole('dialog').filter({ hasText: 'Tutup Aplikasi?' });
+    await expect(question).toBeVisible();
+    await back();
+    await expect(question).toBeHidden();
+    await expect(home).toBeVisible();
+
+    await back();
+    await question.getByRole('button', { name: 'YA' }).click();
+    await expect(page).toHaveURL(/\/faq$/);
+  });
+});

@@ -53,19 +53,17 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
 }
 
 // The browser's Back (and the phone's, in a web view) comes as popstate. One extra history
-// entry stays armed so every Back reaches the navigator; only Back on the root screen leaves.
+// entry is re-armed at once, so every Back reaches the navigator, also one pressed while a
+// question it asked is still open; only Back on the root screen leaves.
 function useBrowserBack(navigator: AppNavigator) {
   useEffect(() => {
     history.pushState({ qvx: true }, '');
     const onPop = () => {
-      if (modalHost.closeTop()) {
-        history.pushState({ qvx: true }, '');
-        return;
-      }
+      history.pushState({ qvx: true }, '');
+      if (modalHost.closeTop()) return;
       void navigator.maybePop().then((handled) => {
-        // Unhandled, Back leaves the app: step past the page's own entry too.
-        if (handled) history.pushState({ qvx: true }, '');
-        else history.back();
+        // Leaving steps past the armed entry and the page's own.
+        if (!handled) history.go(-2);
       });
     };
     window.addEventListener('popstate', onPop);

@@ -102,12 +102,12 @@ describe('NavigatorView', () => {
     navigatorKey.current = navigator;
     void navigator.push(guard ? <Guarded allow={guard} /> : <Page name="root" />);
     render(<NavigatorView navigator={navigator} />);
-    const back = vi.spyOn(history, 'back').mockImplementation(() => {});
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
     await act(async () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(go.mock.calls).toEqual([[-2]]);
     expect(navigator.stack).toHaveLength(1);
-    back.mockRestore();
+    go.mockRestore();
   });
 });
