@@ -3,7 +3,7 @@ import { MyQVXAccountManager } from '../../account/accountManager';
 import { DrivingLicenceCache } from '../../drivingLicence/records';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { monitoring } from '../../platform/monitoring';
-import { StatusCache, StatusResponse } from '../announcement';
+import { fetchAnnouncement, StatusCache, StatusResponse } from '../announcement';
 import type { BuildContext } from '../buildContext';
 import { qvxHttpGetRequest, type HttpResponse } from '../httpRequest';
 import { InboxManager } from '../inbox/inboxManager';
@@ -101,22 +101,7 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
 
     const announcementStep = () => {
       InboxManager.instance.init();
-      get(
-        (site) => site.statusJsonUrl,
-        (reply) => {
-          if (reply.status !== 200) {
-            debugLog('no connection');
-            return;
-          }
-          try {
-            const announcement = StatusResponse.parse(reply.body);
-            update({ announcement });
-            void StatusCache.save(announcement);
-          } catch (error) {
-            debugLog(errorText(error));
-          }
-        },
-      );
+      if (open) fetchAnnouncement((announcement) => update({ announcement }));
     };
 
     const settingsStep = () =>
