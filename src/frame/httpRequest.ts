@@ -23,8 +23,8 @@ interface Plan {
   headers?: RequestHeaders;
   body?: string;
   callback?: ResponseCallback;
-  /** Show the loading overlay with the text of this context. */
-  overlay?: BuildContext;
+  /** The caller's context: when given, the loading overlay shows in its language and the connection-error dialog on it. */
+  context?: BuildContext;
   instrumented: boolean;
   passAllStatuses: boolean;
   logStatus?: boolean;
@@ -66,9 +66,9 @@ function run(plan: Plan): void {
     plan.onSettled?.();
   };
   const connectionError = () => {
-    if (dialogShown || !plan.overlay) return;
+    const { context } = plan;
+    if (dialogShown || !context) return;
     dialogShown = true;
-    const context = plan.overlay;
     // Loaded on demand: the dialog kit stays out of the start-up bundle.
     void import('./dialogs/AlertController').then(({ AlertController }) => AlertController.connectionError(context));
   };
@@ -77,9 +77,9 @@ function run(plan: Plan): void {
     else if (plan.onError === 'connectionDialog') connectionError();
   };
 
-  if (plan.overlay) {
+  if (plan.context) {
     overlayOpen = true;
-    loadingOverlay.show(tr(plan.overlay, 'Sila Tunggu...', 'Please wait...'));
+    loadingOverlay.show(tr(plan.context, 'Sila Tunggu...', 'Please wait...'));
   }
   const timer = setTimeout(() => {
     if (handled) return;
@@ -127,7 +127,7 @@ export function qvxHttpRequest(
   headers?: RequestHeaders,
 ): void {
   run({
-    method: 'POST', url, body, callback, headers, overlay: context, instrumented: true,
+    method: 'POST', url, body, callback, headers, context, instrumented: true,
     passAllStatuses: false, logStatus: true, onError: 'log', onTimeout: 'log',
   });
 }
@@ -174,7 +174,7 @@ export function qvxHttpGetRequest2(
   headers: RequestHeaders,
 ): void {
   run({
-    method: 'GET', url, callback, headers, overlay: context, instrumented: true,
+    method: 'GET', url, callback, headers, context, instrumented: true,
     passAllStatuses: false, onError: 'log', onTimeout: 'log',
   });
 }
@@ -191,7 +191,7 @@ export function qvxHttpDeleteRequest(
   onSettled?: () => void,
 ): void {
   run({
-    method: 'DELETE', url, callback, headers, overlay: context, instrumented: false,
+    method: 'DELETE', url, callback, headers, context, instrumented: false,
     passAllStatuses: false, onError: 'connectionDialog', onTimeout: 'connectionDialog', onSettled,
   });
 }

@@ -20,10 +20,6 @@ export interface OnlineFormProps {
   note?: string;
 }
 
-/** Keeps a plate to upper case and at most 20 characters, even when pasted. */
-export function plateText(text: string): string {
-  return UpperCaseTextFormatter.formatEditUpdate(text).slice(0, plateMaxLength);
-}
 
 /** The plate-number form of the public enquiries; the page checks the plate on submit. */
 export function OnlineForm({ onSubmit, value, onChange, note }: OnlineFormProps) {
@@ -43,12 +39,8 @@ export function OnlineForm({ onSubmit, value, onChange, note }: OnlineFormProps)
           {...decoration}
           id="online-form-plate"
           value={value}
-          onChange={(e) => {
-            const input = e.target as HTMLInputElement;
-            UpperCaseTextFormatter.apply(input);
-            const plate = plateText(input.value);
-            onChange(plate);
-          }}
+          // Upper case as typed; the length is cut here too, as a paste can pass the field's limit.
+          onChange={(e) => onChange(UpperCaseTextFormatter.apply(e.target).slice(0, plateMaxLength))}
           slotProps={{ ...decoration.slotProps, htmlInput: { maxLength: plateMaxLength, inputMode: 'text' } }}
         />
         {note !== undefined && (
