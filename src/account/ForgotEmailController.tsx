@@ -15,13 +15,13 @@ import {
   IdentityFields,
   LabelledField,
   SubmitButton,
-  decodeReply,
   emailFormatMessage,
   emailsDifferMessage,
   errorSheet,
   useFormFields,
   type RegistrationFields,
 } from './accountForm';
+import { decodeReply } from './jsonReply';
 import { inLanguage, passwordMessages } from './passwordRules';
 import { NewUserRegistrationRequest, ResetEmailResponse } from './records/NewUserRegistration';
 import { TacEmailController } from './screens';

@@ -11,12 +11,12 @@ import {
   FormPage,
   IdentityFields,
   RegisterHeading,
-  decodeReply,
   errorSheet,
   registrationProblem,
   useFormFields,
   type RegistrationFields,
 } from './accountForm';
+import { decodeReply } from './jsonReply';
 import type { MyIdnUser } from './loginRecord';
 import { MyIdnRegisterRequest, MyIdnUpgradeResponse } from './records/myIdn';
 import { signInAs } from './signet/digitalIdSession';

@@ -16,12 +16,12 @@ import {
   IdentityFields,
   LabelledField,
   RegisterHeading,
-  decodeReply,
   errorSheet,
   registrationProblem,
   useFormFields,
   type RegistrationFields,
 } from './accountForm';
+import { decodeReply } from './jsonReply';
 import type { CheckIdResponse } from './records/CheckId';
 import { GenerateRefNoRequest, GenerateRefNoResponse, NewUserRegistrationRequest, NewUserRegistrationResponse } from './records/NewUserRegistration';
 import { LoginController } from './screens';

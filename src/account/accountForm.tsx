@@ -22,6 +22,7 @@ import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { MyQVXAccountManager } from './accountManager';
 import { ConsentRow } from './consent';
+import { decodeReply } from './jsonReply';
 import { PasswordVisibilityToggle } from './PasswordField';
 import { inLanguage, passesRecoveryRule, passwordMessages, ruleList, ruleListHeading, type TextPair } from './passwordRules';
 import { ChangeTempPasswordRequest, ChangeTempPasswordResponse } from './records/changeTempPassword';
@@ -34,24 +35,8 @@ export function errorSheet(context: BuildContext, message: string): void {
   appModalBottomSheet(context, message, ErrorOutline);
 }
 
-/** Parses a status-200 reply body; a body that is not JSON gives undefined. */
-export function replyJson(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-}
-
-/** Decodes a reply with `decode`; on failure logs it (never the body) and gives undefined. */
-export function decodeReply<T>(body: string, decode: (json: unknown) => T, what: string): T | undefined {
-  try {
-    return decode(replyJson(body));
-  } catch {
-    debugLog(`${what}: reply not understood`);
-    return undefined;
-  }
-}
+// The profile and terms screens take the decoder along with the form blocks.
+export { decodeReply } from './jsonReply';
 
 /** Moves the focus to the page's next text field after `input`. */
 function focusFollowingField(input: HTMLInputElement): void {
