@@ -1,6 +1,6 @@
 import { MyQVXAccountManager } from '../../account/accountManager';
 import { debugLog, errorText } from '../../platform/debugLog';
-import { getPreferences } from '../../platform/preferences';
+import { getPreferences, type Preferences } from '../../platform/preferences';
 import { qvxSilentHttpRequest, type HttpResponse } from '../httpRequest';
 import { LocalStorageHelper } from '../localStorageHelper';
 import { SiteConfig } from '../siteConfig';
@@ -40,7 +40,7 @@ export class InboxManager {
   init(): void {
     const userId = MyQVXAccountManager.instance.userId;
     const generation = this.generation;
-    void getPreferences().then((prefs) => prefs.remove(this.storageKey(userId)));
+    this.writeStore((prefs) => prefs.remove(this.storageKey(userId)));
     const site = new SiteConfig();
     qvxSilentHttpRequest(
       site.getPetiMasukUrl,
@@ -130,8 +130,15 @@ export class InboxManager {
   private store(): void {
     const key = this.storageKey(MyQVXAccountManager.instance.userId);
     const text = JSON.stringify(this.list.map(InboxMessages.toJson));
-    void getPreferences().then((prefs) => prefs.setString(key, text));
+    this.writeStore((prefs) => prefs.setString(key, text));
     this.notify();
+  }
+
+  // A failed write of the device copy is only logged: the list in memory stays as it is.
+  private writeStore(write: (prefs: Preferences) => Promise<void>): void {
+    getPreferences()
+      .then(write)
+      .catch((error: unknown) => debugLog(`Inbox not stored: ${errorText(error)}`));
   }
 
   private report(id: string, status: InboxUpdateRequest['status']): void {

@@ -43,10 +43,12 @@ export class OneSignalController {
     // A failure here ends the set-up: nothing stored, no handler installed.
     const state = await this.push.getDeviceState();
     const id = state?.subscriptionId;
-    void getPreferences().then((prefs) => {
-      debugLog(`Save one signal id --  ${id ?? 'null'}`);
-      return prefs.setString(LocalStorageHelper.qvxOneSignalPlayerId, id ?? 'null');
-    });
+    getPreferences()
+      .then((prefs) => {
+        debugLog(`Save one signal id --  ${id ?? 'null'}`);
+        return prefs.setString(LocalStorageHelper.qvxOneSignalPlayerId, id ?? 'null');
+      })
+      .catch((error: unknown) => debugLog(String(error)));
     this.push.setNotificationOpenedHandler((notification) => this.handle(notification));
     this.push.setForegroundHandler((event) => {
       event.complete(event.notification);
