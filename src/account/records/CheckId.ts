@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { strictText as text } from './replyFields';
 
 /** The body of the identity checks: one key, the identity number as typed. */
 export interface CheckIdRequest {
@@ -12,11 +13,6 @@ export const CheckIdRequest = {
 };
 
 // Each value must be a text or null; any other type fails the whole reply.
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-
 const fields = { status: text, message: text, nokp: text, email: text, phone: text, category: text };
 const schema = z.object({ ...fields, name: text });
 // The sharing check names the person "nama".

@@ -1,9 +1,5 @@
 import { z } from 'zod';
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+import { strictText as text } from './replyFields';
 
 const requestKeys = ['nokp', 'kategori', 'nama', 'emel', 'telefon', 'kodKeselamatan', 'kodRujukan', 'tac'] as const;
 

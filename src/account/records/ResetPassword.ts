@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { strictText as text } from './replyFields';
 
 /** The body of "/reset_password_id_awam_new/", as typed. */
 export interface ResetPasswordRequest {
@@ -11,11 +12,6 @@ export const ResetPasswordRequest = {
     return { nokp: r.nokp, emel: r.emel };
   },
 };
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
 
 const schema = z.object({
   nama: text,
