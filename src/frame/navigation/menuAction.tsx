@@ -79,25 +79,13 @@ export const eLkmActivatePage = (_context: BuildContext, sharelkm: Sharelkm) =>
 export const eVocPage = (_context: BuildContext, nokp: string, noKenderaan: string, motorType: number, showShare: number) =>
   open(<EvocDetailController nokp={nokp} noKenderaan={noKenderaan} motorType={motorType} isShared={0} showShare={showShare} />);
 
-export const eLkmFullPage = (
-  _context: BuildContext,
-  nokp: string,
-  noKenderaan: string,
-  motorType: number,
-  image: Uint8Array,
-  showShare: number,
-) =>
-  open(<ElkmFullController nokp={nokp} noKenderaan={noKenderaan} motorType={motorType} image={image} showShare={showShare} />);
+/** What both full-screen vehicle card views are built with. */
+type CardViewArgs = [nokp: string, noKenderaan: string, motorType: number, image: Uint8Array, showShare: number];
+const cardView = (...[nokp, noKenderaan, motorType, image, showShare]: CardViewArgs) => ({ nokp, noKenderaan, motorType, image, showShare });
 
-export const eVocFullPage = (
-  _context: BuildContext,
-  nokp: string,
-  noKenderaan: string,
-  motorType: number,
-  image: Uint8Array,
-  showShare: number,
-) =>
-  open(<EvocFullController nokp={nokp} noKenderaan={noKenderaan} motorType={motorType} image={image} showShare={showShare} />);
+export const eLkmFullPage = (_context: BuildContext, ...card: CardViewArgs) => open(<ElkmFullController {...cardView(...card)} />);
+
+export const eVocFullPage = (_context: BuildContext, ...card: CardViewArgs) => open(<EvocFullController {...cardView(...card)} />);
 
 export const eLmmFullPage = (_context: BuildContext, nokp: string, image: Uint8Array) =>
   open(<ElmmFullController nokp={nokp} image={image} />);
