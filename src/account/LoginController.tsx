@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { AnnouncementShower, type StatusResponse } from '../frame/announcement';
+import { AnnouncementShower, fetchAnnouncement, type StatusResponse } from '../frame/announcement';
 import { navigatorKey } from '../frame/navigation/navigator';
-import { fetchAnnouncement, readLoginDefaults, signIn } from './loginActions';
+import { readLoginDefaults, signIn } from './loginActions';
 import { Login } from './Login';
 import { ForgotEmailController, ForgotPasswordController, NewUserCheckIdController } from './screens';
 import { startDigitalIdSignIn } from './signet/digitalIdSignIn';

@@ -2,14 +2,13 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import ErrorOutlineSharp from '@mui/icons-material/ErrorOutlineSharp';
 import type { BuildContext } from '../frame/buildContext';
 import { StatusCache, StatusResponse } from '../frame/announcement';
-import { qvxHttpGetRequest, qvxHttpRequest } from '../frame/httpRequest';
+import { qvxHttpRequest } from '../frame/httpRequest';
 import { twoLanguageText } from '../frame/l10n';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { MainpageController } from '../frame/screens';
 import { appModalBottomSheet, appModalBottomSheetReactived } from '../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../frame/siteConfig';
-import { debugLog } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import { MyQVXAccountManager } from './accountManager';
 import { LoginResponse, StoredSignIn } from './loginRecord';
@@ -38,32 +37,6 @@ export async function readLoginDefaults(): Promise<LoginDefaults> {
   } catch {
     return { playerId };
   }
-}
-
-/**
- * Fetches the announcement file; a decoded one goes to `onAnnouncement` and then to the
- * cache. Anything else changes nothing.
- */
-export function fetchAnnouncement(onAnnouncement: (r: StatusResponse) => void): void {
-  const config = new SiteConfig();
-  qvxHttpGetRequest(
-    config.statusJsonUrl,
-    (reply) => {
-      if (reply.status !== 200) {
-        debugLog('no connection');
-        return;
-      }
-      let announcement: StatusResponse;
-      try {
-        announcement = StatusResponse.parse(reply.body);
-      } catch {
-        return;
-      }
-      onAnnouncement(announcement);
-      void StatusCache.save(announcement);
-    },
-    config.requestHeaders,
-  );
 }
 
 function showError(context: BuildContext, message: string): void {
