@@ -1,7 +1,6 @@
 import type { SandboxState } from '../state';
+import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
-
-const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 // A small invented portrait: a face on a navy collar.
 const portrait = Buffer.from(
@@ -51,9 +50,7 @@ export const mainPageRoutes: SandboxRoutes = (app, state) => {
 
   app.register(
     async (admin) => {
-      admin.addHook('onRequest', async (request, reply) => {
-        if (!loopback.has(request.socket.remoteAddress ?? '')) return reply.code(403).send({ error: 'loopback only' });
-      });
+      admin.addHook('onRequest', loopbackOnly);
       // Body: any of the five switches as true or false; other keys are refused.
       admin.post<{ Body: Record<string, unknown> }>('/tetapan', async (request, reply) => {
         const body = request.body ?? {};

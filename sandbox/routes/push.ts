@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
 
-const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const heartbeatMs = 15_000;
 
 interface Delivery {
@@ -50,10 +50,6 @@ export const pushRoutes: SandboxRoutes = (app) => {
     for (const set of streams.values()) for (const stream of set) stream.end();
     streams.clear();
   });
-
-  const loopbackOnly = async (request: { socket: { remoteAddress?: string } }, reply: { code(n: number): { send(b: unknown): unknown } }) => {
-    if (!loopback.has(request.socket.remoteAddress ?? '')) return reply.code(403).send({ error: 'loopback only' });
-  };
 
   app.get('/__sandbox/push', { onRequest: loopbackOnly }, async () => ({ subscriptions: [...streams.keys()] }));
 
