@@ -11,7 +11,7 @@ import { appModalBottomSheetSuccess } from '../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../frame/siteConfig';
 import { navy } from '../frame/template/colorScheme';
 import { debugLog } from '../platform/debugLog';
-import { LabelledField, SubmitButton, errorSheet } from './accountForm';
+import { LabelledField, SubmitButton, errorSheet, pageSx } from './accountForm';
 import { decodeReply } from './jsonReply';
 import { inLanguage, passwordMessages } from './passwordRules';
 import { NewUserRegistrationRequest, ResetEmailResponse } from './records/NewUserRegistration';
@@ -56,18 +56,7 @@ export function TacEmailController({ nokp, phone, code, email }: TacEmailControl
   };
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#FFFFFF',
-        backgroundImage: 'url(images/main_bg.svg)',
-        backgroundSize: '100% auto',
-        backgroundPosition: 'bottom',
-        backgroundRepeat: 'no-repeat',
-      }}
-    >
+    <Box sx={pageSx(true)}>
       <AppBarController background={AppBarBackground.none} darkIcons iconColor={navy} backButton />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', px: '16px' }}>
         <LabelledField

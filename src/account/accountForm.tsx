@@ -361,21 +361,24 @@ export interface FormPageProps {
   children: ReactNode;
 }
 
+/** A full-height white page, over "images/main_bg.svg" (fitted to the width, at the bottom) when asked. */
+export function pageSx(background?: boolean) {
+  return {
+    minHeight: '100dvh',
+    display: 'flex',
+    flexDirection: 'column',
+    bgcolor: '#FFFFFF',
+    ...(background
+      ? { backgroundImage: 'url(images/main_bg.svg)', backgroundSize: '100% auto', backgroundPosition: 'bottom', backgroundRepeat: 'no-repeat' }
+      : {}),
+  } as const;
+}
+
 /** A scrolling page: app bar, header, then the form as wide as the screen less 32 pixels. */
 export function FormPage({ title, subtitle, header, appBar, background, children }: FormPageProps) {
   const context = useBuildContext();
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#FFFFFF',
-        ...(background
-          ? { backgroundImage: 'url(images/main_bg.svg)', backgroundSize: '100% auto', backgroundPosition: 'bottom', backgroundRepeat: 'no-repeat' }
-          : {}),
-      }}
-    >
+    <Box sx={pageSx(background)}>
       <AppBarController backButton {...appBar} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <TemplateHeader
