@@ -245,6 +245,14 @@ describe('the photo tile', () => {
     }
   });
 
+  it('turns to the back end\'s copy when the device copy does not load', async () => {
+    signedIn({ prefs: { 'elmmDetail-900101015001': JSON.stringify({ image: png }) } });
+    backEnd();
+    await openPage();
+    act(() => within(tile()).getByRole('img').dispatchEvent(new Event('error')));
+    expect(within(tile()).getByRole('img').getAttribute('src')).toContain('/storage/gcs/user900101015001.png');
+  });
+
   it('falls back to the letter on the lighter yellow when the back end has no photo either', async () => {
     signedIn();
     app.session.name = '';

@@ -31,24 +31,21 @@ export interface PhotoTileProps {
  */
 export function PhotoTile({ photo, photoValid, userId, name, email }: PhotoTileProps) {
   const own = photo === transparentPng ? undefined : photoDataUrl(photo);
-  // 0: the device copy, 1: the back end's copy, 2: neither loaded.
-  const [fallback, setFallback] = useState<{ photo: Uint8Array; step: number }>({ photo, step: 0 });
-  const step = fallback.photo === photo ? fallback.step : 0;
-  const next = (from: number) => setFallback({ photo, step: from + 1 });
-  const current = step === 0 && own === undefined ? 1 : step;
+  const sources = own === undefined ? [backEndPhotoUrl(userId)] : [own, backEndPhotoUrl(userId)];
+  const [broken, setBroken] = useState<readonly string[]>([]);
+  const src = sources.find((s) => !broken.includes(s));
   const letter = initialOf(name, email);
   return (
     <Box data-testid="photo-tile" sx={{ width: 100, height: 100, borderRadius: '20px', overflow: 'hidden', flexShrink: 0, bgcolor: '#FFFFFF' }}>
       {!photoValid ? (
         <Letter letter={letter} color="#FFEB3B" />
-      ) : current === 0 ? (
-        <Box component="img" src={own} alt="Photo" onError={() => next(0)} sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-      ) : current === 1 ? (
+      ) : src !== undefined ? (
         <Box
           component="img"
-          src={backEndPhotoUrl(userId)}
+          key={src}
+          src={src}
           alt="Photo"
-          onError={() => next(1)}
+          onError={() => setBroken((b) => [...b, src])}
           sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
         />
       ) : (
