@@ -45,7 +45,7 @@ function focusFollowingField(input: HTMLInputElement): void {
   fields[fields.indexOf(input) + 1]?.focus();
 }
 
-export type FieldKind = 'text' | 'password' | 'email' | 'number' | 'phone' | 'name';
+type FieldKind = 'text' | 'password' | 'email' | 'number' | 'phone' | 'name';
 
 const inputModes: Record<FieldKind, 'text' | 'email' | 'numeric' | 'tel'> = {
   text: 'text',
@@ -394,14 +394,14 @@ export function FormPage({ title, subtitle, header, appBar, background, children
 }
 
 /** "Saved, please sign in again": "OK" signs the user out to the sign-in page. */
-export function showSavedThenSignOut(context: BuildContext): void {
+function showSavedThenSignOut(context: BuildContext): void {
   appModalBottomSheetSuccess2(context, `${inLanguage(context, passwordMessages.saved)}\n\n${inLanguage(context, passwordMessages.signInAgain)}`, (sheet) =>
     MyQVXAccountManager.instance.logOut(sheet),
   );
 }
 
 /** The reply of a password-setting call: success signs out, a failure shows the back end's message. */
-export function handlePasswordSetReply(context: BuildContext, body: string, what: string): void {
+function handlePasswordSetReply(context: BuildContext, body: string, what: string): void {
   const reply = decodeReply(body, ChangeTempPasswordResponse.fromJson, what);
   debugLog(`${what}: status ${reply?.status ?? 'none'}`);
   if (reply && ChangeTempPasswordResponse.isSuccess(reply)) {
