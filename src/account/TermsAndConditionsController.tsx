@@ -7,7 +7,7 @@ import { qvxHttpGetRequest } from '../frame/httpRequest';
 import { tr } from '../frame/l10n';
 import { SiteConfig } from '../frame/siteConfig';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
-import { decodeReply } from './accountForm';
+import { decodeReply } from './jsonReply';
 import { TncResponse, tncText } from './records/profile';
 
 /** The terms are asked for this long after the page opens. */

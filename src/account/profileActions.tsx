@@ -8,7 +8,7 @@ import { DrivingLicenceCache, LicencePhotoCache } from '../drivingLicence/record
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import { getShareSheet } from '../platform/share';
-import { decodeReply } from './accountForm';
+import { decodeReply } from './jsonReply';
 import { ShareResponse } from './records/profile';
 
 /** The built-in picture of a user without a licence photo: NO PHOTO AVAILABLE, 100 by 150. */

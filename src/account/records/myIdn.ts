@@ -1,12 +1,9 @@
 import { z } from 'zod';
 import { MyIdnUser } from '../loginRecord';
+import { strictText as text } from './replyFields';
 
-/** A text; absent or null read as absent. */
-export const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const integer = z
+/** A whole number; absent or null read as absent. */
+export const integer = z
   .number()
   .int()
   .nullish()

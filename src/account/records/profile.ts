@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { text } from './myIdn';
+import { integer } from './myIdn';
+import { strictText as text } from './replyFields';
 
 /** The reply of "/share/": the share message in both languages and the link. */
 export interface ShareResponse {
@@ -29,7 +30,7 @@ export interface TncResponse {
 }
 
 const tncSchema = z.object({
-  id: z.number().int().nullish().transform((v) => v ?? undefined),
+  id: integer,
   title: text,
   description: text,
   created_at: text,
