@@ -1,16 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Fault, Faults } from './faults';
+import { loopbackOnly } from './routes/loopbackOnly';
 import type { SandboxState } from './state';
-
-const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /** Test controls under /__sandbox/, answered only on the loopback interface. */
 export function registerAdmin(app: FastifyInstance, state: SandboxState, faults: Faults): void {
   app.register(
     async (admin) => {
-      admin.addHook('onRequest', async (request, reply) => {
-        if (!loopback.has(request.socket.remoteAddress ?? '')) return reply.code(403).send({ error: 'loopback only' });
-      });
+      admin.addHook('onRequest', loopbackOnly);
       admin.post('/reset', async () => {
         state.reset();
         faults.clear();
