@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
+import { api, mockBackEnd } from './testKit';
 
 // Shared by the password, recovery and registration screen tests.
 
-export const api = 'http://localhost:5173/api';
+export { api };
 
 export interface BackEnd {
   /** Request bodies by path, parsed, in arrival order. */
@@ -14,9 +14,9 @@ export interface BackEnd {
   answer(path: string, reply: unknown | ((body: unknown) => unknown)): void;
 }
 
-/** Installs MSW and fake timers for the test file. */
+/** Installs the mocked back end and fake timers for the test file, recording what is sent. */
 export function installBackEnd(): BackEnd {
-  const server = setupServer();
+  const server = mockBackEnd();
   const backEnd: BackEnd = {
     sent: {},
     answer(path, reply) {
@@ -29,15 +29,8 @@ export function installBackEnd(): BackEnd {
       );
     },
   };
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     backEnd.sent = {};
-  });
-  afterEach(() => {
-    server.resetHandlers();
-    vi.useRealTimers();
   });
   return backEnd;
 }
