@@ -175,3 +175,31 @@ test.describe('Back key', () => {
     await expect(page).toHaveURL(/\/faq$/);
   });
 });
+
+test.describe('page header', () => {
+  for (const [language, title, shrinks] of [
+    ['ms', 'Log Masuk Kali Pertama', true],
+    ['en', 'First Time Login', false],
+  ] as const) {
+    test(`the title "${title}" stands on one line at 32 or less, within the header (${language})`, async ({ page, sandbox: _ }) => {
+      await seedPreferences(page, { locale: language });
+      await page.goto('/');
+      const [userId, password, logIn] = language === 'ms' ? ['ID Pengguna', 'Kata Laluan', 'Log Masuk'] : ['User ID', 'Password', 'Log In'];
+      await page.getByRole('textbox', { name: userId }).fill('900101015002');
+      await page.getByLabel(password, { exact: true }).fill('Temp@2026');
+      await page.getByRole('button', { name: logIn }).click();
+      const heading = page.getByRole('heading', { name: title });
+      await expect(heading).toBeVisible({ timeout: 10_000 });
+      const box = await heading.evaluate((h1) => ({
+        fontSize: parseFloat(getComputedStyle(h1).fontSize),
+        width: h1.getBoundingClientRect().width,
+        height: h1.getBoundingClientRect().height,
+        available: h1.parentElement!.clientWidth,
+      }));
+      expect(box.width).toBeLessThanOrEqual(box.available + 0.5);
+      expect(box.height).toBeLessThan(box.fontSize * 2);
+      if (shrinks) expect(box.fontSize).toBeLessThan(32);
+      else expect(box.fontSize).toBe(32);
+    });
+  }
+});

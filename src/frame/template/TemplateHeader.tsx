@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { screenSize } from '../screenSize';
 import { navyDiagonalGradient } from './colorScheme';
 
@@ -9,6 +9,35 @@ export interface TemplateHeaderProps {
   subtitle: string;
   /** Shown only when the title is empty. */
   child?: ReactNode;
+}
+
+const titleSize = 32;
+
+/** The title at 32, its lines kept as written, shrunk (never grown) to the width available. */
+function FittedTitle({ text }: { text: string }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const fit = () => {
+      const title = ref.current;
+      const available = title?.parentElement?.clientWidth ?? 0;
+      if (!title || available === 0) return;
+      title.style.fontSize = `${titleSize}px`;
+      const natural = title.offsetWidth;
+      if (natural > available) title.style.fontSize = `${(titleSize * available) / natural}px`;
+    };
+    fit();
+    // The page's font may arrive after the first measure and change the width.
+    void document.fonts?.ready.then(fit);
+  });
+  return (
+    <Typography
+      ref={ref}
+      component="h1"
+      sx={{ color: '#FFFFFF', fontSize: titleSize, fontWeight: 600, fontFamily: 'Inter', lineHeight: 1.2, whiteSpace: 'pre' }}
+    >
+      {text}
+    </Typography>
+  );
 }
 
 /** The curved header that tops most pages. */
@@ -32,12 +61,7 @@ export function TemplateHeader({ title, subtitle, child }: TemplateHeaderProps) 
           child
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <Typography
-              component="h1"
-              sx={{ color: '#FFFFFF', fontSize: 'min(32px, 8vw)', fontWeight: 600, fontFamily: 'Inter', lineHeight: 1.2 }}
-            >
-              {title}
-            </Typography>
+            <FittedTitle text={title} />
             {subtitle !== '' && (
               <Typography sx={{ color: '#FFFFFF', fontSize: 17, fontFamily: 'Inter', mt: '8px', textAlign: 'start' }}>
                 {subtitle}
