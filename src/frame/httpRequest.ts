@@ -49,20 +49,13 @@ function isJsonObjectWithTextMessage(body: string): boolean {
 // a reply after the time-out is still handled.
 function run(plan: Plan): void {
   const url = new URL(plan.url);
-  let handled = false;
-  let overlayOpen = false;
   let dialogShown = false;
   let settled = false;
-  const closeOverlay = () => {
-    if (overlayOpen) {
-      overlayOpen = false;
-      loadingOverlay.dismiss();
-    }
-  };
+  // The first of the reply's end and the time-out closes the overlay and tells onSettled.
   const settle = () => {
-    closeOverlay();
     if (settled) return;
     settled = true;
+    if (plan.context) loadingOverlay.dismiss();
     plan.onSettled?.();
   };
   const connectionError = () => {
@@ -77,12 +70,8 @@ function run(plan: Plan): void {
     else if (plan.onError === 'connectionDialog') connectionError();
   };
 
-  if (plan.context) {
-    overlayOpen = true;
-    loadingOverlay.show(tr(plan.context, 'Sila Tunggu...', 'Please wait...'));
-  }
+  if (plan.context) loadingOverlay.show(tr(plan.context, 'Sila Tunggu...', 'Please wait...'));
   const timer = setTimeout(() => {
-    if (handled) return;
     if (plan.onTimeout === 'log') debugLog('time out');
     else if (plan.onTimeout === 'connectionDialog') connectionError();
     settle();
@@ -111,7 +100,6 @@ function run(plan: Plan): void {
     })
     .catch(fail)
     .finally(() => {
-      handled = true;
       clearTimeout(timer);
       if (!plan.instrumented) httpClient.close();
       settle();
