@@ -1,3 +1,4 @@
+import Lock from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
@@ -5,7 +6,7 @@ import { AppBarFullController } from '../frame/appBar/AppBarFullController';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
-import { PasswordField } from './PasswordField';
+import { LabelledField } from './accountForm';
 import { PillButton } from './PillButton';
 import { firstTimePasswordMaxLength, firstTimeRuleLines, inLanguage } from './passwordRules';
 
@@ -34,17 +35,19 @@ export function FirstTimePasswordChange({ password, onPasswordChange, confirmati
               {inLanguage(context, line)}
             </Typography>
           ))}
-          <PasswordField
+          <LabelledField
             label={t('Kata Laluan Baharu', 'New Password')}
-            hint={t('Kata Laluan Baharu', 'New Password')}
+            icon={Lock}
+            kind="password"
             value={password}
             onChange={onPasswordChange}
             maxLength={firstTimePasswordMaxLength}
             onNext={() => confirmRef.current?.focus()}
           />
-          <PasswordField
+          <LabelledField
             label={t('Pengesahan Kata Laluan Baharu', 'Verify New Password')}
-            hint={t('Pengesahan Kata Laluan Baharu', 'Verify New Password')}
+            icon={Lock}
+            kind="password"
             value={confirmation}
             onChange={onConfirmationChange}
             maxLength={firstTimePasswordMaxLength}

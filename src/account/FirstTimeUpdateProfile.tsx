@@ -7,7 +7,7 @@ import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { CustomDropdown } from '../frame/form/CustomDropdown';
 import { tr } from '../frame/l10n';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
-import { LabelledField } from './PasswordField';
+import { LabelledField } from './accountForm';
 import { PillButton } from './PillButton';
 
 type Three<T> = readonly [T, T, T];

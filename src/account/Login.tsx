@@ -1,3 +1,4 @@
+import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,7 +9,7 @@ import { AppBarController } from '../frame/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
-import { LabelledField, PasswordField } from './PasswordField';
+import { LabelledField } from './accountForm';
 import { PillButton } from './PillButton';
 
 type Action = (context: BuildContext) => void;
@@ -70,14 +71,17 @@ export function Login(props: LoginProps) {
             value={props.userId}
             onChange={props.onUserIdChange}
             icon={PersonOutline}
-            inputMode="email"
+            kind="email"
             onNext={() => passwordRef.current?.focus()}
           />
-          <PasswordField
+          <LabelledField
             label={t('Kata Laluan', 'Password')}
             hint={t('Sila masukkan katalaluan anda', 'Please enter your password')}
             value={props.userPwd}
             onChange={props.onUserPwdChange}
+            icon={LockOutlined}
+            kind="password"
+            autoComplete="current-password"
             inputRef={passwordRef}
           />
           <PillButton label={t('Log Masuk', 'Log In')} onTap={() => props.login(context)} mt={3} />

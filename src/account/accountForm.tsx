@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Email from '@mui/icons-material/EmailOutlined';
@@ -9,7 +10,9 @@ import Lock from '@mui/icons-material/LockOutlined';
 import Person from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/PhoneOutlined';
 import PhoneIphone from '@mui/icons-material/PhoneIphoneOutlined';
-import { useId, useRef, useState, type ReactNode } from 'react';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { AppBarController, type AppBarControllerProps } from '../frame/appBar/AppBarController';
 import { waInputDecoration } from '../frame/form/waInputDecoration';
@@ -23,7 +26,6 @@ import { debugLog } from '../platform/debugLog';
 import { MyQVXAccountManager } from './accountManager';
 import { ConsentRow } from './consent';
 import { decodeReply } from './jsonReply';
-import { PasswordVisibilityToggle } from './PasswordField';
 import { inLanguage, passesRecoveryRule, passwordMessages, ruleList, ruleListHeading, type TextPair } from './passwordRules';
 import { ChangeTempPasswordRequest, ChangeTempPasswordResponse } from './records/changeTempPassword';
 import { validateEmail } from './validateEmail';
@@ -78,11 +80,39 @@ export interface LabelledFieldProps {
   footer?: ReactNode;
   /** The browser's fill-in hint; a password field defaults to a new password. */
   autoComplete?: string;
+  inputRef?: Ref<HTMLInputElement>;
+  /** What the keyboard's next key does, where the following field is not the next input on the page. */
+  onNext?: () => void;
+  /** Capitalise each word, as the answer fields do. */
+  capitalizeWords?: boolean;
+  /** The label names the field for screen readers only; the hint is what shows. */
+  labelHidden?: boolean;
+}
+
+const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
+
+/** The show/hide button at the end of a password field. */
+function PasswordVisibilityToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  const context = useBuildContext();
+  return (
+    <InputAdornment position="end">
+      <IconButton
+        aria-label={shown ? tr(context, 'Sembunyi kata laluan', 'Hide password') : tr(context, 'Papar kata laluan', 'Show password')}
+        onClick={onToggle}
+        edge="end"
+        sx={{ color: blue }}
+      >
+        {shown ? <VisibilityOff /> : <Visibility />}
+      </IconButton>
+    </InputAdornment>
+  );
 }
 
 /** A bold label over a decorated single-line field. */
 export function LabelledField(props: LabelledFieldProps) {
-  const { label, hint, icon, value, onChange, kind = 'text', maxLength, readOnly, next, onInfo, note, instruction, footer, autoComplete } = props;
+  const { label, hint, icon, value, onChange, kind = 'text', maxLength, readOnly, onInfo, note, instruction, footer, autoComplete } = props;
+  const { inputRef, onNext, capitalizeWords, labelHidden } = props;
+  const next = props.next || onNext !== undefined;
   const context = useBuildContext();
   const id = useId();
   const [shown, setShown] = useState(false);
@@ -91,7 +121,7 @@ export function LabelledField(props: LabelledFieldProps) {
   const inputSlot = (decoration.slotProps as { input?: object } | undefined)?.input ?? {};
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', mb: '16px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={labelHidden ? visuallyHidden : { display: 'flex', alignItems: 'center' }}>
         <Box component="label" htmlFor={id} sx={{ fontWeight: 700, fontSize: 14, color: navy, fontFamily: 'Inter' }}>
           {label}
         </Box>
@@ -112,17 +142,19 @@ export function LabelledField(props: LabelledFieldProps) {
           {note}
         </Box>
       )}
-      <Box sx={{ height: 8 }} />
+      {!labelHidden && <Box sx={{ height: 8 }} />}
       <TextField
         {...decoration}
         fullWidth
+        inputRef={inputRef}
         value={value}
         type={isPassword && !shown ? 'password' : 'text'}
         onChange={(e) => onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && next) {
             e.preventDefault();
-            focusFollowingField(e.target as HTMLInputElement);
+            if (onNext) onNext();
+            else focusFollowingField(e.target as HTMLInputElement);
           }
         }}
         slotProps={{
@@ -136,6 +168,9 @@ export function LabelledField(props: LabelledFieldProps) {
             maxLength,
             inputMode: inputModes[kind],
             enterKeyHint: next ? 'next' : 'done',
+            autoCapitalize: capitalizeWords ? 'words' : 'none',
+            autoCorrect: isPassword ? 'off' : undefined,
+            spellCheck: isPassword ? false : undefined,
             id,
             autoComplete: autoComplete ?? (isPassword ? 'new-password' : 'off'),
           },
