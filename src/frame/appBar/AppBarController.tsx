@@ -6,7 +6,7 @@ import { ProfileController } from '../../account/screens';
 import { useSession } from '../../account/accountManager';
 import { useBuildContext, type BuildContext } from '../buildContext';
 import { navigatorKey } from '../navigation/navigator';
-import { navyDiagonalGradient } from '../template/colorScheme';
+import { navyDiagonalGradient, type BoxDecoration } from '../template/colorScheme';
 import { FaqBtn } from './FaqBtn';
 import { LanguageBtn } from './LanguageBtn';
 
@@ -19,10 +19,8 @@ export const AppBarBackground = {
   none: {},
 } as const;
 
-export type BarBackground = Readonly<Record<string, string | number>>;
-
 export interface AppBarControllerProps {
-  background?: BarBackground;
+  background?: BoxDecoration;
   /** True: the language and FAQ icons are navy; false: white. */
   darkIcons?: boolean;
   /** Colour of the back arrow and the menu icon. */
