@@ -64,7 +64,7 @@ export function Login(props: LoginProps) {
             </Box>
           }
         />
-        <Box sx={{ maxWidth: 400, mx: 'auto', px: 2, pb: 4 }}>
+        <Box sx={{ maxWidth: 400, mx: 'auto', px: 2, pt: 2, pb: 4 }}>
           <LabelledField
             label={t('ID Pengguna', 'User ID')}
             hint={t('Sila masukkan ID pengguna anda', 'Please enter your ID number')}
