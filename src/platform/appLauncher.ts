@@ -1,4 +1,5 @@
 import { getBrowser } from './browser';
+import { capability } from './capability';
 
 /** Which one opened: the installed app, or its store page. */
 export type LaunchResult = 'app' | 'store';
@@ -49,13 +50,7 @@ export function memoryAppLauncher(result: LaunchResult | Error = 'store'): AppLa
   };
 }
 
-let current: AppLauncher | undefined;
+const slot = capability<AppLauncher>(webAppLauncher);
 
-export function getAppLauncher(): AppLauncher {
-  current ??= webAppLauncher();
-  return current;
-}
-
-export function setAppLauncher(next: AppLauncher | undefined): void {
-  current = next;
-}
+export const getAppLauncher = slot.get;
+export const setAppLauncher = slot.set;

@@ -1,3 +1,4 @@
+import { capability } from './capability';
 // Opening web pages: in the app's own browser view, or in another app.
 export type LaunchMode = 'inAppBrowserView' | 'externalApplication';
 
@@ -42,13 +43,7 @@ export function memoryBrowser(options: { fail?: boolean } = {}): Browser & { ope
   };
 }
 
-let current: Browser | undefined;
+const slot = capability<Browser>(webBrowser);
 
-export function getBrowser(): Browser {
-  current ??= webBrowser();
-  return current;
-}
-
-export function setBrowser(next: Browser | undefined): void {
-  current = next;
-}
+export const getBrowser = slot.get;
+export const setBrowser = slot.set;

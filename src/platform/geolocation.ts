@@ -1,3 +1,4 @@
+import { capability } from './capability';
 // The device's position and the app's permission to read it.
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
@@ -100,13 +101,7 @@ export function memoryLocation(options: {
   return service;
 }
 
-let current: LocationService | undefined;
+const slot = capability<LocationService>(webLocation);
 
-export function getLocationService(): LocationService {
-  current ??= webLocation();
-  return current;
-}
-
-export function setLocationService(next: LocationService | undefined): void {
-  current = next;
-}
+export const getLocationService = slot.get;
+export const setLocationService = slot.set;

@@ -1,3 +1,4 @@
+import { capability } from './capability';
 // The system share sheet.
 
 export interface ShareContent {
@@ -39,13 +40,7 @@ export function memoryShareSheet(): ShareSheet & { shared: ShareContent[] } {
   };
 }
 
-let current: ShareSheet | undefined;
+const slot = capability<ShareSheet>(webShareSheet);
 
-export function getShareSheet(): ShareSheet {
-  current ??= webShareSheet();
-  return current;
-}
-
-export function setShareSheet(next: ShareSheet | undefined): void {
-  current = next;
-}
+export const getShareSheet = slot.get;
+export const setShareSheet = slot.set;

@@ -1,3 +1,4 @@
+import { capability } from './capability';
 // The method channel to the national digital-ID app's native client. On a phone a native
 // plugin answers it; in the browser a stand-in plays the digital-ID app through the
 // sandbox's pages, shown over the app in a same-origin frame.
@@ -155,13 +156,7 @@ export function memorySignetChannel(answers: Partial<Record<SignetMethod, unknow
   return fake satisfies SignetChannel;
 }
 
-let current: SignetChannel | undefined;
+const slot = capability<SignetChannel>(webStandIn);
 
-export function getSignetChannel(): SignetChannel {
-  current ??= webStandIn();
-  return current;
-}
-
-export function setSignetChannel(next: SignetChannel | undefined): void {
-  current = next;
-}
+export const getSignetChannel = slot.get;
+export const setSignetChannel = slot.set;

@@ -1,4 +1,5 @@
 import { appInfo } from './appInfo';
+import { capability } from './capability';
 
 export interface StoreVersionInfo {
   /** True when the store holds a newer version than the one running. */
@@ -25,13 +26,7 @@ export function fixedStoreVersion(info: StoreVersionInfo): StoreVersion {
   return { check: async () => info };
 }
 
-let current: StoreVersion | undefined;
+const slot = capability<StoreVersion>(webStoreVersion);
 
-export function getStoreVersion(): StoreVersion {
-  current ??= webStoreVersion();
-  return current;
-}
-
-export function setStoreVersion(next: StoreVersion | undefined): void {
-  current = next;
-}
+export const getStoreVersion = slot.get;
+export const setStoreVersion = slot.set;

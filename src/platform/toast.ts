@@ -1,3 +1,4 @@
+import { capability } from './capability';
 // Short notices at the bottom of the screen that need no tap, as the phone's own toast.
 
 export interface ToastOptions {
@@ -43,13 +44,7 @@ export function memoryToaster(): Toaster & { shown: { message: string; options: 
   };
 }
 
-let current: Toaster | undefined;
+const slot = capability<Toaster>(webToaster);
 
-export function getToaster(): Toaster {
-  current ??= webToaster();
-  return current;
-}
-
-export function setToaster(next: Toaster | undefined): void {
-  current = next;
-}
+export const getToaster = slot.get;
+export const setToaster = slot.set;
