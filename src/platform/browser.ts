@@ -1,5 +1,7 @@
-import { capability } from './capability';
 // Opening web pages: in the app's own browser view, or in another app.
+
+import { capability } from './capability';
+
 export type LaunchMode = 'inAppBrowserView' | 'externalApplication';
 
 export interface Browser {

@@ -1,5 +1,6 @@
-import { capability } from './capability';
 // The device's position and the app's permission to read it.
+
+import { capability } from './capability';
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 

@@ -1,5 +1,6 @@
-import { capability } from './capability';
 // The system share sheet.
+
+import { capability } from './capability';
 
 export interface ShareContent {
   title: string;

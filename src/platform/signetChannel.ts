@@ -1,7 +1,8 @@
-import { capability } from './capability';
 // The method channel to the national digital-ID app's native client. On a phone a native
 // plugin answers it; in the browser a stand-in plays the digital-ID app through the
 // sandbox's pages, shown over the app in a same-origin frame.
+
+import { capability } from './capability';
 
 export const signetChannelName = 'my_mimos.SignetClientHelper';
 

@@ -1,5 +1,6 @@
-import { capability } from './capability';
 // Short notices at the bottom of the screen that need no tap, as the phone's own toast.
+
+import { capability } from './capability';
 
 export interface ToastOptions {
   /** Long stays about 3.5 s, short about 2 s. */
