@@ -28,7 +28,10 @@ test.describe('digital-ID sign-in', () => {
     await expect(page.getByTestId('signet-stand-in')).toHaveCount(0);
   });
 
-  test('cancelling in the digital-ID app returns to the sign-in page with nothing changed', async ({ page, sandbox: _ }) => {
+  test('cancelling in the digital-ID app returns to the sign-in page with nothing changed', async ({
+    page,
+    sandbox: _,
+  }) => {
     await startDigitalId(page);
     const screenBefore = await page.locator('[data-screen]').getAttribute('data-screen');
     await standIn(page).getByRole('button', { name: 'Batal / Cancel' }).click();

@@ -124,7 +124,8 @@ export const test = base.extend<{ sandbox: Sandbox; a11y: A11yWatch }>({
       await page.addInitScript(() => {
         let last: string | null = null;
         let modals = 0;
-        const report = (s: string) => (window as unknown as { __qvxScreenChanged(s: string): void }).__qvxScreenChanged(s);
+        const report = (s: string) =>
+          (window as unknown as { __qvxScreenChanged(s: string): void }).__qvxScreenChanged(s);
         const check = () => {
           const screen = document.querySelector('[data-screen]')?.getAttribute('data-screen') ?? null;
           if (screen && screen !== last) {
@@ -148,7 +149,10 @@ export const test = base.extend<{ sandbox: Sandbox; a11y: A11yWatch }>({
       await watch.scan('end of test');
       const violations = watch.take();
       if (violations.length === 0) return;
-      await testInfo.attach('accessibility', { body: JSON.stringify(violations, null, 2), contentType: 'application/json' });
+      await testInfo.attach('accessibility', {
+        body: JSON.stringify(violations, null, 2),
+        contentType: 'application/json',
+      });
       throw new Error(`Serious or critical accessibility violations:\n${describe(violations)}`);
     },
     { auto: true },

@@ -14,7 +14,11 @@ const badge = (page: Page) => inboxTab(page).locator('.MuiBadge-badge');
 const rows = (page: Page) => page.getByTestId('inbox-row');
 
 test.describe('inbox', () => {
-  test('the badge counts unread messages and drops within a second of reading one', async ({ page, a11y, sandbox: _ }) => {
+  test('the badge counts unread messages and drops within a second of reading one', async ({
+    page,
+    a11y,
+    sandbox: _,
+  }) => {
     await signIn(page);
     await expect(badge(page)).toHaveText('2');
     await inboxTab(page).click();
@@ -51,9 +55,14 @@ test.describe('inbox', () => {
     await expect(rows(page).filter({ hasText: 'Aduan diterima' })).toHaveCount(0);
   });
 
-  test('a called-number push on the main page opens the called-number screen and is kept once', async ({ page, sandbox }) => {
+  test('a called-number push on the main page opens the called-number screen and is kept once', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page);
-    await expect.poll(async () => ((await sandbox.get('/push')) as { subscriptions: string[] }).subscriptions.length).toBe(1);
+    await expect
+      .poll(async () => ((await sandbox.get('/push')) as { subscriptions: string[] }).subscriptions.length)
+      .toBe(1);
     const delivery = { all: true, id: 'push-e2e-1', body: 'Nombor 12. Sila ke kaunter 3' };
     expect(await sandbox.post('/push', delivery)).toEqual({ delivered: 1 });
     await expect(page.getByTestId('placeholder-QvxEqNumberCallController')).toBeVisible();

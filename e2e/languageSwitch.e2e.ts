@@ -1,7 +1,10 @@
 import { expect, test } from './fixtures';
 
 test.describe('language switch', () => {
-  test('switching to English changes the page at once, is sent with requests and survives a reload', async ({ page, sandbox: _ }) => {
+  test('switching to English changes the page at once, is sent with requests and survives a reload', async ({
+    page,
+    sandbox: _,
+  }) => {
     // Languages of the back-end requests the app builds (the push stream is the browser's own).
     const sent: { path: string; language: string | undefined }[] = [];
     page.on('request', (r) => {
@@ -41,7 +44,10 @@ test.describe('language switch', () => {
     expect((await firstRequest).headers()['accept-language']).toBe('en');
     expect(sent.slice(beforeSwitch).map((r) => r.language)).not.toContain('ms');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await expect(page.getByRole('img', { name: 'Language Icon' })).toHaveAttribute('data-src', 'images/vector/en_lang_icon.svg');
+    await expect(page.getByRole('img', { name: 'Language Icon' })).toHaveAttribute(
+      'data-src',
+      'images/vector/en_lang_icon.svg',
+    );
   });
 
   test('the FAQ button opens the FAQ page', async ({ page, sandbox: _ }) => {

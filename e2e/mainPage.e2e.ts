@@ -5,7 +5,9 @@ const signInPage = (page: Page) => page.locator('input[type="password"]');
 const homeTab = (page: Page) => page.getByRole('button', { name: 'Utama' });
 const section = (page: Page, title: string) => page.getByRole('region', { name: title });
 const favouriteNames = (page: Page) =>
-  section(page, 'Pilihan Utama').getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  section(page, 'Pilihan Utama')
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 
 async function signIn(page: Page, userId = '900101015001') {
   await page.goto('/');
@@ -27,7 +29,11 @@ test.describe('home screen', () => {
   test('the favourites row follows the taps and survives a reload', async ({ page, sandbox: _ }) => {
     await signIn(page);
     expect(await favouriteNames(page)).toEqual([
-      'Bidaan Nombor Pendaftaran Kenderaan', 'QVXeQ', 'r-Idaza @QVX', 'Semakan Mata Demerit', 'Semakan Nombor Pendaftaran Terkini',
+      'Bidaan Nombor Pendaftaran Kenderaan',
+      'QVXeQ',
+      'r-Idaza @QVX',
+      'Semakan Mata Demerit',
+      'Semakan Nombor Pendaftaran Terkini',
     ]);
     await open(page, 'Saman QVX', 'Semakan Saman');
     await open(page, 'Saman QVX', 'Semakan Saman');
@@ -35,7 +41,13 @@ test.describe('home screen', () => {
 
     await page.reload();
     await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
-    const ranked = ['Semakan Saman', 'Sejarah Transaksi', 'Bidaan Nombor Pendaftaran Kenderaan', 'QVXeQ', 'r-Idaza @QVX'];
+    const ranked = [
+      'Semakan Saman',
+      'Sejarah Transaksi',
+      'Bidaan Nombor Pendaftaran Kenderaan',
+      'QVXeQ',
+      'r-Idaza @QVX',
+    ];
     await expect.poll(() => favouriteNames(page)).toEqual(ranked);
     await page.reload();
     await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });

@@ -35,7 +35,10 @@ test.describe('profile', () => {
     await expect(page.getByRole('button', { name: /MyDigital ID/ })).toBeVisible({ timeout: 10_000 });
   });
 
-  test('the privacy notice opens in the web view and its back arrow leads to the main page', async ({ page, sandbox: _ }) => {
+  test('the privacy notice opens in the web view and its back arrow leads to the main page', async ({
+    page,
+    sandbox: _,
+  }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Profile' }).first().click();
     await page.getByRole('button', { name: 'Dasar Privasi' }).click();

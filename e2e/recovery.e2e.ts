@@ -65,7 +65,11 @@ test.describe('password and e-mail recovery, registration', () => {
     await expectAccessible(a11y);
   });
 
-  test('registers a new identity number and signs in with the e-mailed temporary password', async ({ page, sandbox, a11y }) => {
+  test('registers a new identity number and signs in with the e-mailed temporary password', async ({
+    page,
+    sandbox,
+    a11y,
+  }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Daftar Akaun Baharu' }).click();
     await top(page).getByLabel('No. MyKad').fill('900101015010');
@@ -97,14 +101,20 @@ test.describe('password and e-mail recovery, registration', () => {
     await expect(sheet(page)).toContainText('No. rujukan baharu telah dihantar ke emel anda.');
     await dismissSheet(page);
 
-    await top(page).getByLabel('No. Rujukan').fill(await lastMessage(sandbox, 'farid@example.test', 'reference-number'));
+    await top(page)
+      .getByLabel('No. Rujukan')
+      .fill(await lastMessage(sandbox, 'farid@example.test', 'reference-number'));
     await page.getByRole('button', { name: 'Hantar' }).click();
     await expect(sheet(page)).toContainText('Pendaftaran anda berjaya.');
     await dismissSheet(page);
     await expectAccessible(a11y);
   });
 
-  test('recovers the e-mail address, then sets a new password and signs in with it', async ({ page, sandbox, a11y }) => {
+  test('recovers the e-mail address, then sets a new password and signs in with it', async ({
+    page,
+    sandbox,
+    a11y,
+  }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Tetapan Semula Emel' }).click();
     await top(page).getByLabel('No. MyKad').fill('900101015001');
@@ -116,7 +126,9 @@ test.describe('password and e-mail recovery, registration', () => {
     await expect(sheet(page)).toContainText('Kod TAC telah dihantar.');
     await dismissSheet(page);
 
-    await top(page).getByLabel('Kod TAC').fill(await lastMessage(sandbox, 'aminah.baru@example.test', 'email-tac'));
+    await top(page)
+      .getByLabel('Kod TAC')
+      .fill(await lastMessage(sandbox, 'aminah.baru@example.test', 'email-tac'));
     await page.getByRole('button', { name: 'Sahkan' }).click();
     await expect(sheet(page)).toContainText('Berjaya');
     await dismissSheet(page);
@@ -138,7 +150,10 @@ test.describe('password and e-mail recovery, registration', () => {
       .getByText('Tukar Kata Laluan')
       .first()
       .waitFor({ timeout: 5_000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     test.skip(!profileBuilt, 'the profile page, which opens the password change, is not built yet');
     await page.getByText('Tukar Kata Laluan').first().click();
 

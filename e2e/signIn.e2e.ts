@@ -32,7 +32,10 @@ test.describe('password sign-in', () => {
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('Wrong@2026');
   });
 
-  test('the first-time account sets its questions and password, then signs in with it', async ({ page, sandbox: _ }) => {
+  test('the first-time account sets its questions and password, then signs in with it', async ({
+    page,
+    sandbox: _,
+  }) => {
     await page.goto('/');
     await fillSignIn(page, '900101015002', 'Temp@2026');
     await page.getByRole('button', { name: 'Log Masuk' }).click();

@@ -46,7 +46,10 @@ test.describe('loading overlay', () => {
 });
 
 test.describe('stored sign-in', () => {
-  test('is encrypted at rest under a key that cannot be exported, and survives a reload', async ({ page, sandbox: _ }) => {
+  test('is encrypted at rest under a key that cannot be exported, and survives a reload', async ({
+    page,
+    sandbox: _,
+  }) => {
     await page.goto('/');
     await page.getByLabel('ID Pengguna').fill('900101015001');
     await signInPage(page).fill('Demo@2026');
@@ -113,12 +116,15 @@ test.describe('accessibility check', () => {
     );
     await page.goto('http://a11y.test/');
   }
-  const unlabeledButton = '<button id="planted"><svg width="24" height="24" aria-hidden="true"><circle cx="12" cy="12" r="10"/></svg></button>';
+  const unlabeledButton =
+    '<button id="planted"><svg width="24" height="24" aria-hidden="true"><circle cx="12" cy="12" r="10"/></svg></button>';
 
   test('finds an icon button without a name', async ({ page, a11y }) => {
     await openFixture(page, unlabeledButton);
     await a11y.scan();
-    expect(a11y.take()).toEqual([expect.objectContaining({ rule: 'button-name', impact: 'critical', targets: ['#planted'] })]);
+    expect(a11y.take()).toEqual([
+      expect.objectContaining({ rule: 'button-name', impact: 'critical', targets: ['#planted'] }),
+    ]);
     await page.locator('#planted').evaluate((button) => button.setAttribute('aria-label', 'Close'));
   });
 
@@ -152,7 +158,10 @@ test.describe('accessibility check', () => {
 });
 
 test.describe('Back key', () => {
-  test('on the home screen asks first; Back again closes the question; yes leaves the app', async ({ page, sandbox: _ }) => {
+  test('on the home screen asks first; Back again closes the question; yes leaves the app', async ({
+    page,
+    sandbox: _,
+  }) => {
     // A page of the host before the app, for Back to leave to.
     await page.goto('/faq');
     await page.goto('/');
@@ -181,10 +190,14 @@ test.describe('page header', () => {
     ['ms', 'Log Masuk Kali Pertama', true],
     ['en', 'First Time Login', false],
   ] as const) {
-    test(`the title "${title}" stands on one line at 32 or less, within the header (${language})`, async ({ page, sandbox: _ }) => {
+    test(`the title "${title}" stands on one line at 32 or less, within the header (${language})`, async ({
+      page,
+      sandbox: _,
+    }) => {
       await seedPreferences(page, { locale: language });
       await page.goto('/');
-      const [userId, password, logIn] = language === 'ms' ? ['ID Pengguna', 'Kata Laluan', 'Log Masuk'] : ['User ID', 'Password', 'Log In'];
+      const [userId, password, logIn] =
+        language === 'ms' ? ['ID Pengguna', 'Kata Laluan', 'Log Masuk'] : ['User ID', 'Password', 'Log In'];
       await page.getByRole('textbox', { name: userId }).fill('900101015002');
       await page.getByLabel(password, { exact: true }).fill('Temp@2026');
       await page.getByRole('button', { name: logIn }).click();

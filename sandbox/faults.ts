@@ -38,8 +38,10 @@ export function installFaultHook(app: FastifyInstance, faults: Faults): void {
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.status === undefined && fault.body === undefined) return;
-    const body =
-      fault.body === 'malformed' ? '{"status": ' : fault.body === 'wrongType' ? '[]' : (fault.body ?? '{}');
-    return reply.code(fault.status ?? 200).type('application/json').send(body);
+    const body = fault.body === 'malformed' ? '{"status": ' : fault.body === 'wrongType' ? '[]' : (fault.body ?? '{}');
+    return reply
+      .code(fault.status ?? 200)
+      .type('application/json')
+      .send(body);
   });
 }

@@ -39,9 +39,7 @@ export class SandboxState {
   }
 
   reset(): void {
-    this.accounts = new Map(
-      (structuredClone(accountsFixture) as Account[]).map((a) => [a.idmpuUsrId, a]),
-    );
+    this.accounts = new Map((structuredClone(accountsFixture) as Account[]).map((a) => [a.idmpuUsrId, a]));
     this.tokens.clear();
     this.announcement = { status: 1, desc: '', start_date: '', end_date: '' };
     this.outbox = [];

@@ -25,7 +25,10 @@ function build(files: Record<string, string>): string {
 }
 
 function budget(outDir: string) {
-  const run = spawnSync('node', ['scripts/budget.mjs'], { env: { ...process.env, BUILD_OUT_DIR: outDir }, encoding: 'utf8' });
+  const run = spawnSync('node', ['scripts/budget.mjs'], {
+    env: { ...process.env, BUILD_OUT_DIR: outDir },
+    encoding: 'utf8',
+  });
   return { status: run.status, output: run.stdout + run.stderr };
 }
 

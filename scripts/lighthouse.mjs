@@ -17,7 +17,11 @@ const reportDir = 'reports';
 const pages = [
   { name: 'landing page', file: 'lighthouse-landing', settings: {} },
   // 1.5 s decision, then the sign-in page's lazy chunk; 4 s leaves room for both.
-  { name: 'sign-in page', file: 'lighthouse-signin', settings: { pauseAfterLoadMs: 4000, networkQuietThresholdMs: 2000 } },
+  {
+    name: 'sign-in page',
+    file: 'lighthouse-signin',
+    settings: { pauseAfterLoadMs: 4000, networkQuietThresholdMs: 2000 },
+  },
 ];
 
 const children = [];
@@ -114,7 +118,9 @@ async function main() {
 
   const rows = pages.map((target) => ({ target, ...figures(runLighthouse(target)) }));
   console.log(`\nLighthouse 12.8.2, mobile, ${appUrl} (build ${outDir}/)`);
-  console.log(`${'page'.padEnd(14)} ${'score'.padStart(5)} ${'FCP'.padStart(8)} ${'LCP'.padStart(8)} ${'TBT'.padStart(8)} ${'CLS'.padStart(6)}`);
+  console.log(
+    `${'page'.padEnd(14)} ${'score'.padStart(5)} ${'FCP'.padStart(8)} ${'LCP'.padStart(8)} ${'TBT'.padStart(8)} ${'CLS'.padStart(6)}`,
+  );
   for (const r of rows) {
     console.log(
       `${r.target.name.padEnd(14)} ${String(r.score).padStart(5)} ${r.fcp.padStart(8)} ${r.lcp.padStart(8)} ${r.tbt.padStart(8)} ${r.cls.padStart(6)}`,

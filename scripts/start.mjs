@@ -7,7 +7,11 @@ const env = { ...process.env, SANDBOX_PORT: sandboxPort, APP_PORT: appPort };
 
 const children = [
   spawn('node_modules/.bin/tsx', ['sandbox/server.ts'], { stdio: 'inherit', env, detached: true }),
-  spawn('node_modules/.bin/vite', ['--host', 'localhost', '--logLevel', 'warn'], { stdio: 'inherit', env, detached: true }),
+  spawn('node_modules/.bin/vite', ['--host', 'localhost', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env,
+    detached: true,
+  }),
 ];
 console.log(`MyQVX: open http://localhost:${appPort}/ (sandbox back end on 127.0.0.1:${sandboxPort})`);
 

@@ -46,7 +46,9 @@ if (e2e?.stats) {
   failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
 }
 // A step that failed without failing a test (type check, lint, build) still counts.
-const stepFailures = failedSteps.filter((s) => !((s === 'unit' && unit?.numFailedTests) || (s === 'e2e' && e2e?.stats?.unexpected)));
+const stepFailures = failedSteps.filter(
+  (s) => !((s === 'unit' && unit?.numFailedTests) || (s === 'e2e' && e2e?.stats?.unexpected)),
+);
 failed += stepFailures.length;
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);

@@ -6,7 +6,12 @@ import { digitalIdPin } from './digitalId';
 type App = ReturnType<typeof buildSandbox>['app'];
 
 async function post(app: App, url: string, payload: object, token?: string) {
-  const reply = await app.inject({ method: 'POST', url, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  const reply = await app.inject({
+    method: 'POST',
+    url,
+    payload,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
   return reply.json() as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
@@ -26,7 +31,11 @@ describe('sandbox digital-ID', () => {
   ])('%s gets the user code %s', async (userId, code) => {
     const { app } = buildSandbox();
     const { reply } = await chain(app, userId);
-    expect(reply).toMatchObject({ data: { status: '1000' }, revoke: 1, user: { statusCode: code, idmpuUsrId: userId } });
+    expect(reply).toMatchObject({
+      data: { status: '1000' },
+      revoke: 1,
+      user: { statusCode: code, idmpuUsrId: userId },
+    });
   });
 
   it('a wrong password gives "1001"; a token is good for one exchange only', async () => {
@@ -41,7 +50,9 @@ describe('sandbox digital-ID', () => {
     const { app, state } = buildSandbox();
     const { three, reply } = await chain(app, '900101015009');
     const form = { userId: '900101015009', userEmail: 'ella@example.test', userPhone: '0162223333', userCat: '1' };
-    expect((await post(app, '/api/myidnRegister2/', { ...form, rss: 'forged', payload: three.payload })).status).toBe('01');
+    expect((await post(app, '/api/myidnRegister2/', { ...form, rss: 'forged', payload: three.payload })).status).toBe(
+      '01',
+    );
     expect(state.userForAuthorization(`Bearer ${reply.user.bearer_token}`)).toBeUndefined();
     expect((await post(app, '/api/myidnRegister2/', { ...form, ...three })).status).toBe('00');
     expect(state.userForAuthorization(`Bearer ${reply.user.bearer_token}`)?.idmpuManutiae).toBe('');
@@ -51,15 +62,24 @@ describe('sandbox digital-ID', () => {
     const { app, state } = buildSandbox();
     const { reply } = await chain(app, '900101015001');
     const token = reply.user.bearer_token as string;
-    expect((await post(app, '/api/myidnUpgrade/', { userID: '900101015003', userEmail: '', userPhone: '' }, token)).status).toBe('01');
-    expect((await post(app, '/api/myidnUpgrade/', { userID: '900101015001', userEmail: '', userPhone: '' }, token)).status).toBe('00');
+    expect(
+      (await post(app, '/api/myidnUpgrade/', { userID: '900101015003', userEmail: '', userPhone: '' }, token)).status,
+    ).toBe('01');
+    expect(
+      (await post(app, '/api/myidnUpgrade/', { userID: '900101015001', userEmail: '', userPhone: '' }, token)).status,
+    ).toBe('00');
     expect(state.accounts.get('900101015001')?.idmpuManutiae).toBe('');
   });
 
   it('signs out a live token once; then answers 401', async () => {
     const { app } = buildSandbox();
     const { reply } = await chain(app, '900101015003');
-    const logout = () => app.inject({ method: 'DELETE', url: '/api/logout/', headers: { authorization: `Bearer ${reply.user.bearer_token}` } });
+    const logout = () =>
+      app.inject({
+        method: 'DELETE',
+        url: '/api/logout/',
+        headers: { authorization: `Bearer ${reply.user.bearer_token}` },
+      });
     expect((await logout()).statusCode).toBe(200);
     expect((await logout()).statusCode).toBe(401);
   });

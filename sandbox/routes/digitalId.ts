@@ -5,9 +5,24 @@ import type { SandboxRoutes } from './types';
 
 /** People known to the digital-ID service but to the department only if they hold an account. */
 const digitalIdPeople = [
-  { idmpuUsrId: '900101015001', idmpuUserName: 'AMINAH BINTI ISMAIL', idmpuUserEmail: 'aminah@example.test', idmpuUserPhone: '0123456789' },
-  { idmpuUsrId: '900101015003', idmpuUserName: 'CHONG WEI LING', idmpuUserEmail: 'chong@example.test', idmpuUserPhone: '0171234567' },
-  { idmpuUsrId: '900101015009', idmpuUserName: 'ELLA BINTI OMAR', idmpuUserEmail: 'ella@example.test', idmpuUserPhone: '0162223333' },
+  {
+    idmpuUsrId: '900101015001',
+    idmpuUserName: 'AMINAH BINTI ISMAIL',
+    idmpuUserEmail: 'aminah@example.test',
+    idmpuUserPhone: '0123456789',
+  },
+  {
+    idmpuUsrId: '900101015003',
+    idmpuUserName: 'CHONG WEI LING',
+    idmpuUserEmail: 'chong@example.test',
+    idmpuUserPhone: '0171234567',
+  },
+  {
+    idmpuUsrId: '900101015009',
+    idmpuUserName: 'ELLA BINTI OMAR',
+    idmpuUserEmail: 'ella@example.test',
+    idmpuUserPhone: '0162223333',
+  },
 ];
 
 /** The digital-ID app's password in the sandbox. */
@@ -96,7 +111,10 @@ document.getElementById('cancel').onclick = () => report(9000, 0);`,
 
 function loginPage(): string {
   const options = digitalIdPeople
-    .map((p) => `<option value="${escapeHtml(p.idmpuUsrId)}">${escapeHtml(p.idmpuUsrId)} ${escapeHtml(p.idmpuUserName)}</option>`)
+    .map(
+      (p) =>
+        `<option value="${escapeHtml(p.idmpuUsrId)}">${escapeHtml(p.idmpuUsrId)} ${escapeHtml(p.idmpuUserName)}</option>`,
+    )
     .join('');
   return page(
     'MyDigital ID - Log masuk',
@@ -225,7 +243,11 @@ export const digitalIdRoutes: SandboxRoutes = (app, state) => {
     const account = state.accounts.get(token.userId);
     if (account) {
       const standard = account.idmpuManutiae === 'NB';
-      return { data, user: userRecord(state, account, standard ? '02' : '00', standard ? messages.standard : messages.signedIn), revoke: 1 };
+      return {
+        data,
+        user: userRecord(state, account, standard ? '02' : '00', standard ? messages.standard : messages.signedIn),
+        revoke: 1,
+      };
     }
     const person = digitalIdPeople.find((p) => p.idmpuUsrId === token.userId)!;
     // The token becomes live only once the registration goes through.

@@ -6,12 +6,17 @@ function signedIn(userId = '900101015001') {
   const { app, state } = buildSandbox();
   const auth = { authorization: `Bearer ${state.issueToken(userId)}` };
   const post = (url: string, payload: unknown, headers: Record<string, string> = auth) =>
-    app.inject({ method: 'POST', url, payload: payload as object, headers: { ...headers, 'content-type': 'application/json' } });
+    app.inject({
+      method: 'POST',
+      url,
+      payload: payload as object,
+      headers: { ...headers, 'content-type': 'application/json' },
+    });
   return { app, state, post };
 }
 
 describe('sandbox inbox', () => {
-  it('lists the signed-in user\'s messages, read and unread', async () => {
+  it("lists the signed-in user's messages, read and unread", async () => {
     const { post } = signedIn();
     const reply = await post('/api/get_peti_masuk/', { nokp: '900101015001' });
     const items = (reply.json() as { petiMasuk: { read_status: number; penerima: string }[] }).petiMasuk;
@@ -21,7 +26,7 @@ describe('sandbox inbox', () => {
 
   it.each([
     ['no token', { nokp: '900101015001' }, {}, 401],
-    ['another user\'s inbox', { nokp: '900101015003' }, undefined, 403],
+    ["another user's inbox", { nokp: '900101015003' }, undefined, 403],
     ['no nokp', {}, undefined, 400],
   ])('refuses %s', async (_name, body, headers, status) => {
     const { post } = signedIn();
@@ -33,18 +38,27 @@ describe('sandbox inbox', () => {
     expect((await post('/api/update_status_noti/', { id_noti: '5101', status: 'read' })).statusCode).toBe(200);
     expect((await post('/api/update_status_noti/', { id_noti: '5103', status: 'erased' })).statusCode).toBe(200);
     expect((await post('/api/update_status_noti/', { id_noti: '5101', status: 'gone' })).statusCode).toBe(400);
-    const items = (await post('/api/get_peti_masuk/', { nokp: '900101015001' })).json().petiMasuk as { id: number; read_status: number }[];
+    const items = (await post('/api/get_peti_masuk/', { nokp: '900101015001' })).json().petiMasuk as {
+      id: number;
+      read_status: number;
+    }[];
     expect(items.find((m) => m.id === 5101)?.read_status).toBe(1);
     expect(items.some((m) => m.id === 5103)).toBe(false);
   });
 
   it('refuses a push delivery without an id or a target', async () => {
     const { app } = signedIn();
-    const deliver = (payload: object) => app.inject({ method: 'POST', url: '/__sandbox/push', payload, remoteAddress: '127.0.0.1' });
+    const deliver = (payload: object) =>
+      app.inject({ method: 'POST', url: '/__sandbox/push', payload, remoteAddress: '127.0.0.1' });
     expect((await deliver({ all: true })).statusCode).toBe(400);
     expect((await deliver({ id: 'n1' })).statusCode).toBe(400);
     expect((await deliver({ all: true, id: 'n1' })).json()).toEqual({ delivered: 0 });
-    const outside = await app.inject({ method: 'POST', url: '/__sandbox/push', payload: { all: true, id: 'n1' }, remoteAddress: '10.0.0.9' });
+    const outside = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/push',
+      payload: { all: true, id: 'n1' },
+      remoteAddress: '10.0.0.9',
+    });
     expect(outside.statusCode).toBe(403);
   });
 });

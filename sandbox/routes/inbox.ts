@@ -14,7 +14,10 @@ interface InboxItem {
 
 /** Each user's messages; erased ones are gone, read ones carry read_status 1. */
 export function inboxOf(state: SandboxState, userId: string): InboxItem[] {
-  const all = state.extra('inbox', () => new Map(Object.entries(structuredClone(inboxFixture) as Record<string, InboxItem[]>)));
+  const all = state.extra(
+    'inbox',
+    () => new Map(Object.entries(structuredClone(inboxFixture) as Record<string, InboxItem[]>)),
+  );
   if (!all.has(userId)) all.set(userId, []);
   return all.get(userId)!;
 }
@@ -30,7 +33,8 @@ export const inboxRoutes: SandboxRoutes = (app, state) => {
     const nokp = (request.body as { nokp?: unknown } | undefined)?.nokp;
     if (typeof nokp !== 'string') return reply.code(400).send(badRequest);
     // Only the signed-in user's own inbox.
-    if (nokp !== user.idmpuUsrId) return reply.code(403).send({ status: 403, message: 'Akses ditolak | Access denied' });
+    if (nokp !== user.idmpuUsrId)
+      return reply.code(403).send({ status: 403, message: 'Akses ditolak | Access denied' });
     return { petiMasuk: inboxOf(state, user.idmpuUsrId) };
   });
 
@@ -38,7 +42,8 @@ export const inboxRoutes: SandboxRoutes = (app, state) => {
     const user = state.userForAuthorization(request.headers.authorization);
     if (!user) return reply.code(401).send(unauthorised);
     const { id_noti, status } = (request.body ?? {}) as { id_noti?: unknown; status?: unknown };
-    if (typeof id_noti !== 'string' || (status !== 'read' && status !== 'erased')) return reply.code(400).send(badRequest);
+    if (typeof id_noti !== 'string' || (status !== 'read' && status !== 'erased'))
+      return reply.code(400).send(badRequest);
     const items = inboxOf(state, user.idmpuUsrId);
     const index = items.findIndex((m) => String(m.id) === id_noti);
     if (index < 0) return reply.code(404).send({ status: 404, message: 'Mesej tidak dijumpai | Message not found' });

@@ -10,4 +10,14 @@ import { signInRoutes } from './signIn';
 import type { SandboxRoutes } from './types';
 
 // Each feature's endpoints; a new feature adds its module here.
-export const allRoutes: SandboxRoutes[] = [frameRoutes, signInRoutes, pagesRoutes, recoveryRoutes, inboxRoutes, pushRoutes, digitalIdRoutes, profileRoutes, mainPageRoutes];
+export const allRoutes: SandboxRoutes[] = [
+  frameRoutes,
+  signInRoutes,
+  pagesRoutes,
+  recoveryRoutes,
+  inboxRoutes,
+  pushRoutes,
+  digitalIdRoutes,
+  profileRoutes,
+  mainPageRoutes,
+];

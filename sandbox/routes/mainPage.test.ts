@@ -8,7 +8,12 @@ describe('sandbox home-screen routes', () => {
     const authorization = `Bearer ${state.issueToken('900101015001')}`;
     const check = () => app.inject({ method: 'GET', url: '/api/semak_token/', headers: { authorization } });
     expect((await check()).statusCode).toBe(200);
-    await app.inject({ method: 'POST', url: '/__sandbox/expire-token', payload: { userId: '900101015001' }, remoteAddress: '127.0.0.1' });
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/expire-token',
+      payload: { userId: '900101015001' },
+      remoteAddress: '127.0.0.1',
+    });
     expect((await check()).statusCode).toBe(401);
     expect((await app.inject({ method: 'GET', url: '/api/semak_token/' })).statusCode).toBe(401);
   });

@@ -13,7 +13,7 @@ const tnc = [
     id: 2,
     title: 'Maklumat Peribadi / Personal Information',
     description:
-      'Maklumat anda digunakan hanya bagi urusan jabatan. / Your information is used only for the department\'s dealings.',
+      "Maklumat anda digunakan hanya bagi urusan jabatan. / Your information is used only for the department's dealings.",
     created_at: '2026-01-05 09:00:00',
     updated_at: '2026-03-01 10:30:00',
   },

@@ -33,7 +33,11 @@ export const pushRoutes: SandboxRoutes = (app) => {
     issued.add(id);
     reply.hijack();
     const stream = reply.raw;
-    stream.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+    stream.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+    });
     send(stream, 'subscribed', { subscriptionId: id });
     const set = streams.get(id) ?? new Set<ServerResponse>();
     set.add(stream);

@@ -19,11 +19,41 @@ interface Person {
 
 // The seeded accounts' licence serials, and two people who have no account yet.
 const register: Person[] = [
-  { nokp: '900101015001', name: 'AMINAH BINTI ISMAIL', email: 'aminah@example.test', phone: '0123456789', serial: 'QX0015001' },
-  { nokp: '900101015002', name: 'BALA A/L KRISHNAN', email: 'bala@example.test', phone: '0139876543', serial: 'QX0015002' },
-  { nokp: '900101015003', name: 'CHONG WEI LING', email: 'chong@example.test', phone: '0171234567', serial: 'QX0015003' },
-  { nokp: '900101015004', name: 'DANIAL BIN RAHMAN', email: 'danial@example.test', phone: '0191112222', serial: 'QX0015004' },
-  { nokp: '900101015010', name: 'EMILIA BINTI OMAR', email: 'emilia@example.test', phone: '0112223333', serial: 'QX0015010' },
+  {
+    nokp: '900101015001',
+    name: 'AMINAH BINTI ISMAIL',
+    email: 'aminah@example.test',
+    phone: '0123456789',
+    serial: 'QX0015001',
+  },
+  {
+    nokp: '900101015002',
+    name: 'BALA A/L KRISHNAN',
+    email: 'bala@example.test',
+    phone: '0139876543',
+    serial: 'QX0015002',
+  },
+  {
+    nokp: '900101015003',
+    name: 'CHONG WEI LING',
+    email: 'chong@example.test',
+    phone: '0171234567',
+    serial: 'QX0015003',
+  },
+  {
+    nokp: '900101015004',
+    name: 'DANIAL BIN RAHMAN',
+    email: 'danial@example.test',
+    phone: '0191112222',
+    serial: 'QX0015004',
+  },
+  {
+    nokp: '900101015010',
+    name: 'EMILIA BINTI OMAR',
+    email: 'emilia@example.test',
+    phone: '0112223333',
+    serial: 'QX0015010',
+  },
   { nokp: '900101015011', name: 'FARID BIN YUSOF', email: 'farid@example.test', phone: '0114445555', serial: '' },
 ];
 
@@ -123,7 +153,13 @@ export const recoveryRoutes: SandboxRoutes = (app, state) => {
 
   app.post('/api/change_password_id_awam_tac/', async (request) => {
     const b = body(request);
-    if (!isText(b.katalaluan_baru) || b.katalaluan_baru === '' || !isText(b.nokp) || !isText(b.tac) || !Number.isInteger(b.idTac)) {
+    if (
+      !isText(b.katalaluan_baru) ||
+      b.katalaluan_baru === '' ||
+      !isText(b.nokp) ||
+      !isText(b.tac) ||
+      !Number.isInteger(b.idTac)
+    ) {
       return { status: '01', msg: badRequest };
     }
     const r = recovery(state);
@@ -149,7 +185,15 @@ export const recoveryRoutes: SandboxRoutes = (app, state) => {
     }
     const person = personOf(nokp);
     if (!person) return { status: '55', message: 'Tiada rekod|No record' };
-    return { status: '01', message: 'Boleh didaftarkan|May register', nokp, name: person.name, email: person.email, phone: person.phone, category: '1' };
+    return {
+      status: '01',
+      message: 'Boleh didaftarkan|May register',
+      nokp,
+      name: person.name,
+      email: person.email,
+      phone: person.phone,
+      category: '1',
+    };
   };
   app.post('/api/semak_id_awam/', checkId);
   // The back end's fault-reporting address: always a failure with a message.
@@ -168,20 +212,32 @@ export const recoveryRoutes: SandboxRoutes = (app, state) => {
     if (ref !== '') {
       const issued = recovery(state).references.get(person.nokp);
       if (!issued || issued.ref !== ref || state.now().getTime() - issued.issuedAt > referenceValidMs) {
-        return { status_code: '29', status_msg: 'No. rujukan tidak sah atau telah tamat tempoh|The reference number is invalid or has expired' };
+        return {
+          status_code: '29',
+          status_msg: 'No. rujukan tidak sah atau telah tamat tempoh|The reference number is invalid or has expired',
+        };
       }
     } else if (code === '' || person.serial === '' || code !== person.serial) {
       return { status_code: '03', status_msg: 'No. siri lesen tidak sah|Invalid licence serial number' };
     }
     const account = createAccount(state, person, b.emel as string, b.telefon as string);
-    return { userId: account.idmpuUsrId, status_code: '00', status: '00', msg: null, status_msg: 'Pendaftaran berjaya|Registration successful' };
+    return {
+      userId: account.idmpuUsrId,
+      status_code: '00',
+      status: '00',
+      msg: null,
+      status_msg: 'Pendaftaran berjaya|Registration successful',
+    };
   });
 
   app.post('/api/jana_no_rujukan/', async (request) => {
     const b = body(request);
     const person = personOf(b.nokp);
     if (!person || !isText(b.emel) || b.emel === '' || state.accounts.has(person.nokp)) {
-      return { status_code: '01', status_msg: 'No. rujukan tidak dapat dijana|A reference number could not be generated' };
+      return {
+        status_code: '01',
+        status_msg: 'No. rujukan tidak dapat dijana|A reference number could not be generated',
+      };
     }
     const ref = `R${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
     recovery(state).references.set(person.nokp, { ref, issuedAt: state.now().getTime() });
@@ -196,7 +252,13 @@ export const recoveryRoutes: SandboxRoutes = (app, state) => {
   const matchingAccount = (b: Record<string, unknown>): Account | undefined => {
     const account = isText(b.nokp) ? state.accounts.get(b.nokp) : undefined;
     const person = personOf(b.nokp);
-    if (!account || !person || account.idmpuUserPhone !== b.telefon || person.serial === '' || person.serial !== b.kodKeselamatan) {
+    if (
+      !account ||
+      !person ||
+      account.idmpuUserPhone !== b.telefon ||
+      person.serial === '' ||
+      person.serial !== b.kodKeselamatan
+    ) {
       return undefined;
     }
     return account;
@@ -211,7 +273,12 @@ export const recoveryRoutes: SandboxRoutes = (app, state) => {
       return { status_code: '02', status_msg: 'Untuk QVXeID Standard sahaja|For QVXeID Standard only' };
     }
     const tac = sixDigits();
-    recovery(state).emailTacs.set(account.idmpuUsrId, { tac, emel: b.emel, telefon: b.telefon as string, kodKeselamatan: b.kodKeselamatan as string });
+    recovery(state).emailTacs.set(account.idmpuUsrId, {
+      tac,
+      emel: b.emel,
+      telefon: b.telefon as string,
+      kodKeselamatan: b.kodKeselamatan as string,
+    });
     send(state, b.emel, 'email-tac', tac);
     return { status_code: '00', status_msg: 'SUCCESS' };
   });

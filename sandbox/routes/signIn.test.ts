@@ -67,7 +67,9 @@ describe('sandbox first-time flow', () => {
     const token = (await signIn(app, '900101015002', 'Temp@2026')).bearer_token;
     const change = { katalaluan_baru: 'Baru@2026', nokp: '900101015002', tac: null, idTac: null };
     expect((await post(app, '/api/change_password_id_awam/', change, token)).json().status).toBe('01');
-    expect((await post(app, '/api/soalan_keselamatan/', { nokp: '900101015002', ...questions }, token)).json().status).toBe('00');
+    expect(
+      (await post(app, '/api/soalan_keselamatan/', { nokp: '900101015002', ...questions }, token)).json().status,
+    ).toBe('00');
     expect((await post(app, '/api/change_password_id_awam/', change, token)).json().status).toBe('00');
     expect((await signIn(app, '900101015002', 'Temp@2026')).idmpuStatus).toBeUndefined();
     expect((await signIn(app, '900101015002', 'Baru@2026')).idmpuStatus).toBe('A ');
@@ -80,7 +82,9 @@ describe('sandbox first-time flow', () => {
   ])('refuses %s', async (_name, body) => {
     const { app } = buildSandbox();
     const token = (await signIn(app, '900101015002', 'Temp@2026')).bearer_token;
-    expect((await post(app, '/api/soalan_keselamatan/', { nokp: '900101015002', ...body }, token)).json().status).toBe('01');
+    expect((await post(app, '/api/soalan_keselamatan/', { nokp: '900101015002', ...body }, token)).json().status).toBe(
+      '01',
+    );
   });
 });
 

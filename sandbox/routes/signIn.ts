@@ -6,8 +6,24 @@ const wrongPasswordMessage = 'ID Pengguna atau Kata Laluan tidak sah | Invalid U
 const badRequestMessage = 'Permintaan tidak sah | Invalid request';
 
 const questionIds = new Set([
-  'PQ1', 'PQ2', 'PQ3', 'PQ4', 'PQ5', 'PQ6', 'PQ7', 'PQ8', 'PQ9',
-  'UQ1', 'UQ2', 'UQ3', 'UQ4', 'UQ5', '01', '02', '03', '04',
+  'PQ1',
+  'PQ2',
+  'PQ3',
+  'PQ4',
+  'PQ5',
+  'PQ6',
+  'PQ7',
+  'PQ8',
+  'PQ9',
+  'UQ1',
+  'UQ2',
+  'UQ3',
+  'UQ4',
+  'UQ5',
+  '01',
+  '02',
+  '03',
+  '04',
 ]);
 
 /**
@@ -25,7 +41,8 @@ function openEnvelope(body: unknown): { username: string; katalaluan: string; pl
   try {
     const inner: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(params, 'base64')));
     const { username, katalaluan, playerid } = inner as Record<string, unknown>;
-    if (typeof username !== 'string' || typeof katalaluan !== 'string' || typeof playerid !== 'string') return undefined;
+    if (typeof username !== 'string' || typeof katalaluan !== 'string' || typeof playerid !== 'string')
+      return undefined;
     return { username, katalaluan, playerid };
   } catch {
     return undefined;

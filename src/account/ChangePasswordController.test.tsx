@@ -64,7 +64,9 @@ describe('ChangePasswordController', () => {
     backEnd.answer('/log_masuk/', { statusCode: '00', idmpuUsrId: user });
     backEnd.answer('/change_password_id_awam/', { status: '00', msg: 'Berjaya|Success' });
     const { navigator } = await fill('Demo@2026', 'Abcdefghij1%xyz', 'Abcdefghij1%xyz');
-    expect(backEnd.sent['/change_password_id_awam/']).toEqual([{ katalaluan_baru: 'Abcdefghij1%xyz', nokp: user, tac: null, idTac: null }]);
+    expect(backEnd.sent['/change_password_id_awam/']).toEqual([
+      { katalaluan_baru: 'Abcdefghij1%xyz', nokp: user, tac: null, idTac: null },
+    ]);
     expect(sheetText()).toBe('Successfully saved.\n\nPlease Login Again.');
     await tap('OK');
     expect(app.session.isLoggedIn).toBe(false);

@@ -39,7 +39,11 @@ function upgradeReplies(reply: object) {
 
 /** A digital-ID session at level Standard. */
 async function signedIn(language: 'ms' | 'en' = 'en'): Promise<Fresh> {
-  const app = freshApp({ language, prefs: { mydigitalid: true }, protected: { userLoginInfo: encodeStoredRecord(standardUser) } });
+  const app = freshApp({
+    language,
+    prefs: { mydigitalid: true },
+    protected: { userLoginInfo: encodeStoredRecord(standardUser) },
+  });
   await app.session.init();
   app.session.acceptLanguage = language;
   return app;
@@ -47,7 +51,13 @@ async function signedIn(language: 'ms' | 'en' = 'en'): Promise<Fresh> {
 
 function open(source = 'login') {
   return renderScreen(
-    <ConvertIdController message="Naik taraf?" userId="900101015001" email="aminah@example.test" phone="0123456789" source={source} />,
+    <ConvertIdController
+      message="Naik taraf?"
+      userId="900101015001"
+      email="aminah@example.test"
+      phone="0123456789"
+      source={source}
+    />,
   );
 }
 
@@ -65,7 +75,9 @@ describe('eID upgrade', () => {
     const { navigator } = open();
     await tap('YES');
     await settle();
-    expect(screen.getByText('Your request to change the eID Access Limit has been successfully processed.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Your request to change the eID Access Limit has been successfully processed.'),
+    ).toBeInTheDocument();
     expect(sent).toEqual(['{"userID":"900101015001","userEmail":"aminah@example.test","userPhone":"0123456789"}']);
     expect(app.session.idType).toBe('ADVANCE');
     const stored = decodeStoredRecord((await app.protectedStore.read('userLoginInfo'))!);
@@ -111,17 +123,20 @@ describe('declining', () => {
   it.each([
     ['YES', false],
     ['NO', true],
-  ])('after a sign-in, %s in the question stores the reminder as %s and opens the main page', async (answer, stored) => {
-    const app = await signedIn();
-    const { navigator } = open('login');
-    await tap('NO');
-    expect(screen.getByText('Do you want to disable the display of messages in the future?')).toBeInTheDocument();
-    // The sheet hides the page from the accessibility tree, so this is the sheet's button.
-    await tap(answer);
-    await settle(0);
-    expect(app.prefs.getBool('eIDUpdateReminder')).toBe(stored);
-    expect(navigator.top!.element.type).toBe(MainpageController);
-  });
+  ])(
+    'after a sign-in, %s in the question stores the reminder as %s and opens the main page',
+    async (answer, stored) => {
+      const app = await signedIn();
+      const { navigator } = open('login');
+      await tap('NO');
+      expect(screen.getByText('Do you want to disable the display of messages in the future?')).toBeInTheDocument();
+      // The sheet hides the page from the accessibility tree, so this is the sheet's button.
+      await tap(answer);
+      await settle(0);
+      expect(app.prefs.getBool('eIDUpdateReminder')).toBe(stored);
+      expect(navigator.top!.element.type).toBe(MainpageController);
+    },
+  );
 
   it('from the profile, NO opens the main page at once and leaves the reminder alone', async () => {
     const app = await signedIn();

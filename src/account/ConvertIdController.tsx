@@ -54,7 +54,12 @@ async function responseHandler(context: BuildContext, body: string): Promise<voi
   if (reply.status !== '00') {
     // No status, or a refusal without a message: the general error.
     const refusal = reply.status !== undefined ? reply.message : undefined;
-    errorSheet(context, refusal !== undefined ? twoLanguageText(context, refusal) : tr(context, 'Ralat, Sila cuba lagi', 'Error, Please try again'));
+    errorSheet(
+      context,
+      refusal !== undefined
+        ? twoLanguageText(context, refusal)
+        : tr(context, 'Ralat, Sila cuba lagi', 'Error, Please try again'),
+    );
     return;
   }
   // The back end has raised the level; the session follows even if the device copy could not be rewritten.
@@ -64,7 +69,11 @@ async function responseHandler(context: BuildContext, body: string): Promise<voi
   session.notify();
   appModalBottomSheetSuccess2(
     context,
-    tr(context, 'Permohonan penukaran Had Capaian eID anda telah berjaya diproses.', 'Your request to change the eID Access Limit has been successfully processed.'),
+    tr(
+      context,
+      'Permohonan penukaran Had Capaian eID anda telah berjaya diproses.',
+      'Your request to change the eID Access Limit has been successfully processed.',
+    ),
     toMainPage,
   );
 }
@@ -72,7 +81,13 @@ async function responseHandler(context: BuildContext, body: string): Promise<voi
 function submitCallback(context: BuildContext, { userId, email, phone }: ConvertIdProps): void {
   const config = new SiteConfig();
   const body = MyIdnUpgradeRequest.toJson({ userID: userId, userEmail: email, userPhone: phone });
-  qvxHttpRequest(context, config.myidnUpgradeUrl, JSON.stringify(body), (response) => void responseHandler(context, response.body), config.requestHeaders);
+  qvxHttpRequest(
+    context,
+    config.myidnUpgradeUrl,
+    JSON.stringify(body),
+    (response) => void responseHandler(context, response.body),
+    config.requestHeaders,
+  );
 }
 
 function cancelCallback(context: BuildContext, source: string): void {
@@ -86,7 +101,11 @@ function cancelCallback(context: BuildContext, source: string): void {
   };
   appModalBottomSheetSuccess4(
     context,
-    tr(context, 'Adakah anda mahu paparan mesej tidak dipaparkan pada masa akan datang?.', 'Do you want to disable the display of messages in the future?'),
+    tr(
+      context,
+      'Adakah anda mahu paparan mesej tidak dipaparkan pada masa akan datang?.',
+      'Do you want to disable the display of messages in the future?',
+    ),
     ErrorOutline,
     remember(false),
     remember(true),
@@ -111,7 +130,17 @@ function SideButton({ label, color, onTap }: { label: string; color: string; onT
       variant="contained"
       disableElevation
       onClick={onTap}
-      sx={{ flex: 1, minHeight: 48, borderRadius: '15px', bgcolor: color, color: '#FFFFFF', fontWeight: 700, fontFamily: 'Inter', fontSize: 19, '&:hover': { bgcolor: color } }}
+      sx={{
+        flex: 1,
+        minHeight: 48,
+        borderRadius: '15px',
+        bgcolor: color,
+        color: '#FFFFFF',
+        fontWeight: 700,
+        fontFamily: 'Inter',
+        fontSize: 19,
+        '&:hover': { bgcolor: color },
+      }}
     >
       {label}
     </Button>
@@ -127,7 +156,17 @@ export function ConvertIdController(props: ConvertIdProps) {
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <TemplateHeader title={tr(context, 'Had Capaian eID', 'eID Access Limit')} subtitle="" />
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
-          <Box sx={{ bgcolor: '#FFFFFF', boxShadow: shadowS, borderRadius: '12px', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Box
+            sx={{
+              bgcolor: '#FFFFFF',
+              boxShadow: shadowS,
+              borderRadius: '12px',
+              p: '16px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '12px',
+            }}
+          >
             <LevelRow
               name="eID Standard"
               description={tr(
@@ -138,13 +177,23 @@ export function ConvertIdController(props: ConvertIdProps) {
             />
             <LevelRow
               name="eID Advance"
-              description={tr(context, 'capaian penuh kepada semua transaksi online QVX.', 'full access to all QVX online transactions.')}
+              description={tr(
+                context,
+                'capaian penuh kepada semua transaksi online QVX.',
+                'full access to all QVX online transactions.',
+              )}
             />
           </Box>
-          <Box sx={{ fontWeight: 700, textAlign: 'center', fontFamily: 'Inter', fontSize: 16, color: '#000000' }}>{props.message}</Box>
+          <Box sx={{ fontWeight: 700, textAlign: 'center', fontFamily: 'Inter', fontSize: 16, color: '#000000' }}>
+            {props.message}
+          </Box>
           <Box sx={{ display: 'flex', gap: '16px' }}>
             <SideButton label={tr(context, 'YA', 'YES')} color={blue} onTap={() => submitCallback(context, props)} />
-            <SideButton label={tr(context, 'TIDAK', 'NO')} color={red} onTap={() => cancelCallback(context, props.source)} />
+            <SideButton
+              label={tr(context, 'TIDAK', 'NO')}
+              color={red}
+              onTap={() => cancelCallback(context, props.source)}
+            />
           </Box>
         </Box>
       </Box>

@@ -16,7 +16,10 @@ function open(language: 'ms' | 'en' = 'ms', reply: object | string = { status: '
   return { bodies, navigator };
 }
 
-const headings = { ms: ['Soalan Pertama', 'Soalan Kedua', 'Soalan Ketiga'], en: ['First Question', 'Second Question', 'Third Question'] };
+const headings = {
+  ms: ['Soalan Pertama', 'Soalan Kedua', 'Soalan Ketiga'],
+  en: ['First Question', 'Second Question', 'Third Question'],
+};
 
 function choose(dropdown: string, option: string) {
   fireEvent.mouseDown(screen.getByRole('combobox', { name: dropdown }));
@@ -67,7 +70,11 @@ describe('first-time login', () => {
   });
 
   it.each([
-    ['the same question twice', () => choose('Third Question', 'What is your mother side maternal grandfather name'), ['a', 'b', 'c']],
+    [
+      'the same question twice',
+      () => choose('Third Question', 'What is your mother side maternal grandfather name'),
+      ['a', 'b', 'c'],
+    ],
     ['an empty answer', () => undefined, ['a', '', 'c']],
   ])('refuses %s without sending', async (_name, arrange, answers) => {
     const { bodies } = open('en');

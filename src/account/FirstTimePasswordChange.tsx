@@ -19,7 +19,13 @@ export interface FirstTimePasswordChangeProps {
 }
 
 /** The first-time password form: the rule, the new password twice and "Submit". */
-export function FirstTimePasswordChange({ password, onPasswordChange, confirmation, onConfirmationChange, onSubmit }: FirstTimePasswordChangeProps) {
+export function FirstTimePasswordChange({
+  password,
+  onPasswordChange,
+  confirmation,
+  onConfirmationChange,
+  onSubmit,
+}: FirstTimePasswordChangeProps) {
   const context = useBuildContext();
   const confirmRef = useRef<HTMLInputElement>(null);
   const t = (ms: string, en: string) => tr(context, ms, en);

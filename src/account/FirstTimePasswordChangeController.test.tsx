@@ -34,9 +34,10 @@ async function open(language: 'ms' | 'en', reply: object | string) {
 }
 
 async function submit(password: string, confirmation: string) {
-  const [first, second] = [/^(Kata Laluan Baharu|New Password)$/, /^(Pengesahan Kata Laluan Baharu|Verify New Password)$/].map(
-    (name) => screen.getByLabelText(name),
-  );
+  const [first, second] = [
+    /^(Kata Laluan Baharu|New Password)$/,
+    /^(Pengesahan Kata Laluan Baharu|Verify New Password)$/,
+  ].map((name) => screen.getByLabelText(name));
   type(first, password);
   type(second, confirmation);
   tap(screen.getByRole('button', { name: /^(Hantar|Submit)$/ }));

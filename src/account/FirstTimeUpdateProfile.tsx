@@ -25,7 +25,14 @@ export interface FirstTimeUpdateProfileProps {
 }
 
 /** The first-time login form: three questions, each with its answer. */
-export function FirstTimeUpdateProfile({ answers, onAnswerChange, chosen, entries, onChoice, onSubmit }: FirstTimeUpdateProfileProps) {
+export function FirstTimeUpdateProfile({
+  answers,
+  onAnswerChange,
+  chosen,
+  entries,
+  onChoice,
+  onSubmit,
+}: FirstTimeUpdateProfileProps) {
   const context = useBuildContext();
   const refs: Three<RefObject<HTMLInputElement | null>> = [useRef(null), useRef(null), useRef(null)];
   const headings = [

@@ -63,7 +63,12 @@ describe('ForgotEmailController', () => {
     );
     expect(navigator.stack).toHaveLength(1);
     expect(navigator.top?.element.type).toBe(LazyTacEmail);
-    expect(navigator.top?.element.props).toEqual({ nokp: '900101015001', phone: '0123456789', code: 'QX0015001', email: 'baru@example.test' });
+    expect(navigator.top?.element.props).toEqual({
+      nokp: '900101015001',
+      phone: '0123456789',
+      code: 'QX0015001',
+      email: 'baru@example.test',
+    });
     expect(sheetText()).toBe('TAC was sent.\n\nPlease check your email.');
   });
 
@@ -90,7 +95,9 @@ describe('ForgotEmailController', () => {
 describe('TacEmailController', () => {
   async function verify(tac: string) {
     freshApp({ language: 'en' });
-    const rendered = renderScreen(<TacEmailController nokp="900101015001" phone="0123456789" code="QX0015001" email="baru@example.test" />);
+    const rendered = renderScreen(
+      <TacEmailController nokp="900101015001" phone="0123456789" code="QX0015001" email="baru@example.test" />,
+    );
     await settle();
     if (tac) type('TAC Code', tac);
     await tap('Verify');
@@ -107,7 +114,16 @@ describe('TacEmailController', () => {
     backEnd.answer('/tac_emel/', { status_code: '00', status_msg: 'Berjaya|Success' });
     const { navigator } = await verify('012345');
     expect(backEnd.sent['/tac_emel/']).toEqual([
-      { nokp: '900101015001', kategori: null, nama: null, emel: 'baru@example.test', telefon: '0123456789', kodKeselamatan: 'QX0015001', kodRujukan: null, tac: '012345' },
+      {
+        nokp: '900101015001',
+        kategori: null,
+        nama: null,
+        emel: 'baru@example.test',
+        telefon: '0123456789',
+        kodKeselamatan: 'QX0015001',
+        kodRujukan: null,
+        tac: '012345',
+      },
     ]);
     expect(navigator.stack).toHaveLength(1);
     expect(navigator.top?.element.type).toBe(ForgotPasswordVerifiedController);

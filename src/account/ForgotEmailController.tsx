@@ -35,7 +35,14 @@ interface Fields extends RegistrationFields {
 /** Resets the e-mail address of a Standard digital identity: a TAC goes to the new address. */
 export function ForgotEmailController() {
   const context = useBuildContext();
-  const [f, set] = useFormFields<Fields>(() => ({ id: '', name: '', phone: '', code: '', email: '', emailVerification: '' }));
+  const [f, set] = useFormFields<Fields>(() => ({
+    id: '',
+    name: '',
+    phone: '',
+    code: '',
+    email: '',
+    emailVerification: '',
+  }));
 
   const responseHandler = (ctx: BuildContext, sent: Fields, body: string) => {
     const reply = decodeReply(body, ResetEmailResponse.fromJson, 'e-mail recovery');
@@ -72,7 +79,13 @@ export function ForgotEmailController() {
         telefon: sent.phone,
         kodKeselamatan: sent.code,
       });
-      qvxHttpRequest(ctx, config.resetEmelUrl, JSON.stringify(body), (response) => responseHandler(ctx, sent, response.body), config.requestHeaders);
+      qvxHttpRequest(
+        ctx,
+        config.resetEmelUrl,
+        JSON.stringify(body),
+        (response) => responseHandler(ctx, sent, response.body),
+        config.requestHeaders,
+      );
       return;
     }
     void TooltipInfo.showInfo(
@@ -85,7 +98,10 @@ export function ForgotEmailController() {
   };
 
   return (
-    <FormPage title={{ ms: 'Tetapan Semula Emel', en: 'Reset Email' }} subtitle={{ ms: 'Untuk QVXeID Standard sahaja', en: 'For QVXeID Standard only' }}>
+    <FormPage
+      title={{ ms: 'Tetapan Semula Emel', en: 'Reset Email' }}
+      subtitle={{ ms: 'Untuk QVXeID Standard sahaja', en: 'For QVXeID Standard only' }}
+    >
       <IdentityFields fields={f} set={set} variant="recovery" />
       <LabelledField
         label={tr(context, 'No. Siri Lesen Memandu', 'Serial Number')}

@@ -62,7 +62,13 @@ describe('ForgotPasswordTacController', () => {
 
   it.each([
     ['an empty TAC before differing passwords', '', 'a', 'b', 'Please fill all required informations'],
-    ['differing passwords', '123456', 'Abcdef1!', 'Abcdef1?', 'Error, Please try again\n\nEntered password are not the same'],
+    [
+      'differing passwords',
+      '123456',
+      'Abcdef1!',
+      'Abcdef1?',
+      'Error, Please try again\n\nEntered password are not the same',
+    ],
     ['13 characters', '123456', 'Abcdefghij1!x', 'Abcdefghij1!x', `Error, Please try again\n\n${ruleMessage}`],
     ['both passwords empty', '123456', '', '', `Error, Please try again\n\n${ruleMessage}`],
   ])('%s: the message, nothing sent', async (_name, tac, password, confirm, shown) => {

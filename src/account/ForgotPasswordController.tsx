@@ -47,7 +47,10 @@ export function ForgotPasswordController() {
       );
       return;
     }
-    errorSheet(ctx, reply.msg !== undefined ? twoLanguageText(ctx, reply.msg) : inLanguage(ctx, passwordMessages.errorLeadIn));
+    errorSheet(
+      ctx,
+      reply.msg !== undefined ? twoLanguageText(ctx, reply.msg) : inLanguage(ctx, passwordMessages.errorLeadIn),
+    );
   };
 
   const submitCallback = (ctx: BuildContext) => {

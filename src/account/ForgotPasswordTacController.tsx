@@ -24,10 +24,22 @@ export function ForgotPasswordTacController({ nokp, idTac }: ForgotPasswordTacCo
           return;
         }
         if (!checkRecoveryPassword(ctx, password, passwordConfirm)) return;
-        postNewPassword(ctx, (config) => config.changePasswordIdAwamTacUrl, { katalaluan_baru: password, nokp, tac, idTac }, 'password recovery change');
+        postNewPassword(
+          ctx,
+          (config) => config.changePasswordIdAwamTacUrl,
+          { katalaluan_baru: password, nokp, tac, idTac },
+          'password recovery change',
+        );
       }}
     >
-      <LabelledField label={tr(context, 'Kod TAC', 'TAC Code')} icon={Security} kind="name" value={tac} onChange={setTac} next />
+      <LabelledField
+        label={tr(context, 'Kod TAC', 'TAC Code')}
+        icon={Security}
+        kind="name"
+        value={tac}
+        onChange={setTac}
+        next
+      />
     </NewPasswordPage>
   );
 }

@@ -7,7 +7,12 @@ export function ForgotPasswordVerifiedController({ nokp }: { nokp: string }) {
       background
       onSubmit={(ctx, password, passwordConfirm) => {
         if (!checkRecoveryPassword(ctx, password, passwordConfirm)) return;
-        postNewPassword(ctx, (config) => config.changePasswordIdAwamUrl, { katalaluan_baru: password, nokp, tac: null, idTac: null }, 'new password');
+        postNewPassword(
+          ctx,
+          (config) => config.changePasswordIdAwamUrl,
+          { katalaluan_baru: password, nokp, tac: null, idTac: null },
+          'new password',
+        );
       }}
     />
   );

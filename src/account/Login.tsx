@@ -34,7 +34,13 @@ export interface LoginProps {
 function TextLink({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <Box sx={{ textAlign: 'right', mt: 1 }}>
-      <Link component="button" type="button" underline="none" onClick={onTap} sx={{ color: linkRed, fontSize: 12, fontWeight: 600, fontFamily: 'Inter' }}>
+      <Link
+        component="button"
+        type="button"
+        underline="none"
+        onClick={onTap}
+        sx={{ color: linkRed, fontSize: 12, fontWeight: 600, fontFamily: 'Inter' }}
+      >
         {text}
       </Link>
     </Box>
@@ -85,7 +91,10 @@ export function Login(props: LoginProps) {
             inputRef={passwordRef}
           />
           <PillButton label={t('Log Masuk', 'Log In')} onTap={() => props.login(context)} mt={3} />
-          <TextLink text={t('Tetapan Semula Kata Laluan', 'Reset Password')} onTap={() => props.forgotPassword(context)} />
+          <TextLink
+            text={t('Tetapan Semula Kata Laluan', 'Reset Password')}
+            onTap={() => props.forgotPassword(context)}
+          />
           <TextLink text={t('Tetapan Semula Emel', 'Reset Email')} onTap={() => props.forgotEmail(context)} />
           <PillButton
             label={t('Daftar Akaun Baharu', 'Register New Account')}
@@ -102,7 +111,14 @@ export function Login(props: LoginProps) {
           </Box>
           <ButtonBase
             onClick={() => props.digitalIdLogin(context)}
-            sx={{ width: '100%', bgcolor: '#FFFFFF', borderRadius: '16px', boxShadow: '0 2px 6px rgba(0,0,0,0.15)', p: 2, gap: 2 }}
+            sx={{
+              width: '100%',
+              bgcolor: '#FFFFFF',
+              borderRadius: '16px',
+              boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+              p: 2,
+              gap: 2,
+            }}
           >
             <Box component="img" src="images/myidn.svg" alt="" sx={{ height: 50 }} />
             <Typography sx={{ fontFamily: 'Inter', fontWeight: 600, color: 'text.primary' }}>MyDigital ID</Typography>

@@ -65,7 +65,9 @@ describe('the sign-in request', () => {
     await openPage();
     await signIn('900101015001', 'Demo@2026');
     expect(sentBodies).toHaveLength(1);
-    expect(innerText(sentBodies[0])).toBe(`{"username": "900101015001","katalaluan": "Demo@2026","playerid": "${playerId}"}`);
+    expect(innerText(sentBodies[0])).toBe(
+      `{"username": "900101015001","katalaluan": "Demo@2026","playerid": "${playerId}"}`,
+    );
   });
 
   it.each([
@@ -124,7 +126,12 @@ describe('the sign-in reply', () => {
     ['a message without "|"', { statusMsg: 'Sahaja' }, 'en', 'Sahaja'],
     ['the English part', { statusMsg: 'Salah | Wrong' }, 'en', ' Wrong'],
     ['no message at all', { idmpuStatus: 'X' }, 'en', 'Error, Please try again'],
-    ['the locked text with a status', { statusMsg: 'ID Pengguna telah dikunci | User id has been locked', idmpuStatus: 'L ' }, 'ms', 'ID Pengguna telah dikunci '],
+    [
+      'the locked text with a status',
+      { statusMsg: 'ID Pengguna telah dikunci | User id has been locked', idmpuStatus: 'L ' },
+      'ms',
+      'ID Pengguna telah dikunci ',
+    ],
   ] as const)('%s: the message sheet, nothing stored', async (_name, reply, language, shown) => {
     const { protectedStore, session, top } = await signInWith(reply, language);
     expect(sheetText()).toBe(shown);
@@ -171,7 +178,12 @@ describe('the announcement', () => {
     backEnd({}, { status: 1, desc: 'Old', start_date: '', end_date: '' });
     await openPage();
     expect(modalHost.entries).toHaveLength(0);
-    expect(JSON.parse(prefs.getString('myqvx_status')!)).toEqual({ status: 1, desc: 'Old', start_date: '', end_date: '' });
+    expect(JSON.parse(prefs.getString('myqvx_status')!)).toEqual({
+      status: 1,
+      desc: 'Old',
+      start_date: '',
+      end_date: '',
+    });
   });
 
   it('shows the text as text, and keeps the cache when the file does not decode', async () => {

@@ -45,8 +45,10 @@ function open(user: MyIdnUser = newcomer, language: 'ms' | 'en' = 'en') {
 }
 
 async function submit(options: { tick?: boolean; email?: string; verify?: string } = {}) {
-  if (options.email !== undefined) fireEvent.change(screen.getByLabelText(/^(Alamat emel|Email address)$/), { target: { value: options.email } });
-  if (options.verify !== undefined) fireEvent.change(screen.getByLabelText(/^(Sahkan E-mel|Verify Email)$/), { target: { value: options.verify } });
+  if (options.email !== undefined)
+    fireEvent.change(screen.getByLabelText(/^(Alamat emel|Email address)$/), { target: { value: options.email } });
+  if (options.verify !== undefined)
+    fireEvent.change(screen.getByLabelText(/^(Sahkan E-mel|Verify Email)$/), { target: { value: options.verify } });
   if (options.tick) fireEvent.click(screen.getByRole('checkbox'));
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: /^(Hantar|Submit)$/ }));
@@ -65,7 +67,11 @@ describe('digital-ID registration', () => {
 
   it.each([
     ['the two e-mails differ, box unticked', { verify: 'other@example.test' }, 'Email entered not the same'],
-    ['a badly formed e-mail', { tick: true, email: 'NOT AN ADDRESS', verify: 'NOT AN ADDRESS' }, 'Please enter your email address in the correct format.'],
+    [
+      'a badly formed e-mail',
+      { tick: true, email: 'NOT AN ADDRESS', verify: 'NOT AN ADDRESS' },
+      'Please enter your email address in the correct format.',
+    ],
     ['an empty e-mail, box ticked', { tick: true, email: '', verify: '' }, 'Please fill all required informations'],
     ['the box unticked', {}, 'Please tick to agree terms and conditions'],
   ])('%s: sends nothing and says so', async (_name, options, message) => {
@@ -100,13 +106,23 @@ describe('digital-ID registration', () => {
   it('"00" stores the record from the sign-in under the flag, signs in and opens the main page', async () => {
     const toasts = memoryToaster();
     setToaster(toasts);
-    registerReplies({ connStatus: 200, status: '00', message: 'Berjaya|Success', user: { idmpuUsrId: 'someone-else' } });
+    registerReplies({
+      connStatus: 200,
+      status: '00',
+      message: 'Berjaya|Success',
+      user: { idmpuUsrId: 'someone-else' },
+    });
     const { app, navigator } = open();
     await submit({ tick: true });
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(decodeStoredRecord((await app.protectedStore.read('userLoginInfo'))!)).toEqual(newcomer);
     expect(app.prefs.getBool('mydigitalid')).toBe(true);
-    expect(app.session).toMatchObject({ isLoggedIn: true, mydigitalid: true, userId: '900101015009', bearerToken: 'pending-token' });
+    expect(app.session).toMatchObject({
+      isLoggedIn: true,
+      mydigitalid: true,
+      userId: '900101015009',
+      bearerToken: 'pending-token',
+    });
     expect(toasts.shown.map((t) => t.message)).toEqual(['The registration for QVXeID Advance has been completed.']);
     expect(navigator.top!.element.type).toBe(MainpageController);
   });

@@ -33,11 +33,20 @@ async function responseHandler(context: BuildContext, body: string, user: MyIdnU
   if (reply.status === '00') {
     // The record kept is the one the sign-in handed over, not anything in this reply.
     if (!(await signInAs(context, user))) return;
-    getToaster().show(tr(context, 'Pendaftaran untuk QVXeID Advance telah berjaya.', 'The registration for QVXeID Advance has been completed.'));
+    getToaster().show(
+      tr(
+        context,
+        'Pendaftaran untuk QVXeID Advance telah berjaya.',
+        'The registration for QVXeID Advance has been completed.',
+      ),
+    );
     void navigatorKey.current?.pushReplacement(<MainpageController />);
     return;
   }
-  const message = reply.status !== undefined && reply.message !== undefined ? twoLanguageText(context, reply.message) : 'Please Try Again';
+  const message =
+    reply.status !== undefined && reply.message !== undefined
+      ? twoLanguageText(context, reply.message)
+      : 'Please Try Again';
   errorSheet(context, message);
 }
 
@@ -67,7 +76,13 @@ export function MyidnRegistrationController({ user, payload, rss }: MyidnRegistr
       rss,
       payload,
     });
-    qvxHttpRequest(ctx, config.myidnRegister2Url, JSON.stringify(body), (response) => void responseHandler(ctx, response.body, user), config.requestHeaders);
+    qvxHttpRequest(
+      ctx,
+      config.myidnRegister2Url,
+      JSON.stringify(body),
+      (response) => void responseHandler(ctx, response.body, user),
+      config.requestHeaders,
+    );
   };
 
   return (

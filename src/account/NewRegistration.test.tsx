@@ -43,7 +43,13 @@ describe('NewUserCheckIdController', () => {
   it.each([
     ['an empty field', '', { status: '01' }, 'en', 'Please fill all required informations'],
     ['no status, with a message', 'x', { message: 'A|B' }, 'en', 'Registration Failed'],
-    ['"55", whatever the message', 'x', { status: '55', message: 'A|B' }, 'ms', 'Rekod tidak wujud di MyVadra. Sila ke kaunter QVX berhampiran'],
+    [
+      '"55", whatever the message',
+      'x',
+      { status: '55', message: 'A|B' },
+      'ms',
+      'Rekod tidak wujud di MyVadra. Sila ke kaunter QVX berhampiran',
+    ],
     ['another status', 'x', { status: '02', message: 'Sudah|Already' }, 'ms', 'Sudah'],
     ['a message without "|"', 'x', { status: '02', message: 'Already' }, 'ms', 'Already'],
   ] as const)('%s: %j', async (_name, id, reply, language, shown) => {
@@ -60,7 +66,13 @@ describe('NewUserCheckIdController', () => {
 });
 
 describe('NewRegistrationController', () => {
-  const checkId: CheckIdResponse = { status: '01', nokp: '900101015010', name: 'EMILIA BINTI OMAR', email: 'emilia@example.test', phone: '0112223333' };
+  const checkId: CheckIdResponse = {
+    status: '01',
+    nokp: '900101015010',
+    name: 'EMILIA BINTI OMAR',
+    email: 'emilia@example.test',
+    phone: '0112223333',
+  };
 
   async function open(language: 'ms' | 'en' = 'en', reply: CheckIdResponse = checkId) {
     freshApp({ language });
@@ -85,11 +97,26 @@ describe('NewRegistrationController', () => {
   });
 
   it.each([
-    ['differing e-mails before the consent', { 'Verify Email': 'other@example.test' }, false, 'Email entered not the same'],
-    ['capitals fail the pattern', { 'Email address': 'EMILIA@EXAMPLE.TEST' }, true, 'Please enter your email address in the correct format.'],
+    [
+      'differing e-mails before the consent',
+      { 'Verify Email': 'other@example.test' },
+      false,
+      'Email entered not the same',
+    ],
+    [
+      'capitals fail the pattern',
+      { 'Email address': 'EMILIA@EXAMPLE.TEST' },
+      true,
+      'Please enter your email address in the correct format.',
+    ],
     ['no serial and no reference, ticked', {}, true, 'Please fill all required informations'],
     ['everything but the tick', { 'Serial Number': 'QX0015010' }, false, 'Please tick to agree terms and conditions'],
-    ['empty e-mails, unticked', { 'Email address': '', 'Verify Email': '' }, false, 'Please tick to agree terms and conditions'],
+    [
+      'empty e-mails, unticked',
+      { 'Email address': '', 'Verify Email': '' },
+      false,
+      'Please tick to agree terms and conditions',
+    ],
   ])('%s', async (_name, changes: Record<string, string>, ticked, shown) => {
     await open();
     for (const [label, text] of Object.entries(changes)) type(label, text);

@@ -23,7 +23,12 @@ import {
 } from './accountForm';
 import { decodeReply } from './jsonReply';
 import type { CheckIdResponse } from './records/CheckId';
-import { GenerateRefNoRequest, GenerateRefNoResponse, NewUserRegistrationRequest, NewUserRegistrationResponse } from './records/NewUserRegistration';
+import {
+  GenerateRefNoRequest,
+  GenerateRefNoResponse,
+  NewUserRegistrationRequest,
+  NewUserRegistrationResponse,
+} from './records/NewUserRegistration';
 import { LoginController } from './screens';
 import { showSerialNumberInfo } from './serialNumberInfo';
 
@@ -49,10 +54,16 @@ function generateRefNo(context: BuildContext, f: Fields): void {
       if (!reply) return;
       debugLog(`new reference number: status ${reply.status_code ?? 'none'}`);
       if (reply.status_code === '00') {
-        const text = reply.status_msg !== undefined ? twoLanguageText(context, reply.status_msg) : tr(context, 'Berjaya', 'Success');
+        const text =
+          reply.status_msg !== undefined
+            ? twoLanguageText(context, reply.status_msg)
+            : tr(context, 'Berjaya', 'Success');
         appModalBottomSheetSuccess(context, text, CheckCircleOutline);
       } else {
-        errorSheet(context, reply.status_msg !== undefined ? twoLanguageText(context, reply.status_msg) : 'Please Try Again');
+        errorSheet(
+          context,
+          reply.status_msg !== undefined ? twoLanguageText(context, reply.status_msg) : 'Please Try Again',
+        );
       }
     },
     config.requestHeaders,
@@ -82,7 +93,9 @@ function responseHandler(context: BuildContext, body: string, fields: Fields): v
       );
       return;
     case '29':
-      appModalBottomSheet3(context, message ?? tr(context, 'Pendaftaran Gagal', 'Registration Failed'), () => generateRefNo(context, fields));
+      appModalBottomSheet3(context, message ?? tr(context, 'Pendaftaran Gagal', 'Registration Failed'), () =>
+        generateRefNo(context, fields),
+      );
       return;
     default:
       if (message !== undefined) errorSheet(context, message);
@@ -119,7 +132,13 @@ export function NewRegistrationController({ checkId }: { checkId: CheckIdRespons
       kodKeselamatan: f.code,
       kodRujukan: f.ref,
     });
-    qvxHttpRequest(ctx, config.daftarIdAwamUrl, JSON.stringify(body), (response) => responseHandler(ctx, response.body, f), config.requestHeaders);
+    qvxHttpRequest(
+      ctx,
+      config.daftarIdAwamUrl,
+      JSON.stringify(body),
+      (response) => responseHandler(ctx, response.body, f),
+      config.requestHeaders,
+    );
   };
 
   return (
@@ -127,7 +146,11 @@ export function NewRegistrationController({ checkId }: { checkId: CheckIdRespons
       <IdentityFields fields={f} set={set} variant="registration" />
       <LabelledField
         label={tr(context, 'No. Rujukan', 'Reference No.')}
-        note={tr(context, 'bagi pendaftaran QVXeID Advanced di kaunter QVX sahaja', 'for QVXeID Advanced registration at the QVX Branch')}
+        note={tr(
+          context,
+          'bagi pendaftaran QVXeID Advanced di kaunter QVX sahaja',
+          'for QVXeID Advanced registration at the QVX Branch',
+        )}
         onInfo={() =>
           errorSheet(
             context,

@@ -29,10 +29,17 @@ export function handleCheckIdReply(context: BuildContext, body: string): void {
   } else if (reply.status === '55') {
     errorSheet(
       context,
-      tr(context, 'Rekod tidak wujud di MyVadra. Sila ke kaunter QVX berhampiran', 'Record not exist in MyVadra. Please go to the nearest QVX counter'),
+      tr(
+        context,
+        'Rekod tidak wujud di MyVadra. Sila ke kaunter QVX berhampiran',
+        'Record not exist in MyVadra. Please go to the nearest QVX counter',
+      ),
     );
   } else {
-    errorSheet(context, reply.message !== undefined ? twoLanguageText(context, reply.message) : registrationFailed(context));
+    errorSheet(
+      context,
+      reply.message !== undefined ? twoLanguageText(context, reply.message) : registrationFailed(context),
+    );
   }
 }
 

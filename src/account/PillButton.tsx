@@ -3,10 +3,25 @@ import { blue } from '../frame/template/colorScheme';
 import { CustomButton } from '../frame/template/CustomButton';
 
 /** White text on a colour with fully rounded ends: the sign-in pages' main buttons. */
-export function PillButton({ label, onTap, color = blue, mt = 4 }: { label: string; onTap: () => void; color?: string; mt?: number }) {
+export function PillButton({
+  label,
+  onTap,
+  color = blue,
+  mt = 4,
+}: {
+  label: string;
+  onTap: () => void;
+  color?: string;
+  mt?: number;
+}) {
   return (
     <Box sx={{ mt }}>
-      <CustomButton label={label} onTap={onTap} decoration={{ bgcolor: color, borderRadius: '999px' }} textColor="#FFFFFF" />
+      <CustomButton
+        label={label}
+        onTap={onTap}
+        decoration={{ bgcolor: color, borderRadius: '999px' }}
+        textColor="#FFFFFF"
+      />
     </Box>
   );
 }

@@ -29,7 +29,9 @@ const record = {
   bearer_token: 'tok',
 };
 
-async function signedIn(options: { digital?: boolean; fields?: object; prefs?: Record<string, string | boolean> } = {}): Promise<Fresh> {
+async function signedIn(
+  options: { digital?: boolean; fields?: object; prefs?: Record<string, string | boolean> } = {},
+): Promise<Fresh> {
   const app = freshApp({
     language: 'en',
     prefs: { mydigitalid: options.digital ?? true, ...options.prefs },
@@ -45,7 +47,11 @@ async function open() {
   return rendered;
 }
 
-const rowTitles = () => screen.getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '');
+const rowTitles = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.textContent)
+    .filter((t) => t !== '');
 
 describe('profile page', () => {
   it('shows the user, the rows in order and the version from the build', async () => {
@@ -85,15 +91,24 @@ describe('profile page', () => {
 
   it.each([
     ['no cached licence record: the placeholder picture', {}, 'img'],
-    ['a record without a photo: the placeholder picture', { 'elmmDetail-900101015001': '{}', 'image_base64-900101015001': 'QUJD' }, 'img'],
+    [
+      'a record without a photo: the placeholder picture',
+      { 'elmmDetail-900101015001': '{}', 'image_base64-900101015001': 'QUJD' },
+      'img',
+    ],
     ['a record that is not JSON: the placeholder picture', { 'elmmDetail-900101015001': '{"image":' }, 'img'],
-    ['a record with an empty photo: the initial of the e-mail', { 'elmmDetail-900101015001': '{"image":""}', 'image_base64-900101015001': 'QUJD' }, 'A'],
+    [
+      'a record with an empty photo: the initial of the e-mail',
+      { 'elmmDetail-900101015001': '{"image":""}', 'image_base64-900101015001': 'QUJD' },
+      'A',
+    ],
     ['a cached photo', { 'elmmDetail-900101015001': '{"image":"QUJD"}' }, 'photo'],
   ])('%s', async (_name, prefs, expected) => {
     await signedIn({ prefs, fields: { idmpuUserName: '', cmnowCategory: '2' } });
     await open();
     if (expected === 'img') expect(screen.getByRole('img', { name: 'NO PHOTO AVAILABLE' })).toBeInTheDocument();
-    else if (expected === 'photo') expect(screen.getByRole('img', { name: 'Photo' })).toHaveAttribute('src', 'data:image/jpeg;base64,QUJD');
+    else if (expected === 'photo')
+      expect(screen.getByRole('img', { name: 'Photo' })).toHaveAttribute('src', 'data:image/jpeg;base64,QUJD');
     else expect(screen.getByTestId('profile-initial')).toHaveTextContent(expected);
     expect(screen.queryByText('Malaysian')).not.toBeInTheDocument();
   });
@@ -101,12 +116,18 @@ describe('profile page', () => {
   it('shares the English text and the link', async () => {
     const sheet = memoryShareSheet();
     setShareSheet(sheet);
-    server.use(http.get(`${api}/share/`, () => HttpResponse.json({ text_ms: 'Muat turun', text_en: 'Download', link: 'https://x.test/app' })));
+    server.use(
+      http.get(`${api}/share/`, () =>
+        HttpResponse.json({ text_ms: 'Muat turun', text_en: 'Download', link: 'https://x.test/app' }),
+      ),
+    );
     await signedIn();
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Share App' }));
     await settle(50);
-    expect(sheet.shared).toEqual([{ title: 'Download', text: 'Download', link: 'https://x.test/app', chooserTitle: 'Download' }]);
+    expect(sheet.shared).toEqual([
+      { title: 'Download', text: 'Download', link: 'https://x.test/app', chooserTitle: 'Download' },
+    ]);
   });
 });
 
@@ -136,17 +157,27 @@ describe('signing out', () => {
     ['200', () => HttpResponse.json({ status: '00' })],
     ['401', () => HttpResponse.json({ status: '401', message: 'Token tidak sah | Invalid token' }, { status: 401 })],
     ['no network', () => HttpResponse.error()],
-  ])('after a %s from "/logout/", signs out on the device: flag, inbox, then the sign-in page alone', async (_name, reply) => {
-    const { app, events, navigator } = await signOut(reply);
-    // The back end first; the flag's removal starts before the session's own clean-up (which empties the inbox again).
-    const fromLogout = events.slice(events.indexOf('logout Bearer tok'));
-    expect(fromLogout).toEqual(['logout Bearer tok', 'inbox cleared', 'inbox cleared', 'remove mydigitalid', 'remove vehicleList', 'remove inboxItems-900101015001']);
-    expect(app.prefs.containsKey('mydigitalid')).toBe(false);
-    expect(await app.protectedStore.read('userLoginInfo')).toBeUndefined();
-    expect(app.session.isLoggedIn).toBe(false);
-    expect(navigator.stack).toHaveLength(1);
-    expect(navigator.top!.element.type).toBe(LoginController);
-  });
+  ])(
+    'after a %s from "/logout/", signs out on the device: flag, inbox, then the sign-in page alone',
+    async (_name, reply) => {
+      const { app, events, navigator } = await signOut(reply);
+      // The back end first; the flag's removal starts before the session's own clean-up (which empties the inbox again).
+      const fromLogout = events.slice(events.indexOf('logout Bearer tok'));
+      expect(fromLogout).toEqual([
+        'logout Bearer tok',
+        'inbox cleared',
+        'inbox cleared',
+        'remove mydigitalid',
+        'remove vehicleList',
+        'remove inboxItems-900101015001',
+      ]);
+      expect(app.prefs.containsKey('mydigitalid')).toBe(false);
+      expect(await app.protectedStore.read('userLoginInfo')).toBeUndefined();
+      expect(app.session.isLoggedIn).toBe(false);
+      expect(navigator.stack).toHaveLength(1);
+      expect(navigator.top!.element.type).toBe(LoginController);
+    },
+  );
 
   it('a failed connection also shows the connection error over the sign-in page', async () => {
     await signOut(() => HttpResponse.error());

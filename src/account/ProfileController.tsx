@@ -21,13 +21,31 @@ import type { IconData } from '../frame/sheets/modalsheetbottom';
 import { blue } from '../frame/template/colorScheme';
 import { appInfo } from '../platform/appInfo';
 import { MyQVXAccountManager, useSession } from './accountManager';
-import { loadProfilePicture, logoutCallback, placeholderPicture, shareApp, type ProfilePicture } from './profileActions';
+import {
+  loadProfilePicture,
+  logoutCallback,
+  placeholderPicture,
+  shareApp,
+  type ProfilePicture,
+} from './profileActions';
 import { ConvertIdController, LoginController } from './screens';
 
 /** The photo loads this long after the page opens. */
 const photoDelayMs = 150;
 
-function Row({ icon: Icon, title, onTap, arrow = true, danger = false }: { icon: IconData; title: string; onTap: () => void; arrow?: boolean; danger?: boolean }) {
+function Row({
+  icon: Icon,
+  title,
+  onTap,
+  arrow = true,
+  danger = false,
+}: {
+  icon: IconData;
+  title: string;
+  onTap: () => void;
+  arrow?: boolean;
+  danger?: boolean;
+}) {
   return (
     <Box
       component="button"
@@ -48,7 +66,10 @@ function Row({ icon: Icon, title, onTap, arrow = true, danger = false }: { icon:
       }}
     >
       <Icon sx={{ color: danger ? '#000000' : blue }} />
-      <Box component="span" sx={{ flex: 1, color: danger ? '#000000' : '#595959', fontSize: 15, fontWeight: 500, fontFamily: 'Inter' }}>
+      <Box
+        component="span"
+        sx={{ flex: 1, color: danger ? '#000000' : '#595959', fontSize: 15, fontWeight: 500, fontFamily: 'Inter' }}
+      >
         {title}
       </Box>
       {arrow && <ArrowForwardIos sx={{ fontSize: 18, color: 'rgba(0,0,0,0.3)' }} />}
@@ -61,7 +82,19 @@ function Initial({ letter, size }: { letter: string; size: number }) {
     <Box
       aria-hidden
       data-testid="profile-initial"
-      sx={{ width: 100, height: 100, borderRadius: '20px', bgcolor: '#FFDF6A', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000000', fontSize: size, fontWeight: 500, fontFamily: 'Inter' }}
+      sx={{
+        width: 100,
+        height: 100,
+        borderRadius: '20px',
+        bgcolor: '#FFDF6A',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#000000',
+        fontSize: size,
+        fontWeight: 500,
+        fontFamily: 'Inter',
+      }}
     >
       {letter}
     </Box>
@@ -110,11 +143,16 @@ export function ProfileController() {
     if (!isLoggedIn) MyQVXAccountManager.instance.name = visitorName;
   });
 
-  const close = () => void navigatorKey.current?.pushReplacement(isLoggedIn ? <MainpageController /> : <LoginController />);
+  const close = () =>
+    void navigatorKey.current?.pushReplacement(isLoggedIn ? <MainpageController /> : <LoginController />);
   const upgradeId = () =>
     void navigatorKey.current?.pushReplacement(
       <ConvertIdController
-        message={tr(context, 'eID Standard telah wujud. Kemaskini kepada eID Advance?', 'eID Standard already exists. Updating to eID Advance?')}
+        message={tr(
+          context,
+          'eID Standard telah wujud. Kemaskini kepada eID Advance?',
+          'eID Standard already exists. Updating to eID Advance?',
+        )}
         userId={session.userId}
         email={session.email}
         phone={session.phoneNumber}
@@ -125,14 +163,25 @@ export function ProfileController() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
-      <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', bgcolor: '#FFFFFF', px: '4px' }}>
+      <Box
+        component="header"
+        sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', bgcolor: '#FFFFFF', px: '4px' }}
+      >
         <IconButton aria-label={tr(context, 'Tutup', 'Close')} onClick={close} sx={{ color: blue }}>
           <Close />
         </IconButton>
       </Box>
       <Box
         component="main"
-        sx={{ flex: 1, overflowY: 'auto', mt: '20px', backgroundImage: 'url(images/main_bg_half.svg)', backgroundSize: 'cover', px: '16px', pb: '16px' }}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          mt: '20px',
+          backgroundImage: 'url(images/main_bg_half.svg)',
+          backgroundSize: 'cover',
+          px: '16px',
+          pb: '16px',
+        }}
       >
         {isLoggedIn && (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -146,16 +195,51 @@ export function ProfileController() {
               <Box sx={{ fontSize: 18 }}>{session.userId}</Box>
               <Box sx={{ fontSize: 12, minHeight: '1em' }}>{idCategoryText(context, session.idCategory)}</Box>
             </Box>
-            <Row icon={Person} title={tr(context, 'Kemas Kini Profil', 'Update Profile')} onTap={() => profileUpdatePage(context)} />
-            <Row icon={Lock} title={tr(context, 'Tukar Kata Laluan', 'Change Password')} onTap={() => changePasswordPage(context)} />
+            <Row
+              icon={Person}
+              title={tr(context, 'Kemas Kini Profil', 'Update Profile')}
+              onTap={() => profileUpdatePage(context)}
+            />
+            <Row
+              icon={Lock}
+              title={tr(context, 'Tukar Kata Laluan', 'Change Password')}
+              onTap={() => changePasswordPage(context)}
+            />
             {session.idType === 'STANDARD' && session.mydigitalid && (
-              <Row icon={Upgrade} title={tr(context, 'Naik Taraf eID Advance', 'Upgrade eID Advance')} onTap={upgradeId} />
+              <Row
+                icon={Upgrade}
+                title={tr(context, 'Naik Taraf eID Advance', 'Upgrade eID Advance')}
+                onTap={upgradeId}
+              />
             )}
-            <Row icon={PrivacyTip} title={tr(context, 'Dasar Privasi', 'Privacy Policy')} onTap={() => policyPage(context)} />
-            <Row icon={Description} title={tr(context, 'Terma Penggunaan', 'Terms and Conditions ')} onTap={() => tncPage(context)} />
-            <Row icon={DeleteForever} title={tr(context, 'Penutupan Akaun', 'Account Closure')} onTap={() => delAccPage(context)} />
-            <Row icon={Share} title={tr(context, 'Kongsi Aplikasi', 'Share App')} onTap={() => shareApp(context)} arrow={false} />
-            <Row icon={Logout} title={tr(context, 'Log Keluar', 'Log out')} onTap={() => logoutCallback(context)} arrow={false} danger />
+            <Row
+              icon={PrivacyTip}
+              title={tr(context, 'Dasar Privasi', 'Privacy Policy')}
+              onTap={() => policyPage(context)}
+            />
+            <Row
+              icon={Description}
+              title={tr(context, 'Terma Penggunaan', 'Terms and Conditions ')}
+              onTap={() => tncPage(context)}
+            />
+            <Row
+              icon={DeleteForever}
+              title={tr(context, 'Penutupan Akaun', 'Account Closure')}
+              onTap={() => delAccPage(context)}
+            />
+            <Row
+              icon={Share}
+              title={tr(context, 'Kongsi Aplikasi', 'Share App')}
+              onTap={() => shareApp(context)}
+              arrow={false}
+            />
+            <Row
+              icon={Logout}
+              title={tr(context, 'Log Keluar', 'Log out')}
+              onTap={() => logoutCallback(context)}
+              arrow={false}
+              danger
+            />
           </Box>
         )}
         <Box sx={{ fontSize: 10, textAlign: 'center', mt: '16px', fontFamily: 'Inter', color: '#000000' }}>

@@ -34,10 +34,39 @@ export function ProfileUpdateController() {
             value={fields.id}
             onChange={ignore}
           />
-          <LabelledField label={tr(context, 'Nama', 'Name')} hint={tr(context, 'Nama', 'Name')} icon={Person} kind="name" readOnly value={fields.name} onChange={ignore} />
-          <LabelledField label={tr(context, 'E-mel', 'Email')} hint={tr(context, 'E-mel', 'Email')} icon={Email} kind="email" readOnly value={fields.email} onChange={ignore} />
-          <Box sx={{ mt: '40px', textAlign: 'center', fontWeight: 700, fontSize: 15, fontFamily: 'Inter', color: '#000000' }}>
-            {tr(context, 'Sila kemaskini maklumat anda di Portal Awam QVX', 'Please update your informations using QVX portal')}
+          <LabelledField
+            label={tr(context, 'Nama', 'Name')}
+            hint={tr(context, 'Nama', 'Name')}
+            icon={Person}
+            kind="name"
+            readOnly
+            value={fields.name}
+            onChange={ignore}
+          />
+          <LabelledField
+            label={tr(context, 'E-mel', 'Email')}
+            hint={tr(context, 'E-mel', 'Email')}
+            icon={Email}
+            kind="email"
+            readOnly
+            value={fields.email}
+            onChange={ignore}
+          />
+          <Box
+            sx={{
+              mt: '40px',
+              textAlign: 'center',
+              fontWeight: 700,
+              fontSize: 15,
+              fontFamily: 'Inter',
+              color: '#000000',
+            }}
+          >
+            {tr(
+              context,
+              'Sila kemaskini maklumat anda di Portal Awam QVX',
+              'Please update your informations using QVX portal',
+            )}
           </Box>
         </Box>
       </Box>

@@ -52,16 +52,29 @@ export function TacEmailController({ nokp, phone, code, email }: TacEmailControl
     }
     const config = new SiteConfig();
     const body = NewUserRegistrationRequest.toJson({ nokp, emel: email, telefon: phone, kodKeselamatan: code, tac });
-    qvxHttpRequest(ctx, config.tacEmelUrl, JSON.stringify(body), (response) => responseHandler(ctx, response.body), config.requestHeaders);
+    qvxHttpRequest(
+      ctx,
+      config.tacEmelUrl,
+      JSON.stringify(body),
+      (response) => responseHandler(ctx, response.body),
+      config.requestHeaders,
+    );
   };
 
   return (
     <Box sx={pageSx(true)}>
       <AppBarController background={AppBarBackground.none} darkIcons iconColor={navy} backButton />
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', px: '16px' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', px: '16px' }}
+      >
         <LabelledField
           label={tr(context, 'Kod TAC', 'TAC Code')}
-          note={tr(context, 'Sila masukkan kod TAC\nyang telah dihantar ke e-mel anda', 'Please enter the TAC code sent to your email')}
+          note={tr(
+            context,
+            'Sila masukkan kod TAC\nyang telah dihantar ke e-mel anda',
+            'Please enter the TAC code sent to your email',
+          )}
           instruction
           icon={Password}
           maxLength={30}

@@ -45,7 +45,15 @@ export function TermsAndConditionsController() {
         <TemplateHeader title={tr(context, 'Terma\nPenggunaan', 'Terms and\nConditions')} subtitle="" />
         <Box
           data-testid="tnc-text"
-          sx={{ m: '32px', maxWidth: 400, color: '#000000', fontSize: 18, textAlign: 'justify', whiteSpace: 'pre-wrap', fontFamily: 'Inter' }}
+          sx={{
+            m: '32px',
+            maxWidth: 400,
+            color: '#000000',
+            fontSize: 18,
+            textAlign: 'justify',
+            whiteSpace: 'pre-wrap',
+            fontFamily: 'Inter',
+          }}
         >
           {tncText(sections)}
         </Box>

@@ -26,7 +26,14 @@ import { debugLog } from '../platform/debugLog';
 import { MyQVXAccountManager } from './accountManager';
 import { ConsentRow } from './consent';
 import { decodeReply } from './jsonReply';
-import { inLanguage, passesRecoveryRule, passwordMessages, ruleList, ruleListHeading, type TextPair } from './passwordRules';
+import {
+  inLanguage,
+  passesRecoveryRule,
+  passwordMessages,
+  ruleList,
+  ruleListHeading,
+  type TextPair,
+} from './passwordRules';
 import { ChangeTempPasswordRequest, ChangeTempPasswordResponse } from './records/changeTempPassword';
 import { validateEmail } from './validateEmail';
 
@@ -89,7 +96,14 @@ export interface LabelledFieldProps {
   labelHidden?: boolean;
 }
 
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** The show/hide button at the end of a password field. */
 function PasswordVisibilityToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
@@ -97,7 +111,11 @@ function PasswordVisibilityToggle({ shown, onToggle }: { shown: boolean; onToggl
   return (
     <InputAdornment position="end">
       <IconButton
-        aria-label={shown ? tr(context, 'Sembunyi kata laluan', 'Hide password') : tr(context, 'Papar kata laluan', 'Show password')}
+        aria-label={
+          shown
+            ? tr(context, 'Sembunyi kata laluan', 'Hide password')
+            : tr(context, 'Papar kata laluan', 'Show password')
+        }
         onClick={onToggle}
         edge="end"
         sx={{ color: blue }}
@@ -110,7 +128,21 @@ function PasswordVisibilityToggle({ shown, onToggle }: { shown: boolean; onToggl
 
 /** A bold label over a decorated single-line field. */
 export function LabelledField(props: LabelledFieldProps) {
-  const { label, hint, icon, value, onChange, kind = 'text', maxLength, readOnly, onInfo, note, instruction, footer, autoComplete } = props;
+  const {
+    label,
+    hint,
+    icon,
+    value,
+    onChange,
+    kind = 'text',
+    maxLength,
+    readOnly,
+    onInfo,
+    note,
+    instruction,
+    footer,
+    autoComplete,
+  } = props;
   const { inputRef, onNext, capitalizeWords, labelHidden } = props;
   const next = props.next || onNext !== undefined;
   const context = useBuildContext();
@@ -126,7 +158,12 @@ export function LabelledField(props: LabelledFieldProps) {
           {label}
         </Box>
         {onInfo && (
-          <IconButton size="small" aria-label={tr(context, 'Maklumat', 'Information')} onClick={onInfo} sx={{ ml: '4px', color: blue }}>
+          <IconButton
+            size="small"
+            aria-label={tr(context, 'Maklumat', 'Information')}
+            onClick={onInfo}
+            sx={{ ml: '4px', color: blue }}
+          >
             <InfoOutlined fontSize="small" />
           </IconButton>
         )}
@@ -161,7 +198,9 @@ export function LabelledField(props: LabelledFieldProps) {
           input: {
             ...inputSlot,
             readOnly,
-            endAdornment: isPassword ? <PasswordVisibilityToggle shown={shown} onToggle={() => setShown(!shown)} /> : undefined,
+            endAdornment: isPassword ? (
+              <PasswordVisibilityToggle shown={shown} onToggle={() => setShown(!shown)} />
+            ) : undefined,
           },
           htmlInput: {
             'aria-label': label,
@@ -192,7 +231,9 @@ function EmailCounter({ count }: { count: number }) {
 }
 
 /** Keeps a form's texts in one record; `set(key)` gives the field's change handler. */
-export function useFormFields<F extends { [K in keyof F]: string }>(initial: () => F): [F, (key: keyof F) => (text: string) => void] {
+export function useFormFields<F extends { [K in keyof F]: string }>(
+  initial: () => F,
+): [F, (key: keyof F) => (text: string) => void] {
   const [fields, setFields] = useState<F>(initial);
   const set = (key: keyof F) => (text: string) => setFields((old) => ({ ...old, [key]: text }));
   return [fields, set];
@@ -290,7 +331,11 @@ export function EmailPairFields({ fields, set }: EmailPairFieldsProps) {
 }
 
 export function emailFormatMessage(context: BuildContext): string {
-  return tr(context, 'Sila masukkan alamat emel dengan format yang betul.', 'Please enter your email address in the correct format.');
+  return tr(
+    context,
+    'Sila masukkan alamat emel dengan format yang betul.',
+    'Please enter your email address in the correct format.',
+  );
 }
 
 export function emailsDifferMessage(context: BuildContext): string {
@@ -309,9 +354,15 @@ export interface RegistrationFields {
  * Which sheet a registration form calls for, or undefined when it may be sent. `proofGiven`
  * is false when the form asks for a proof of identity and none was typed.
  */
-export function registrationProblem(context: BuildContext, f: RegistrationFields, consent: boolean, proofGiven = true): string | undefined {
+export function registrationProblem(
+  context: BuildContext,
+  f: RegistrationFields,
+  consent: boolean,
+  proofGiven = true,
+): string | undefined {
   if (!validateEmail(f.email)) return emailFormatMessage(context);
-  const complete = f.email !== '' && f.id !== '' && f.phone !== '' && f.emailVerification !== '' && proofGiven && f.name !== '';
+  const complete =
+    f.email !== '' && f.id !== '' && f.phone !== '' && f.emailVerification !== '' && proofGiven && f.name !== '';
   if (consent && complete && f.email === f.emailVerification) return undefined;
   if (f.email !== f.emailVerification) return emailsDifferMessage(context);
   if (consent) return inLanguage(context, passwordMessages.fillAll);
@@ -367,7 +418,9 @@ function PasswordRuleList() {
   return (
     <Box sx={{ mb: '16px', fontFamily: 'Inter' }}>
       <Box sx={{ fontWeight: 700, fontSize: 14, color: navy }}>{inLanguage(context, ruleListHeading)}</Box>
-      <Box sx={{ fontSize: 12, whiteSpace: 'pre-line', textAlign: 'left', mt: '4px' }}>{inLanguage(context, ruleList)}</Box>
+      <Box sx={{ fontSize: 12, whiteSpace: 'pre-line', textAlign: 'left', mt: '4px' }}>
+        {inLanguage(context, ruleList)}
+      </Box>
     </Box>
   );
 }
@@ -404,7 +457,12 @@ export function pageSx(background?: boolean) {
     flexDirection: 'column',
     bgcolor: '#FFFFFF',
     ...(background
-      ? { backgroundImage: 'url(images/main_bg.svg)', backgroundSize: '100% auto', backgroundPosition: 'bottom', backgroundRepeat: 'no-repeat' }
+      ? {
+          backgroundImage: 'url(images/main_bg.svg)',
+          backgroundSize: '100% auto',
+          backgroundPosition: 'bottom',
+          backgroundRepeat: 'no-repeat',
+        }
       : {}),
   } as const;
 }
@@ -430,8 +488,10 @@ export function FormPage({ title, subtitle, header, appBar, background, children
 
 /** "Saved, please sign in again": "OK" signs the user out to the sign-in page. */
 function showSavedThenSignOut(context: BuildContext): void {
-  appModalBottomSheetSuccess2(context, `${inLanguage(context, passwordMessages.saved)}\n\n${inLanguage(context, passwordMessages.signInAgain)}`, (sheet) =>
-    MyQVXAccountManager.instance.logOut(sheet),
+  appModalBottomSheetSuccess2(
+    context,
+    `${inLanguage(context, passwordMessages.saved)}\n\n${inLanguage(context, passwordMessages.signInAgain)}`,
+    (sheet) => MyQVXAccountManager.instance.logOut(sheet),
   );
 }
 
@@ -443,11 +503,19 @@ function handlePasswordSetReply(context: BuildContext, body: string, what: strin
     showSavedThenSignOut(context);
     return;
   }
-  errorSheet(context, reply?.msg !== undefined ? twoLanguageText(context, reply.msg) : inLanguage(context, passwordMessages.errorLeadIn));
+  errorSheet(
+    context,
+    reply?.msg !== undefined ? twoLanguageText(context, reply.msg) : inLanguage(context, passwordMessages.errorLeadIn),
+  );
 }
 
 /** Sends a new password; the reply signs out or shows the back end's message. */
-export function postNewPassword(context: BuildContext, url: (config: SiteConfig) => string, request: ChangeTempPasswordRequest, what: string): void {
+export function postNewPassword(
+  context: BuildContext,
+  url: (config: SiteConfig) => string,
+  request: ChangeTempPasswordRequest,
+  what: string,
+): void {
   const config = new SiteConfig();
   qvxHttpRequest(
     context,
@@ -505,7 +573,10 @@ export function NewPasswordPage({ background, children, onSubmit }: NewPasswordP
         value={passwordConfirm}
         onChange={setPasswordConfirm}
       />
-      <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => onSubmit(context, password, passwordConfirm)} />
+      <SubmitButton
+        label={tr(context, 'Hantar', 'Submit')}
+        onTap={() => onSubmit(context, password, passwordConfirm)}
+      />
     </FormPage>
   );
 }

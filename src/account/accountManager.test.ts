@@ -58,7 +58,10 @@ describe('session load', () => {
     [{ idmpuManutiae: '' }, { idType: 'ADVANCE' }],
     [{ idmpuManutiae: undefined }, { idType: 'ADVANCE' }],
     [{ idmpuStatus: 'F ' }, { firstTime: 'F ' }],
-    [{ idmpuStatus: undefined, idmpuUserPhone: undefined, bearer_token: undefined }, { firstTime: '', phoneNumber: '', bearerToken: '' }],
+    [
+      { idmpuStatus: undefined, idmpuUserPhone: undefined, bearer_token: undefined },
+      { firstTime: '', phoneNumber: '', bearerToken: '' },
+    ],
   ])('%j gives %j', async (change, expected) => {
     const { session } = await loaded({ ...user, ...change });
     expect(session).toMatchObject({ isLoggedIn: true, ...expected });
@@ -72,7 +75,13 @@ describe('session load', () => {
     ['a record without "cmnowCategory"', { ...user, cmnowCategory: undefined }, {}, 'ms'],
   ])('%s gives a visitor', async (_name, record, prefs, language) => {
     const { session } = await loaded(record, prefs);
-    expect(session).toMatchObject({ isLoggedIn: false, userType: UserType.visitor, userId: '', bearerToken: '', acceptLanguage: language });
+    expect(session).toMatchObject({
+      isLoggedIn: false,
+      userType: UserType.visitor,
+      userId: '',
+      bearerToken: '',
+      acceptLanguage: language,
+    });
   });
 
   it('a stored value that does not decode: a visitor, and the failure is logged without the record', async () => {
@@ -91,8 +100,16 @@ describe('session load', () => {
     await protectedStore.write('userLoginInfo', encodeStoredRecord({ ...user, idmpuUserName: undefined }));
     await session.init();
     expect(session).toMatchObject({
-      isLoggedIn: false, userType: UserType.visitor, userId: '', name: '', email: '', phoneNumber: '',
-      bearerToken: '', firstTime: '', idType: '', idCategory: '1',
+      isLoggedIn: false,
+      userType: UserType.visitor,
+      userId: '',
+      name: '',
+      email: '',
+      phoneNumber: '',
+      bearerToken: '',
+      firstTime: '',
+      idType: '',
+      idCategory: '1',
     });
   });
 
@@ -106,28 +123,42 @@ describe('logOut', () => {
   it.each([
     ['ms', 'Pelawat'],
     ['en', 'Visitor'],
-  ] as const)('in "%s": a visitor named "%s" who sends "Bearer ", with the stored sign-in and caches removed', async (language, visitorName) => {
-    const { session, prefs, protectedStore } = await loaded(user, {
-      vehicleList: ['WXY1234'],
-      'inboxItems-900101015001': 'cached',
-      'inboxItems-other': 'kept',
-    });
-    session.rebatLmm = true;
-    session.renewal = true;
-    session.logOut(contextFor(language));
+  ] as const)(
+    'in "%s": a visitor named "%s" who sends "Bearer ", with the stored sign-in and caches removed',
+    async (language, visitorName) => {
+      const { session, prefs, protectedStore } = await loaded(user, {
+        vehicleList: ['WXY1234'],
+        'inboxItems-900101015001': 'cached',
+        'inboxItems-other': 'kept',
+      });
+      session.rebatLmm = true;
+      session.renewal = true;
+      session.logOut(contextFor(language));
 
-    expect(session).toMatchObject({
-      userId: '', email: '', phoneNumber: '', name: visitorName, userType: UserType.visitor, isLoggedIn: false,
-      renewal: false, shareLkm: false, mydigitalid: false, vehicleList: [],
-      // Kept until the next sign-in.
-      firstTime: 'A ', idCategory: '1', idType: 'STANDARD', rebatLmm: true,
-    });
-    expect(new SiteConfig().requestHeaders.Authorization).toBe('Bearer ');
-    await vi.waitFor(async () => expect(await protectedStore.read('userLoginInfo')).toBeUndefined());
-    await vi.waitFor(() => expect(prefs.containsKey('inboxItems-900101015001')).toBe(false));
-    expect(prefs.containsKey('vehicleList')).toBe(false);
-    expect(prefs.getString('inboxItems-other')).toBe('kept');
-  });
+      expect(session).toMatchObject({
+        userId: '',
+        email: '',
+        phoneNumber: '',
+        name: visitorName,
+        userType: UserType.visitor,
+        isLoggedIn: false,
+        renewal: false,
+        shareLkm: false,
+        mydigitalid: false,
+        vehicleList: [],
+        // Kept until the next sign-in.
+        firstTime: 'A ',
+        idCategory: '1',
+        idType: 'STANDARD',
+        rebatLmm: true,
+      });
+      expect(new SiteConfig().requestHeaders.Authorization).toBe('Bearer ');
+      await vi.waitFor(async () => expect(await protectedStore.read('userLoginInfo')).toBeUndefined());
+      await vi.waitFor(() => expect(prefs.containsKey('inboxItems-900101015001')).toBe(false));
+      expect(prefs.containsKey('vehicleList')).toBe(false);
+      expect(prefs.getString('inboxItems-other')).toBe('kept');
+    },
+  );
 
   it('leaves the sign-in page as the only route', async () => {
     const { session } = await loaded(user);

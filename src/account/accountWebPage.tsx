@@ -15,7 +15,10 @@ export function departmentPageUrl(path: string): string {
 export function AccountWebPage({ path, title }: { path: string; title: string }) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
-      <AppBarFullController backButton backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)} />
+      <AppBarFullController
+        backButton
+        backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
+      />
       <Box component="main" sx={{ flex: 1, display: 'flex', minHeight: 0 }}>
         <WebView
           url={departmentPageUrl(path)}

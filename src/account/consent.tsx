@@ -35,10 +35,21 @@ export function ConsentRow({ onChanged }: { onChanged: (value: boolean) => void 
   const context = useBuildContext();
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', mt: '8px' }}>
-      <CustomCheckbox onChanged={onChanged} shadow={shadowS} color="#FFFFFF" size={24} label={tr(context, 'Setuju', 'Agree')} />
+      <CustomCheckbox
+        onChanged={onChanged}
+        shadow={shadowS}
+        color="#FFFFFF"
+        size={24}
+        label={tr(context, 'Setuju', 'Agree')}
+      />
       <Box sx={{ fontSize: 13, fontFamily: 'Inter', whiteSpace: 'pre-wrap' }}>
         {consentText(context)}
-        <Link component="button" type="button" onClick={() => moreTnc(context)} sx={{ fontWeight: 700, color: blue, verticalAlign: 'baseline', fontSize: 13 }}>
+        <Link
+          component="button"
+          type="button"
+          onClick={() => moreTnc(context)}
+          sx={{ fontWeight: 700, color: blue, verticalAlign: 'baseline', fontSize: 13 }}
+        >
           {tr(context, 'Selanjutnya', 'Next')}
         </Link>
       </Box>

@@ -24,7 +24,9 @@ export function installBackEnd(): BackEnd {
         http.post(`${api}${path}`, async ({ request }) => {
           const body: unknown = JSON.parse(await request.text());
           (backEnd.sent[path] ??= []).push(body);
-          return HttpResponse.json((typeof reply === 'function' ? (reply as (b: unknown) => unknown)(body) : reply) as object);
+          return HttpResponse.json(
+            (typeof reply === 'function' ? (reply as (b: unknown) => unknown)(body) : reply) as object,
+          );
         }),
       );
     },

@@ -32,8 +32,11 @@ describe('decodeReply', () => {
     expect(lines).toEqual([]);
   });
 
-  it.each(['{"status": 1, "tempPwd": "Secret@1"}', 'not JSON Secret@1'])('logs an undecodable reply without its body: %s', (body) => {
-    expect(decodeReply(body, decode, 'check')).toBeUndefined();
-    expect(lines).toEqual(['check: reply not understood']);
-  });
+  it.each(['{"status": 1, "tempPwd": "Secret@1"}', 'not JSON Secret@1'])(
+    'logs an undecodable reply without its body: %s',
+    (body) => {
+      expect(decodeReply(body, decode, 'check')).toBeUndefined();
+      expect(lines).toEqual(['check: reply not understood']);
+    },
+  );
 });

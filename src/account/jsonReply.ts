@@ -12,7 +12,9 @@ function parseJson(body: string): unknown {
 /** The reply body's JSON object, or undefined when the body is not one. */
 export function parseJsonObject(body: string): { [key: string]: unknown } | undefined {
   const value = parseJson(body);
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as { [key: string]: unknown }) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as { [key: string]: unknown })
+    : undefined;
 }
 
 /** Decodes a reply with `decode`; on failure logs it (never the body) and gives undefined. */

@@ -7,7 +7,9 @@ describe('stored value of "userLoginInfo"', () => {
   it('is Base64 of the UTF-8 JSON text, and letters beyond ASCII survive a round trip', () => {
     const record = { idmpuUserName: 'Zoë Ñúñez 林', statusMsg: 'Berjaya|Success ✓' };
     const stored = encodeStoredRecord(record);
-    expect(stored).toBe('eyJpZG1wdVVzZXJOYW1lIjoiWm/DqyDDkcO6w7FleiDmnpciLCJzdGF0dXNNc2ciOiJCZXJqYXlhfFN1Y2Nlc3Mg4pyTIn0=');
+    expect(stored).toBe(
+      'eyJpZG1wdVVzZXJOYW1lIjoiWm/DqyDDkcO6w7FleiDmnpciLCJzdGF0dXNNc2ciOiJCZXJqYXlhfFN1Y2Nlc3Mg4pyTIn0=',
+    );
     expect(decodeStoredRecord(stored)).toEqual(record);
   });
 
@@ -26,7 +28,10 @@ describe('record forms', () => {
   it('LoginResponse writes its keys in the record order, dropping absent ones; MyIdnUser keeps its own 13', () => {
     const json = { playerId: 'p', idmpuUsrId: '9001', statusCode: '00', bearer_token: 't', extra: 'x' };
     expect(Object.keys(LoginResponse.toJson(LoginResponse.fromJson(json)))).toEqual([
-      'statusCode', 'idmpuUsrId', 'bearer_token', 'playerId',
+      'statusCode',
+      'idmpuUsrId',
+      'bearer_token',
+      'playerId',
     ]);
     expect(MyIdnUser.keys).toHaveLength(13);
     expect(LoginResponse.keys).toHaveLength(33);
@@ -42,19 +47,32 @@ describe('StoredSignIn', () => {
   it('stores a password sign-in without the five secrets, keeps every other key, and sets the flag to false', async () => {
     const { protectedStore } = freshApp({ prefs: { mydigitalid: true } });
     const reply = {
-      idmpuUsrId: '900101015001', idmpuPassword: 'p', idmpuPrevPassword: 'q', idmpuSQ1Ans: 'a1',
-      idmpuSQ2Ans: 'a2', idmpuSQ3Ans: 'a3', idmpuUserName: 'Ali', somethingNew: 'kept',
+      idmpuUsrId: '900101015001',
+      idmpuPassword: 'p',
+      idmpuPrevPassword: 'q',
+      idmpuSQ1Ans: 'a1',
+      idmpuSQ2Ans: 'a2',
+      idmpuSQ3Ans: 'a3',
+      idmpuUserName: 'Ali',
+      somethingNew: 'kept',
     };
     await StoredSignIn.storeLoginResponse(reply);
     const stored = await protectedStore.read('userLoginInfo');
-    expect(decodeStoredRecord(stored!)).toEqual({ idmpuUsrId: '900101015001', idmpuUserName: 'Ali', somethingNew: 'kept' });
+    expect(decodeStoredRecord(stored!)).toEqual({
+      idmpuUsrId: '900101015001',
+      idmpuUserName: 'Ali',
+      somethingNew: 'kept',
+    });
     expect((await getPreferences()).getBool('mydigitalid')).toBe(false);
   });
 
   it('stores a digital-ID user in its own form and leaves the flag to the caller', async () => {
     const { protectedStore, prefs } = freshApp();
     await StoredSignIn.storeMyIdnUser({ idmpuUsrId: '9001', idmpuUserName: 'Siti' });
-    expect(decodeStoredRecord((await protectedStore.read('userLoginInfo'))!)).toEqual({ idmpuUsrId: '9001', idmpuUserName: 'Siti' });
+    expect(decodeStoredRecord((await protectedStore.read('userLoginInfo'))!)).toEqual({
+      idmpuUsrId: '9001',
+      idmpuUserName: 'Siti',
+    });
     expect(prefs.containsKey('mydigitalid')).toBe(false);
     await StoredSignIn.remove();
     expect(await StoredSignIn.read()).toBeUndefined();

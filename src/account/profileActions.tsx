@@ -12,7 +12,8 @@ import { decodeReply } from './jsonReply';
 import { ShareResponse } from './records/profile';
 
 /** The built-in picture of a user without a licence photo: NO PHOTO AVAILABLE, 100 by 150. */
-export const placeholderPicture = 'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSIxMDAiIGhlaWdodD0iMTUwIiB2aWV3Qm94PSIwIDAgMTAwIDE1MCI+PHJlY3Qgd2lkdGg9IjEwMCIgaGVpZ2h0PSIxNTAiIGZpbGw9IiNGMkYyRjIiLz48ZyBmaWxsPSIjOEM4QzhDIiBmb250LWZhbWlseT0ic2Fucy1zZXJpZiIgZm9udC1zaXplPSIxMyIgZm9udC13ZWlnaHQ9IjcwMCIgdGV4dC1hbmNob3I9Im1pZGRsZSI+PHRleHQgeD0iNTAiIHk9IjU4Ij5OTzwvdGV4dD48dGV4dCB4PSI1MCIgeT0iNzgiPlBIT1RPPC90ZXh0Pjx0ZXh0IHg9IjUwIiB5PSI5OCI+QVZBSUxBQkxFPC90ZXh0PjwvZz48L3N2Zz4=';
+export const placeholderPicture =
+  'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHdpZHRoPSIxMDAiIGhlaWdodD0iMTUwIiB2aWV3Qm94PSIwIDAgMTAwIDE1MCI+PHJlY3Qgd2lkdGg9IjEwMCIgaGVpZ2h0PSIxNTAiIGZpbGw9IiNGMkYyRjIiLz48ZyBmaWxsPSIjOEM4QzhDIiBmb250LWZhbWlseT0ic2Fucy1zZXJpZiIgZm9udC1zaXplPSIxMyIgZm9udC13ZWlnaHQ9IjcwMCIgdGV4dC1hbmNob3I9Im1pZGRsZSI+PHRleHQgeD0iNTAiIHk9IjU4Ij5OTzwvdGV4dD48dGV4dCB4PSI1MCIgeT0iNzgiPlBIT1RPPC90ZXh0Pjx0ZXh0IHg9IjUwIiB5PSI5OCI+QVZBSUxBQkxFPC90ZXh0PjwvZz48L3N2Zz4=';
 
 export interface ProfilePicture {
   /** The picture to show, as an image address. */

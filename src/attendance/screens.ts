@@ -2,4 +2,6 @@ import { lazy } from 'react';
 
 // Screens of this subsystem, loaded on first use.
 export const EhadirMainPageController = lazy(() => import('./placeholders/EhadirMainPageController'));
-export const EhadirActivityInfoDetailsController = lazy(() => import('./placeholders/EhadirActivityInfoDetailsController'));
+export const EhadirActivityInfoDetailsController = lazy(
+  () => import('./placeholders/EhadirActivityInfoDetailsController'),
+);

@@ -1,7 +1,9 @@
 import { lazy } from 'react';
 
 // Screens of this subsystem, loaded on first use.
-export const LatestRegistrationNumberController = lazy(() => import('./placeholders/LatestRegistrationNumberController'));
+export const LatestRegistrationNumberController = lazy(
+  () => import('./placeholders/LatestRegistrationNumberController'),
+);
 export const DrivingLicenseController = lazy(() => import('./placeholders/DrivingLicenseController'));
 export const TestResultController = lazy(() => import('./placeholders/TestResultController'));
 export const RoadTaxController = lazy(() => import('./placeholders/RoadTaxController'));

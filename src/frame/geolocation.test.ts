@@ -20,7 +20,11 @@ describe('Geolocation.determinePosition', () => {
     ['denied', 'whileInUse', null, 1],
     ['always', undefined, null, 0],
   ])('permission %s, answered %s: %s', async (permission, requestAnswer, failure, requests) => {
-    const device = memoryLocation({ permission, requestAnswer, position: { latitude: 3.1, longitude: 101.7, accuracy: 5, timestamp: 1 } });
+    const device = memoryLocation({
+      permission,
+      requestAnswer,
+      position: { latitude: 3.1, longitude: 101.7, accuracy: 5, timestamp: 1 },
+    });
     setLocationService(device);
     const result = new Geolocation().determinePosition();
     if (failure) await expect(result).rejects.toThrow(failure);

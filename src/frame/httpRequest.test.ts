@@ -67,7 +67,11 @@ describe('request functions', () => {
 
     await vi.advanceTimersByTimeAsync(10_000);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
-    expect(callback.mock.calls[0][0]).toMatchObject({ status: 200, body: '{"ok":true}', headers: { 'x-reply': 'yes' } });
+    expect(callback.mock.calls[0][0]).toMatchObject({
+      status: 200,
+      body: '{"ok":true}',
+      headers: { 'x-reply': 'yes' },
+    });
   });
 
   it('qvxHttpRequest posts the body and headers unchanged, logs the status but never the token or body', async () => {
@@ -95,14 +99,26 @@ describe('request functions', () => {
 
   it.each([
     ['qvxHttpGetRequest passes a 404', (cb: (r: Reply) => void) => qvxHttpGetRequest(url, cb, headers), 404, true],
-    ['qvxSilentHttpRequest passes a 401', (cb: (r: Reply) => void) => qvxSilentHttpRequest(url, '{}', cb, headers), 401, true],
+    [
+      'qvxSilentHttpRequest passes a 401',
+      (cb: (r: Reply) => void) => qvxSilentHttpRequest(url, '{}', cb, headers),
+      401,
+      true,
+    ],
     ['qvxHttpRequest2 drops a 401', (cb: (r: Reply) => void) => qvxHttpRequest2(url, cb, headers), 401, false],
-    ['qvxHttpGetRequest2 drops a 404', (cb: (r: Reply) => void) => qvxHttpGetRequest2(freshApp().context, url, cb, headers), 404, false],
+    [
+      'qvxHttpGetRequest2 drops a 404',
+      (cb: (r: Reply) => void) => qvxHttpGetRequest2(freshApp().context, url, cb, headers),
+      404,
+      false,
+    ],
   ])('%s', async (_name, call, status, passed) => {
     answer(status, { body: 'nope' });
     const callback = vi.fn();
     call(callback);
-    await vi.waitFor(() => expect(log.some((l) => l.includes(`-> ${status}`)) || callback.mock.calls.length > 0).toBe(true));
+    await vi.waitFor(() =>
+      expect(log.some((l) => l.includes(`-> ${status}`)) || callback.mock.calls.length > 0).toBe(true),
+    );
     await settle();
     expect(callback).toHaveBeenCalledTimes(passed ? 1 : 0);
     if (passed) expect(callback.mock.calls[0][0]).toMatchObject({ status, body: 'nope' });
@@ -148,17 +164,22 @@ describe('request functions', () => {
     ['a 200', () => answer(200), 1],
     ['a dropped 404', () => answer(404, { body: '{}' }), 0],
     ['no network', offline, 0],
-  ])('qvxHttpDeleteRequest tells onSettled once, after %s, with the overlay closed', async (_name, reply, callbacks) => {
-    render(createElement(ModalLayer));
-    reply();
-    const callback = vi.fn();
-    const overlayWhenSettled: boolean[] = [];
-    qvxHttpDeleteRequest(freshApp().context, url, callback, headers, () => overlayWhenSettled.push(loadingOverlay.state.visible));
-    await vi.waitFor(() => expect(overlayWhenSettled).toEqual([false]));
-    await vi.advanceTimersByTimeAsync(61_000);
-    expect(overlayWhenSettled).toEqual([false]);
-    expect(callback).toHaveBeenCalledTimes(callbacks);
-  });
+  ])(
+    'qvxHttpDeleteRequest tells onSettled once, after %s, with the overlay closed',
+    async (_name, reply, callbacks) => {
+      render(createElement(ModalLayer));
+      reply();
+      const callback = vi.fn();
+      const overlayWhenSettled: boolean[] = [];
+      qvxHttpDeleteRequest(freshApp().context, url, callback, headers, () =>
+        overlayWhenSettled.push(loadingOverlay.state.visible),
+      );
+      await vi.waitFor(() => expect(overlayWhenSettled).toEqual([false]));
+      await vi.advanceTimersByTimeAsync(61_000);
+      expect(overlayWhenSettled).toEqual([false]);
+      expect(callback).toHaveBeenCalledTimes(callbacks);
+    },
+  );
 
   it('qvxHttpDeleteRequest tells onSettled at the time-out, and not again when a late 200 arrives', async () => {
     render(createElement(ModalLayer));
@@ -191,9 +212,15 @@ describe('request functions', () => {
 
   it('an error thrown by the callback is logged, not thrown, and the overlay closes', async () => {
     answer(200);
-    qvxHttpRequest(freshApp().context, url, '{}', () => {
-      throw new Error('bad reply');
-    }, headers);
+    qvxHttpRequest(
+      freshApp().context,
+      url,
+      '{}',
+      () => {
+        throw new Error('bad reply');
+      },
+      headers,
+    );
     await vi.waitFor(() => expect(log).toContain('Error: bad reply'));
     expect(loadingOverlay.state.visible).toBe(false);
   });

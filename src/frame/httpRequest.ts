@@ -115,8 +115,17 @@ export function qvxHttpRequest(
   headers?: RequestHeaders,
 ): void {
   run({
-    method: 'POST', url, body, callback, headers, context, instrumented: true,
-    passAllStatuses: false, logStatus: true, onError: 'log', onTimeout: 'log',
+    method: 'POST',
+    url,
+    body,
+    callback,
+    headers,
+    context,
+    instrumented: true,
+    passAllStatuses: false,
+    logStatus: true,
+    onError: 'log',
+    onTimeout: 'log',
   });
 }
 
@@ -128,8 +137,15 @@ export function qvxHttpRequest2(
   body?: string,
 ): void {
   run({
-    method: 'POST', url, body, callback, headers, instrumented: true,
-    passAllStatuses: false, onError: 'log', onTimeout: 'log',
+    method: 'POST',
+    url,
+    body,
+    callback,
+    headers,
+    instrumented: true,
+    passAllStatuses: false,
+    onError: 'log',
+    onTimeout: 'log',
   });
 }
 
@@ -141,16 +157,29 @@ export function qvxSilentHttpRequest(
   headers: RequestHeaders,
 ): void {
   run({
-    method: 'POST', url, body, callback, headers, instrumented: false,
-    passAllStatuses: true, onError: 'ignore', onTimeout: 'none',
+    method: 'POST',
+    url,
+    body,
+    callback,
+    headers,
+    instrumented: false,
+    passAllStatuses: true,
+    onError: 'ignore',
+    onTimeout: 'none',
   });
 }
 
 /** GET; every status reaches the callback. */
 export function qvxHttpGetRequest(url: string | URL, callback: ResponseCallback, headers: RequestHeaders): void {
   run({
-    method: 'GET', url, callback, headers, instrumented: true,
-    passAllStatuses: true, onError: 'log', onTimeout: 'log',
+    method: 'GET',
+    url,
+    callback,
+    headers,
+    instrumented: true,
+    passAllStatuses: true,
+    onError: 'log',
+    onTimeout: 'log',
   });
 }
 
@@ -162,8 +191,15 @@ export function qvxHttpGetRequest2(
   headers: RequestHeaders,
 ): void {
   run({
-    method: 'GET', url, callback, headers, context, instrumented: true,
-    passAllStatuses: false, onError: 'log', onTimeout: 'log',
+    method: 'GET',
+    url,
+    callback,
+    headers,
+    context,
+    instrumented: true,
+    passAllStatuses: false,
+    onError: 'log',
+    onTimeout: 'log',
   });
 }
 
@@ -179,7 +215,15 @@ export function qvxHttpDeleteRequest(
   onSettled?: () => void,
 ): void {
   run({
-    method: 'DELETE', url, callback, headers, context, instrumented: false,
-    passAllStatuses: false, onError: 'connectionDialog', onTimeout: 'connectionDialog', onSettled,
+    method: 'DELETE',
+    url,
+    callback,
+    headers,
+    context,
+    instrumented: false,
+    passAllStatuses: false,
+    onError: 'connectionDialog',
+    onTimeout: 'connectionDialog',
+    onSettled,
   });
 }

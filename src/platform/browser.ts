@@ -33,7 +33,9 @@ function webBrowser(): Browser {
 }
 
 /** Records what was opened, for tests. */
-export function memoryBrowser(options: { fail?: boolean } = {}): Browser & { opened: { url: string; mode: LaunchMode }[] } {
+export function memoryBrowser(
+  options: { fail?: boolean } = {},
+): Browser & { opened: { url: string; mode: LaunchMode }[] } {
   const opened: { url: string; mode: LaunchMode }[] = [];
   return {
     opened,

@@ -35,6 +35,11 @@ describe('the web location service', () => {
 
   it('gives back the position read at the best accuracy', async () => {
     stubBrowser('granted');
-    await expect(getLocationService().getCurrentPosition()).resolves.toEqual({ latitude: 1, longitude: 2, accuracy: 3, timestamp: 4 });
+    await expect(getLocationService().getCurrentPosition()).resolves.toEqual({
+      latitude: 1,
+      longitude: 2,
+      accuracy: 3,
+      timestamp: 4,
+    });
   });
 });

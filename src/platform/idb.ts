@@ -24,8 +24,7 @@ export function openKeyValueDb(dbName: string, storeName = 'kv'): KeyValueDb {
     });
     return dbPromise;
   };
-  const store = async (mode: IDBTransactionMode) =>
-    (await db()).transaction(storeName, mode).objectStore(storeName);
+  const store = async (mode: IDBTransactionMode) => (await db()).transaction(storeName, mode).objectStore(storeName);
 
   return {
     async getAll() {

@@ -22,10 +22,7 @@ function webProtectedStore(): ProtectedStore {
     keyPromise ??= (async () => {
       const existing = await db.get(KEY_ENTRY);
       if (existing instanceof CryptoKey) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await db.put(KEY_ENTRY, created);
       return created;
     })();
@@ -35,7 +32,11 @@ function webProtectedStore(): ProtectedStore {
     async read(k) {
       const sealed = (await db.get(`v:${k}`)) as Sealed | undefined;
       if (!sealed) return undefined;
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await key(), sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+        await key(),
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     },
     async write(k, value) {

@@ -16,7 +16,9 @@ class FakeEventSource {
     this.closed = true;
   }
   emit(type: string, data?: unknown) {
-    this.listeners.get(type)?.({ data: data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data) });
+    this.listeners.get(type)?.({
+      data: data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data),
+    });
   }
 }
 
@@ -71,6 +73,8 @@ describe('the web push service', () => {
     stream.emit('notification', { id: 'n1', body: 'Nombor 1. Sila ke kaunter 2' });
     stream.emit('notification', '{"id": 5}');
     stream.emit('notification', 'not json');
-    expect(events.map((e) => e.notification)).toEqual([{ notificationId: 'n1', title: undefined, body: 'Nombor 1. Sila ke kaunter 2' }]);
+    expect(events.map((e) => e.notification)).toEqual([
+      { notificationId: 'n1', title: undefined, body: 'Nombor 1. Sila ke kaunter 2' },
+    ]);
   });
 });

@@ -89,7 +89,8 @@ class RelayPushService implements PushService {
       source.addEventListener('subscribed', (event) => {
         let id: unknown;
         try {
-          id = (JSON.parse((event as MessageEvent<string>).data) as { subscriptionId?: unknown } | null)?.subscriptionId;
+          id = (JSON.parse((event as MessageEvent<string>).data) as { subscriptionId?: unknown } | null)
+            ?.subscriptionId;
         } catch {
           id = undefined;
         }
@@ -130,7 +131,10 @@ class RelayPushService implements PushService {
   private display(notification: PushNotification): void {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     try {
-      const shown = new Notification(notification.title ?? 'MyQVX', { body: notification.body ?? '', tag: notification.notificationId });
+      const shown = new Notification(notification.title ?? 'MyQVX', {
+        body: notification.body ?? '',
+        tag: notification.notificationId,
+      });
       shown.onclick = () => {
         window.focus();
         shown.close();

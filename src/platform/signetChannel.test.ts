@@ -7,11 +7,13 @@ afterEach(() => {
 });
 
 function post(data: unknown, init: { origin?: string; source?: Window | null } = {}) {
-  window.dispatchEvent(new MessageEvent('message', { data, origin: init.origin ?? window.location.origin, source: init.source ?? null }));
+  window.dispatchEvent(
+    new MessageEvent('message', { data, origin: init.origin ?? window.location.origin, source: init.source ?? null }),
+  );
 }
 
 describe('the digital-ID stand-in', () => {
-  it("takes a result only from its own page, in the frame it opened, and closes that frame", async () => {
+  it('takes a result only from its own page, in the frame it opened, and closes that frame', async () => {
     const channel = getSignetChannel();
     const handler = vi.fn();
     channel.setMethodCallHandler(handler);

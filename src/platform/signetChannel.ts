@@ -79,7 +79,13 @@ function webStandIn(): SignetChannel {
     frame.src = url.href;
     frame.setAttribute('data-testid', 'signet-stand-in');
     Object.assign(frame.style, {
-      position: 'fixed', inset: '0', width: '100%', height: '100%', border: '0', zIndex: '2000', background: '#FFFFFF',
+      position: 'fixed',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      border: '0',
+      zIndex: '2000',
+      background: '#FFFFFF',
     });
     document.body.append(frame);
   };
@@ -92,7 +98,8 @@ function webStandIn(): SignetChannel {
     });
     if (reply.status !== 200) throw new Error(`Digital-ID client answered ${reply.status}`);
     const json = (await reply.json()) as { installed?: unknown; registered?: unknown };
-    if (typeof json.installed !== 'boolean' || typeof json.registered !== 'boolean') throw new Error('Digital-ID client reply not understood');
+    if (typeof json.installed !== 'boolean' || typeof json.registered !== 'boolean')
+      throw new Error('Digital-ID client reply not understood');
     return { installed: json.installed, registered: json.registered };
   };
 

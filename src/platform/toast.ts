@@ -24,9 +24,20 @@ function webToaster(): Toaster {
       // Text only: a message is never read as markup.
       box.textContent = message;
       Object.assign(box.style, {
-        position: 'fixed', left: '50%', bottom: '48px', transform: 'translateX(-50%)', maxWidth: '86vw',
-        padding: '10px 16px', borderRadius: '20px', background, color, fontFamily: 'Inter, sans-serif',
-        fontSize: '14px', textAlign: 'center', zIndex: '3000', pointerEvents: 'none',
+        position: 'fixed',
+        left: '50%',
+        bottom: '48px',
+        transform: 'translateX(-50%)',
+        maxWidth: '86vw',
+        padding: '10px 16px',
+        borderRadius: '20px',
+        background,
+        color,
+        fontFamily: 'Inter, sans-serif',
+        fontSize: '14px',
+        textAlign: 'center',
+        zIndex: '3000',
+        pointerEvents: 'none',
       });
       document.body.append(box);
       setTimeout(() => box.remove(), long ? toastDurationMs.long : toastDurationMs.short);

@@ -76,9 +76,11 @@ export function WebView({ url, allowedOrigin, title, onPageStarted, onPageFinish
         }
         event.preventDefault();
         if (decision === 'outside') {
-          void getBrowser().launchUrl(href, 'externalApplication').then((ok) => {
-            if (!ok) debugLog('Could not open the link outside the app');
-          });
+          void getBrowser()
+            .launchUrl(href, 'externalApplication')
+            .then((ok) => {
+              if (!ok) debugLog('Could not open the link outside the app');
+            });
         }
       });
     };

@@ -25,7 +25,11 @@ export interface Fresh {
  * the given language, no dialogs, no overlay.
  */
 export function freshApp(
-  options: { language?: LanguageCode; prefs?: Record<string, string | boolean | string[]>; protected?: Record<string, string> } = {},
+  options: {
+    language?: LanguageCode;
+    prefs?: Record<string, string | boolean | string[]>;
+    protected?: Record<string, string>;
+  } = {},
 ): Fresh {
   const prefs = memoryPreferences(options.prefs);
   const protectedStore = memoryProtectedStore(options.protected);

@@ -33,12 +33,28 @@ export const CheckIdResponse = {
   /** Throws when the reply is not an object of texts. */
   fromJson(json: unknown): CheckIdResponse {
     const r = schema.parse(json);
-    return { status: r.status, message: r.message, nokp: r.nokp, name: r.name, email: r.email, phone: r.phone, category: r.category };
+    return {
+      status: r.status,
+      message: r.message,
+      nokp: r.nokp,
+      name: r.name,
+      email: r.email,
+      phone: r.phone,
+      category: r.category,
+    };
   },
   /** As `fromJson`, with the name read from "nama". */
   fromJson2(json: unknown): CheckIdResponse {
     const r = schema2.parse(json);
-    return { status: r.status, message: r.message, nokp: r.nokp, name: r.nama, email: r.email, phone: r.phone, category: r.category };
+    return {
+      status: r.status,
+      message: r.message,
+      nokp: r.nokp,
+      name: r.nama,
+      email: r.email,
+      phone: r.phone,
+      category: r.category,
+    };
   },
   toJson(response: CheckIdResponse): Record<string, string | null> {
     return {

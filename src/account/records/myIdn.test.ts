@@ -4,8 +4,16 @@ import { ShareResponse, TncResponse } from './profile';
 
 describe('records written back out', () => {
   it.each([
-    ['MyIdnData', MyIdnData.toJson({ x509: 'x', payload: 'p', status: '1000', version: '1' }), ['version', 'status', 'payload', 'x509']],
-    ['MyIdnUpgradeResponse', MyIdnUpgradeResponse.toJson({ message: 'm', status: '00', connStatus: 200 }), ['connStatus', 'status', 'message']],
+    [
+      'MyIdnData',
+      MyIdnData.toJson({ x509: 'x', payload: 'p', status: '1000', version: '1' }),
+      ['version', 'status', 'payload', 'x509'],
+    ],
+    [
+      'MyIdnUpgradeResponse',
+      MyIdnUpgradeResponse.toJson({ message: 'm', status: '00', connStatus: 200 }),
+      ['connStatus', 'status', 'message'],
+    ],
     ['ShareResponse', ShareResponse.toJson({ link: 'l', text_en: 'e', text_ms: 'm' }), ['text_ms', 'text_en', 'link']],
     [
       'TncResponse',
@@ -23,15 +31,23 @@ describe('records written back out', () => {
 
   it('the sign-in reply writes "data" and "user" only when present, and "revoke" always', () => {
     expect(JSON.stringify(MyIdnLoginResponse.toJson({}))).toBe('{"revoke":null}');
-    const full = MyIdnLoginResponse.toJson(MyIdnLoginResponse.fromJson({ revoke: 1, user: { statusCode: '00' }, data: { status: '1000' } }));
+    const full = MyIdnLoginResponse.toJson(
+      MyIdnLoginResponse.fromJson({ revoke: 1, user: { statusCode: '00' }, data: { status: '1000' } }),
+    );
     expect(Object.keys(full)).toEqual(['data', 'user', 'revoke']);
   });
 });
 
 describe('replies read in', () => {
   it('null reads as absent', () => {
-    expect(MyIdnLoginResponse.fromJson({ data: null, user: null, revoke: null })).toEqual({ data: undefined, user: undefined, revoke: undefined });
-    expect(TncResponse.listFromJson([{ id: null, title: 'A' }])).toEqual([{ id: undefined, title: 'A', description: undefined, created_at: undefined, updated_at: undefined }]);
+    expect(MyIdnLoginResponse.fromJson({ data: null, user: null, revoke: null })).toEqual({
+      data: undefined,
+      user: undefined,
+      revoke: undefined,
+    });
+    expect(TncResponse.listFromJson([{ id: null, title: 'A' }])).toEqual([
+      { id: undefined, title: 'A', description: undefined, created_at: undefined, updated_at: undefined },
+    ]);
   });
 
   it.each([

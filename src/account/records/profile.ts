@@ -43,7 +43,10 @@ export const TncResponse = {
   },
   /** The whole reply: a JSON array of sections. */
   listFromJson(json: unknown): TncResponse[] {
-    return z.array(z.unknown()).parse(json).map((item) => TncResponse.fromJson(item));
+    return z
+      .array(z.unknown())
+      .parse(json)
+      .map((item) => TncResponse.fromJson(item));
   },
   toJson(r: TncResponse) {
     return { id: r.id, title: r.title, description: r.description, created_at: r.created_at, updated_at: r.updated_at };

@@ -15,7 +15,9 @@ describe('sign-in envelope', () => {
     expect(signInInnerText('900101015001', 'Demo@2026', '')).toBe(
       '{"username": "900101015001","katalaluan": "Demo@2026","playerid": ""}',
     );
-    expect(signInBody('a', 'b', 'null')).toBe(`{"params": "${btoa('{"username": "a","katalaluan": "b","playerid": "null"}')}"}`);
+    expect(signInBody('a', 'b', 'null')).toBe(
+      `{"params": "${btoa('{"username": "a","katalaluan": "b","playerid": "null"}')}"}`,
+    );
   });
 
   it.each([
@@ -41,7 +43,9 @@ describe('LoginRequest', () => {
 
 describe('ChangeTempPassword records', () => {
   it('writes all four keys in order, nulls included', () => {
-    const json = JSON.stringify(ChangeTempPasswordRequest.toJson({ katalaluan_baru: 'N', nokp: '1', tac: null, idTac: null }));
+    const json = JSON.stringify(
+      ChangeTempPasswordRequest.toJson({ katalaluan_baru: 'N', nokp: '1', tac: null, idTac: null }),
+    );
     expect(json).toBe('{"katalaluan_baru":"N","nokp":"1","tac":null,"idTac":null}');
   });
 

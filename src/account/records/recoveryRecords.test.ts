@@ -9,7 +9,15 @@ describe('CheckIdResponse', () => {
     expect(CheckIdResponse.fromJson(json).name).toBe('A');
     const shared = CheckIdResponse.fromJson2(json);
     expect(shared.name).toBe('B');
-    expect(Object.keys(CheckIdResponse.toJson(shared))).toEqual(['status', 'message', 'nokp', 'name', 'email', 'phone', 'category']);
+    expect(Object.keys(CheckIdResponse.toJson(shared))).toEqual([
+      'status',
+      'message',
+      'nokp',
+      'name',
+      'email',
+      'phone',
+      'category',
+    ]);
   });
 
   it.each([[{ status: 1 }], [{ phone: 123 }], [[]], ['text']])('refuses %j', (json) => {
@@ -26,13 +34,24 @@ describe('registration records', () => {
 
   it('writes the reply keys in its own order', () => {
     const reply = NewUserRegistrationResponse.fromJson({ status_code: '00', userId: 'u' });
-    expect(Object.keys(NewUserRegistrationResponse.toJson(reply))).toEqual(['userId', 'tempPwd', 'status', 'msg', 'status_code', 'status_msg']);
+    expect(Object.keys(NewUserRegistrationResponse.toJson(reply))).toEqual([
+      'userId',
+      'tempPwd',
+      'status',
+      'msg',
+      'status_code',
+      'status_msg',
+    ]);
   });
 });
 
 describe('ResetPasswordResponse', () => {
   it('reads a missing TAC as empty text and a null status as absent', () => {
-    expect(ResetPasswordResponse.fromJson({ status: null, msg: 'SUCCESS', idTac: 3 })).toMatchObject({ tac: '', status: undefined, idTac: 3 });
+    expect(ResetPasswordResponse.fromJson({ status: null, msg: 'SUCCESS', idTac: 3 })).toMatchObject({
+      tac: '',
+      status: undefined,
+      idTac: 3,
+    });
   });
 
   it.each([[{ idTac: 1.5 }], [{ idTac: '3' }], [{ status: 0 }]])('refuses %j', (json) => {

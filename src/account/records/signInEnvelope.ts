@@ -10,9 +10,12 @@ function jsonStringContents(value: string): string {
 
 export function signInInnerText(userId: string, password: string, playerId: string): string {
   return (
-    '{"username": "' + jsonStringContents(userId) +
-    '","katalaluan": "' + jsonStringContents(password) +
-    '","playerid": "' + jsonStringContents(playerId) +
+    '{"username": "' +
+    jsonStringContents(userId) +
+    '","katalaluan": "' +
+    jsonStringContents(password) +
+    '","playerid": "' +
+    jsonStringContents(playerId) +
     '"}'
   );
 }

@@ -48,10 +48,16 @@ const knownUser = {
 };
 
 /** A string for `token3` is sent as it stands, not as JSON. */
-function backEnd({ token1 = { data: { status: '1000', payload: 'T2' } } as object, token3 = {} as object | string, token3Status = 200 } = {}) {
-  const record = (path: string) => async ({ request }: { request: Request }) => {
-    posts.push({ path, body: await request.text(), headers: Object.fromEntries(request.headers.entries()) });
-  };
+function backEnd({
+  token1 = { data: { status: '1000', payload: 'T2' } } as object,
+  token3 = {} as object | string,
+  token3Status = 200,
+} = {}) {
+  const record =
+    (path: string) =>
+    async ({ request }: { request: Request }) => {
+      posts.push({ path, body: await request.text(), headers: Object.fromEntries(request.headers.entries()) });
+    };
   server.use(
     http.post(`${api}/processToken1/`, async (info) => {
       await record('processToken1')(info);
@@ -59,7 +65,9 @@ function backEnd({ token1 = { data: { status: '1000', payload: 'T2' } } as objec
     }),
     http.post(`${api}/processToken3/`, async (info) => {
       await record('processToken3')(info);
-      return typeof token3 === 'string' ? HttpResponse.text(token3) : HttpResponse.json(token3, { status: token3Status });
+      return typeof token3 === 'string'
+        ? HttpResponse.text(token3)
+        : HttpResponse.json(token3, { status: token3Status });
     }),
   );
 }
@@ -71,7 +79,10 @@ async function settle(ms = 50) {
 /** Opens the sign-in page and starts the digital-ID sign-in on it. */
 async function start(options: { installed?: boolean; registered?: boolean; prefs?: Record<string, boolean> } = {}) {
   app = freshApp({ language: 'en', prefs: options.prefs });
-  channel = memorySignetChannel({ isSignetInstalled: options.installed ?? true, isSignetRegistered: options.registered ?? true });
+  channel = memorySignetChannel({
+    isSignetInstalled: options.installed ?? true,
+    isSignetRegistered: options.registered ?? true,
+  });
   setSignetChannel(channel);
   const rendered = renderScreen(<SignInPage />);
   startDigitalIdSignIn(app.context);
@@ -125,7 +136,12 @@ describe('the start', () => {
 
 describe('results of the digital-ID app', () => {
   it.each([
-    ['registration with a value other than "2"', { registered: false }, [9000, -1, '1'], 'Please register MyDigital ID.'],
+    [
+      'registration with a value other than "2"',
+      { registered: false },
+      [9000, -1, '1'],
+      'Please register MyDigital ID.',
+    ],
     ['registration that failed', { registered: false }, [9000, 0, '2'], 'Please register MyDigital ID.'],
     ['token one cancelled', {}, [4002, 0, undefined], 'The login using MyDigital ID has been cancelled.'],
   ] as const)('%s shows its message and asks for no token', async (_name, device, [code, result, value], message) => {
@@ -151,7 +167,10 @@ describe('results of the digital-ID app', () => {
     await start();
     await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
     await settle();
-    expect(channel.calls.at(-1)).toEqual({ method: 'getTokenThree', args: { appCert: channel.certificate, data: 'T2' } });
+    expect(channel.calls.at(-1)).toEqual({
+      method: 'getTokenThree',
+      args: { appCert: channel.certificate, data: 'T2' },
+    });
     await act(() => channel.deliver(4003, -1, value));
     await settle(2100);
     expect(screen.getByText('The login using MyDigital ID has been cancelled.')).toBeInTheDocument();
@@ -230,12 +249,32 @@ describe('the second exchange decides', () => {
   it.each([
     ['data status "1001"', { data: { status: '1001' }, revoke: 1, user: knownUser }, 'Invalid password.'],
     ['no data', { revoke: 1, user: knownUser }, 'Access to the MyDigital ID server was unsuccessful.'],
-    ['another data status', { data: { status: '2000' }, revoke: 1 }, 'Access to the MyDigital ID server was unsuccessful.'],
-    ['"revoke" absent', { data: { status: '1000' }, user: knownUser }, 'Error encountered while validating the digital certificate.'],
-    ['"revoke" 2', { data: { status: '1000' }, revoke: 2, user: knownUser }, 'Error encountered while validating the digital certificate.'],
-    ['another user code', { data: { status: '1000' }, revoke: 1, user: user({ statusCode: '09', statusMsg: 'Ditolak|Refused' }) }, 'Refused'],
+    [
+      'another data status',
+      { data: { status: '2000' }, revoke: 1 },
+      'Access to the MyDigital ID server was unsuccessful.',
+    ],
+    [
+      '"revoke" absent',
+      { data: { status: '1000' }, user: knownUser },
+      'Error encountered while validating the digital certificate.',
+    ],
+    [
+      '"revoke" 2',
+      { data: { status: '1000' }, revoke: 2, user: knownUser },
+      'Error encountered while validating the digital certificate.',
+    ],
+    [
+      'another user code',
+      { data: { status: '1000' }, revoke: 1, user: user({ statusCode: '09', statusMsg: 'Ditolak|Refused' }) },
+      'Refused',
+    ],
     ['a reply that is not an object', [1, 2], 'Access to the MyDigital ID server was unsuccessful.'],
-    ['a wrongly typed revoke', { data: { status: '1000' }, revoke: '1', user: knownUser }, 'Access to the MyDigital ID server was unsuccessful.'],
+    [
+      'a wrongly typed revoke',
+      { data: { status: '1000' }, revoke: '1', user: knownUser },
+      'Access to the MyDigital ID server was unsuccessful.',
+    ],
   ])('%s: its message, nothing stored, the flag untouched', async (_name, reply, message) => {
     await reachToken3(reply);
     expect(screen.getByText(message)).toBeInTheDocument();
@@ -282,9 +321,17 @@ describe('the second exchange decides', () => {
     const { navigator } = await reachToken3({ data: { status: '1000' }, revoke: 1, user: knownUser });
     expect(decodeStoredRecord((await app.protectedStore.read('userLoginInfo'))!)).toEqual(knownUser);
     expect(app.prefs.getBool('mydigitalid')).toBe(true);
-    expect(app.session).toMatchObject({ isLoggedIn: true, mydigitalid: true, userId: '900101015003', idType: 'ADVANCE' });
+    expect(app.session).toMatchObject({
+      isLoggedIn: true,
+      mydigitalid: true,
+      userId: '900101015003',
+      idType: 'ADVANCE',
+    });
     expect(toasts.shown).toEqual([
-      { message: 'Login to MyDigital ID was successful.', options: { long: true, background: '#26C884', color: '#FFFFFF' } },
+      {
+        message: 'Login to MyDigital ID was successful.',
+        options: { long: true, background: '#26C884', color: '#FFFFFF' },
+      },
     ]);
     expect(navigator.stack).toHaveLength(1);
     expect(navigator.top!.element.type).toBe(MainpageController);
@@ -302,7 +349,12 @@ describe('the second exchange decides', () => {
   });
 
   it('"02" with the reminder on opens the eID level page with the whole message', async () => {
-    const standard = user({ statusCode: '02', statusMsg: 'Standard account', idmpuManutiae: 'NB', idmpuUserPhone: undefined });
+    const standard = user({
+      statusCode: '02',
+      statusMsg: 'Standard account',
+      idmpuManutiae: 'NB',
+      idmpuUserPhone: undefined,
+    });
     const { navigator } = await reachToken3({ data: { status: '1000' }, revoke: 1, user: standard });
     expect(app.session).toMatchObject({ isLoggedIn: true, mydigitalid: true, idType: 'STANDARD' });
     expect(navigator.top!.element.type).toBe(ConvertIdController);
@@ -327,7 +379,11 @@ describe('the second exchange decides', () => {
   });
 
   it('"01": shows the message, and its OK opens the registration with the user and tokens; nothing stored', async () => {
-    const newcomer = user({ statusCode: '01', statusMsg: 'Sila daftar|Please register first', bearer_token: undefined });
+    const newcomer = user({
+      statusCode: '01',
+      statusMsg: 'Sila daftar|Please register first',
+      bearer_token: undefined,
+    });
     const { navigator } = await reachToken3({ data: { status: '1000' }, revoke: 1, user: newcomer });
     expect(screen.getByText('Please register first')).toBeInTheDocument();
     expect(await app.protectedStore.read('userLoginInfo')).toBeUndefined();
@@ -335,6 +391,10 @@ describe('the second exchange decides', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await settle();
     expect(navigator.top!.element.type).toBe(MyidnRegistrationController);
-    expect(navigator.top!.element.props).toMatchObject({ payload: 'T3', rss: 'R3', user: { idmpuUsrId: '900101015003' } });
+    expect(navigator.top!.element.props).toMatchObject({
+      payload: 'T3',
+      rss: 'R3',
+      user: { idmpuUsrId: '900101015003' },
+    });
   });
 });

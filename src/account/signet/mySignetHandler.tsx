@@ -11,7 +11,12 @@ import { green } from '../../frame/template/colorScheme';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { createPlainClient } from '../../platform/http';
 import { getPreferences } from '../../platform/preferences';
-import { getSignetChannel, SignetRequestCode, signetResultOk, type SignetMethodCall } from '../../platform/signetChannel';
+import {
+  getSignetChannel,
+  SignetRequestCode,
+  signetResultOk,
+  type SignetMethodCall,
+} from '../../platform/signetChannel';
 import { getToaster } from '../../platform/toast';
 import { MyIdnData, MyIdnLoginResponse } from '../records/myIdn';
 import { ConvertIdController, MyidnRegistrationController } from '../screens';
@@ -20,7 +25,10 @@ import { loadAppCert, MySignetHelperService } from './mySignetHelperService';
 
 const signetMessages = {
   download: ['Sila muat turun Aplikasi MyDigital ID.', 'Please download the MyDigital ID application.'],
-  certificate: ['Ralat semasa pengesahan kesahihan sijil digital', 'Error encountered while validating the digital certificate.'],
+  certificate: [
+    'Ralat semasa pengesahan kesahihan sijil digital',
+    'Error encountered while validating the digital certificate.',
+  ],
   register: ['Sila Daftar ID MyDigital.', 'Please register MyDigital ID.'],
   cancelled: ['Log masuk menggunakan MyDigital ID dibatalkan.', 'The login using MyDigital ID has been cancelled.'],
   serverFailed: ['Capaian ke server MyDigital ID gagal', 'Access to the MyDigital ID server was unsuccessful.'],
@@ -230,7 +238,9 @@ export class MySignetHandler {
       case '01': {
         const { tokenThreePayload: payload, tokenThreeRss: rss } = signetTokens;
         appModalBottomSheetSuccess2(context, userMessage, () => {
-          void navigatorKey.current?.pushReplacement(<MyidnRegistrationController user={user} payload={payload} rss={rss} />);
+          void navigatorKey.current?.pushReplacement(
+            <MyidnRegistrationController user={user} payload={payload} rss={rss} />,
+          );
         });
         break;
       }

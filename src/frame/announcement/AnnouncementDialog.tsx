@@ -40,7 +40,9 @@ export function showAnnouncement(desc: string): Promise<void> {
           }}
         >
           {/* The dialog takes its name from its title. */}
-          <DialogTitle sx={{ p: 0, fontFamily: 'Inter', fontWeight: 700, fontSize: 20, color: 'black' }}>PENGUMUMAN</DialogTitle>
+          <DialogTitle sx={{ p: 0, fontFamily: 'Inter', fontWeight: 700, fontSize: 20, color: 'black' }}>
+            PENGUMUMAN
+          </DialogTitle>
           <Typography sx={{ fontFamily: 'Inter', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{desc}</Typography>
           <Box sx={{ alignSelf: 'stretch', px: '30%' }}>
             <Button

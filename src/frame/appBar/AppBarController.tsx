@@ -55,10 +55,26 @@ export function AppBarController({
   return (
     <Box
       component="header"
-      sx={{ position: 'relative', height: appBarHeight, width: '100%', flexShrink: 0, display: 'flex', alignItems: 'center', ...background }}
+      sx={{
+        position: 'relative',
+        height: appBarHeight,
+        width: '100%',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        ...background,
+      }}
     >
       {backButton && <BackArrow color={iconColor} backAction={backAction} />}
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', pl: backButton ? '32px' : 0 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          pl: backButton ? '32px' : 0,
+        }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', pl: '16px' }}>
           <Box component="img" src="images/jata_negara.svg" alt="Coat of arms" sx={{ height: 30 }} />
           <Box sx={{ width: 8 }} />

@@ -12,7 +12,13 @@ export function AppBarFullController({ backButton = false, backAction }: AppBarF
   return (
     <Box
       component="header"
-      sx={{ position: 'relative', height: appBarHeight, width: '100%', flexShrink: 0, background: navyDiagonalGradient }}
+      sx={{
+        position: 'relative',
+        height: appBarHeight,
+        width: '100%',
+        flexShrink: 0,
+        background: navyDiagonalGradient,
+      }}
     >
       {backButton && <BackArrow color="#FFFFFF" backAction={backAction} />}
     </Box>

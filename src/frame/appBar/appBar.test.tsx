@@ -33,7 +33,10 @@ describe('the language switch', () => {
   it('switches every text at once, stores the choice and sends it with the next request', async () => {
     const { prefs, session } = freshApp({ language: 'ms' });
     renderScreen(<Page />);
-    expect(screen.getByRole('img', { name: 'Language Icon' })).toHaveAttribute('data-src', 'images/vector/ms_lang_icon.svg');
+    expect(screen.getByRole('img', { name: 'Language Icon' })).toHaveAttribute(
+      'data-src',
+      'images/vector/ms_lang_icon.svg',
+    );
     await userEvent.click(screen.getByRole('img', { name: 'Language Icon' }));
     expect(await screen.findByText('Tetapan Bahasa')).toBeInTheDocument();
     await userEvent.click(screen.getByText('Bahasa Inggeris'));
@@ -41,7 +44,10 @@ describe('the language switch', () => {
     expect(prefs.getString('locale')).toBe('en');
     expect(session.acceptLanguage).toBe('en');
     expect(new SiteConfig().requestHeaders['Accept-Language']).toBe('en');
-    expect(screen.getByRole('img', { name: 'Language Icon' })).toHaveAttribute('data-src', 'images/vector/en_lang_icon.svg');
+    expect(screen.getByRole('img', { name: 'Language Icon' })).toHaveAttribute(
+      'data-src',
+      'images/vector/en_lang_icon.svg',
+    );
     await waitFor(() => expect(modalHost.entries).toHaveLength(0));
     expect(loadingOverlay.state.visible).toBe(false);
   });

@@ -31,7 +31,13 @@ function TabIcon({ src, label, color }: { src: string; label: string; color: str
     <Box
       role="img"
       aria-label={label}
-      sx={{ width: 24, height: 24, bgcolor: color, mask: `url(${src}) center / contain no-repeat`, WebkitMask: `url(${src}) center / contain no-repeat` }}
+      sx={{
+        width: 24,
+        height: 24,
+        bgcolor: color,
+        mask: `url(${src}) center / contain no-repeat`,
+        WebkitMask: `url(${src}) center / contain no-repeat`,
+      }}
     />
   );
 }
@@ -62,7 +68,10 @@ function UnreadBadge({ count, children }: { count: number; children: ReactNode }
 export function BottomBar({ onTap, items, backgroundColor, itemColor }: BottomBarProps) {
   const context = useBuildContext();
   return (
-    <Box component="nav" sx={{ mx: '16px', mb: '8px', bgcolor: backgroundColor, display: 'flex', flexShrink: 0, borderRadius: '4px' }}>
+    <Box
+      component="nav"
+      sx={{ mx: '16px', mb: '8px', bgcolor: backgroundColor, display: 'flex', flexShrink: 0, borderRadius: '4px' }}
+    >
       {items.map((item, index) => {
         const icon = <TabIcon src={item.icon} label={item.iconLabel} color={item.current ? '#FFFFFF' : '#9E9E9E'} />;
         return (

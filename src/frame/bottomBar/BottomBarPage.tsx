@@ -28,7 +28,11 @@ export function BottomBarPage({ appBar, tab, children, bodySx, onBodyScroll }: B
       }}
     >
       {appBar}
-      <Box component="main" onScroll={onBodyScroll} sx={[{ flex: 1, overflowY: 'auto', minHeight: 0 }, ...(Array.isArray(bodySx) ? bodySx : [bodySx])]}>
+      <Box
+        component="main"
+        onScroll={onBodyScroll}
+        sx={[{ flex: 1, overflowY: 'auto', minHeight: 0 }, ...(Array.isArray(bodySx) ? bodySx : [bodySx])]}
+      >
         {children}
       </Box>
       <BottomNavController {...tab} />

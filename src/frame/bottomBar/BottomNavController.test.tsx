@@ -42,12 +42,16 @@ describe('the bottom bar', () => {
         <BottomNavController />
       </>,
     );
-    const colours = screen
-      .getAllByRole('img', { name: /Icon$/ })
-      .map((icon) => getComputedStyle(icon).backgroundColor);
+    const colours = screen.getAllByRole('img', { name: /Icon$/ }).map((icon) => getComputedStyle(icon).backgroundColor);
     expect(colours).toEqual([
-      'rgb(158, 158, 158)', 'rgb(255, 255, 255)', 'rgb(158, 158, 158)', 'rgb(158, 158, 158)',
-      'rgb(158, 158, 158)', 'rgb(158, 158, 158)', 'rgb(158, 158, 158)', 'rgb(158, 158, 158)',
+      'rgb(158, 158, 158)',
+      'rgb(255, 255, 255)',
+      'rgb(158, 158, 158)',
+      'rgb(158, 158, 158)',
+      'rgb(158, 158, 158)',
+      'rgb(158, 158, 158)',
+      'rgb(158, 158, 158)',
+      'rgb(158, 158, 158)',
     ]);
   });
 

@@ -33,7 +33,12 @@ function useUnreadCount(): number {
 }
 
 /** The main pages' bottom bar: each tab puts its page in place of the current one. */
-export function BottomNavController({ main = false, inbox = false, directory = false, profile = false }: BottomNavControllerProps) {
+export function BottomNavController({
+  main = false,
+  inbox = false,
+  directory = false,
+  profile = false,
+}: BottomNavControllerProps) {
   const context = useBuildContext();
   const unread = useUnreadCount();
   const flags = [main, inbox, directory, profile];
@@ -49,9 +54,22 @@ export function BottomNavController({ main = false, inbox = false, directory = f
   };
   const items = [
     { icon: 'images/vector/btm_home_icon.svg', iconLabel: 'Home Icon', label: tr(context, 'Utama', 'Main') },
-    { icon: 'images/vector/btm_inbox_icon.svg', iconLabel: 'inbox Icon', label: tr(context, 'Peti Masuk', 'Inbox'), badge: unread },
-    { icon: 'images/vector/btm_directory_icon.svg', iconLabel: 'directory Icon', label: tr(context, 'Direktori', 'Directory') },
-    { icon: 'images/vector/btm_profile_icon_2.svg', iconLabel: 'Profile Icon', label: tr(context, 'Profil', 'Profile') },
+    {
+      icon: 'images/vector/btm_inbox_icon.svg',
+      iconLabel: 'inbox Icon',
+      label: tr(context, 'Peti Masuk', 'Inbox'),
+      badge: unread,
+    },
+    {
+      icon: 'images/vector/btm_directory_icon.svg',
+      iconLabel: 'directory Icon',
+      label: tr(context, 'Direktori', 'Directory'),
+    },
+    {
+      icon: 'images/vector/btm_profile_icon_2.svg',
+      iconLabel: 'Profile Icon',
+      label: tr(context, 'Profil', 'Profile'),
+    },
   ].map((item, i) => ({ ...item, current: flags[i] }));
   return <BottomBar onTap={onTap} items={items} backgroundColor={navy} itemColor="#FFFFFF" />;
 }

@@ -62,7 +62,6 @@ export class AlertController {
     );
     return showOk(title, undefined, action);
   }
-
 }
 
 async function showOk(title: ReactNode | undefined, text: string | undefined, action?: DialogAction): Promise<void> {

@@ -20,18 +20,21 @@ async function tapOutside() {
 }
 
 describe('AlertController', () => {
-  it.each(['ms', 'en'] as const)('the connection-error dialog is English in %s and ignores taps outside', async (language) => {
-    const { context } = freshApp({ language });
-    renderScreen(<Page />);
-    const done = AlertController.connectionError(context);
-    await screen.findByText('Please Try Again!');
-    expect(screen.getByText('Please try again.')).toBeInTheDocument();
-    await tapOutside();
-    expect(modalHost.entries).toHaveLength(1);
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await done;
-    expect(modalHost.entries).toHaveLength(0);
-  });
+  it.each(['ms', 'en'] as const)(
+    'the connection-error dialog is English in %s and ignores taps outside',
+    async (language) => {
+      const { context } = freshApp({ language });
+      renderScreen(<Page />);
+      const done = AlertController.connectionError(context);
+      await screen.findByText('Please Try Again!');
+      expect(screen.getByText('Please try again.')).toBeInTheDocument();
+      await tapOutside();
+      expect(modalHost.entries).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await done;
+      expect(modalHost.entries).toHaveLength(0);
+    },
+  );
 
   it('popup runs its action on every tap and stays open until the action closes it', async () => {
     const { context } = freshApp();
@@ -59,7 +62,12 @@ describe('PromptController', () => {
     const { context } = freshApp({ language });
     renderScreen(<Page />);
     const ran: string[] = [];
-    void new PromptController(context).prompt('Teruskan?', () => ran.push('yes'), (d) => (ran.push('no'), d.close()), options);
+    void new PromptController(context).prompt(
+      'Teruskan?',
+      () => ran.push('yes'),
+      (d) => (ran.push('no'), d.close()),
+      options,
+    );
     await userEvent.click(await screen.findByRole('button', { name: ok }));
     expect(modalHost.entries).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: no }));
@@ -108,7 +116,9 @@ describe('TooltipInfo', () => {
     const { context } = freshApp();
     renderScreen(<Page />);
     const openWhenRun: number[] = [];
-    const answer = TooltipInfo.showInfo(context, 'pendaftaran gagal', 'Badan', '', () => openWhenRun.push(modalHost.entries.length));
+    const answer = TooltipInfo.showInfo(context, 'pendaftaran gagal', 'Badan', '', () =>
+      openWhenRun.push(modalHost.entries.length),
+    );
     expect(await screen.findByText('Pendaftaran gagal')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await expect(answer).resolves.toBe('OK');
@@ -127,7 +137,7 @@ describe('TooltipInfo', () => {
   });
 });
 
-describe('the root pages\' Back key', () => {
+describe("the root pages' Back key", () => {
   function RootPage() {
     useExitPrompt();
     return <p>root page</p>;

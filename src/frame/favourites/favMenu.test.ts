@@ -5,7 +5,8 @@ import { FavMenu } from './favMenu';
 
 const en = contextFor('en');
 const titles = () => FavMenu.instance.getFavMenuItem(en).map((item) => item.name);
-const stored = (prefs: ReturnType<typeof freshApp>['prefs']) => JSON.parse(prefs.getString('favMenuItem')!) as { id: number; count: number }[];
+const stored = (prefs: ReturnType<typeof freshApp>['prefs']) =>
+  JSON.parse(prefs.getString('favMenuItem')!) as { id: number; count: number }[];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const bidding = 'Vehicle Registration Number Bidding';
@@ -81,7 +82,11 @@ describe('FavMenu', () => {
   it.each([
     ['not JSON', 'abc', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
     ['a JSON object', '{"id":1}', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
-    ['a list broken halfway', '[{"id":9,"count":3},{"id":"x","count":1},{"id":4,"count":2}]', [9, 1, 2, 3, 4, 5, 6, 7, 8, 10, 11]],
+    [
+      'a list broken halfway',
+      '[{"id":9,"count":3},{"id":"x","count":1},{"id":4,"count":2}]',
+      [9, 1, 2, 3, 4, 5, 6, 7, 8, 10, 11],
+    ],
   ])('a stored value that is %s keeps every counter', async (_case, text, ids) => {
     freshApp({ language: 'en', prefs: { favMenuItem: text } });
     await FavMenu.instance.load();

@@ -15,7 +15,13 @@ export interface CustomCheckboxProps {
 }
 
 /** A tick box that starts unticked; the owner learns the value from `onChanged`. */
-export function CustomCheckbox({ onChanged, shadow = shadowS, color = '#FFFFFF', size = 24, label }: CustomCheckboxProps) {
+export function CustomCheckbox({
+  onChanged,
+  shadow = shadowS,
+  color = '#FFFFFF',
+  size = 24,
+  label,
+}: CustomCheckboxProps) {
   const [value, setValue] = useState(false);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -12,7 +12,14 @@ export interface CustomTextFieldWithLabelProps {
 }
 
 /** A labelled raised text field; the label doubles as its hint. */
-export function CustomTextFieldWithLabel({ value, onChange, label, width, minLines, maxLines }: CustomTextFieldWithLabelProps) {
+export function CustomTextFieldWithLabel({
+  value,
+  onChange,
+  label,
+  width,
+  minLines,
+  maxLines,
+}: CustomTextFieldWithLabelProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <CustomNoTrailingLabel text={label} width={width} />

@@ -19,7 +19,16 @@ export interface TextFieldFormProps {
 }
 
 /** A raised text field that flags an emptied entry. */
-export function TextFieldForm({ hint, width, value, onChange, maxLines = 1, minLines, textColor, errMsg }: TextFieldFormProps) {
+export function TextFieldForm({
+  hint,
+  width,
+  value,
+  onChange,
+  maxLines = 1,
+  minLines,
+  textColor,
+  errMsg,
+}: TextFieldFormProps) {
   const context = useBuildContext();
   const [edited, setEdited] = useState(false);
   const error = edited && value === '';
@@ -40,7 +49,9 @@ export function TextFieldForm({ hint, width, value, onChange, maxLines = 1, minL
             setEdited(true);
             onChange(e.target.value);
           }}
-          slotProps={{ htmlInput: { 'aria-label': hint, inputMode: 'email', style: { textAlign: 'center', color: textColor } } }}
+          slotProps={{
+            htmlInput: { 'aria-label': hint, inputMode: 'email', style: { textAlign: 'center', color: textColor } },
+          }}
           sx={{
             '& .MuiOutlinedInput-root': {
               borderRadius: '15px',

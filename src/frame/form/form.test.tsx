@@ -19,12 +19,16 @@ describe('CustomDropdown', () => {
   it('shows its starting value, keeps its own choice when the owner changes, and reports each choice', async () => {
     freshApp({ language: 'en' });
     const chosen: string[] = [];
-    const { rerender } = render(<CustomDropdown dropdownValue="Malaysian" items={['Malaysian', 'Company']} onChanged={(v) => chosen.push(v)} />);
+    const { rerender } = render(
+      <CustomDropdown dropdownValue="Malaysian" items={['Malaysian', 'Company']} onChanged={(v) => chosen.push(v)} />,
+    );
     expect(screen.getByRole('combobox')).toHaveTextContent('Malaysian');
     await userEvent.click(screen.getByRole('combobox'));
     await userEvent.click(await screen.findByRole('option', { name: 'Company' }));
     expect(chosen).toEqual(['Company']);
-    rerender(<CustomDropdown dropdownValue="Malaysian" items={['Malaysian', 'Company']} onChanged={(v) => chosen.push(v)} />);
+    rerender(
+      <CustomDropdown dropdownValue="Malaysian" items={['Malaysian', 'Company']} onChanged={(v) => chosen.push(v)} />,
+    );
     expect(screen.getByRole('combobox')).toHaveTextContent('Company');
   });
 });

@@ -10,7 +10,13 @@ export interface CustomNoTrailingLabelProps {
 }
 
 /** A navy field label, left-aligned. */
-export function CustomNoTrailingLabel({ text, fontSize = 15, width, fontWeight = 700, align = 'start' }: CustomNoTrailingLabelProps) {
+export function CustomNoTrailingLabel({
+  text,
+  fontSize = 15,
+  width,
+  fontWeight = 700,
+  align = 'start',
+}: CustomNoTrailingLabelProps) {
   return (
     <Box sx={{ width, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
       <Box component="span" sx={{ color: navy, fontSize, fontWeight, fontFamily: 'Inter', textAlign: align }}>

@@ -6,7 +6,10 @@ import { blue } from '../template/colorScheme';
 /** The look of the app's text fields and dropdowns; spread it onto a MUI `TextField`. */
 export type InputDecoration = Pick<TextFieldProps, 'placeholder' | 'variant' | 'sx' | 'slotProps'>;
 
-export function waInputDecoration({ hint, prefixIcon }: { hint?: string; prefixIcon?: IconData } = {}): InputDecoration {
+export function waInputDecoration({
+  hint,
+  prefixIcon,
+}: { hint?: string; prefixIcon?: IconData } = {}): InputDecoration {
   const Icon = prefixIcon;
   return {
     variant: 'outlined',

@@ -33,7 +33,16 @@ const readLook = { card: '#F0F0F0', header: '#9A4A00', body: '#5E5E5E' };
 const tapSlop = 6;
 
 /** One inbox row: a card that swipes right to uncover mark-read and left to uncover erase. */
-export function CustomSlidableMessages({ header, body, date, read, open, markRead, erase, closeSignal }: CustomSlidableMessagesProps) {
+export function CustomSlidableMessages({
+  header,
+  body,
+  date,
+  read,
+  open,
+  markRead,
+  erase,
+  closeSignal,
+}: CustomSlidableMessagesProps) {
   const context = useBuildContext();
   const rowRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; base: number; width: number; moved: boolean } | undefined>(undefined);
@@ -99,7 +108,15 @@ export function CustomSlidableMessages({ header, body, date, read, open, markRea
   return (
     <Box data-read={read} sx={{ py: '8px', px: '8px' }}>
       <Box ref={rowRef} sx={{ position: 'relative', overflow: 'hidden', borderRadius: '6px' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'space-between', visibility: startShown || endShown ? 'visible' : 'hidden' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            justifyContent: 'space-between',
+            visibility: startShown || endShown ? 'visible' : 'hidden',
+          }}
+        >
           <ButtonBase
             aria-label={tr(context, 'Tanda sudah dibaca', 'Mark as read')}
             onClick={() => runAction(markRead)}

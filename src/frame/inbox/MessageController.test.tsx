@@ -16,7 +16,13 @@ afterAll(() => server.close());
 
 const user = '900101015001';
 const item = (id: number, date: string, read = 0) => ({
-  id, tajuk: `mesej ${id}`, perkara: `Isi mesej ${id}`, penerima: user, jenis_noti: 1, create_date: date, read_status: read,
+  id,
+  tajuk: `mesej ${id}`,
+  perkara: `Isi mesej ${id}`,
+  penerima: user,
+  jenis_noti: 1,
+  create_date: date,
+  read_status: read,
 });
 
 let reports: unknown[];
@@ -97,7 +103,12 @@ describe('MessageController', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Erase' }));
     expect(rows()).toHaveLength(1);
     expect(screen.getByText('mesej 1')).toBeInTheDocument();
-    await waitFor(() => expect(reports).toEqual([{ id_noti: '1', status: 'read' }, { id_noti: '2', status: 'erased' }]));
+    await waitFor(() =>
+      expect(reports).toEqual([
+        { id_noti: '1', status: 'read' },
+        { id_noti: '2', status: 'erased' },
+      ]),
+    );
   });
 
   it('a short drag snaps back and uncovers nothing', () => {

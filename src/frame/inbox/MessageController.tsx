@@ -35,7 +35,15 @@ export function Inbox({ title, messages, open, markRead, erase, closeSignal }: I
       <Box sx={{ height: 8 }} />
       {messages.length === 0 ? (
         <Box
-          sx={{ ...box, minHeight: '50vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: 'rgba(0,0,0,0.54)' }}
+          sx={{
+            ...box,
+            minHeight: '50vh',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: 'rgba(0,0,0,0.54)',
+          }}
         >
           <MailOutline sx={{ fontSize: 40 }} />
           <Box component="p" sx={{ m: 0, textAlign: 'center', fontFamily: 'Inter' }}>
@@ -119,7 +127,14 @@ export function MessageController() {
         backgroundAttachment: 'local',
       }}
     >
-      <Inbox title={tr(context, 'Peti Masuk', 'Inbox')} messages={messages} open={open} markRead={markRead} erase={erase} closeSignal={scrolls} />
+      <Inbox
+        title={tr(context, 'Peti Masuk', 'Inbox')}
+        messages={messages}
+        open={open}
+        markRead={markRead}
+        erase={erase}
+        closeSignal={scrolls}
+      />
     </BottomBarPage>
   );
 }

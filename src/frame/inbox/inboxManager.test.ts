@@ -12,7 +12,14 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 const item = (id: number, date: string, extra: Record<string, unknown> = {}) => ({
-  id, tajuk: `T${id}`, perkara: `P${id}`, penerima: '900101015001', jenis_noti: 1, create_date: date, read_status: 0, ...extra,
+  id,
+  tajuk: `T${id}`,
+  perkara: `P${id}`,
+  penerima: '900101015001',
+  jenis_noti: 1,
+  create_date: date,
+  read_status: 0,
+  ...extra,
 });
 const reply = (petiMasuk: unknown, status = 200) => ({ status, body: JSON.stringify({ petiMasuk }), headers: {} });
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -33,10 +40,22 @@ afterEach(() => restoreLog());
 
 describe('merge', () => {
   it('appends new messages newest first and stores them under the user key', async () => {
-    store.merge(reply([item(1, '2026-12-01 08:00:00'), item(2, '2026-12-03 08:00:00', { read_status: 1 }), item(3, '2026-12-02 08:00:00')]));
+    store.merge(
+      reply([
+        item(1, '2026-12-01 08:00:00'),
+        item(2, '2026-12-03 08:00:00', { read_status: 1 }),
+        item(3, '2026-12-02 08:00:00'),
+      ]),
+    );
     expect(store.list.map((m) => m.id)).toEqual(['2', '3', '1']);
     expect(store.list[0]).toEqual({
-      id: '2', header: 'T2', body: 'P2', read: true, date: '2026-12-03 08:00:00', time: '2026-12-03 08:00:00', penerima: '900101015001',
+      id: '2',
+      header: 'T2',
+      body: 'P2',
+      read: true,
+      date: '2026-12-03 08:00:00',
+      time: '2026-12-03 08:00:00',
+      penerima: '900101015001',
     });
     expect(store.getNumberOfUnreadItems()).toBe(2);
     await settle();
@@ -47,9 +66,17 @@ describe('merge', () => {
 
   it('keeps a held message as it is, and keeps the same id for another recipient apart', () => {
     store.merge(reply([item(1, '2026-12-01')]));
-    store.merge(reply([item(1, '2026-12-01', { read_status: 1, tajuk: 'changed' }), item(1, '2026-12-01', { penerima: 'other' })]));
+    store.merge(
+      reply([
+        item(1, '2026-12-01', { read_status: 1, tajuk: 'changed' }),
+        item(1, '2026-12-01', { penerima: 'other' }),
+      ]),
+    );
     expect(store.list.map((m) => [m.id, m.penerima, m.read, m.header])).toEqual(
-      expect.arrayContaining([['1', '900101015001', false, 'T1'], ['1', 'other', false, 'T1']]),
+      expect.arrayContaining([
+        ['1', '900101015001', false, 'T1'],
+        ['1', 'other', false, 'T1'],
+      ]),
     );
     expect(store.list).toHaveLength(2);
   });
@@ -57,7 +84,16 @@ describe('merge', () => {
   it('skips a bad item and keeps every other one, sorted and stored', async () => {
     const { tajuk: _t, ...noTitle } = item(2, '2026-12-05');
     const { penerima: _p, ...noRecipient } = item(3, '2026-12-06');
-    store.merge(reply([item(1, '2026-12-01'), noTitle, noRecipient, { ...item(4, '2026-12-07'), id: 'x' }, 'junk', item(5, '2026-12-02')]));
+    store.merge(
+      reply([
+        item(1, '2026-12-01'),
+        noTitle,
+        noRecipient,
+        { ...item(4, '2026-12-07'), id: 'x' },
+        'junk',
+        item(5, '2026-12-02'),
+      ]),
+    );
     expect(store.list.map((m) => m.id)).toEqual(['5', '1']);
     await settle();
     expect(JSON.parse(app.prefs.getString('inboxItems-900101015001')!)).toHaveLength(2);
@@ -92,10 +128,12 @@ describe('merge', () => {
 describe('reports and sign-out', () => {
   function recordReports() {
     const bodies: unknown[] = [];
-    server.use(http.post(`${api}/update_status_noti/`, async ({ request }) => {
-      bodies.push(await request.json());
-      return HttpResponse.json({});
-    }));
+    server.use(
+      http.post(`${api}/update_status_noti/`, async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({});
+      }),
+    );
     return bodies;
   }
 
@@ -105,7 +143,12 @@ describe('reports and sign-out', () => {
     store.messageRead('1');
     store.messageRead('1');
     expect(store.list.filter((m) => m.read).map((m) => m.id)).toEqual(['1', '1']);
-    await expect.poll(() => bodies).toEqual([{ id_noti: '1', status: 'read' }, { id_noti: '1', status: 'read' }]);
+    await expect
+      .poll(() => bodies)
+      .toEqual([
+        { id_noti: '1', status: 'read' },
+        { id_noti: '1', status: 'read' },
+      ]);
     expect(JSON.parse(app.prefs.getString('inboxItems-900101015001')!)[1].read).toBe(true);
   });
 
@@ -123,10 +166,12 @@ describe('reports and sign-out', () => {
     app.session.bearerToken = 'tok';
     await app.prefs.setString('inboxItems-900101015001', '[]');
     let seen: { body: unknown; auth: string | null } | undefined;
-    server.use(http.post(`${api}/get_peti_masuk/`, async ({ request }) => {
-      seen = { body: await request.json(), auth: request.headers.get('Authorization') };
-      return HttpResponse.json({ message: 'down' }, { status: 500 });
-    }));
+    server.use(
+      http.post(`${api}/get_peti_masuk/`, async ({ request }) => {
+        seen = { body: await request.json(), auth: request.headers.get('Authorization') };
+        return HttpResponse.json({ message: 'down' }, { status: 500 });
+      }),
+    );
     store.load();
     await expect.poll(() => seen).toEqual({ body: { nokp: '900101015001' }, auth: 'Bearer tok' });
     await settle();
@@ -136,9 +181,15 @@ describe('reports and sign-out', () => {
 
   it('drops a reply that arrives after sign-out, so the next user never sees it', async () => {
     let answer: () => void = () => {};
-    server.use(http.post(`${api}/get_peti_masuk/`, () => new Promise<Response>((resolve) => {
-      answer = () => resolve(HttpResponse.json({ petiMasuk: [item(7, 'z')] }));
-    })));
+    server.use(
+      http.post(
+        `${api}/get_peti_masuk/`,
+        () =>
+          new Promise<Response>((resolve) => {
+            answer = () => resolve(HttpResponse.json({ petiMasuk: [item(7, 'z')] }));
+          }),
+      ),
+    );
     store.init();
     await expect.poll(() => answer.name).toBe('answer');
     store.clear();

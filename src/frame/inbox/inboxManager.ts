@@ -119,7 +119,15 @@ export class InboxManager {
       return undefined;
     }
     const date = item.create_date ?? '';
-    return { id, header: item.tajuk, body: item.perkara, read: item.read_status === 1, date, time: date, penerima: item.penerima };
+    return {
+      id,
+      header: item.tajuk,
+      body: item.perkara,
+      read: item.read_status === 1,
+      date,
+      time: date,
+      penerima: item.penerima,
+    };
   }
 
   private storageKey(userId: string): string {

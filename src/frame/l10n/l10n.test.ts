@@ -17,13 +17,25 @@ describe('two-language back-end messages', () => {
 
 describe('message tables', () => {
   it('give each language its own table, and inline pairs follow it', () => {
-    expect(lookupAppLocalizations('ms')).toMatchObject({ localeName: 'ms', cancel: 'Tutup', nokp: 'No. KP', cc: 'Kad Kredit / Kad Debit' });
-    expect(lookupAppLocalizations('en')).toMatchObject({ localeName: 'en', cancel: 'Cancel', nokp: 'NRIC', cc: 'Credit Card / Debit Card' });
+    expect(lookupAppLocalizations('ms')).toMatchObject({
+      localeName: 'ms',
+      cancel: 'Tutup',
+      nokp: 'No. KP',
+      cc: 'Kad Kredit / Kad Debit',
+    });
+    expect(lookupAppLocalizations('en')).toMatchObject({
+      localeName: 'en',
+      cancel: 'Cancel',
+      nokp: 'NRIC',
+      cc: 'Credit Card / Debit Card',
+    });
     expect(tr(contextFor('ms'), 'Hantar', 'Submit')).toBe('Hantar');
     expect(tr(contextFor('en'), 'Hantar', 'Submit')).toBe('Submit');
   });
 
   it('refuse any other language, naming it', () => {
-    expect(() => lookupAppLocalizations('fr')).toThrow(/^AppLocalizations\.delegate failed to load unsupported locale.*"fr"/);
+    expect(() => lookupAppLocalizations('fr')).toThrow(
+      /^AppLocalizations\.delegate failed to load unsupported locale.*"fr"/,
+    );
   });
 });

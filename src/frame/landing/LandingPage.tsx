@@ -17,7 +17,14 @@ function Spinner() {
     <Box
       role="progressbar"
       aria-label="Memuatkan"
-      sx={{ ...spin, width: 40, height: 40, bgcolor: '#fff', borderRadius: '50%', animation: 'qvx-spin 1.4s linear infinite' }}
+      sx={{
+        ...spin,
+        width: 40,
+        height: 40,
+        bgcolor: '#fff',
+        borderRadius: '50%',
+        animation: 'qvx-spin 1.4s linear infinite',
+      }}
     >
       <svg viewBox="22 22 44 44" width="40" height="40" aria-hidden="true">
         <Box

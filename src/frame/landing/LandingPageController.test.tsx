@@ -78,7 +78,9 @@ describe('LandingPageController', () => {
   it('shows the splash and asks "/reset_btn/" once, with no body, after 150 ms', async () => {
     const seen = answerResetBtn('{"status":true}');
     startLanding();
-    expect(screen.getByText(/Aplikasi Mudah Alih/)).toHaveTextContent('Aplikasi Mudah Alih (RazozOzov) JABATAN QEVARA MALAYSIA');
+    expect(screen.getByText(/Aplikasi Mudah Alih/)).toHaveTextContent(
+      'Aplikasi Mudah Alih (RazozOzov) JABATAN QEVARA MALAYSIA',
+    );
     await advance(149);
     expect(seen).toHaveLength(0);
     await advance(1);

@@ -25,7 +25,16 @@ function UserDetails() {
   if (!session.isLoggedIn) return null;
   const small = { fontSize: 10, color: '#FFFFFF' };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', flex: 1, minWidth: 0 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
       {session.name !== '' && (
         <Typography
           sx={{
@@ -68,7 +77,11 @@ function Announcement({ desc }: { desc: string }) {
           py: '18px',
         }}
       >
-        <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 300, textAlign: 'center', whiteSpace: 'pre-line' }}>{desc}</Typography>
+        <Typography
+          sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 300, textAlign: 'center', whiteSpace: 'pre-line' }}
+        >
+          {desc}
+        </Typography>
       </Box>
       <Box sx={{ height: 16 }} />
     </Box>
@@ -102,7 +115,13 @@ export function MainPage({ favourites, photo, photoValid, announcement }: MainPa
           subtitle=""
           child={
             <Box sx={{ minHeight: 84, display: 'flex', alignItems: 'center' }}>
-              <PhotoTile photo={photo} photoValid={photoValid} userId={session.userId} name={session.name} email={session.email} />
+              <PhotoTile
+                photo={photo}
+                photoValid={photoValid}
+                userId={session.userId}
+                name={session.name}
+                email={session.email}
+              />
               <Box sx={{ width: 8, flexShrink: 0 }} />
               <UserDetails />
             </Box>

@@ -21,19 +21,33 @@ interface BackEnd {
 }
 
 const settings = {
-  status: 200, message: 'ok', rebat_lmm: false, renewal_public: true, renewal_staff: false,
-  share_lkm_public: true, share_lkm_staff: false, adjustment: '',
+  status: 200,
+  message: 'ok',
+  rebat_lmm: false,
+  renewal_public: true,
+  renewal_staff: false,
+  share_lkm_public: true,
+  share_lkm_staff: false,
+  adjustment: '',
 };
 
 function backEnd({ token = 200, tetapan = settings, status = { status: 1, desc: '' } }: BackEnd = {}) {
   const count = (name: string) => (hits[name] = (hits[name] ?? 0) + 1);
   server.use(
     http.get(`${origin}/api/semak_token/`, () => (count('token'), HttpResponse.json({}, { status: token }))),
-    http.get(`${origin}/api/tetapan/`, () =>
-      (count('tetapan'), typeof tetapan === 'number' ? new HttpResponse('', { status: tetapan }) : HttpResponse.json(tetapan)),
+    http.get(
+      `${origin}/api/tetapan/`,
+      () => (
+        count('tetapan'),
+        typeof tetapan === 'number' ? new HttpResponse('', { status: tetapan }) : HttpResponse.json(tetapan)
+      ),
     ),
-    http.get(`${origin}/json/status.json`, () =>
-      (count('status'), typeof status === 'number' ? new HttpResponse('', { status }) : HttpResponse.json(status)),
+    http.get(
+      `${origin}/json/status.json`,
+      () => (
+        count('status'),
+        typeof status === 'number' ? new HttpResponse('', { status }) : HttpResponse.json(status)
+      ),
     ),
     http.post(`${origin}/api/get_peti_masuk/`, () => (count('inbox'), HttpResponse.json({ status: 200, data: [] }))),
     http.get(`${origin}/storage/gcs/:file`, () => new HttpResponse(null, { status: 404 })),
@@ -76,7 +90,10 @@ async function openPage() {
 
 const sectionTitles = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const section = (title: string) => screen.getByRole('region', { name: title });
-const buttonNames = (title: string) => within(section(title)).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const buttonNames = (title: string) =>
+  within(section(title))
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
 
 describe('the home screen', () => {
   it('shows the user, the favourites and the sections that renewal switches on', async () => {
@@ -86,11 +103,19 @@ describe('the home screen', () => {
     expect(screen.getByText('AMINAH BINTI ISMAIL')).toBeInTheDocument();
     expect(screen.getByText('Malaysian')).toBeInTheDocument();
     expect(buttonNames('Main Selection')).toEqual([
-      'Vehicle Registration Number Bidding', 'QVXeQ', 'r-Idaza @QVX', 'Demerit Points Inquiry', 'Current Vehicle Registration Number Inquiry',
+      'Vehicle Registration Number Bidding',
+      'QVXeQ',
+      'r-Idaza @QVX',
+      'Demerit Points Inquiry',
+      'Current Vehicle Registration Number Inquiry',
     ]);
     expect(app.session.renewal).toBe(true);
     expect(buttonNames('Vehicle Licencing')).toHaveLength(4);
-    expect(buttonNames('Driver Licencing')).toEqual(['Driving Licence Inquiry', 'Driving Licence Renewal', 'Driving Test Result Inquiry']);
+    expect(buttonNames('Driver Licencing')).toEqual([
+      'Driving Licence Inquiry',
+      'Driving Licence Renewal',
+      'Driving Test Result Inquiry',
+    ]);
     expect(sectionTitles()).not.toContain('QVX Staff');
   });
 
@@ -99,10 +124,14 @@ describe('the home screen', () => {
     backEnd({ tetapan: { ...settings, renewal_public: false } });
     await openPage();
     expect(buttonNames('Vehicle Licencing')).toEqual([
-      'Vehicle Registration Number Bidding', 'Current Vehicle Registration Number Inquiry', 'Motor Vehicle Licence (LKM) Inquiry',
+      'Vehicle Registration Number Bidding',
+      'Current Vehicle Registration Number Inquiry',
+      'Motor Vehicle Licence (LKM) Inquiry',
     ]);
     expect(buttonNames('Driver Licencing')).toHaveLength(2);
-    const texts = within(section('Vehicle Licencing')).getAllByRole('button').map((b) => b.textContent);
+    const texts = within(section('Vehicle Licencing'))
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     expect(texts[2]).toBe('Motor Vehicle Licence (LKM)\nInquiry  ');
   });
 
@@ -131,7 +160,12 @@ describe('the home screen', () => {
     await openPage();
     expect(screen.getByRole('heading', { name: 'Pengumuman' })).toBeInTheDocument();
     expect(screen.getByText('Sistem <b>diselenggara</b>')).toBeInTheDocument();
-    expect(JSON.parse(app.prefs.getString('myqvx_status')!)).toEqual({ status: 0, desc: 'Sistem <b>diselenggara</b>', start_date: 'a', end_date: 'b' });
+    expect(JSON.parse(app.prefs.getString('myqvx_status')!)).toEqual({
+      status: 0,
+      desc: 'Sistem <b>diselenggara</b>',
+      start_date: 'a',
+      end_date: 'b',
+    });
   });
 
   it('keeps the cached announcement when the fetch fails; status 1 shows none', async () => {
@@ -176,7 +210,9 @@ describe('the frame of the home screen', () => {
     await openPage();
     expect(screen.queryByRole('dialog')).toBeNull();
     cleanup();
-    setStoreVersion(fixedStoreVersion({ canUpdate: true, storeVersion: '9.9.9', storeUrl: 'https://apps.example.test/qvx' }));
+    setStoreVersion(
+      fixedStoreVersion({ canUpdate: true, storeVersion: '9.9.9', storeUrl: 'https://apps.example.test/qvx' }),
+    );
     await openPage();
     expect(screen.getByRole('dialog')).toHaveTextContent('A new version 9.9.9 is available.');
   });
@@ -200,7 +236,9 @@ describe('the token check', () => {
     signedIn({ language: 'ms' });
     backEnd({ token: 401 });
     await openPage();
-    expect(document.querySelector('.MuiDrawer-paper')!.textContent).toContain('Token tidak sah.\nSila log masuk semula.');
+    expect(document.querySelector('.MuiDrawer-paper')!.textContent).toContain(
+      'Token tidak sah.\nSila log masuk semula.',
+    );
   });
 
   it.each([200, 500, 403])('changes nothing on status %i', async (token) => {
@@ -245,7 +283,7 @@ describe('the photo tile', () => {
     }
   });
 
-  it('turns to the back end\'s copy when the device copy does not load', async () => {
+  it("turns to the back end's copy when the device copy does not load", async () => {
     signedIn({ prefs: { 'elmmDetail-900101015001': JSON.stringify({ image: png }) } });
     backEnd();
     await openPage();

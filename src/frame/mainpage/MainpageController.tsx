@@ -20,7 +20,12 @@ export function MainpageController() {
   return (
     <BottomBarPage appBar={<AppBarController background={AppBarBackground.navy} />} tab={{ main: true }}>
       <StoreVersionCheck>
-        <MainPage favourites={fav.getFavMenuItem(context)} photo={photo} photoValid={photoValid} announcement={announcement} />
+        <MainPage
+          favourites={fav.getFavMenuItem(context)}
+          photo={photo}
+          photoValid={photoValid}
+          announcement={announcement}
+        />
       </StoreVersionCheck>
     </BottomBarPage>
   );

@@ -25,7 +25,14 @@ export interface TetapanList {
 /** The back end's feature switches, "/tetapan/". */
 export type TetapanResponse = z.infer<typeof schema>;
 
-const required = ['adjustment', 'rebat_lmm', 'renewal_public', 'renewal_staff', 'share_lkm_public', 'share_lkm_staff'] as const;
+const required = [
+  'adjustment',
+  'rebat_lmm',
+  'renewal_public',
+  'renewal_staff',
+  'share_lkm_public',
+  'share_lkm_staff',
+] as const;
 
 export const TetapanResponse = {
   /** Throws when a present key holds another type. */

@@ -29,7 +29,11 @@ export interface MainpageState {
  * the page closed still update the cache and the session; only the page is left alone.
  */
 export function useMainpageChecks(context: BuildContext): MainpageState {
-  const [state, setState] = useState<MainpageState>(() => ({ announcement: {}, photo: transparentPng, photoValid: true }));
+  const [state, setState] = useState<MainpageState>(() => ({
+    announcement: {},
+    photo: transparentPng,
+    photoValid: true,
+  }));
   const latestContext = useRef(context);
   useEffect(() => {
     latestContext.current = context;

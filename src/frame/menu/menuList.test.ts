@@ -7,20 +7,31 @@ const en = new MenuList(contextFor('en'));
 
 describe('MenuList', () => {
   it('gives every title in the current language; three read the same in both', () => {
-    const all = (m: MenuList) => [...m.getServisMenuList(), ...m.getOnlineTransactionList(), ...m.getStaffMenuList()].map((i) => i.name);
+    const all = (m: MenuList) =>
+      [...m.getServisMenuList(), ...m.getOnlineTransactionList(), ...m.getStaffMenuList()].map((i) => i.name);
     const same = all(ms).filter((title, i) => title === all(en)[i]);
     expect(same).toEqual(['QVXeQ', 'r-Idaza\n@QVX', 'QVXeHadir']);
   });
 
   it('names, draws and guards every service entry as the department does', () => {
     const row = (m: MenuList) => [...m.getServisMenuList(), ...m.getOnlineTransactionList()];
-    const entries = row(ms).map((item, i) => [item.name, row(en)[i].name, item.image?.replace('images/icon/', ''), item.needLoggedIn]);
+    const entries = row(ms).map((item, i) => [
+      item.name,
+      row(en)[i].name,
+      item.image?.replace('images/icon/', ''),
+      item.needLoggedIn,
+    ]);
     expect(entries).toEqual([
       ['Bidaan Nombor Pendaftaran Kenderaan', 'Vehicle Registration Number Bidding', 'ebid_icon.svg', false],
       ['QVXeQ', 'QVXeQ', 'qvxeq_icon.svg', true],
       ['r-Idaza\n@QVX', 'r-Idaza\n@QVX', 'eaduan_icon.svg', true],
       ['Sejarah\nTransaksi', 'Transaction\nHistory', 'payment_history_icon.svg', true],
-      ['Semakan Nombor Pendaftaran Terkini', 'Current Vehicle Registration\nNumber Inquiry', 'latest_number_icon.svg', false],
+      [
+        'Semakan Nombor Pendaftaran Terkini',
+        'Current Vehicle Registration\nNumber Inquiry',
+        'latest_number_icon.svg',
+        false,
+      ],
       ['Semakan\nLesen Memandu', 'Driving Licence\nInquiry ', 'driving_license_icon.svg', false],
       ['Semakan Keputusan\nUjian', 'Driving Test Result\nInquiry ', 'test_result_icon.svg', false],
       ['Semakan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nInquiry ', 'lkm_icon.svg', false],
@@ -28,7 +39,12 @@ describe('MenuList', () => {
       ['Semakan Status Senarai Hitam', 'Blacklist Status\nInquiry ', 'black_list_icon.svg', false],
       ['Semakan Mata\nDemerit', 'Demerit Points\nInquiry ', 'demerit_point_icon.svg', false],
       ['Pembaharuan\nLesen Memandu', 'Driving Licence\nRenewal', 'driver_license.svg', false],
-      ['Pembaharuan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nRenewal', 'vehicle_license.svg', false],
+      [
+        'Pembaharuan\nLesen Kenderaan Motor (LKM)',
+        'Motor Vehicle Licence (LKM)\nRenewal',
+        'vehicle_license.svg',
+        false,
+      ],
       ['Semakan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nInquiry  ', 'lkm_icon.svg', false],
     ]);
   });

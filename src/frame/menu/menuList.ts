@@ -23,15 +23,40 @@ import { CustomMenuItem } from './customMenuItem';
 const icon = (name: string) => `images/icon/${name}`;
 
 const complaintCategories: readonly [EaduanItem, string, string, string][] = [
-  [EaduanItem.redLight, 'Gagal Mematuhi\nLampu Isyarat Merah', 'Traffic Light Violation', 'eaduan_traffic_light_icon.png'],
-  [EaduanItem.emergencyLane, 'Memandu di\nLorong Kecemasan', 'Emergency Lane Violation ', 'eaduan_emergency_lane_icon.png'],
+  [
+    EaduanItem.redLight,
+    'Gagal Mematuhi\nLampu Isyarat Merah',
+    'Traffic Light Violation',
+    'eaduan_traffic_light_icon.png',
+  ],
+  [
+    EaduanItem.emergencyLane,
+    'Memandu di\nLorong Kecemasan',
+    'Emergency Lane Violation ',
+    'eaduan_emergency_lane_icon.png',
+  ],
   [EaduanItem.cutQueue, 'Memotong Barisan', 'Queue Cutting ', 'eaduan_skip_queue_icon.png'],
   [EaduanItem.leftOvertake, 'Memotong Sebelah Kiri', 'Overtaking from Left Lane ', 'eaduan_left_overtake_icon.png'],
-  [EaduanItem.doubleLine, 'Memotong Garisan\nBerkembar', 'Overtaking at Double Lines ', 'eaduan_double_line_overtake_icon.png'],
-  [EaduanItem.usingPhone, 'Menggunakan Telefon\nBimbit Semasa Memandu', 'Using Mobile Phone\nWhile Driving', 'eaduan_using_phone_icon.png'],
+  [
+    EaduanItem.doubleLine,
+    'Memotong Garisan\nBerkembar',
+    'Overtaking at Double Lines ',
+    'eaduan_double_line_overtake_icon.png',
+  ],
+  [
+    EaduanItem.usingPhone,
+    'Menggunakan Telefon\nBimbit Semasa Memandu',
+    'Using Mobile Phone\nWhile Driving',
+    'eaduan_using_phone_icon.png',
+  ],
   [EaduanItem.fancyPlate, 'No. Plat Beragam', 'Fancy Vehicle\nNumber Plate', 'eaduan_fancy_plat_icon.png'],
   [EaduanItem.darkTint, 'Cermin Gelap', 'Non-compliant Window Tint', 'eaduan_dark_tint_icon.png'],
-  [EaduanItem.seatBelt, 'Tidak Memakai Tali Pinggang\n/Topi Keledar', 'Non-use of Seatbelt and Helmet ', 'eaduan_not_wearing_seatbelt_icon.png'],
+  [
+    EaduanItem.seatBelt,
+    'Tidak Memakai Tali Pinggang\n/Topi Keledar',
+    'Non-use of Seatbelt and Helmet ',
+    'eaduan_not_wearing_seatbelt_icon.png',
+  ],
 ];
 
 /** The service menus; made anew for every use, so titles follow the current language. */
@@ -53,10 +78,15 @@ export class MenuList {
       new CustomMenuItem('QVXeQ', icon('qvxeq_icon.png'), qvxEqMenuPage, { id: 2, login: true }),
       new CustomMenuItem('r-Idaza\n@QVX', icon('eaduan_icon.png'), eAduanMenuPage, { id: 3, login: true }),
       // Counter 11: sharing the driving-licence enquiry's counter would let one promote the other.
-      new CustomMenuItem(this.t('Sejarah\nTransaksi', 'Transaction\nHistory'), icon('payment_history_icon.png'), transactionHistoryPage, {
-        id: 11,
-        login: true,
-      }),
+      new CustomMenuItem(
+        this.t('Sejarah\nTransaksi', 'Transaction\nHistory'),
+        icon('payment_history_icon.png'),
+        transactionHistoryPage,
+        {
+          id: 11,
+          login: true,
+        },
+      ),
     ];
   }
 
@@ -67,15 +97,30 @@ export class MenuList {
       this.testResult(),
       this.roadTax(8, 'Motor Vehicle Licence (LKM)\nInquiry '),
       this.summons(),
-      new CustomMenuItem(this.t('Semakan Status Senarai Hitam', 'Blacklist Status\nInquiry '), icon('black_list_icon.png'), blacklistPage, {
-        id: 10,
-      }),
-      new CustomMenuItem(this.t('Semakan Mata\nDemerit', 'Demerit Points\nInquiry '), icon('demerit_point_icon.png'), demeritPointsPage, {
-        id: 4,
-      }),
-      new CustomMenuItem(this.t('Pembaharuan\nLesen Memandu', 'Driving Licence\nRenewal'), icon('driver_license.png'), elmmRenewalPage, {
-        id: 21,
-      }),
+      new CustomMenuItem(
+        this.t('Semakan Status Senarai Hitam', 'Blacklist Status\nInquiry '),
+        icon('black_list_icon.png'),
+        blacklistPage,
+        {
+          id: 10,
+        },
+      ),
+      new CustomMenuItem(
+        this.t('Semakan Mata\nDemerit', 'Demerit Points\nInquiry '),
+        icon('demerit_point_icon.png'),
+        demeritPointsPage,
+        {
+          id: 4,
+        },
+      ),
+      new CustomMenuItem(
+        this.t('Pembaharuan\nLesen Memandu', 'Driving Licence\nRenewal'),
+        icon('driver_license.png'),
+        elmmRenewalPage,
+        {
+          id: 21,
+        },
+      ),
       new CustomMenuItem(
         this.t('Pembaharuan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nRenewal'),
         icon('vehicle_license.png'),
@@ -87,7 +132,13 @@ export class MenuList {
   }
 
   getFavMenuList(): CustomMenuItem[] {
-    return [this.latestPlate(), this.licence(), this.testResult(), this.roadTax(8, 'Motor Vehicle Licence (LKM)\nInquiry '), this.summons()];
+    return [
+      this.latestPlate(),
+      this.licence(),
+      this.testResult(),
+      this.roadTax(8, 'Motor Vehicle Licence (LKM)\nInquiry '),
+      this.summons(),
+    ];
   }
 
   getStaffMenuList(): CustomMenuItem[] {
@@ -111,23 +162,41 @@ export class MenuList {
   }
 
   private licence() {
-    return new CustomMenuItem(this.t('Semakan\nLesen Memandu', 'Driving Licence\nInquiry '), icon('driving_license_icon.png'), licensePage, {
-      id: 6,
-    });
+    return new CustomMenuItem(
+      this.t('Semakan\nLesen Memandu', 'Driving Licence\nInquiry '),
+      icon('driving_license_icon.png'),
+      licensePage,
+      {
+        id: 6,
+      },
+    );
   }
 
   private testResult() {
-    return new CustomMenuItem(this.t('Semakan Keputusan\nUjian', 'Driving Test Result\nInquiry '), icon('test_result_icon.png'), testResultPage, {
-      id: 7,
-    });
+    return new CustomMenuItem(
+      this.t('Semakan Keputusan\nUjian', 'Driving Test Result\nInquiry '),
+      icon('test_result_icon.png'),
+      testResultPage,
+      {
+        id: 7,
+      },
+    );
   }
 
   // The same enquiry appears under two ids; only the trailing blanks of the English title differ.
   private roadTax(id: 8 | 24, en: string) {
-    return new CustomMenuItem(this.t('Semakan\nLesen Kenderaan Motor (LKM)', en), icon('lkm_icon.png'), roadTaxCheckPage, { id });
+    return new CustomMenuItem(
+      this.t('Semakan\nLesen Kenderaan Motor (LKM)', en),
+      icon('lkm_icon.png'),
+      roadTaxCheckPage,
+      { id },
+    );
   }
 
   private summons() {
-    return new CustomMenuItem(this.t('Semakan Saman', 'Summons Inquiry'), icon('ticket_icon.png'), summonListPage, { id: 9, login: true });
+    return new CustomMenuItem(this.t('Semakan Saman', 'Summons Inquiry'), icon('ticket_icon.png'), summonListPage, {
+      id: 9,
+      login: true,
+    });
   }
 }

@@ -33,7 +33,13 @@ describe('navigation functions', () => {
   it('pass the fixed values the target expects', () => {
     const { context, top } = withNavigator();
     eVocPage(context, '900101015001', 'WXY1234', 2, 1);
-    expect(top().props).toEqual({ nokp: '900101015001', noKenderaan: 'WXY1234', motorType: 2, isShared: 0, showShare: 1 });
+    expect(top().props).toEqual({
+      nokp: '900101015001',
+      noKenderaan: 'WXY1234',
+      motorType: 2,
+      isShared: 0,
+      showShare: 1,
+    });
     eLkmActivatePage(context, { a: 1 });
     expect(top().props).toEqual({ sharelkm: { a: 1 }, index: 0 });
     eAduanFormMenuPage(context, 3);
@@ -47,8 +53,18 @@ describe('navigation functions', () => {
     await qvxEqMenuPage(context);
     await qvxEbidStore(context);
     expect(launcher.opened).toEqual([
-      { androidPackageName: 'my.gov.qvx.eq', appStoreLink: 'https://apps.apple.com/app/id1590000002', iosUrlScheme: 'qvxeq://', openStore: true },
-      { androidPackageName: 'my.gov.qvx.ebid', appStoreLink: 'https://apps.apple.com/app/id1590000001', iosUrlScheme: 'qvxebid://', openStore: true },
+      {
+        androidPackageName: 'my.gov.qvx.eq',
+        appStoreLink: 'https://apps.apple.com/app/id1590000002',
+        iosUrlScheme: 'qvxeq://',
+        openStore: true,
+      },
+      {
+        androidPackageName: 'my.gov.qvx.ebid',
+        appStoreLink: 'https://apps.apple.com/app/id1590000001',
+        iosUrlScheme: 'qvxebid://',
+        openStore: true,
+      },
     ]);
     expect(navigator.stack).toHaveLength(1);
   });

@@ -69,23 +69,51 @@ export const eLkmPage = (
   showShare: number,
 ) =>
   open(
-    <ElkmDetailController nokp={nokp} noKenderaan={noKenderaan} motorType={motorType} isShared={isShared} showShare={showShare} />,
+    <ElkmDetailController
+      nokp={nokp}
+      noKenderaan={noKenderaan}
+      motorType={motorType}
+      isShared={isShared}
+      showShare={showShare}
+    />,
   );
 
 export const eLkmActivatePage = (_context: BuildContext, sharelkm: Sharelkm) =>
   open(<ElkmShareActivateController sharelkm={sharelkm} index={0} />);
 
 /** The ownership card is always the user's own. */
-export const eVocPage = (_context: BuildContext, nokp: string, noKenderaan: string, motorType: number, showShare: number) =>
-  open(<EvocDetailController nokp={nokp} noKenderaan={noKenderaan} motorType={motorType} isShared={0} showShare={showShare} />);
+export const eVocPage = (
+  _context: BuildContext,
+  nokp: string,
+  noKenderaan: string,
+  motorType: number,
+  showShare: number,
+) =>
+  open(
+    <EvocDetailController
+      nokp={nokp}
+      noKenderaan={noKenderaan}
+      motorType={motorType}
+      isShared={0}
+      showShare={showShare}
+    />,
+  );
 
 /** What both full-screen vehicle card views are built with. */
 type CardViewArgs = [nokp: string, noKenderaan: string, motorType: number, image: Uint8Array, showShare: number];
-const cardView = (...[nokp, noKenderaan, motorType, image, showShare]: CardViewArgs) => ({ nokp, noKenderaan, motorType, image, showShare });
+const cardView = (...[nokp, noKenderaan, motorType, image, showShare]: CardViewArgs) => ({
+  nokp,
+  noKenderaan,
+  motorType,
+  image,
+  showShare,
+});
 
-export const eLkmFullPage = (_context: BuildContext, ...card: CardViewArgs) => open(<ElkmFullController {...cardView(...card)} />);
+export const eLkmFullPage = (_context: BuildContext, ...card: CardViewArgs) =>
+  open(<ElkmFullController {...cardView(...card)} />);
 
-export const eVocFullPage = (_context: BuildContext, ...card: CardViewArgs) => open(<EvocFullController {...cardView(...card)} />);
+export const eVocFullPage = (_context: BuildContext, ...card: CardViewArgs) =>
+  open(<EvocFullController {...cardView(...card)} />);
 
 export const eLmmFullPage = (_context: BuildContext, nokp: string, image: Uint8Array) =>
   open(<ElmmFullController nokp={nokp} image={image} />);

@@ -74,7 +74,7 @@ describe('NavigatorView', () => {
     expect(screen.getByText('root 1')).toBeVisible();
   });
 
-  it('Back (the browser\'s popstate) pops unless the top screen\'s guard refuses', async () => {
+  it("Back (the browser's popstate) pops unless the top screen's guard refuses", async () => {
     const navigator = new AppNavigator();
     navigatorKey.current = navigator;
     let allow = false;

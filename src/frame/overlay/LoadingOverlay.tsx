@@ -53,7 +53,17 @@ export function LoadingOverlay() {
         // White on the half-black mask over a light page is too faint to read; the text gets its own dark ground.
         <Box
           component="p"
-          sx={{ m: 0, px: 1.5, py: 0.5, borderRadius: 1, bgcolor: 'rgba(0,0,0,0.75)', color: '#fff', fontFamily: 'Inter', fontSize: '1rem', lineHeight: 1.5 }}
+          sx={{
+            m: 0,
+            px: 1.5,
+            py: 0.5,
+            borderRadius: 1,
+            bgcolor: 'rgba(0,0,0,0.75)',
+            color: '#fff',
+            fontFamily: 'Inter',
+            fontSize: '1rem',
+            lineHeight: 1.5,
+          }}
         >
           {status}
         </Box>

@@ -8,7 +8,16 @@ import { ModalLayer } from './ModalLayer';
 
 describe('ModalLayer', () => {
   it.each([
-    ['its title', () => <><DialogTitle>Tajuk</DialogTitle><DialogContent>Isi</DialogContent></>, 'Tajuk'],
+    [
+      'its title',
+      () => (
+        <>
+          <DialogTitle>Tajuk</DialogTitle>
+          <DialogContent>Isi</DialogContent>
+        </>
+      ),
+      'Tajuk',
+    ],
     ['its content when it has no title', () => <DialogContent>Sila cuba lagi.</DialogContent>, 'Sila cuba lagi.'],
   ])('names a dialog by %s', async (_name, body, accessibleName) => {
     freshApp();
@@ -22,7 +31,9 @@ describe('ModalLayer', () => {
     render(<ModalLayer />);
     let fixed!: Promise<string | undefined>;
     act(() => {
-      fixed = showDialog<string>(({ close }) => <button onClick={() => close('ok')}>OK</button>, { barrierDismissible: false });
+      fixed = showDialog<string>(({ close }) => <button onClick={() => close('ok')}>OK</button>, {
+        barrierDismissible: false,
+      });
     });
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     expect(modalHost.entries).toHaveLength(1);

@@ -8,7 +8,9 @@ import { OneSignalController, parseQueueCall } from './OneSignalController';
 
 vi.mock('../../queue/screens', () => ({
   QvxEqNumberCallController: (p: { ticketNumber: number; counterNumber: number; ticketStatus: number }) => (
-    <p>called {p.ticketNumber} at {p.counterNumber} status {p.ticketStatus}</p>
+    <p>
+      called {p.ticketNumber} at {p.counterNumber} status {p.ticketStatus}
+    </p>
   ),
 }));
 
@@ -90,7 +92,9 @@ describe('notifications', () => {
     act(() => push.open(call));
     await flush();
     expect(navigatorKey.current!.stack).toHaveLength(3);
-    expect(history()).toEqual([{ notification: 'Nombor 12. Sila ke kaunter 3', timestamp: Date.parse('2026-12-21T03:00:00Z'), id: 'n-1' }]);
+    expect(history()).toEqual([
+      { notification: 'Nombor 12. Sila ke kaunter 3', timestamp: Date.parse('2026-12-21T03:00:00Z'), id: 'n-1' },
+    ]);
     expect(Object.keys(history()[0])).toEqual(['notification', 'timestamp', 'id']);
     vi.useRealTimers();
   });
@@ -100,7 +104,10 @@ describe('notifications', () => {
     push.receiveInForeground({ notificationId: 'a', body: 'Cawangan ditutup esok' });
     push.open({ notificationId: 'b' });
     await flush();
-    expect(history().map((e) => [e.id, e.notification])).toEqual([['a', 'Cawangan ditutup esok'], ['b', '']]);
+    expect(history().map((e) => [e.id, e.notification])).toEqual([
+      ['a', 'Cawangan ditutup esok'],
+      ['b', ''],
+    ]);
     expect(navigatorKey.current!.stack).toHaveLength(1);
   });
 

@@ -75,10 +75,9 @@ export class OneSignalController {
     if (!call) return;
     const navigator = navigatorKey.current;
     if (!navigator) return;
-    void navigator.push(
-      createElement(QvxEqNumberCallController, { ...call, ticketStatus: calledStatus }),
-      { transition: 'standard' },
-    );
+    void navigator.push(createElement(QvxEqNumberCallController, { ...call, ticketStatus: calledStatus }), {
+      transition: 'standard',
+    });
   }
 
   promnptForNotification(): void {

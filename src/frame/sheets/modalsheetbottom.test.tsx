@@ -33,15 +33,32 @@ async function tapOutside() {
 
 describe('sheet buttons close their sheet before the action runs', () => {
   it.each([
-    ['appModalToken "ok"', 'OK', (a: (s: SheetContext) => void) => appModalToken(freshApp().context, 'Sesi tamat', a, 'ok')],
-    ['success2 "OK"', 'OK', (a: (s: SheetContext) => void) => appModalBottomSheetSuccess2(freshApp().context, 'Berjaya', a)],
-    ['success3 "YA"', 'YA', (a: (s: SheetContext) => void) => appModalBottomSheetSuccess3(freshApp().context, 'Teruskan?', a)],
+    [
+      'appModalToken "ok"',
+      'OK',
+      (a: (s: SheetContext) => void) => appModalToken(freshApp().context, 'Sesi tamat', a, 'ok'),
+    ],
+    [
+      'success2 "OK"',
+      'OK',
+      (a: (s: SheetContext) => void) => appModalBottomSheetSuccess2(freshApp().context, 'Berjaya', a),
+    ],
+    [
+      'success3 "YA"',
+      'YA',
+      (a: (s: SheetContext) => void) => appModalBottomSheetSuccess3(freshApp().context, 'Teruskan?', a),
+    ],
     [
       'success4 "TIDAK" runs the no action',
       'TIDAK',
-      (a: (s: SheetContext) => void) => appModalBottomSheetSuccess4(freshApp().context, 'Padam?', ErrorOutline, () => {}, a),
+      (a: (s: SheetContext) => void) =>
+        appModalBottomSheetSuccess4(freshApp().context, 'Padam?', ErrorOutline, () => {}, a),
     ],
-    ['sheet3 in English keeps its Malay label', 'Jana Semula No Rujukan', (a: (s: SheetContext) => void) => appModalBottomSheet3(freshApp({ language: 'en' }).context, 'Gagal', a)],
+    [
+      'sheet3 in English keeps its Malay label',
+      'Jana Semula No Rujukan',
+      (a: (s: SheetContext) => void) => appModalBottomSheet3(freshApp({ language: 'en' }).context, 'Gagal', a),
+    ],
   ])('%s', async (_name, label, open) => {
     const { runs, action } = recorder();
     open(action);

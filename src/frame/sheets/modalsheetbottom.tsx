@@ -74,7 +74,12 @@ export function ModalConnectionSuccess2({ message, iconData, action, close }: Vi
   );
 }
 
-export function ModalConnectionSuccess3({ message, iconData, yesAction, close }: ViewProps & { yesAction: SheetAction }) {
+export function ModalConnectionSuccess3({
+  message,
+  iconData,
+  yesAction,
+  close,
+}: ViewProps & { yesAction: SheetAction }) {
   const sheet = useSheetContext(close);
   return (
     <SheetBody message={message} iconData={iconData} tone="success" gap={32} fullScreen>
@@ -119,7 +124,13 @@ export function ModalConnectionError4({
   );
 }
 
-export function ModalToken({ message, iconData, action, buttonText, close }: ViewProps & { action: SheetAction; buttonText: string }) {
+export function ModalToken({
+  message,
+  iconData,
+  action,
+  buttonText,
+  close,
+}: ViewProps & { action: SheetAction; buttonText: string }) {
   const sheet = useSheetContext(close);
   return (
     <SheetBody message={message} iconData={iconData} tone="error" fullScreen>
@@ -140,13 +151,20 @@ export function appModalBottomSheetSuccess(_context: BuildContext, message: stri
 
 /** A success after which the app moves on: "OK" closes, then runs `action`. */
 export function appModalBottomSheetSuccess2(_context: BuildContext, message: string, action: SheetAction): void {
-  open((close) => <ModalConnectionSuccess2 message={message} iconData={CheckCircleOutline} action={action} close={close} />, false);
+  open(
+    (close) => (
+      <ModalConnectionSuccess2 message={message} iconData={CheckCircleOutline} action={action} close={close} />
+    ),
+    false,
+  );
 }
 
 /** A question after an answer of the back end: "YA"/"YES" closes and runs `yesAction`, "TIDAK"/"NO" only closes. */
 export function appModalBottomSheetSuccess3(_context: BuildContext, message: string, yesAction: SheetAction): void {
   open(
-    (close) => <ModalConnectionSuccess3 message={message} iconData={CheckCircleOutline} yesAction={yesAction} close={close} />,
+    (close) => (
+      <ModalConnectionSuccess3 message={message} iconData={CheckCircleOutline} yesAction={yesAction} close={close} />
+    ),
     false,
   );
 }
@@ -161,7 +179,13 @@ export function appModalBottomSheetSuccess4(
 ): void {
   open(
     (close) => (
-      <ModalConnectionSuccess4 message={message} iconData={icon} yesAction={yesAction} noAction={noAction} close={close} />
+      <ModalConnectionSuccess4
+        message={message}
+        iconData={icon}
+        yesAction={yesAction}
+        noAction={noAction}
+        close={close}
+      />
     ),
     true,
   );
@@ -191,7 +215,9 @@ export function appModalBottomSheetReactived(_context: BuildContext, message: st
 /** An invalid or expired session: the button text in capitals closes, then runs `action`. */
 export function appModalToken(_context: BuildContext, message: string, action: SheetAction, buttonText: string): void {
   open(
-    (close) => <ModalToken message={message} iconData={ErrorOutline} action={action} buttonText={buttonText} close={close} />,
+    (close) => (
+      <ModalToken message={message} iconData={ErrorOutline} action={action} buttonText={buttonText} close={close} />
+    ),
     false,
   );
 }
@@ -225,16 +251,31 @@ function PaymentSheet<C>({
   );
 }
 
-function openPaymentSheet<C>(View: ComponentType<PaymentViewProps<C>>, confirmation: C, payActionMaker: PayActionMaker): void {
-  open((close) => <PaymentSheet View={View} confirmation={confirmation} payActionMaker={payActionMaker} close={close} />, true);
+function openPaymentSheet<C>(
+  View: ComponentType<PaymentViewProps<C>>,
+  confirmation: C,
+  payActionMaker: PayActionMaker,
+): void {
+  open(
+    (close) => <PaymentSheet View={View} confirmation={confirmation} payActionMaker={payActionMaker} close={close} />,
+    true,
+  );
 }
 
 /** The vehicle-licence renewal's payment confirmation. */
-export function appModalBottomSheetPayElkm(_context: BuildContext, confirmation: ElkmConfirmation, payActionMaker: PayActionMaker): void {
+export function appModalBottomSheetPayElkm(
+  _context: BuildContext,
+  confirmation: ElkmConfirmation,
+  payActionMaker: PayActionMaker,
+): void {
   openPaymentSheet(ModalPaymentElkm, confirmation, payActionMaker);
 }
 
 /** The driving-licence renewal's payment confirmation. */
-export function appModalBottomSheetPayElmm(_context: BuildContext, confirmation: ElmmConfirmation, payActionMaker: PayActionMaker): void {
+export function appModalBottomSheetPayElmm(
+  _context: BuildContext,
+  confirmation: ElmmConfirmation,
+  payActionMaker: PayActionMaker,
+): void {
   openPaymentSheet(ModalPaymentElmm, confirmation, payActionMaker);
 }

@@ -62,7 +62,16 @@ export interface SheetBodyProps {
 }
 
 /** The common body of the message sheets: icon, message and any buttons, scrollable and centred. */
-export function SheetBody({ message, iconData, tone, gap = 48, inset = true, fullScreen = false, bodyHeight, children }: SheetBodyProps) {
+export function SheetBody({
+  message,
+  iconData,
+  tone,
+  gap = 48,
+  inset = true,
+  fullScreen = false,
+  bodyHeight,
+  children,
+}: SheetBodyProps) {
   const Icon = iconData;
   return (
     <Box

@@ -31,7 +31,10 @@ export function CustomWideButton({ item }: { item: CustomMenuItem }) {
           {item.image && <Box component="img" src={item.image} alt="" sx={{ height: 40 }} />}
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Box component="span" sx={{ flex: 6, textAlign: 'left', color: navy, fontSize: 20, fontWeight: 600, fontFamily: 'Inter' }}>
+        <Box
+          component="span"
+          sx={{ flex: 6, textAlign: 'left', color: navy, fontSize: 20, fontWeight: 600, fontFamily: 'Inter' }}
+        >
           {item.name}
         </Box>
       </ButtonBase>

@@ -20,12 +20,14 @@ export interface OnlineFormProps {
   note?: string;
 }
 
-
 /** The plate-number form of the public enquiries; the page checks the plate on submit. */
 export function OnlineForm({ onSubmit, value, onChange, note }: OnlineFormProps) {
   const context = useBuildContext();
   const width = screenSize.width > 0 ? screenSize.width - 32 : '100%';
-  const decoration = waInputDecoration({ hint: tr(context, 'Sila masukkan no kenderaan', 'Please enter vehicle no'), prefixIcon: Numbers });
+  const decoration = waInputDecoration({
+    hint: tr(context, 'Sila masukkan no kenderaan', 'Please enter vehicle no'),
+    prefixIcon: Numbers,
+  });
   const label = tr(context, 'No Kenderaan', 'Vehicle Registration Number');
   return (
     <Box sx={{ width, px: '16px', pb: '16px', boxSizing: 'border-box', mx: 'auto' }}>
@@ -64,7 +66,13 @@ export function OnlineForm({ onSubmit, value, onChange, note }: OnlineFormProps)
             variant="contained"
             disableElevation
             onClick={() => onSubmit(context)}
-            sx={{ bgcolor: blue, color: '#FFFFFF', borderRadius: '30px', textTransform: 'none', '&:hover': { bgcolor: blue } }}
+            sx={{
+              bgcolor: blue,
+              color: '#FFFFFF',
+              borderRadius: '30px',
+              textTransform: 'none',
+              '&:hover': { bgcolor: blue },
+            }}
           >
             {tr(context, 'Hantar', 'Submit')}
           </Button>

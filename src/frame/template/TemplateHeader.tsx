@@ -33,7 +33,14 @@ function FittedTitle({ text }: { text: string }) {
     <Typography
       ref={ref}
       component="h1"
-      sx={{ color: '#FFFFFF', fontSize: titleSize, fontWeight: 600, fontFamily: 'Inter', lineHeight: 1.2, whiteSpace: 'pre' }}
+      sx={{
+        color: '#FFFFFF',
+        fontSize: titleSize,
+        fontWeight: 600,
+        fontFamily: 'Inter',
+        lineHeight: 1.2,
+        whiteSpace: 'pre',
+      }}
     >
       {text}
     </Typography>

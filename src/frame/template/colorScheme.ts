@@ -16,8 +16,16 @@ const navyVertical = `linear-gradient(to bottom, ${blue}, ${navy})`;
 export type BoxDecoration = Readonly<Record<string, string | number>>;
 
 export const whiteBtnDecoSquare: BoxDecoration = { borderRadius: '8px', bgcolor: '#FFFFFF', boxShadow: shadowS };
-export const navyGradientBtnDecoSquare: BoxDecoration = { borderRadius: '8px', background: navyVertical, boxShadow: shadowS };
-export const navyGradientBtnDeco: BoxDecoration = { borderRadius: '15px', background: navyVertical, boxShadow: shadowS };
+export const navyGradientBtnDecoSquare: BoxDecoration = {
+  borderRadius: '8px',
+  background: navyVertical,
+  boxShadow: shadowS,
+};
+export const navyGradientBtnDeco: BoxDecoration = {
+  borderRadius: '15px',
+  background: navyVertical,
+  boxShadow: shadowS,
+};
 export const blueGradientBtnDeco: BoxDecoration = {
   borderRadius: '15px',
   background: 'linear-gradient(to bottom, #5A72E1, #5264D8)',

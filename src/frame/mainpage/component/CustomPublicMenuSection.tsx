@@ -30,14 +30,30 @@ export function CustomPublicMenuSection({ items, title, favourite = false }: Cus
     setOffset(indicatorOffset(row.scrollLeft, row.scrollWidth - row.clientWidth));
   };
   return (
-    <Box component="section" aria-label={title} sx={{ mt: '12px', width: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ mt: '12px', width: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', mb: '8px' }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 14, color: navy, fontFamily: 'Inter', whiteSpace: 'pre' }}>
+        <Typography
+          component="h2"
+          sx={{ fontWeight: 700, fontSize: 14, color: navy, fontFamily: 'Inter', whiteSpace: 'pre' }}
+        >
           {favourite ? `${title}    ` : title}
         </Typography>
         {favourite && (
           <Box
-            sx={{ borderRadius: '50%', bgcolor: badgeRed, color: '#FFFFFF', fontSize: 7, p: '5px', textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.1 }}
+            sx={{
+              borderRadius: '50%',
+              bgcolor: badgeRed,
+              color: '#FFFFFF',
+              fontSize: 7,
+              p: '5px',
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              lineHeight: 1.1,
+            }}
           >
             {'Top\n5'}
           </Box>
@@ -46,17 +62,32 @@ export function CustomPublicMenuSection({ items, title, favourite = false }: Cus
       <Box
         data-testid="menu-row"
         onScroll={onScroll}
-        sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'auto', maxHeight: 1.1 * width + 8, scrollbarWidth: 'none' }}
+        sx={{
+          display: 'flex',
+          overflowX: 'auto',
+          overscrollBehaviorX: 'auto',
+          maxHeight: 1.1 * width + 8,
+          scrollbarWidth: 'none',
+        }}
       >
         {items.map((item, i) => (
           <Box key={`${i}-${item.id ?? item.name}`} sx={{ display: 'flex', mr: '2px' }}>
-            {favourite ? <CustomFavButton item={item} width={width} /> : <CustomPublicButton item={item} width={width} />}
+            {favourite ? (
+              <CustomFavButton item={item} width={width} />
+            ) : (
+              <CustomPublicButton item={item} width={width} />
+            )}
           </Box>
         ))}
       </Box>
       {!favourite && <Box sx={{ height: 16 }} />}
-      <Box sx={{ alignSelf: 'center', width: 32, height: 4, borderRadius: 2, bgcolor: '#CDCECF', position: 'relative' }}>
-        <Box data-testid="scroll-thumb" sx={{ position: 'absolute', top: 0, left: offset, width: 16, height: 4, borderRadius: 2, bgcolor: blue }} />
+      <Box
+        sx={{ alignSelf: 'center', width: 32, height: 4, borderRadius: 2, bgcolor: '#CDCECF', position: 'relative' }}
+      >
+        <Box
+          data-testid="scroll-thumb"
+          sx={{ position: 'absolute', top: 0, left: offset, width: 16, height: 4, borderRadius: 2, bgcolor: blue }}
+        />
       </Box>
       <Box component="hr" sx={{ border: 0, height: '1px', bgcolor: 'grey.400', mx: '16px', mt: '8px', mb: 0 }} />
     </Box>

@@ -10,7 +10,17 @@ function Letter({ letter, color }: { letter: string; color: string }) {
   return (
     <Box
       aria-hidden
-      sx={{ width: '100%', height: '100%', bgcolor: color, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 48, fontWeight: 500, color: '#000000' }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        bgcolor: color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 48,
+        fontWeight: 500,
+        color: '#000000',
+      }}
     >
       {letter}
     </Box>
@@ -36,7 +46,10 @@ export function PhotoTile({ photo, photoValid, userId, name, email }: PhotoTileP
   const src = sources.find((s) => !broken.includes(s));
   const letter = initialOf(name, email);
   return (
-    <Box data-testid="photo-tile" sx={{ width: 100, height: 100, borderRadius: '20px', overflow: 'hidden', flexShrink: 0, bgcolor: '#FFFFFF' }}>
+    <Box
+      data-testid="photo-tile"
+      sx={{ width: 100, height: 100, borderRadius: '20px', overflow: 'hidden', flexShrink: 0, bgcolor: '#FFFFFF' }}
+    >
       {!photoValid ? (
         <Letter letter={letter} color="#FFEB3B" />
       ) : src !== undefined ? (

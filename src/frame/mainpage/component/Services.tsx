@@ -34,5 +34,10 @@ export function Services({ favourites }: { favourites: readonly CustomMenuItem[]
 
 export function StaffMenu() {
   const context = useBuildContext();
-  return <CustomPublicMenuSection items={new MenuList(context).getStaffMenuList()} title={tr(context, 'Warga QVX', 'QVX Staff')} />;
+  return (
+    <CustomPublicMenuSection
+      items={new MenuList(context).getStaffMenuList()}
+      title={tr(context, 'Warga QVX', 'QVX Staff')}
+    />
+  );
 }

@@ -22,13 +22,31 @@ export function CustomFavButton({ item, width }: { item: CustomMenuItem; width: 
     <ButtonBase
       aria-label={label(item.name)}
       onClick={onTap}
-      sx={{ width, height: 1.15 * width, m: '2px', flexShrink: 0, borderRadius: '10px', bgcolor: 'rgba(255,240,213,0.9)', display: 'block' }}
+      sx={{
+        width,
+        height: 1.15 * width,
+        m: '2px',
+        flexShrink: 0,
+        borderRadius: '10px',
+        bgcolor: 'rgba(255,240,213,0.9)',
+        display: 'block',
+      }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
-        {item.image && <Box component="img" src={item.image} alt="" sx={{ width: 0.36 * width, mt: '8px', mr: '8px' }} />}
+        {item.image && (
+          <Box component="img" src={item.image} alt="" sx={{ width: 0.36 * width, mt: '8px', mr: '8px' }} />
+        )}
         <Box sx={{ height: 0.55 * width, mt: '2px', display: 'flex', alignItems: 'center', px: '4px' }}>
           <Typography
-            sx={{ fontSize: 0.12 * width, color: 'rgba(0,0,0,0.54)', fontWeight: 500, lineHeight: 0.9, fontFamily: 'Inter', textAlign: 'center', whiteSpace: 'pre-line' }}
+            sx={{
+              fontSize: 0.12 * width,
+              color: 'rgba(0,0,0,0.54)',
+              fontWeight: 500,
+              lineHeight: 0.9,
+              fontFamily: 'Inter',
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+            }}
           >
             {item.name}
           </Typography>
@@ -59,11 +77,22 @@ export function CustomPublicButton({ item, width }: { item: CustomMenuItem; widt
       }}
     >
       <Typography
-        sx={{ px: '8px', fontSize: 0.099 * width, color: 'rgba(0,0,0,0.54)', fontWeight: 500, lineHeight: 0.99, fontFamily: 'Inter', textAlign: 'start', whiteSpace: 'pre-line' }}
+        sx={{
+          px: '8px',
+          fontSize: 0.099 * width,
+          color: 'rgba(0,0,0,0.54)',
+          fontWeight: 500,
+          lineHeight: 0.99,
+          fontFamily: 'Inter',
+          textAlign: 'start',
+          whiteSpace: 'pre-line',
+        }}
       >
         {item.name}
       </Typography>
-      {item.image && <Box component="img" src={item.image} alt="" sx={{ width: 0.36 * width, alignSelf: 'flex-end', mr: '8px' }} />}
+      {item.image && (
+        <Box component="img" src={item.image} alt="" sx={{ width: 0.36 * width, alignSelf: 'flex-end', mr: '8px' }} />
+      )}
     </ButtonBase>
   );
 }
