@@ -5,6 +5,7 @@ import type { BuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
 import { navigatorKey } from '../frame/navigation/navigator';
+import { ChangeNotifier } from '../frame/store';
 import { showSignInPage } from './signInPage';
 import { decodeStoredRecord, LoginResponse, MyIdnUser, StoredSignIn } from './loginRecord';
 
@@ -29,7 +30,7 @@ function withInbox(run: (inbox: InboxModule['InboxManager']) => void): void {
 const requiredKeys = ['idmpuUsrId', 'idmpuUserName', 'idmpuUserEmail', 'cmnowCategory', 'idmpuStaffInd'] as const;
 
 /** The process-wide session: who is signed in, the token and language every request carries. */
-export class MyQVXAccountManager {
+export class MyQVXAccountManager extends ChangeNotifier {
   private static singleton: MyQVXAccountManager | undefined;
   static get instance(): MyQVXAccountManager {
     MyQVXAccountManager.singleton ??= new MyQVXAccountManager();
@@ -57,10 +58,9 @@ export class MyQVXAccountManager {
   acceptLanguage = 'en';
   isLoggedIn = false;
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   /** Loads the session from the stored sign-in; never throws. */
   async init(): Promise<void> {
@@ -157,23 +157,6 @@ export class MyQVXAccountManager {
       void prefs.remove(LocalStorageHelper.keyFor(LocalStorageHelper.inboxItems, signedOutUser));
       if (navigatorKey.current) showSignInPage(navigatorKey.current);
     })();
-  }
-
-  /** Tells screens that read the session to rebuild. */
-  notify(): void {
-    this.version++;
-    this.listeners.forEach((l) => l());
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  get snapshot(): number {
-    return this.version;
   }
 
   /** Tests start each case from a fresh session. */

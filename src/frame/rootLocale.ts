@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import type { LanguageCode } from './l10n';
+import { ChangeNotifier } from './store';
 
 // The root view's locale: set once when the root starts and replaced by MyQvx.setLocale.
 let locale: LanguageCode | undefined;
-const listeners = new Set<() => void>();
+const listeners = new ChangeNotifier();
 
 export const rootLocale = {
   get(): LanguageCode {
@@ -13,12 +14,9 @@ export const rootLocale = {
   isSet: () => locale !== undefined,
   set(next: LanguageCode) {
     locale = next;
-    listeners.forEach((l) => l());
+    listeners.notify();
   },
-  subscribe(listener: () => void) {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: listeners.subscribe,
 };
 
 export function useRootLocale(): LanguageCode {

@@ -4,6 +4,7 @@ import type { BuildContext } from '../buildContext';
 import { LocalStorageHelper } from '../localStorageHelper';
 import type { CustomMenuItem } from '../menu/customMenuItem';
 import { MenuList } from '../menu/menuList';
+import { ChangeNotifier } from '../store';
 
 /** Taps counted for one favourites id on this device. */
 export class FavMenuItem {
@@ -29,7 +30,7 @@ function integer(value: unknown): number {
  * The usage-ranked favourites under "favMenuItem". The counters belong to the device,
  * not to a user; their order carries the ranking between equal counts.
  */
-export class FavMenu {
+export class FavMenu extends ChangeNotifier {
   private static singleton: FavMenu | undefined;
   static get instance(): FavMenu {
     FavMenu.singleton ??= new FavMenu();
@@ -42,8 +43,6 @@ export class FavMenu {
   }
 
   readonly items: FavMenuItem[] = counterIds.map((id) => new FavMenuItem(id, 0));
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   /** Loads the counters from the device; a missing or unreadable value leaves them as they are. */
   async load(): Promise<void> {
@@ -103,21 +102,5 @@ export class FavMenu {
       if (slot >= 0) row[slot] = candidate;
     }
     return row;
-  }
-
-  private notify(): void {
-    this.version++;
-    this.listeners.forEach((l) => l());
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  get snapshot(): number {
-    return this.version;
   }
 }

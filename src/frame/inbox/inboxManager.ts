@@ -4,12 +4,13 @@ import { getPreferences, type Preferences } from '../../platform/preferences';
 import { qvxSilentHttpRequest, type HttpResponse } from '../httpRequest';
 import { LocalStorageHelper } from '../localStorageHelper';
 import { SiteConfig } from '../siteConfig';
+import { ChangeNotifier } from '../store';
 import { InboxMessages, InboxRequest, InboxResponse, InboxUpdateRequest, PetiMasuk } from './inboxRecords';
 
 export { InboxMessages } from './inboxRecords';
 
 /** The inbox store: the back end's messages for the signed-in user. */
-export class InboxManager {
+export class InboxManager extends ChangeNotifier {
   private static singleton: InboxManager | undefined;
   static get instance(): InboxManager {
     InboxManager.singleton ??= new InboxManager();
@@ -29,7 +30,6 @@ export class InboxManager {
 
   // Bumped at every sign-out, so a reply asked for by the previous user is dropped.
   private generation = 0;
-  private readonly listeners = new Set<() => void>();
 
   /** The session's refresh after it loads a record. */
   load(): void {
@@ -158,15 +158,4 @@ export class InboxManager {
       site.requestHeaders,
     );
   }
-
-  private notify(): void {
-    this.listeners.forEach((l) => l());
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }

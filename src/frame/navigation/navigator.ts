@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { monitoring } from '../../platform/monitoring';
+import { ChangeNotifier } from '../store';
 
 /**
  * The app's one navigator: a stack of screens. No URL routes; the browser's and the
@@ -29,10 +30,9 @@ function nameOf(element: ReactElement): string {
   return type.displayName ?? type.name ?? 'Screen';
 }
 
-export class AppNavigator {
+export class AppNavigator extends ChangeNotifier {
   private routes: readonly Route[] = [];
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
 
   get stack(): readonly Route[] {
     return this.routes;
@@ -46,16 +46,9 @@ export class AppNavigator {
     return this.routes.length > 1;
   }
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
   private set(next: readonly Route[]) {
     this.routes = next;
-    this.listeners.forEach((l) => l());
+    this.notify();
   }
 
   private make<T>(element: ReactElement, options: PushOptions, resolve: (v: T | undefined) => void): Route {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../store';
 
 // One loading overlay for the whole app: a second request shows the same overlay with
 // its own text, and whichever finishes first closes it for both.
@@ -8,11 +9,11 @@ export interface LoadingOverlayState {
 }
 
 let state: LoadingOverlayState = { visible: false, status: '' };
-const listeners = new Set<() => void>();
+const listeners = new ChangeNotifier();
 
 function set(next: LoadingOverlayState) {
   state = next;
-  listeners.forEach((l) => l());
+  listeners.notify();
 }
 
 export const loadingOverlay = {
@@ -25,10 +26,7 @@ export const loadingOverlay = {
   get state() {
     return state;
   },
-  subscribe(listener: () => void) {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: listeners.subscribe,
 };
 
 export function useLoadingOverlay(): LoadingOverlayState {

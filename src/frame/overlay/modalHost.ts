@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { ChangeNotifier } from '../store';
 
 /**
  * The layer of dialogs and bottom sheets over the page stack. `showDialog` and
@@ -19,11 +20,11 @@ export interface ModalEntry {
 
 let entries: readonly ModalEntry[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
+const listeners = new ChangeNotifier();
 
 function update(next: readonly ModalEntry[]) {
   entries = next;
-  listeners.forEach((l) => l());
+  listeners.notify();
 }
 
 function open<T>(
@@ -70,10 +71,7 @@ export const modalHost = {
   closeAll() {
     [...entries].reverse().forEach((e) => e.close(undefined));
   },
-  subscribe(listener: () => void) {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: listeners.subscribe,
 };
 
 export function useModalEntries(): readonly ModalEntry[] {
