@@ -43,6 +43,9 @@ export function BackArrow({ color, backAction }: { color: string; backAction?: (
   );
 }
 
+/** What every top bar's header box shares; each bar adds its own ground. */
+export const appBarFrame = { position: 'relative', height: appBarHeight, width: '100%', flexShrink: 0 } as const;
+
 /** The standard top bar: emblems, language and FAQ buttons and, when signed in, the profile menu. */
 export function AppBarController({
   background = AppBarBackground.navy,
@@ -56,10 +59,7 @@ export function AppBarController({
     <Box
       component="header"
       sx={{
-        position: 'relative',
-        height: appBarHeight,
-        width: '100%',
-        flexShrink: 0,
+        ...appBarFrame,
         display: 'flex',
         alignItems: 'center',
         ...background,

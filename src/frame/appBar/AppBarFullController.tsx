@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { navyDiagonalGradient } from '../template/colorScheme';
-import { appBarHeight, BackArrow, type AppBarControllerProps } from './AppBarController';
+import { appBarFrame, BackArrow, type AppBarControllerProps } from './AppBarController';
 
 export interface AppBarFullControllerProps extends AppBarControllerProps {
   /** Accepted with the other settings; the plain bar does nothing with it. */
@@ -13,10 +13,7 @@ export function AppBarFullController({ backButton = false, backAction }: AppBarF
     <Box
       component="header"
       sx={{
-        position: 'relative',
-        height: appBarHeight,
-        width: '100%',
-        flexShrink: 0,
+        ...appBarFrame,
         background: navyDiagonalGradient,
       }}
     >
