@@ -1,6 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../buildContext';
 import { FavMenu } from '../../favourites/favMenu';
 import type { CustomMenuItem } from '../../menu/customMenuItem';
@@ -16,22 +18,36 @@ function useTap(item: CustomMenuItem) {
 
 const label = (name: string) => name.replace(/\s+/g, ' ').trim();
 
-export function CustomFavButton({ item, width }: { item: CustomMenuItem; width: number }) {
+/** The tappable tile both button kinds are drawn on; each adds its own ground and layout. */
+function MenuTile({
+  item,
+  width,
+  sx,
+  children,
+}: {
+  item: CustomMenuItem;
+  width: number;
+  sx: SxProps<Theme>;
+  children: ReactNode;
+}) {
   const onTap = useTap(item);
   return (
     <ButtonBase
       aria-label={label(item.name)}
       onClick={onTap}
-      sx={{
-        width,
-        height: 1.15 * width,
-        m: '2px',
-        flexShrink: 0,
-        borderRadius: '10px',
-        bgcolor: 'rgba(255,240,213,0.9)',
-        display: 'block',
-      }}
+      sx={[
+        { width, height: 1.15 * width, m: '2px', flexShrink: 0, borderRadius: '10px' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
+      {children}
+    </ButtonBase>
+  );
+}
+
+export function CustomFavButton({ item, width }: { item: CustomMenuItem; width: number }) {
+  return (
+    <MenuTile item={item} width={width} sx={{ bgcolor: 'rgba(255,240,213,0.9)', display: 'block' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
         {item.image && (
           <Box component="img" src={item.image} alt="" sx={{ width: 0.36 * width, mt: '8px', mr: '8px' }} />
@@ -52,22 +68,16 @@ export function CustomFavButton({ item, width }: { item: CustomMenuItem; width: 
           </Typography>
         </Box>
       </Box>
-    </ButtonBase>
+    </MenuTile>
   );
 }
 
 export function CustomPublicButton({ item, width }: { item: CustomMenuItem; width: number }) {
-  const onTap = useTap(item);
   return (
-    <ButtonBase
-      aria-label={label(item.name)}
-      onClick={onTap}
+    <MenuTile
+      item={item}
+      width={width}
       sx={{
-        width,
-        height: 1.15 * width,
-        m: '2px',
-        flexShrink: 0,
-        borderRadius: '10px',
         bgcolor: '#FFFFFF',
         boxShadow: '0 3px 3px 2px rgba(158,158,158,0.1)',
         display: 'flex',
@@ -93,6 +103,6 @@ export function CustomPublicButton({ item, width }: { item: CustomMenuItem; widt
       {item.image && (
         <Box component="img" src={item.image} alt="" sx={{ width: 0.36 * width, alignSelf: 'flex-end', mr: '8px' }} />
       )}
-    </ButtonBase>
+    </MenuTile>
   );
 }
