@@ -11,7 +11,7 @@ import { tr } from '../l10n';
 import { navigatorKey } from '../navigation/navigator';
 import { showModalBottomSheet } from '../overlay/modalHost';
 import type { IconData, PayActionMaker, SheetAction, SheetContext } from './sheetContext';
-import { SheetBody, SheetButton, SheetButtonRow } from './sheetViews';
+import { SheetBody, SheetButton, SheetButtonRow, type SheetBodyProps } from './sheetViews';
 
 export type { IconData, PayActionMaker, SheetAction, SheetContext } from './sheetContext';
 
@@ -65,42 +65,36 @@ export function ModalReactivated({ message, iconData, close }: ViewProps) {
   );
 }
 
-export function ModalConnectionSuccess2({ message, iconData, action, close }: ViewProps & { action: SheetAction }) {
-  const sheet = useSheetContext(close);
-  return (
-    <SheetBody message={message} iconData={iconData} tone="success" fullScreen>
-      <SheetButton label="OK" color="blue" onTap={closeThen(sheet, action)} />
-    </SheetBody>
-  );
-}
-
-export function ModalConnectionSuccess3({
+/** One blue button that closes the sheet, then runs `action`. */
+function ActionSheet({
   message,
   iconData,
-  yesAction,
+  tone,
+  label,
+  share,
+  action,
   close,
-}: ViewProps & { yesAction: SheetAction }) {
+}: ViewProps & { tone: SheetBodyProps['tone']; label: string; share?: number; action: SheetAction }) {
   const sheet = useSheetContext(close);
   return (
-    <SheetBody message={message} iconData={iconData} tone="success" gap={32} fullScreen>
-      <SheetButtonRow>
-        <SheetButton label={tr(sheet, 'YA', 'YES')} color="blue" onTap={closeThen(sheet, yesAction)} />
-        <SheetButton label={tr(sheet, 'TIDAK', 'NO')} color="red" onTap={closeThen(sheet)} />
-      </SheetButtonRow>
+    <SheetBody message={message} iconData={iconData} tone={tone} fullScreen>
+      <SheetButton label={label} color="blue" share={share} onTap={closeThen(sheet, action)} />
     </SheetBody>
   );
 }
 
-export function ModalConnectionSuccess4({
+/** "YA"/"YES" and "TIDAK"/"NO": each closes the sheet, then runs its action if it has one. */
+function QuestionSheet({
   message,
   iconData,
+  tone,
   yesAction,
   noAction,
   close,
-}: ViewProps & { yesAction: SheetAction; noAction: SheetAction }) {
+}: ViewProps & { tone: SheetBodyProps['tone']; yesAction: SheetAction; noAction?: SheetAction }) {
   const sheet = useSheetContext(close);
   return (
-    <SheetBody message={message} iconData={iconData} tone="error" gap={32} fullScreen>
+    <SheetBody message={message} iconData={iconData} tone={tone} gap={32} fullScreen>
       <SheetButtonRow>
         <SheetButton label={tr(sheet, 'YA', 'YES')} color="blue" onTap={closeThen(sheet, yesAction)} />
         <SheetButton label={tr(sheet, 'TIDAK', 'NO')} color="red" onTap={closeThen(sheet, noAction)} />
@@ -109,34 +103,27 @@ export function ModalConnectionSuccess4({
   );
 }
 
-export function ModalConnectionError4({
-  message,
-  iconData,
-  action,
-  buttonText,
-  close,
-}: ViewProps & { action: SheetAction; buttonText: string }) {
-  const sheet = useSheetContext(close);
-  return (
-    <SheetBody message={message} iconData={iconData} tone="error" fullScreen>
-      <SheetButton label={buttonText} color="blue" share={0.85} onTap={closeThen(sheet, action)} />
-    </SheetBody>
-  );
+export function ModalConnectionSuccess2(props: ViewProps & { action: SheetAction }) {
+  return <ActionSheet {...props} tone="success" label="OK" />;
 }
 
-export function ModalToken({
-  message,
-  iconData,
-  action,
+export function ModalConnectionSuccess3(props: ViewProps & { yesAction: SheetAction }) {
+  return <QuestionSheet {...props} tone="success" />;
+}
+
+export function ModalConnectionSuccess4(props: ViewProps & { yesAction: SheetAction; noAction: SheetAction }) {
+  return <QuestionSheet {...props} tone="error" />;
+}
+
+export function ModalConnectionError4({
   buttonText,
-  close,
+  ...props
 }: ViewProps & { action: SheetAction; buttonText: string }) {
-  const sheet = useSheetContext(close);
-  return (
-    <SheetBody message={message} iconData={iconData} tone="error" fullScreen>
-      <SheetButton label={buttonText.toUpperCase()} color="blue" onTap={closeThen(sheet, action)} />
-    </SheetBody>
-  );
+  return <ActionSheet {...props} tone="error" label={buttonText} share={0.85} />;
+}
+
+export function ModalToken({ buttonText, ...props }: ViewProps & { action: SheetAction; buttonText: string }) {
+  return <ActionSheet {...props} tone="error" label={buttonText.toUpperCase()} />;
 }
 
 /** A message sheet: the given icon in red over the message; closed by a tap outside. */
