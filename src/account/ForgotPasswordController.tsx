@@ -1,6 +1,5 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import Email from '@mui/icons-material/EmailOutlined';
-import Person from '@mui/icons-material/PersonOutlined';
 import { useState } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { qvxHttpRequest } from '../frame/httpRequest';
@@ -9,7 +8,7 @@ import { navigatorKey } from '../frame/navigation/navigator';
 import { appModalBottomSheetSuccess } from '../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
-import { FormPage, LabelledField, SubmitButton, errorSheet } from './accountForm';
+import { FormPage, IdNumberField, LabelledField, SubmitButton, errorSheet } from './accountForm';
 import { decodeReply } from './jsonReply';
 import { inLanguage, passwordMessages } from './passwordRules';
 import { ResetPasswordRequest, ResetPasswordResponse } from './records/ResetPassword';
@@ -71,16 +70,7 @@ export function ForgotPasswordController() {
 
   return (
     <FormPage title={{ ms: 'Tetapan Semula Kata Laluan', en: 'Reset Password' }}>
-      <LabelledField
-        label={tr(context, 'No. MyKad', 'Identity Card Number')}
-        hint={tr(context, 'Sila masukkan ID pengguna anda', 'Please enter your ID number')}
-        icon={Person}
-        kind="number"
-        maxLength={12}
-        value={id}
-        onChange={setId}
-        next
-      />
+      <IdNumberField kind="number" maxLength={12} value={id} onChange={setId} next />
       <LabelledField
         label={tr(context, 'Alamat emel', 'Email address')}
         hint={tr(context, 'Sila masukkan alamat emel yang didaftarkan', 'Please enter your registered email address')}

@@ -1,4 +1,3 @@
-import Person from '@mui/icons-material/PersonOutlined';
 import { useState } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { qvxHttpRequest } from '../frame/httpRequest';
@@ -6,7 +5,7 @@ import { tr, twoLanguageText } from '../frame/l10n';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
-import { FormPage, LabelledField, RegisterHeading, SubmitButton, errorSheet } from './accountForm';
+import { FormPage, IdNumberField, RegisterHeading, SubmitButton, errorSheet } from './accountForm';
 import { decodeReply } from './jsonReply';
 import { inLanguage, passwordMessages } from './passwordRules';
 import { CheckIdRequest, CheckIdResponse } from './records/CheckId';
@@ -66,15 +65,7 @@ export function NewUserCheckIdController() {
 
   return (
     <FormPage header={<RegisterHeading />}>
-      <LabelledField
-        label={tr(context, 'No. MyKad', 'Identity Card Number')}
-        hint={tr(context, 'Sila masukkan ID pengguna anda', 'Please enter your ID number')}
-        icon={Person}
-        kind="email"
-        maxLength={12}
-        value={id}
-        onChange={setId}
-      />
+      <IdNumberField maxLength={12} value={id} onChange={setId} />
       <SubmitButton label={tr(context, 'Hantar', 'Submit')} onTap={() => submitCallback(context)} />
     </FormPage>
   );

@@ -7,7 +7,7 @@ import { useBuildContext } from '../frame/buildContext';
 import { BottomNavController } from '../frame/bottomBar/BottomNavController';
 import { tr } from '../frame/l10n';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
-import { LabelledField } from './accountForm';
+import { IdNumberField, LabelledField } from './accountForm';
 import { MyQVXAccountManager } from './accountManager';
 
 /** The signed-in user's details, read-only: they are changed on the department's web portal. */
@@ -19,39 +19,29 @@ export function ProfileUpdateController() {
     return { id: s.userId, name: s.name, email: s.email };
   });
   const ignore = () => undefined;
+  const readOnlyFields = [
+    { ms: 'Nama', en: 'Name', icon: Person, kind: 'name', value: fields.name },
+    { ms: 'E-mel', en: 'Email', icon: Email, kind: 'email', value: fields.email },
+  ] as const;
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       <AppBarController backButton />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <TemplateHeader title={tr(context, 'Kemaskini\nProfil', 'Update\nProfile')} subtitle="" />
         <Box sx={{ mt: '30px', mx: '16px', mb: '16px' }}>
-          <LabelledField
-            label={tr(context, 'No. MyKad', 'Identity Card Number')}
-            hint={tr(context, 'Sila masukkan ID pengguna anda', 'Please enter your ID number')}
-            icon={Person}
-            kind="email"
-            readOnly
-            value={fields.id}
-            onChange={ignore}
-          />
-          <LabelledField
-            label={tr(context, 'Nama', 'Name')}
-            hint={tr(context, 'Nama', 'Name')}
-            icon={Person}
-            kind="name"
-            readOnly
-            value={fields.name}
-            onChange={ignore}
-          />
-          <LabelledField
-            label={tr(context, 'E-mel', 'Email')}
-            hint={tr(context, 'E-mel', 'Email')}
-            icon={Email}
-            kind="email"
-            readOnly
-            value={fields.email}
-            onChange={ignore}
-          />
+          <IdNumberField readOnly value={fields.id} onChange={ignore} />
+          {readOnlyFields.map(({ ms, en, icon, kind, value }) => (
+            <LabelledField
+              key={en}
+              label={tr(context, ms, en)}
+              hint={tr(context, ms, en)}
+              icon={icon}
+              kind={kind}
+              readOnly
+              value={value}
+              onChange={ignore}
+            />
+          ))}
           <Box
             sx={{
               mt: '40px',

@@ -251,17 +251,32 @@ export interface IdentityFieldsProps {
   variant: 'registration' | 'recovery';
 }
 
+/** The identity-card number field; its hint asks for the number unless `withoutHint`. */
+export function IdNumberField({
+  withoutHint,
+  kind = 'email',
+  ...rest
+}: Omit<LabelledFieldProps, 'label' | 'hint' | 'icon'> & { withoutHint?: boolean }) {
+  const context = useBuildContext();
+  return (
+    <LabelledField
+      label={tr(context, 'No. MyKad', 'Identity Card Number')}
+      hint={withoutHint ? undefined : tr(context, 'Sila masukkan ID pengguna anda', 'Please enter your ID number')}
+      icon={Person}
+      kind={kind}
+      {...rest}
+    />
+  );
+}
+
 /** The identity-card number, the name and the mobile phone number. */
 export function IdentityFields({ fields, set, variant }: IdentityFieldsProps) {
   const context = useBuildContext();
   const registration = variant === 'registration';
   return (
     <>
-      <LabelledField
-        label={tr(context, 'No. MyKad', 'Identity Card Number')}
-        hint={registration ? tr(context, 'Sila masukkan ID pengguna anda', 'Please enter your ID number') : undefined}
-        icon={Person}
-        kind="email"
+      <IdNumberField
+        withoutHint={!registration}
         maxLength={12}
         readOnly={registration}
         value={fields.id}
