@@ -18,7 +18,7 @@ import {
   testResultPage,
   transactionHistoryPage,
 } from '../navigation/menuAction';
-import { CustomMenuItem } from './customMenuItem';
+import { CustomMenuItem, type MenuAction } from './customMenuItem';
 
 const icon = (name: string) => `images/icon/${name}`;
 
@@ -67,26 +67,26 @@ export class MenuList {
     return tr(this.context, ms, en);
   }
 
+  private entry(ms: string, en: string, file: string, action: MenuAction, options: { id?: number; login?: boolean }) {
+    return new CustomMenuItem(this.t(ms, en), icon(file), action, options);
+  }
+
   getServisMenuList(): CustomMenuItem[] {
     return [
-      new CustomMenuItem(
-        this.t('Bidaan Nombor Pendaftaran Kenderaan', 'Vehicle Registration Number Bidding'),
-        icon('ebid_icon.png'),
+      this.entry(
+        'Bidaan Nombor Pendaftaran Kenderaan',
+        'Vehicle Registration Number Bidding',
+        'ebid_icon.png',
         qvxEbidStore,
         { id: 1 },
       ),
       new CustomMenuItem('QVXeQ', icon('qvxeq_icon.png'), qvxEqMenuPage, { id: 2, login: true }),
       new CustomMenuItem('r-Idaza\n@QVX', icon('eaduan_icon.png'), eAduanMenuPage, { id: 3, login: true }),
       // Counter 11: sharing the driving-licence enquiry's counter would let one promote the other.
-      new CustomMenuItem(
-        this.t('Sejarah\nTransaksi', 'Transaction\nHistory'),
-        icon('payment_history_icon.png'),
-        transactionHistoryPage,
-        {
-          id: 11,
-          login: true,
-        },
-      ),
+      this.entry('Sejarah\nTransaksi', 'Transaction\nHistory', 'payment_history_icon.png', transactionHistoryPage, {
+        id: 11,
+        login: true,
+      }),
     ];
   }
 
@@ -97,33 +97,19 @@ export class MenuList {
       this.testResult(),
       this.roadTax(8, 'Motor Vehicle Licence (LKM)\nInquiry '),
       this.summons(),
-      new CustomMenuItem(
-        this.t('Semakan Status Senarai Hitam', 'Blacklist Status\nInquiry '),
-        icon('black_list_icon.png'),
-        blacklistPage,
-        {
-          id: 10,
-        },
-      ),
-      new CustomMenuItem(
-        this.t('Semakan Mata\nDemerit', 'Demerit Points\nInquiry '),
-        icon('demerit_point_icon.png'),
-        demeritPointsPage,
-        {
-          id: 4,
-        },
-      ),
-      new CustomMenuItem(
-        this.t('Pembaharuan\nLesen Memandu', 'Driving Licence\nRenewal'),
-        icon('driver_license.png'),
-        elmmRenewalPage,
-        {
-          id: 21,
-        },
-      ),
-      new CustomMenuItem(
-        this.t('Pembaharuan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nRenewal'),
-        icon('vehicle_license.png'),
+      this.entry('Semakan Status Senarai Hitam', 'Blacklist Status\nInquiry ', 'black_list_icon.png', blacklistPage, {
+        id: 10,
+      }),
+      this.entry('Semakan Mata\nDemerit', 'Demerit Points\nInquiry ', 'demerit_point_icon.png', demeritPointsPage, {
+        id: 4,
+      }),
+      this.entry('Pembaharuan\nLesen Memandu', 'Driving Licence\nRenewal', 'driver_license.png', elmmRenewalPage, {
+        id: 21,
+      }),
+      this.entry(
+        'Pembaharuan\nLesen Kenderaan Motor (LKM)',
+        'Motor Vehicle Licence (LKM)\nRenewal',
+        'vehicle_license.png',
         elkmRenewalListPage,
         { id: 23 },
       ),
@@ -146,57 +132,43 @@ export class MenuList {
   }
 
   getEaduanMenuList(): CustomMenuItem[] {
-    return complaintCategories.map(
-      ([item, ms, en, file]) =>
-        new CustomMenuItem(this.t(ms, en), icon(file), (context) => eAduanFormMenuPage(context, item), { login: true }),
+    return complaintCategories.map(([item, ms, en, file]) =>
+      this.entry(ms, en, file, (context) => eAduanFormMenuPage(context, item), { login: true }),
     );
   }
 
   private latestPlate() {
-    return new CustomMenuItem(
-      this.t('Semakan Nombor Pendaftaran Terkini', 'Current Vehicle Registration\nNumber Inquiry'),
-      icon('latest_number_icon.png'),
+    return this.entry(
+      'Semakan Nombor Pendaftaran Terkini',
+      'Current Vehicle Registration\nNumber Inquiry',
+      'latest_number_icon.png',
       latestPlatePage,
       { id: 5 },
     );
   }
 
   private licence() {
-    return new CustomMenuItem(
-      this.t('Semakan\nLesen Memandu', 'Driving Licence\nInquiry '),
-      icon('driving_license_icon.png'),
-      licensePage,
-      {
-        id: 6,
-      },
-    );
+    return this.entry('Semakan\nLesen Memandu', 'Driving Licence\nInquiry ', 'driving_license_icon.png', licensePage, {
+      id: 6,
+    });
   }
 
   private testResult() {
-    return new CustomMenuItem(
-      this.t('Semakan Keputusan\nUjian', 'Driving Test Result\nInquiry '),
-      icon('test_result_icon.png'),
+    return this.entry(
+      'Semakan Keputusan\nUjian',
+      'Driving Test Result\nInquiry ',
+      'test_result_icon.png',
       testResultPage,
-      {
-        id: 7,
-      },
+      { id: 7 },
     );
   }
 
   // The same enquiry appears under two ids; only the trailing blanks of the English title differ.
   private roadTax(id: 8 | 24, en: string) {
-    return new CustomMenuItem(
-      this.t('Semakan\nLesen Kenderaan Motor (LKM)', en),
-      icon('lkm_icon.png'),
-      roadTaxCheckPage,
-      { id },
-    );
+    return this.entry('Semakan\nLesen Kenderaan Motor (LKM)', en, 'lkm_icon.png', roadTaxCheckPage, { id });
   }
 
   private summons() {
-    return new CustomMenuItem(this.t('Semakan Saman', 'Summons Inquiry'), icon('ticket_icon.png'), summonListPage, {
-      id: 9,
-      login: true,
-    });
+    return this.entry('Semakan Saman', 'Summons Inquiry', 'ticket_icon.png', summonListPage, { id: 9, login: true });
   }
 }
