@@ -2,7 +2,8 @@ import Security from '@mui/icons-material/SecurityOutlined';
 import { useState } from 'react';
 import { useBuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
-import { LabelledField, NewPasswordPage, checkRecoveryPassword, errorSheet, postNewPassword } from './accountForm';
+import { LabelledField, errorSheet } from './accountForm';
+import { NewPasswordPage, checkRecoveryPassword, postNewPassword } from './newPasswordPage';
 import { inLanguage, passwordMessages } from './passwordRules';
 
 export interface ForgotPasswordTacControllerProps {

@@ -1,4 +1,4 @@
-import { NewPasswordPage, checkRecoveryPassword, postNewPassword } from './accountForm';
+import { NewPasswordPage, checkRecoveryPassword, postNewPassword } from './newPasswordPage';
 
 /** After the e-mail recovery: a new password for the verified identity number. */
 export function ForgotPasswordVerifiedController({ nokp }: { nokp: string }) {

@@ -6,7 +6,6 @@ import TextField from '@mui/material/TextField';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Email from '@mui/icons-material/EmailOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Lock from '@mui/icons-material/LockOutlined';
 import Person from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/PhoneOutlined';
 import PhoneIphone from '@mui/icons-material/PhoneIphoneOutlined';
@@ -16,25 +15,12 @@ import { useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { AppBarController, type AppBarControllerProps } from '../frame/appBar/AppBarController';
 import { waInputDecoration } from '../frame/form/waInputDecoration';
-import { tr, twoLanguageText } from '../frame/l10n';
-import { appModalBottomSheet, appModalBottomSheetSuccess2, type IconData } from '../frame/sheets/modalsheetbottom';
+import { tr } from '../frame/l10n';
+import { appModalBottomSheet, type IconData } from '../frame/sheets/modalsheetbottom';
 import { blue, navy } from '../frame/template/colorScheme';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
-import { qvxHttpRequest } from '../frame/httpRequest';
-import { SiteConfig } from '../frame/siteConfig';
-import { debugLog } from '../platform/debugLog';
-import { MyQVXAccountManager } from './accountManager';
 import { ConsentRow } from './consent';
-import { decodeReply } from './jsonReply';
-import {
-  inLanguage,
-  passesRecoveryRule,
-  passwordMessages,
-  ruleList,
-  ruleListHeading,
-  type TextPair,
-} from './passwordRules';
-import { ChangeTempPasswordRequest, ChangeTempPasswordResponse } from './records/changeTempPassword';
+import { inLanguage, passwordMessages, type TextPair } from './passwordRules';
 import { validateEmail } from './validateEmail';
 
 // The building blocks the password, recovery and registration forms share.
@@ -427,19 +413,6 @@ export function SubmitButton({ label, onTap }: { label: string; onTap: () => voi
   );
 }
 
-/** The rule heading and the seven-line list of the password screens. */
-function PasswordRuleList() {
-  const context = useBuildContext();
-  return (
-    <Box sx={{ mb: '16px', fontFamily: 'Inter' }}>
-      <Box sx={{ fontWeight: 700, fontSize: 14, color: navy }}>{inLanguage(context, ruleListHeading)}</Box>
-      <Box sx={{ fontSize: 12, whiteSpace: 'pre-line', textAlign: 'left', mt: '4px' }}>
-        {inLanguage(context, ruleList)}
-      </Box>
-    </Box>
-  );
-}
-
 /** The heading of the two registration forms. */
 export function RegisterHeading() {
   const context = useBuildContext();
@@ -498,100 +471,5 @@ export function FormPage({ title, subtitle, header, appBar, background, children
         <Box sx={{ px: '16px' }}>{children}</Box>
       </Box>
     </Box>
-  );
-}
-
-/** "Saved, please sign in again": "OK" signs the user out to the sign-in page. */
-function showSavedThenSignOut(context: BuildContext): void {
-  appModalBottomSheetSuccess2(
-    context,
-    `${inLanguage(context, passwordMessages.saved)}\n\n${inLanguage(context, passwordMessages.signInAgain)}`,
-    (sheet) => MyQVXAccountManager.instance.logOut(sheet),
-  );
-}
-
-/** The reply of a password-setting call: success signs out, a failure shows the back end's message. */
-function handlePasswordSetReply(context: BuildContext, body: string, what: string): void {
-  const reply = decodeReply(body, ChangeTempPasswordResponse.fromJson, what);
-  debugLog(`${what}: status ${reply?.status ?? 'none'}`);
-  if (reply && ChangeTempPasswordResponse.isSuccess(reply)) {
-    showSavedThenSignOut(context);
-    return;
-  }
-  errorSheet(
-    context,
-    reply?.msg !== undefined ? twoLanguageText(context, reply.msg) : inLanguage(context, passwordMessages.errorLeadIn),
-  );
-}
-
-/** Sends a new password; the reply signs out or shows the back end's message. */
-export function postNewPassword(
-  context: BuildContext,
-  url: (config: SiteConfig) => string,
-  request: ChangeTempPasswordRequest,
-  what: string,
-): void {
-  const config = new SiteConfig();
-  qvxHttpRequest(
-    context,
-    url(config),
-    JSON.stringify(ChangeTempPasswordRequest.toJson(request)),
-    (response) => handlePasswordSetReply(context, response.body, what),
-    config.requestHeaders,
-  );
-}
-
-/** The recovery screens' checks before sending: equal fields, then the recovery rule. */
-export function checkRecoveryPassword(context: BuildContext, password: string, passwordConfirm: string): boolean {
-  const leadIn = inLanguage(context, passwordMessages.errorLeadIn);
-  if (password !== passwordConfirm) {
-    errorSheet(context, `${leadIn}\n\n${inLanguage(context, passwordMessages.notSame)}`);
-    return false;
-  }
-  if (!passesRecoveryRule(password)) {
-    errorSheet(context, `${leadIn}\n\n${inLanguage(context, passwordMessages.ruleFailed)}`);
-    return false;
-  }
-  return true;
-}
-
-export interface NewPasswordPageProps {
-  /** Lays the page over the background picture. */
-  background?: boolean;
-  /** Fields above the new password: the current password or the TAC. */
-  children?: ReactNode;
-  onSubmit: (context: BuildContext, password: string, passwordConfirm: string) => void;
-}
-
-/** "Change Password": the rule list, any leading fields, the new password twice and "Submit". */
-export function NewPasswordPage({ background, children, onSubmit }: NewPasswordPageProps) {
-  const context = useBuildContext();
-  // The passwords live only in these fields.
-  const [password, setPassword] = useState('');
-  const [passwordConfirm, setPasswordConfirm] = useState('');
-  return (
-    <FormPage title={{ ms: 'Tukar Kata Laluan', en: 'Change Password' }} background={background}>
-      <PasswordRuleList />
-      {children}
-      <LabelledField
-        label={tr(context, 'Kata Laluan Baharu', 'New Password')}
-        icon={Lock}
-        kind="password"
-        value={password}
-        onChange={setPassword}
-        next
-      />
-      <LabelledField
-        label={tr(context, 'Pengesahan Kata Laluan Baharu', 'Verify New Password')}
-        icon={Lock}
-        kind="password"
-        value={passwordConfirm}
-        onChange={setPasswordConfirm}
-      />
-      <SubmitButton
-        label={tr(context, 'Hantar', 'Submit')}
-        onTap={() => onSubmit(context, password, passwordConfirm)}
-      />
-    </FormPage>
   );
 }
