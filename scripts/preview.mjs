@@ -1,14 +1,31 @@
-// Serves the production build for the end-to-end tests, building it first when it is missing.
-import { spawnSync, spawn } from 'node:child_process';
+// Serves the production build, building it first when it is missing (or with E2E_BUILD=1).
+// With --with-sandbox (`npm run preview`) the sandbox back end starts beside it; the
+// end-to-end tests start their own.
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { sandboxPort, sandboxUrl, startSandbox, startServer, stopTogether, waitUntilAnswering } from './servers.mjs';
 
 const outDir = process.env.BUILD_OUT_DIR ?? 'dist';
+const withSandbox = process.argv.includes('--with-sandbox');
 if (!existsSync(`${outDir}/index.html`) || process.env.E2E_BUILD === '1') {
   const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
-const preview = spawn('node_modules/.bin/vite', ['preview', '--host', 'localhost', '--bypass-lock'], {
-  stdio: 'inherit',
-});
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => preview.kill(signal));
-preview.on('exit', (code) => process.exit(code ?? 0));
+// In our process group: the test runner stops the servers by killing it.
+const inGroup = { detached: false };
+const children = [
+  startServer('node_modules/.bin/vite', ['preview', '--host', 'localhost', '--bypass-lock'], {}, inGroup),
+];
+if (withSandbox) children.push(startSandbox(inGroup));
+const stop = stopTogether(children);
+
+if (withSandbox) {
+  const appUrl = `http://localhost:${process.env.APP_PORT ?? '4173'}/`;
+  try {
+    await Promise.all([waitUntilAnswering(sandboxUrl), waitUntilAnswering(appUrl)]);
+    console.log(`\nMyQVX (production build) is ready: open ${appUrl} (sandbox back end on 127.0.0.1:${sandboxPort})`);
+  } catch (error) {
+    console.error(`MyQVX did not start: ${error.message}`);
+    stop(1);
+  }
+}

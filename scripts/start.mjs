@@ -1,32 +1,30 @@
 // `npm start`: the sandbox back end and the app's dev server together; Ctrl-C stops both.
-import { spawn } from 'node:child_process';
+// The app's address is printed once both answer, so opening it shows the app at once.
+import { sandboxPort, sandboxUrl, startSandbox, startServer, stopTogether, waitUntilAnswering } from './servers.mjs';
 
-const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
-const env = { ...process.env, SANDBOX_PORT: sandboxPort, APP_PORT: appPort };
+const appUrl = `http://localhost:${appPort}/`;
 
 const children = [
-  spawn('node_modules/.bin/tsx', ['sandbox/server.ts'], { stdio: 'inherit', env, detached: true }),
-  spawn('node_modules/.bin/vite', ['--host', 'localhost', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env,
-    detached: true,
+  startSandbox(),
+  startServer('node_modules/.bin/vite', ['--host', 'localhost', '--bypass-lock'], {
+    SANDBOX_PORT: sandboxPort,
+    APP_PORT: appPort,
   }),
 ];
-console.log(`MyQVX: open http://localhost:${appPort}/ (sandbox back end on 127.0.0.1:${sandboxPort})`);
+const stop = stopTogether(children);
 
-let stopping = false;
-const stop = (code) => {
-  if (stopping) return;
-  stopping = true;
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-  process.exit(code);
-};
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(0));
-for (const child of children) child.on('exit', (code) => stop(code ?? 1));
+try {
+  // The entry module too: the dev server answers "/" before it can serve the app's code.
+  await Promise.all([
+    waitUntilAnswering(sandboxUrl),
+    waitUntilAnswering(appUrl),
+    waitUntilAnswering(`${appUrl}src/main.tsx`),
+  ]);
+  // Through the app's origin, so the proxy to the sandbox is known to work.
+  await waitUntilAnswering(`${appUrl}json/status.json`);
+  console.log(`\nMyQVX is ready: open ${appUrl} (sandbox back end on 127.0.0.1:${sandboxPort})`);
+} catch (error) {
+  console.error(`MyQVX did not start: ${error.message}`);
+  stop(1);
+}

@@ -1,5 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { StrictMode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginController } from '../account/screens';
 import { statusBar } from '../platform/statusBar';
 import { freshApp } from '../test/harness';
 import { contextFor, useBuildContext } from './buildContext';
@@ -7,6 +11,9 @@ import { tr } from './l10n';
 import { MyQvx } from './MyQvx';
 import { navigatorKey } from './navigation/navigator';
 
+const server = setupServer(http.post('http://localhost:5173/api/reset_btn/', () => HttpResponse.json({})));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => vi.useRealTimers());
 
@@ -36,5 +43,24 @@ describe('MyQvx', () => {
     expect(screen.getAllByText('Home', { selector: 'p' })).toHaveLength(2);
     expect(document.documentElement.lang).toBe('en');
     expect(navigator.stack.map((r) => r.key)).toEqual(keys);
+  });
+});
+
+describe('MyQvx under StrictMode', () => {
+  it('binds the navigator it draws, so the landing decision reaches the screen', async () => {
+    freshApp();
+    const { container, unmount } = render(
+      <StrictMode>
+        <MyQvx />
+      </StrictMode>,
+    );
+    const drawn = container.querySelector('[data-screen]')!;
+    expect(navigatorKey.current?.stack).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(1_500));
+    const top = navigatorKey.current!.top!;
+    expect(top.element.type).toBe(LoginController);
+    expect(drawn.getAttribute('data-screen')).toBe(`${top.name}#${top.key}`);
+    unmount();
+    expect(navigatorKey.current).toBeNull();
   });
 });

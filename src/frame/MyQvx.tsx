@@ -7,7 +7,7 @@ import { statusBar } from '../platform/statusBar';
 import type { BuildContext } from './buildContext';
 import { isSupportedLocale, type LanguageCode } from './l10n';
 import { LandingPageController } from './landing/LandingPageController';
-import { AppNavigator, navigatorKey } from './navigation/navigator';
+import { AppNavigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { LoadingOverlay } from './overlay/LoadingOverlay';
 import { useModalEntries } from './overlay/modalHost';
@@ -29,12 +29,8 @@ function LazyModalLayer() {
 
 const theme = createTheme({ transitions: { duration: { standard: 200 } } });
 
-function createNavigator(): AppNavigator {
-  const navigator = new AppNavigator();
-  void navigator.push(<LandingPageController />, { transition: 'none' });
-  navigatorKey.current = navigator;
-  return navigator;
-}
+// Render may run twice (StrictMode): only the navigator that is drawn is bound, in an effect.
+const createNavigator = () => AppNavigator.withHome(<LandingPageController />);
 
 /** The root view: two-locale shell over the one navigator, the modal layer and the loading overlay. */
 export function MyQvx() {
@@ -44,6 +40,7 @@ export function MyQvx() {
     rootLocale.set(isSupportedLocale(language) ? language : 'ms');
   }
   const locale = useRootLocale();
+  useLayoutEffect(() => navigator.bind(), [navigator]);
 
   useLayoutEffect(() => {
     statusBar.setColor(0xff171f44);

@@ -33,6 +33,29 @@ function nameOf(element: ReactElement): string {
 export class AppNavigator extends ChangeNotifier {
   private routes: readonly Route[] = [];
   private nextKey = 1;
+  private announced = false;
+
+  /** A navigator whose first screen is `home`; building one has no effect outside it. */
+  static withHome(home: ReactElement): AppNavigator {
+    const navigator = new AppNavigator();
+    navigator.routes = [navigator.make(home, { transition: 'none' }, () => undefined)];
+    return navigator;
+  }
+
+  /**
+   * Binds this navigator to `navigatorKey`, from an effect of the view that draws it.
+   * Returns the unbinding, which leaves a newer binding alone.
+   */
+  bind(): () => void {
+    navigatorKey.current = this;
+    if (!this.announced && this.top) {
+      this.announced = true;
+      monitoring.navigationObserver.didPush(this.top.name);
+    }
+    return () => {
+      if (navigatorKey.current === this) navigatorKey.current = null;
+    };
+  }
 
   get stack(): readonly Route[] {
     return this.routes;
