@@ -8,8 +8,9 @@ const chromium = process.env.CHROMIUM_PATH ?? (existsSync('/usr/bin/chromium') ?
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One sandbox serves every test and each test resets it, so tests run one at a time.
-  workers: 1,
+  // One sandbox serves every worker, each with state of its own (the tenant header of the fixtures);
+  // a test resets its worker's state, so the tests of one file still run in order.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,

@@ -109,7 +109,20 @@ function describe(violations: A11yViolation[]): string {
     .join('\n');
 }
 
+/**
+ * The header that keeps each worker's sandbox state apart; every request of the worker's browser carries it.
+ * A context a test opens itself needs it too: `browser.newContext({ extraHTTPHeaders: tenantHeaders(testInfo.parallelIndex) })`.
+ */
+export function tenantHeaders(workerIndex: number): Record<string, string> {
+  return { 'x-sandbox-tenant': `worker-${workerIndex}` };
+}
+
 export const test = base.extend<{ sandbox: Sandbox; a11y: A11yWatch }>({
+  // Playwright reads the fixtures a function needs from its first parameter, so it must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
+  extraHTTPHeaders: async ({}, provide, testInfo) => {
+    await provide(tenantHeaders(testInfo.parallelIndex));
+  },
   sandbox: async ({ request }, provide) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();

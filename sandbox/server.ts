@@ -5,11 +5,16 @@ import { Faults, installFaultHook } from './faults';
 import { sandboxPort } from './proxyPaths';
 import { allRoutes } from './routes';
 import { SandboxState } from './state';
+import { installTenancy, perTenant } from './tenants';
 
 /** The stand-in for the three back ends and the pages around them. */
-export function buildSandbox(state = new SandboxState()): { app: FastifyInstance; state: SandboxState } {
+export function buildSandbox(state = perTenant(() => new SandboxState())): {
+  app: FastifyInstance;
+  state: SandboxState;
+} {
   const app = Fastify({ logger: false });
-  const faults = new Faults();
+  installTenancy(app);
+  const faults = perTenant(() => new Faults());
   // Every body is read as text first, so a malformed JSON body reaches the route instead of a 400.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     try {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { ownOf, perTenant } from '../tenants';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
 
@@ -23,7 +24,9 @@ function send(stream: ServerResponse, event: string, data: unknown): void {
  */
 export const pushRoutes: SandboxRoutes = (app) => {
   // Live streams outlive a sandbox reset: the app that holds one is still open.
-  const streams = new Map<string, Set<ServerResponse>>();
+  // Each end-to-end worker delivers to its own streams only.
+  const streams = perTenant(() => new Map<string, Set<ServerResponse>>());
+  const everyStream = new Set<ServerResponse>();
   const issued = new Set<string>();
 
   app.get<{ Querystring: { app_id?: string; subscription?: string } }>('/api/push/events', (request, reply) => {
@@ -39,20 +42,23 @@ export const pushRoutes: SandboxRoutes = (app) => {
       Connection: 'keep-alive',
     });
     send(stream, 'subscribed', { subscriptionId: id });
-    const set = streams.get(id) ?? new Set<ServerResponse>();
+    const own = ownOf(streams);
+    const set = own.get(id) ?? new Set<ServerResponse>();
     set.add(stream);
-    streams.set(id, set);
+    own.set(id, set);
+    everyStream.add(stream);
     const heartbeat = setInterval(() => stream.write(': keep-alive\n\n'), heartbeatMs);
     request.raw.on('close', () => {
       clearInterval(heartbeat);
       set.delete(stream);
-      if (set.size === 0) streams.delete(id);
+      everyStream.delete(stream);
+      if (set.size === 0) own.delete(id);
     });
   });
 
   app.addHook('onClose', async () => {
-    for (const set of streams.values()) for (const stream of set) stream.end();
-    streams.clear();
+    for (const stream of everyStream) stream.end();
+    everyStream.clear();
   });
 
   app.get('/__sandbox/push', { onRequest: loopbackOnly }, async () => ({ subscriptions: [...streams.keys()] }));
