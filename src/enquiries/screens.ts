@@ -4,11 +4,11 @@ import { lazy } from 'react';
 export const LatestRegistrationNumberController = lazy(
   () => import('./placeholders/LatestRegistrationNumberController'),
 );
-export const DrivingLicenseController = lazy(() => import('./placeholders/DrivingLicenseController'));
-export const TestResultController = lazy(() => import('./placeholders/TestResultController'));
-export const RoadTaxController = lazy(() => import('./placeholders/RoadTaxController'));
-export const SummonsController = lazy(() => import('./placeholders/SummonsController'));
-export const BlacklistController = lazy(() => import('./placeholders/BlacklistController'));
-export const DemeritPointsController = lazy(() => import('./placeholders/DemeritPointsController'));
+export const DrivingLicenseController = lazy(() => import('./DrivingLicenseController'));
+export const TestResultController = lazy(() => import('./TestResultController'));
+export const RoadTaxController = lazy(() => import('./RoadTaxController'));
+export const SummonsController = lazy(() => import('./SummonsController'));
+export const BlacklistController = lazy(() => import('./BlacklistController'));
+export const DemeritPointsController = lazy(() => import('./DemeritPointsController'));
 export const SejarahTransaksiController = lazy(() => import('./placeholders/SejarahTransaksiController'));
 export const QvxDirectoryController = lazy(() => import('./placeholders/QvxDirectoryController'));

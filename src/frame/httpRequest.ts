@@ -169,8 +169,13 @@ export function qvxSilentHttpRequest(
   });
 }
 
-/** GET; every status reaches the callback. */
-export function qvxHttpGetRequest(url: string | URL, callback: ResponseCallback, headers: RequestHeaders): void {
+/** GET; every status reaches the callback. `onSettled` runs once when the request is over, however it ended. */
+export function qvxHttpGetRequest(
+  url: string | URL,
+  callback: ResponseCallback,
+  headers: RequestHeaders,
+  onSettled?: () => void,
+): void {
   run({
     method: 'GET',
     url,
@@ -180,6 +185,7 @@ export function qvxHttpGetRequest(url: string | URL, callback: ResponseCallback,
     passAllStatuses: true,
     onError: 'log',
     onTimeout: 'log',
+    onSettled,
   });
 }
 

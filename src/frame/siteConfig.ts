@@ -47,6 +47,7 @@ export class SiteConfig {
   readonly semakanUjianMemanduUrl = this.api('/semakan_ujian_memandu/');
   readonly semakanDimeritUrl = this.api('/semakan_dimerit/');
   readonly semaksamanUrl = this.api('/semaksaman/');
+  readonly semakanStatusSenaraiHitamUrl = this.api('/semakan_status_senarai_hitam/');
   readonly semakanNomborPendaftaranUrl = this.api('/semakan_nombor_pendaftaran/');
   readonly soalanKeselamatanUrl = this.api('/soalan_keselamatan/');
   readonly getStatusAduanUrl = this.api('/get_status_aduan/');

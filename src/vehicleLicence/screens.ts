@@ -8,3 +8,4 @@ export const EvocDetailController = lazy(() => import('./placeholders/EvocDetail
 export const ElkmFullController = lazy(() => import('./placeholders/ElkmFullController'));
 export const EvocFullController = lazy(() => import('./placeholders/EvocFullController'));
 export const ModalPaymentElkm = lazy(() => import('./placeholders/ModalPaymentElkm'));
+export const ElkmRenewalController = lazy(() => import('./placeholders/ElkmRenewalController'));

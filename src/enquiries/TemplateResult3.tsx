@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import { useSession } from '../account/accountManager';
+import { ElmmRenewalController } from '../drivingLicence/screens';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { navy, shadowS } from '../frame/template/colorScheme';
+import { EnquiryPage, narrowCardWidth, NoRecord, RenewalButton, ResultHead } from './enquiryKit';
+
+/** A two-column result row: a licence type on the left, an expiry date on the right. */
+export interface Result1 {
+  leftTitle: string;
+  rightTitle: string;
+  leftContent: string;
+  rightContent: string;
+}
+
+export interface ResultStyle1 {
+  title: string;
+  subtitle: string;
+  name?: string;
+  idNo: string;
+  results: Result1[];
+}
+
+function Half({ title, content, dark }: { title: string; content: string; dark: boolean }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        p: '12px',
+        textAlign: 'center',
+        borderRadius: dark ? '10px' : 0,
+        bgcolor: dark ? navy : undefined,
+        color: dark ? '#FFFFFF' : navy,
+      }}
+    >
+      <Box component="h3" sx={{ m: 0, fontSize: 16, fontWeight: 700 }}>
+        {title}
+      </Box>
+      <Box sx={{ fontSize: 14, mt: '4px', overflowWrap: 'anywhere' }}>{content}</Box>
+    </Box>
+  );
+}
+
+export function Result1Card({ row }: { row: Result1 }) {
+  return (
+    <Box
+      sx={{
+        width: narrowCardWidth(),
+        mx: 'auto',
+        mt: '8px',
+        display: 'flex',
+        bgcolor: '#FFFFFF',
+        borderRadius: '10px',
+        boxShadow: shadowS,
+      }}
+    >
+      <Half title={row.leftTitle} content={row.leftContent} dark />
+      <Half title={row.rightTitle} content={row.rightContent} dark={false} />
+    </Box>
+  );
+}
+
+/** The driving-licence expiry result: the rows scroll within their area, the renewal button below. */
+export function TemplateResult3({ data }: { data: ResultStyle1 }) {
+  const session = useSession();
+  return (
+    <EnquiryPage fill>
+      <ResultHead
+        title={data.title}
+        subtitle={data.subtitle}
+        holder={{ name: data.name ?? '', idNo: data.idNo }}
+        holderWidth={400}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '8px' }}>
+        {data.results.length === 0 ? <NoRecord /> : data.results.map((row, i) => <Result1Card key={i} row={row} />)}
+      </Box>
+      {session.renewal && <RenewalButton onTap={() => void navigatorKey.current?.push(<ElmmRenewalController />)} />}
+    </EnquiryPage>
+  );
+}
+
+export default TemplateResult3;

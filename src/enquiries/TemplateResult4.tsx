@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import { MyQVXAccountManager, useSession } from '../account/accountManager';
+import { useBuildContext, type BuildContext } from '../frame/buildContext';
+import { tr } from '../frame/l10n';
+import { blue } from '../frame/template/colorScheme';
+import { useRenewalCheck } from '../vehicleLicence/renewalEligibility';
+import {
+  EnquiryPage,
+  LabelValue,
+  labels,
+  narrowCardWidth,
+  NoRecord,
+  RenewalButton,
+  ResultCard,
+  ResultHead,
+  trimmed,
+} from './enquiryKit';
+import type { RoadTaxStatusResponse, RoadTaxVehicleInfo } from './records';
+import { holderOf, type ResultStyle2 } from './TemplateResult2';
+
+export const roadTaxTitle = (c: BuildContext) =>
+  tr(c, 'Semakan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nInquiry ');
+
+/**
+ * The entries shown: the first only to the signed-in user whose number is the reply's,
+ * every later one to anyone.
+ */
+export function listedEntries(reply: RoadTaxStatusResponse, session: MyQVXAccountManager): RoadTaxVehicleInfo[] {
+  return (reply.vehicle_info ?? []).filter(
+    (_entry, i) => i > 0 || (session.isLoggedIn && reply.nokp === session.userId),
+  );
+}
+
+/** The result block; the plate is the second entry's heading. */
+export function roadTaxResult(
+  context: BuildContext,
+  reply: RoadTaxStatusResponse,
+  session: MyQVXAccountManager,
+): ResultStyle2 {
+  return {
+    title: roadTaxTitle(context),
+    subtitle: labels.searchResult(context),
+    name: reply.user,
+    idNo: reply.nokp,
+    plateNumber: reply.vehicle_info?.[1]?.vehicle_insurance,
+    results: listedEntries(reply, session).map((entry) => ({
+      title: entry.vehicle_insurance,
+      result: (
+        <Box sx={{ textAlign: 'left' }}>
+          <LabelValue label={tr(context, 'Tarikh Mula', 'Start Date')} value={entry.date_of_commencement ?? ''} />
+          <LabelValue label={tr(context, 'Tarikh Luput', 'Expiry Date')} value={trimmed(entry.expired)} />
+        </Box>
+      ),
+    })),
+  };
+}
+
+export interface TemplateResult4Props {
+  /** What the enquiry sent. */
+  idCategory: string;
+  idNo: string;
+  noKenderaan: string;
+  reply: RoadTaxStatusResponse;
+}
+
+/** The vehicle-licence expiry result, with the renewal offer when renewal is switched on. */
+export function TemplateResult4({ idCategory, idNo, noKenderaan, reply }: TemplateResult4Props) {
+  const context = useBuildContext();
+  const session = useSession();
+  const check = useRenewalCheck();
+  const data = roadTaxResult(context, reply, session);
+  return (
+    <EnquiryPage>
+      <ResultHead title={data.title} subtitle={data.subtitle} holder={holderOf(data)} />
+      {data.results.length === 0 ? (
+        <NoRecord />
+      ) : (
+        data.results.map((row, i) => (
+          <ResultCard key={i} title={row.title ?? ''} width={narrowCardWidth()} titleColor={blue}>
+            {row.result}
+          </ResultCard>
+        ))
+      )}
+      {session.renewal && (
+        <RenewalButton
+          onTap={() =>
+            check(
+              context,
+              { idCategory, idNo, regnNo: noKenderaan.toUpperCase() },
+              { noKenderaan, motorType: 'fromUsage' },
+            )
+          }
+        />
+      )}
+    </EnquiryPage>
+  );
+}
+
+export default TemplateResult4;
