@@ -5,6 +5,7 @@ import { mainPageRoutes } from './mainPage';
 import { pagesRoutes } from './pages';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
+import { queueRoutes } from './queue';
 import { recoveryRoutes } from './recovery';
 import { signInRoutes } from './signIn';
 import type { SandboxRoutes } from './types';
@@ -20,4 +21,5 @@ export const allRoutes: SandboxRoutes[] = [
   digitalIdRoutes,
   profileRoutes,
   mainPageRoutes,
+  queueRoutes,
 ];

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
 import { ownOf, perTenant } from '../tenants';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
@@ -13,6 +14,9 @@ interface Delivery {
   title?: unknown;
   body?: unknown;
 }
+
+/** Delivers a notification to one subscription's open apps; other routes reach the relay through it. */
+export const pushRelay = new WeakMap<FastifyInstance, (subscription: string, notification: Delivery) => number>();
 
 function send(stream: ServerResponse, event: string, data: unknown): void {
   stream.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
@@ -54,6 +58,12 @@ export const pushRoutes: SandboxRoutes = (app) => {
       everyStream.delete(stream);
       if (set.size === 0) own.delete(id);
     });
+  });
+
+  pushRelay.set(app, (subscription, { id, title, body }) => {
+    const targets = [...(streams.get(subscription) ?? [])];
+    for (const stream of targets) send(stream, 'notification', { id, title, body });
+    return targets.length;
   });
 
   app.addHook('onClose', async () => {

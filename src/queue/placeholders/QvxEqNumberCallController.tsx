@@ -1,4 +1,8 @@
+import Button from '@mui/material/Button';
+import { createElement } from 'react';
 import { PlaceholderScreen } from '../../frame/PlaceholderScreen';
+import { navigatorKey } from '../../frame/navigation/navigator';
+import { QvxEqHomepageController } from '../screens';
 
 export interface QvxEqNumberCallControllerProps {
   ticketNumber: number;
@@ -7,5 +11,12 @@ export interface QvxEqNumberCallControllerProps {
 }
 
 export default function QvxEqNumberCallController(_props: QvxEqNumberCallControllerProps) {
-  return <PlaceholderScreen title="QvxEqNumberCallController" />;
+  return (
+    <>
+      <PlaceholderScreen title="QvxEqNumberCallController" />
+      <Button onClick={() => void navigatorKey.current?.pushReplacement(createElement(QvxEqHomepageController))}>
+        Tutup
+      </Button>
+    </>
+  );
 }

@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { useBuildContext } from '../frame/buildContext';
+import { tr } from '../frame/l10n';
+import { useStoredOnce } from './frame/useStoredOnce';
+import { listWidth, QueueTabPage } from './frame/QueueTabPage';
+import { QueueTitle } from './frame/QueueTitle';
+import { queuePalette } from './frame/palette';
+import { NotificationHistory, NotificationHistoryModel } from './history';
+
+/** The time line of a notification: the hour counted 1 to 24. */
+export function notificationTime(timestamp: number): string {
+  return format(new Date(timestamp), 'dd-MM-yyyy kk:mm a', { locale: enUS });
+}
+
+function NotificationCart({ entry }: { entry: NotificationHistoryModel }) {
+  return (
+    <Box
+      component="li"
+      data-testid="notification-card"
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderLeft: `6px solid ${queuePalette.accent}`,
+        borderRadius: '4px',
+        p: '10px 12px',
+        mb: '8px',
+        boxShadow: 1,
+      }}
+    >
+      <Typography sx={{ color: '#616161', fontStyle: 'italic', fontSize: 13 }}>
+        {notificationTime(entry.timestamp ?? 0)}
+      </Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{entry.notification ?? ''}</Typography>
+    </Box>
+  );
+}
+
+/** The stored notifications, newest first. */
+export function QvxEqNotification({ notifications }: { notifications: readonly string[] }) {
+  const context = useBuildContext();
+  // An entry that cannot be read is left out of the list, not shown broken.
+  const entries = notifications.flatMap((t) => {
+    const entry = NotificationHistoryModel.tryFromJson(t);
+    return entry ? [entry] : [];
+  });
+  return (
+    <>
+      <QueueTitle title={tr(context, 'Notifikasi', 'Notification')} />
+      <Box component="ul" sx={{ ...listWidth, listStyle: 'none', p: 0, my: 0 }}>
+        {entries.reverse().map((entry, i) => (
+          <NotificationCart key={i} entry={entry} />
+        ))}
+      </Box>
+    </>
+  );
+}
+
+export default function QvxEqNotificationController() {
+  const notifications = useStoredOnce(NotificationHistory.texts, [] as string[]);
+  return (
+    <QueueTabPage tab={2}>
+      <QvxEqNotification notifications={notifications} />
+    </QueueTabPage>
+  );
+}

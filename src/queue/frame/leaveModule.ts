@@ -1,0 +1,6 @@
+import { navigatorKey } from '../../frame/navigation/navigator';
+
+/** Back to the navigator's first screen, out of the queue module. */
+export function leaveQueueModule(): void {
+  navigatorKey.current?.popUntil(() => false);
+}

@@ -1,0 +1,49 @@
+import { z } from 'zod';
+
+// Field rules of the queue back end's replies: a text or integer field of another JSON type
+// fails the whole reply; absent or null leaves the field empty.
+
+export const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+export const integer = z
+  .number()
+  .int()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+/** Any JSON value as its text; absent and null read as "null". */
+export const anyText = z
+  .unknown()
+  .optional()
+  .transform((v): string => {
+    if (v === undefined || v === null) return 'null';
+    return typeof v === 'string' ? v : JSON.stringify(v);
+  });
+
+/** A nested list, present only when its key is. */
+export function list<T extends z.ZodType>(item: T) {
+  return z
+    .array(item)
+    .nullish()
+    .transform((v) => v ?? undefined);
+}
+
+/** Decodes a JSON value with `schema`; throws when it does not fit. */
+export function decodeWith<T extends z.ZodType>(schema: T, json: unknown): z.output<T> {
+  return schema.parse(json);
+}
+
+/** Parses a reply body and decodes it; throws when either fails. */
+export function decodeBody<T extends z.ZodType>(schema: T, body: string): z.output<T> {
+  return schema.parse(JSON.parse(body));
+}
+
+/** A text of decimal digits as an integer, or undefined. */
+export function decimalInteger(value: string | undefined): number | undefined {
+  if (value === undefined || !/^[-+]?\d+$/.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
