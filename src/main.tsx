@@ -24,7 +24,8 @@ function main(): void {
     monitoring.start(() => {
       createRoot(document.getElementById('root')!, {
         onUncaughtError: logError,
-        onCaughtError: logError,
+        // The screen boundaries log what they catch.
+        onCaughtError: () => undefined,
       }).render(
         <StrictMode>
           <MyQvx />

@@ -156,7 +156,6 @@ describe('signing out', () => {
   it.each([
     ['200', () => HttpResponse.json({ status: '00' })],
     ['401', () => HttpResponse.json({ status: '401', message: 'Token tidak sah | Invalid token' }, { status: 401 })],
-    ['no network', () => HttpResponse.error()],
   ])(
     'after a %s from "/logout/", signs out on the device: flag, inbox, then the sign-in page alone',
     async (_name, reply) => {
@@ -179,8 +178,14 @@ describe('signing out', () => {
     },
   );
 
-  it('a failed connection also shows the connection error over the sign-in page', async () => {
-    await signOut(() => HttpResponse.error());
+  it.each([
+    ['no network', () => HttpResponse.error()],
+    ['a 500 without a JSON body', () => new HttpResponse('Bad gateway', { status: 500 })],
+  ])('after %s, shows the connection error and keeps the user signed in on the page', async (_name, reply) => {
+    const { app, navigator } = await signOut(reply);
     expect(within(screen.getByRole('dialog')).getByText('Please Try Again!')).toBeInTheDocument();
+    expect(app.session.isLoggedIn).toBe(true);
+    expect(await app.protectedStore.read('userLoginInfo')).toBeDefined();
+    expect(navigator.top!.element.type).not.toBe(LoginController);
   });
 });

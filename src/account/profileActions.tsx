@@ -64,11 +64,15 @@ function signOutOnDevice(context: BuildContext): void {
 }
 
 /**
- * Signs out: tells the back end first, then signs out on the device whatever it answers, so a
- * stale token or a dead network cannot keep the user signed in.
+ * Signs out: tells the back end first and signs out on the device once it agrees. A 401 also
+ * signs out, since the token is dead anyway; any other failure keeps the user signed in.
  */
 export function logoutCallback(context: BuildContext): void {
   const config = new SiteConfig();
   debugLog(`sign-out: ${config.logoutUrl}`);
-  qvxHttpDeleteRequest(context, config.logoutUrl, undefined, config.requestHeaders, () => signOutOnDevice(context));
+  qvxHttpDeleteRequest(context, config.logoutUrl, () => signOutOnDevice(context), config.requestHeaders, {
+    onOtherStatus: (reply) => {
+      if (reply.status === 401) signOutOnDevice(context);
+    },
+  });
 }

@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useLayoutEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { MyQVXAccountManager } from '../account/accountManager';
 import { statusBar } from '../platform/statusBar';
 import type { BuildContext } from './buildContext';
@@ -10,10 +10,16 @@ import { LandingPageController } from './landing/LandingPageController';
 import { AppNavigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { LoadingOverlay } from './overlay/LoadingOverlay';
-import { useModalEntries } from './overlay/modalHost';
+import { modalHost, useModalEntries } from './overlay/modalHost';
+import { lazy } from './lazyScreen';
+import { loadAlertController, prefetch } from './prefetch';
+import { ScreenBoundary } from './ScreenBoundary';
 import { rootLocale, useRootLocale } from './rootLocale';
 
-const ModalLayer = lazy(() => import('./overlay/ModalLayer').then((m) => ({ default: m.ModalLayer })));
+const ModalLayer = lazy(async () => ({ default: (await import('./overlay/ModalLayer')).ModalLayer }));
+
+// What a failure path shows must be here when the network is gone.
+const prefetchFailurePaths = () => prefetch(ModalLayer.preload, loadAlertController);
 
 // The dialog and sheet layer loads with the first dialog and then stays.
 function LazyModalLayer() {
@@ -21,9 +27,11 @@ function LazyModalLayer() {
   const open = useModalEntries().length > 0;
   if (open && !needed) setNeeded(true);
   return needed || open ? (
-    <Suspense fallback={null}>
-      <ModalLayer />
-    </Suspense>
+    <ScreenBoundary overlay back={{ ms: 'Tutup', en: 'Close', action: () => modalHost.closeAll() }}>
+      <Suspense fallback={null}>
+        <ModalLayer />
+      </Suspense>
+    </ScreenBoundary>
   ) : null;
 }
 
@@ -41,6 +49,7 @@ export function MyQvx() {
   }
   const locale = useRootLocale();
   useLayoutEffect(() => navigator.bind(), [navigator]);
+  useEffect(prefetchFailurePaths, []);
 
   useLayoutEffect(() => {
     statusBar.setColor(0xff171f44);

@@ -171,9 +171,9 @@ describe('request functions', () => {
       reply();
       const callback = vi.fn();
       const overlayWhenSettled: boolean[] = [];
-      qvxHttpDeleteRequest(freshApp().context, url, callback, headers, () =>
-        overlayWhenSettled.push(loadingOverlay.state.visible),
-      );
+      qvxHttpDeleteRequest(freshApp().context, url, callback, headers, {
+        onSettled: () => overlayWhenSettled.push(loadingOverlay.state.visible),
+      });
       await vi.waitFor(() => expect(overlayWhenSettled).toEqual([false]));
       await vi.advanceTimersByTimeAsync(61_000);
       expect(overlayWhenSettled).toEqual([false]);
@@ -186,7 +186,7 @@ describe('request functions', () => {
     answer(200, { afterMs: 70_000 });
     const callback = vi.fn();
     const onSettled = vi.fn();
-    qvxHttpDeleteRequest(freshApp().context, url, callback, headers, onSettled);
+    qvxHttpDeleteRequest(freshApp().context, url, callback, headers, { onSettled });
     await vi.advanceTimersByTimeAsync(59_999);
     expect(onSettled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

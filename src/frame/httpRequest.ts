@@ -5,6 +5,7 @@ import type { BuildContext } from './buildContext';
 import { tr } from './l10n';
 import { loadingOverlay } from './overlay/loadingOverlay';
 import type { RequestHeaders } from './siteConfig';
+import { loadAlertController } from './prefetch';
 
 export type { HttpResponse };
 export type ResponseCallback = (response: HttpResponse) => void;
@@ -32,6 +33,8 @@ interface Plan {
   onTimeout: 'log' | 'none' | 'connectionDialog';
   /** Called once, when the request has been handled in any way: reply, failure or time-out. */
   onSettled?: () => void;
+  /** Sees a reply other than 200 that the callback does not get. */
+  onOtherStatus?: (reply: HttpResponse) => void;
 }
 
 function isJsonObjectWithTextMessage(body: string): boolean {
@@ -62,8 +65,8 @@ function run(plan: Plan): void {
     const { context } = plan;
     if (dialogShown || !context) return;
     dialogShown = true;
-    // Loaded on demand: the dialog kit stays out of the start-up bundle.
-    void import('./dialogs/AlertController').then(({ AlertController }) => AlertController.connectionError(context));
+    // Loaded apart from the start-up bundle, and fetched once the first screen is drawn.
+    void loadAlertController().then(({ AlertController }) => AlertController.connectionError(context));
   };
   const fail = (error: unknown) => {
     if (plan.onError === 'log') debugLog(errorText(error));
@@ -94,7 +97,10 @@ function run(plan: Plan): void {
       if (plan.logStatus) debugLog(String(reply.status));
       if (reply.status === 200 || plan.passAllStatuses) {
         plan.callback?.(reply);
-      } else if (plan.onError === 'connectionDialog' && !isJsonObjectWithTextMessage(reply.body)) {
+        return;
+      }
+      plan.onOtherStatus?.(reply);
+      if (plan.onError === 'connectionDialog' && !isJsonObjectWithTextMessage(reply.body)) {
         throw new Error(`Unexpected reply ${reply.status}`);
       }
     })
@@ -211,14 +217,15 @@ export function qvxHttpGetRequest2(
 
 /**
  * DELETE with the loading overlay; a failure shows the connection-error dialog. `onSettled`
- * runs once when the request is over, whatever its outcome (a reply, a failure or the time-out).
+ * runs once when the request is over, whatever its outcome (a reply, a failure or the time-out);
+ * `onOtherStatus` sees a reply other than 200.
  */
 export function qvxHttpDeleteRequest(
   context: BuildContext,
   url: string | URL,
   callback: ResponseCallback | undefined,
   headers: RequestHeaders,
-  onSettled?: () => void,
+  { onSettled, onOtherStatus }: { onSettled?: () => void; onOtherStatus?: (reply: HttpResponse) => void } = {},
 ): void {
   run({
     method: 'DELETE',
@@ -231,5 +238,6 @@ export function qvxHttpDeleteRequest(
     onError: 'connectionDialog',
     onTimeout: 'connectionDialog',
     onSettled,
+    onOtherStatus,
   });
 }

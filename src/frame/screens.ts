@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from './lazyScreen';
 
 // The frame's own pages beyond the landing page, loaded on first use.
 export const MainpageController = lazy(() => import('./mainpage/MainpageController'));

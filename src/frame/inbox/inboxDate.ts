@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, isValid } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 // "2026-12-01 09:30:00", "2026-12-01T09:30:00.123Z", "2026-12-01T09:30+08:00", "20261201 0930" ...
@@ -39,9 +39,15 @@ export function parseInboxDate(text: string): Date | undefined {
   );
 }
 
-/** The date line of a row and of the message dialog; a text the parser cannot read is shown as it is. */
+const readable = (date: Date | undefined): date is Date =>
+  date !== undefined && isValid(date) && date.getFullYear() >= 1 && date.getFullYear() <= 9999;
+
+/**
+ * The date line of a row and of the message dialog; a text the parser cannot read, or a date
+ * out of the four-digit years, is shown as it is.
+ */
 export function inboxDateText(date: string): string {
   if (date === '') return '';
   const parsed = parseInboxDate(date);
-  return parsed ? format(parsed, 'd MMM yyyy HH:mm:ss', { locale: enUS }) : date;
+  return readable(parsed) ? format(parsed, 'd MMM yyyy HH:mm:ss', { locale: enUS }) : date;
 }

@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import { createContext, Suspense, useContext, useEffect, useRef } from 'react';
 import { modalHost } from '../overlay/modalHost';
+import { ScreenBoundary } from '../ScreenBoundary';
 import { type AppNavigator, type BackGuard, navigatorKey, type Route, useNavigatorStack } from './navigator';
 
 const RouteKey = createContext<number | undefined>(undefined);
+
+const backFromFailed = (navigator: AppNavigator) => ({ ms: 'Kembali', en: 'Back', action: () => navigator.pop() });
 
 const transitions = {
   '@keyframes qvx-slide-up': { from: { transform: 'translateY(100%)' }, to: { transform: 'none' } },
@@ -43,7 +46,9 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             }}
           >
             <RouteKey.Provider value={route.key}>
-              <Suspense fallback={null}>{route.element}</Suspense>
+              <ScreenBoundary back={i > 0 ? backFromFailed(navigator) : undefined}>
+                <Suspense fallback={null}>{route.element}</Suspense>
+              </ScreenBoundary>
             </RouteKey.Provider>
           </Box>
         );

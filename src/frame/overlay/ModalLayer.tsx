@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ScreenBoundary } from '../ScreenBoundary';
 import { useModalEntries } from './modalHost';
 
 /**
@@ -31,12 +32,19 @@ export function ModalLayer() {
     <>
       {entries.map((entry) => {
         const handle = { close: entry.close };
+        const content = (
+          <NamedDialogContent>
+            <ScreenBoundary back={{ ms: 'Tutup', en: 'Close', action: () => entry.close(undefined) }}>
+              {entry.render(handle)}
+            </ScreenBoundary>
+          </NamedDialogContent>
+        );
         const onClose = () => {
           if (entry.dismissible) entry.close(undefined);
         };
         return entry.kind === 'dialog' ? (
           <Dialog key={entry.id} open onClose={onClose}>
-            <NamedDialogContent>{entry.render(handle)}</NamedDialogContent>
+            {content}
           </Dialog>
         ) : (
           <Drawer
@@ -46,7 +54,7 @@ export function ModalLayer() {
             onClose={onClose}
             slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
           >
-            <NamedDialogContent>{entry.render(handle)}</NamedDialogContent>
+            {content}
           </Drawer>
         );
       })}

@@ -1,0 +1,105 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { debugLog, errorText } from '../platform/debugLog';
+import { useBuildContext } from './buildContext';
+import { isLoadError, retryFailedLoads } from './lazyScreen';
+import { tr } from './l10n';
+
+interface Props {
+  children: ReactNode;
+  /** The way back from the failed page (pop the screen, close the dialog); none on the root screen. */
+  back?: { ms: string; en: string; action: () => void };
+  /** Drawn over the whole app (for the dialog layer, which has no page of its own). */
+  overlay?: boolean;
+}
+
+const button = {
+  font: 'inherit',
+  fontWeight: 600,
+  padding: '10px 20px',
+  borderRadius: 24,
+  border: '1px solid #2B388D',
+  cursor: 'pointer',
+} as const;
+
+// Plain markup and styles: this page must draw when nothing else can be fetched.
+function FailedPage({
+  loadError,
+  retry,
+  back,
+  overlay,
+}: {
+  loadError: boolean;
+  retry?: () => void;
+  back: Props['back'];
+  overlay?: boolean;
+}) {
+  const context = useBuildContext();
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        minHeight: '100%',
+        padding: 24,
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        fontFamily: 'Inter, sans-serif',
+        color: '#171F44',
+        background: '#fff',
+        ...(overlay ? { position: 'fixed', inset: 0, zIndex: 1400 } : {}),
+      }}
+    >
+      <p style={{ margin: 0, fontSize: 16 }}>
+        {loadError
+          ? tr(
+              context,
+              'Halaman ini tidak dapat dimuatkan. Sila semak sambungan internet anda.',
+              'This page could not be loaded. Please check your internet connection.',
+            )
+          : tr(context, 'Maaf, halaman ini tidak dapat dipaparkan.', 'Sorry, this page cannot be shown.')}
+      </p>
+      {retry && (
+        <button type="button" onClick={retry} style={{ ...button, background: '#2B388D', color: '#fff' }}>
+          {tr(context, 'Cuba Lagi', 'Try Again')}
+        </button>
+      )}
+      {back && (
+        <button type="button" onClick={back.action} style={{ ...button, background: '#fff', color: '#2B388D' }}>
+          {tr(context, back.ms, back.en)}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Keeps an error in one screen (or dialog) from unmounting the app: logs it and shows a short
+ * page with a way back; a screen whose code failed to load can be tried again.
+ */
+export class ScreenBoundary extends Component<Props, { error: unknown; failed: boolean }> {
+  state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    debugLog(`${errorText(error)}${info.componentStack ?? ''}`);
+  }
+
+  private retry = () => {
+    retryFailedLoads();
+    this.setState({ error: undefined, failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const loadError = isLoadError(this.state.error);
+    const retry = loadError || !this.props.back ? this.retry : undefined;
+    return <FailedPage loadError={loadError} retry={retry} back={this.props.back} overlay={this.props.overlay} />;
+  }
+}

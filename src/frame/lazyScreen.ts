@@ -1,0 +1,73 @@
+import { createElement, use, type ComponentType } from 'react';
+
+/** A screen's code could not be fetched (offline, or a newer build replaced it). */
+export class ScreenLoadError extends Error {
+  constructor(readonly cause: unknown) {
+    super(`The screen's code could not be loaded: ${String(cause)}`);
+    this.name = 'ScreenLoadError';
+  }
+}
+
+/** What a failed dynamic import looks like in the browsers we run in. */
+export function isLoadError(error: unknown): boolean {
+  if (error instanceof ScreenLoadError) return true;
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /dynamically imported module|importing a module script failed|ChunkLoadError|Unable to preload/i.test(text);
+}
+
+export interface LazyScreen<P> {
+  (props: P): ReturnType<typeof createElement>;
+  /** Fetches the code ahead of need; a failed fetch here is tried again when the screen draws. */
+  preload(): Promise<void>;
+}
+
+// Loads that failed while a screen waited for them; they stay failed (so the error page stays
+// up instead of fetching in a loop) until the user asks to try again.
+const failedLoads = new Set<() => void>();
+
+/** Lets every failed screen load fetch its code again on its next render. */
+export function retryFailedLoads(): void {
+  for (const reset of failedLoads) reset();
+  failedLoads.clear();
+}
+
+interface Attempt<P> {
+  promise: Promise<ComponentType<P>>;
+  failed: boolean;
+  rendered: boolean;
+}
+
+/**
+ * Like React's `lazy`, but a failed load is not kept for good: after `retryFailedLoads` (the
+ * error page's "try again") the next render fetches the code again.
+ */
+export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let attempt: Attempt<P> | undefined;
+  const reset = () => {
+    attempt = undefined;
+  };
+  const fetchCode = (forRender: boolean) => {
+    if (attempt?.failed && !attempt.rendered && forRender) attempt = undefined;
+    if (!attempt) {
+      const current: Attempt<P> = {
+        failed: false,
+        rendered: false,
+        promise: load().then(
+          (module) => (loaded = module.default),
+          (error: unknown) => {
+            current.failed = true;
+            failedLoads.add(reset);
+            throw new ScreenLoadError(error);
+          },
+        ),
+      };
+      attempt = current;
+    }
+    if (forRender) attempt.rendered = true;
+    return attempt.promise;
+  };
+  const Screen = (props: P) => createElement(loaded ?? use(fetchCode(true)), props);
+  Screen.preload = () => fetchCode(false).then(() => undefined);
+  return Screen;
+}
