@@ -1,4 +1,5 @@
 import { digitalIdRoutes } from './digitalId';
+import { enquiryRoutes } from './enquiries';
 import { frameRoutes } from './frame';
 import { inboxRoutes } from './inbox';
 import { mainPageRoutes } from './mainPage';
@@ -8,6 +9,7 @@ import { pushRoutes } from './push';
 import { queueRoutes } from './queue';
 import { recoveryRoutes } from './recovery';
 import { signInRoutes } from './signIn';
+import { vehicleLicenceRoutes } from './vehicleLicence';
 import type { SandboxRoutes } from './types';
 
 // Each feature's endpoints; a new feature adds its module here.
@@ -22,4 +24,6 @@ export const allRoutes: SandboxRoutes[] = [
   profileRoutes,
   mainPageRoutes,
   queueRoutes,
+  enquiryRoutes,
+  vehicleLicenceRoutes,
 ];

@@ -154,9 +154,18 @@ export function EnquiryPage({ children, fill = false }: { children: ReactNode; f
     <BottomBarPage
       appBar={<AppBarController backButton />}
       tab={{}}
-      bodySx={fill ? { display: 'flex', flexDirection: 'column', overflowY: 'hidden' } : undefined}
+      bodySx={{ display: 'flex', flexDirection: 'column', overflowY: 'hidden' }}
     >
-      {children}
+      {/* Focusable, so a result without buttons still scrolls by keyboard. */}
+      <Box
+        tabIndex={0}
+        sx={[
+          { flex: 1, minHeight: 0, overflowY: 'auto' },
+          fill && { overflowY: 'hidden', display: 'flex', flexDirection: 'column' },
+        ]}
+      >
+        {children}
+      </Box>
     </BottomBarPage>
   );
 }

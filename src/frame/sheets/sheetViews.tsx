@@ -5,6 +5,9 @@ import { screenSize } from '../screenSize';
 import { blue, green, red } from '../template/colorScheme';
 import type { IconData } from './sheetContext';
 
+// The brand red is too light under white bold text; the buttons take a deeper red.
+const buttonRed = '#D32F2F';
+
 /** Sheet buttons are a share of the screen width; before any page has measured it they size to their label. */
 function widthOf(share: number): number | string {
   return screenSize.width > 0 ? screenSize.width * share : 'auto';
@@ -30,12 +33,12 @@ export function SheetButton({
         width: widthOf(share),
         minWidth: 88,
         borderRadius: '30px',
-        bgcolor: color === 'blue' ? blue : red,
+        bgcolor: color === 'blue' ? blue : buttonRed,
         color: '#FFFFFF',
         fontWeight: 700,
         fontFamily: 'Inter',
         textTransform: 'none',
-        '&:hover': { bgcolor: color === 'blue' ? blue : red },
+        '&:hover': { bgcolor: color === 'blue' ? blue : buttonRed },
       }}
     >
       {label}
