@@ -1,5 +1,6 @@
 import { digitalIdRoutes } from './digitalId';
 import { enquiryRoutes } from './enquiries';
+import { ehadirRoutes } from './ehadir';
 import { frameRoutes } from './frame';
 import { inboxRoutes } from './inbox';
 import { mainPageRoutes } from './mainPage';
@@ -26,4 +27,5 @@ export const allRoutes: SandboxRoutes[] = [
   queueRoutes,
   enquiryRoutes,
   vehicleLicenceRoutes,
+  ehadirRoutes,
 ];

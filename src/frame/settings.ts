@@ -31,6 +31,11 @@ export const settings = {
   get cardGatewayUrl() {
     return urlSetting('VITE_CARD_GATEWAY_URL', '/card-gateway/landing');
   },
+  /** The start of an activity's check-in QR text, on the staff-attendance host; kept with its final "/". */
+  get checkInLinkPrefix() {
+    const value = setting('VITE_EHADIR_CHECKIN_LINK_PREFIX', '/ehadir/umum/daftar_pengguna_qr/');
+    return new URL(value, globalThis.location?.origin ?? 'http://localhost').href;
+  },
   qvxEbidAppStoreId: setting('VITE_QVXEBID_APPSTORE_ID', '1590000001'),
   qvxEbidAndroidPackage: setting('VITE_QVXEBID_ANDROID_PACKAGE', 'my.gov.qvx.ebid'),
   qvxEqAppStoreId: setting('VITE_QVXEQ_APPSTORE_ID', '1590000002'),

@@ -14,7 +14,7 @@ export interface TemplateHeaderProps {
 const titleSize = 32;
 
 /** The title at 32, its lines kept as written, shrunk (never grown) to the width available. */
-function FittedTitle({ text }: { text: string }) {
+export function FittedTitle({ text, fontWeight = 600 }: { text: string; fontWeight?: number }) {
   const ref = useRef<HTMLHeadingElement>(null);
   useLayoutEffect(() => {
     const fit = () => {
@@ -36,7 +36,7 @@ function FittedTitle({ text }: { text: string }) {
       sx={{
         color: '#FFFFFF',
         fontSize: titleSize,
-        fontWeight: 600,
+        fontWeight,
         fontFamily: 'Inter',
         lineHeight: 1.2,
         whiteSpace: 'pre',

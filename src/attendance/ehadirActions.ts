@@ -1,0 +1,56 @@
+// Every request of the staff-attendance screens, and how the organiser's replies are reported.
+
+import type { BuildContext } from '../frame/buildContext';
+import { AlertController } from '../frame/dialogs/AlertController';
+import { qvxHttpRequest, type HttpResponse } from '../frame/httpRequest';
+import { tr, twoLanguageText } from '../frame/l10n';
+import { SiteConfig } from '../frame/siteConfig';
+import { debugLog } from '../platform/debugLog';
+import { AddComitteeRes, decodeReply } from './records';
+
+/** Posts `body` to the staff-attendance path `url` picks; only status-200 replies reach `then`. */
+export function postEhadir(
+  context: BuildContext,
+  url: (config: SiteConfig) => string,
+  body: unknown,
+  then?: (response: HttpResponse) => void,
+): void {
+  const config = new SiteConfig();
+  qvxHttpRequest(context, url(config), JSON.stringify(body), then, config.requestHeaders);
+}
+
+export const savedText = (context: BuildContext) => tr(context, 'Telah berjaya disimpan.', 'Successfully saved.');
+
+/**
+ * The organiser's reply rule: "kod" 0 is saved, anything else shows the back end's message in
+ * the app's language. A reply that doesn't fit, or a refusal without a message, shows nothing.
+ */
+export function reportSaveReply(context: BuildContext, response: HttpResponse, what: string): void {
+  const reply = decodeReply(response.body, AddComitteeRes.fromJson, what);
+  if (!reply) return;
+  if (reply.kod === 0) {
+    void new AlertController(context).generalError(savedText(context));
+    return;
+  }
+  if (reply.message === undefined) return;
+  void new AlertController(context).generalError(twoLanguageText(context, reply.message));
+}
+
+/**
+ * For replies the screens otherwise don't read: true when the body is an object whose integer
+ * "kod" is not 0, a refusal, whose text message (if any) is shown as the reply rule shows it.
+ */
+export function reportRefusal(context: BuildContext, response: HttpResponse, what: string): boolean {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(response.body);
+  } catch {
+    return false;
+  }
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  const { kod, message } = reply as { kod?: unknown; message?: unknown };
+  if (!Number.isInteger(kod) || kod === 0) return false;
+  debugLog(`${what}: refused`);
+  if (typeof message === 'string') void new AlertController(context).generalError(twoLanguageText(context, message));
+  return true;
+}
