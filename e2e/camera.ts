@@ -11,8 +11,16 @@ import { dirname, join } from 'node:path';
 const width = 640;
 const height = 480;
 
-/** The file the camera project's browser films; one per app port, so parallel runs stay apart. */
-export const cameraFile = join(tmpdir(), `myqvx-camera-${process.env.APP_PORT ?? 4173}`, 'camera.y4m');
+/**
+ * The file the camera project's browser films: one per app port and worker, so parallel runs
+ * and workers stay apart. Each worker loads the config itself, so its browser and its specs
+ * agree on the worker's file.
+ */
+export const cameraFile = join(
+  tmpdir(),
+  `myqvx-camera-${process.env.APP_PORT ?? 4173}`,
+  `worker-${process.env.TEST_WORKER_INDEX ?? 'main'}.y4m`,
+);
 
 /** Chromium's flags for a camera that shows `cameraFile` and is granted without asking. */
 export const cameraArgs = [
