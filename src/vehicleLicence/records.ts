@@ -1,4 +1,243 @@
 import { z } from 'zod';
+import type { BuildContext } from '../frame/buildContext';
+import { qvxHttpRequest } from '../frame/httpRequest';
+import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { SiteConfig } from '../frame/siteConfig';
+import { debugLog } from '../platform/debugLog';
+import { getPreferences } from '../platform/preferences';
+
+/** A text or null; absent when null or missing. Any other type fails the record. */
+const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+const integer = z
+  .number()
+  .int()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+/** The body of the vehicle-licence status query. */
+export interface ElkmStatusRequest {
+  nokp: string;
+  kategori: string;
+  noplat: string;
+}
+export const ElkmStatusRequest = {
+  toJson: (r: ElkmStatusRequest) => ({ nokp: r.nokp, kategori: r.kategori, noplat: r.noplat }),
+};
+
+/** The written order of a licence row's 24 keys. */
+export const vehicleInfoKeys = [
+  'noKenderaan',
+  'nokp',
+  'effectiveDate',
+  'expiredDate',
+  'lkmAmount',
+  'kodTransaksi',
+  'kodKegunaan',
+  'bodyType',
+  'kodSekuriti',
+  'cc',
+  'jnsKegunaan',
+  'kodCaw',
+  'qrkod',
+  'region',
+  'insResponseCode',
+  'insCompany',
+  'insName',
+  'insEffectiveDate',
+  'insExpiryDate',
+  'trhCetak',
+  'operator',
+  'kodBSN',
+  'ins1',
+  'ins2',
+] as const;
+export type VehicleInfoKey = (typeof vehicleInfoKeys)[number];
+
+/** One vehicle-licence row: 24 texts, each possibly absent. Dates are ISO calendar dates; qrkod a base64 PNG. */
+export type VehicleInfo = { [K in VehicleInfoKey]?: string };
+
+const vehicleInfoSchema = z.object(
+  Object.fromEntries(vehicleInfoKeys.map((k) => [k, text])) as { [K in VehicleInfoKey]: typeof text },
+);
+
+export const VehicleInfo = {
+  fromJson: (json: unknown): VehicleInfo => stripAbsent(vehicleInfoSchema.parse(json)),
+  /** Every key, absent ones as null. */
+  toJson: (r: VehicleInfo) => Object.fromEntries(vehicleInfoKeys.map((k) => [k, r[k] ?? null])),
+};
+
+function stripAbsent<T extends object>(r: T): T {
+  return Object.fromEntries(Object.entries(r).filter(([, v]) => v !== undefined)) as T;
+}
+
+const elkmStatusSchema = z.object({
+  connStatus: integer,
+  status: text,
+  message: text,
+  result: z
+    .array(vehicleInfoSchema)
+    .nullish()
+    .transform((v) => v?.map(stripAbsent)),
+});
+
+/** The reply of the status query; `vehicleInfo` is present only when the reply had "result". */
+export interface ElkmStatusResponse {
+  connStatus?: number;
+  status?: string;
+  message?: string;
+  vehicleInfo?: VehicleInfo[];
+}
+export const ElkmStatusResponse = {
+  fromJson(json: unknown): ElkmStatusResponse {
+    const r = elkmStatusSchema.parse(json);
+    return stripAbsent({ connStatus: r.connStatus, status: r.status, message: r.message, vehicleInfo: r.result });
+  },
+  toJson: (r: ElkmStatusResponse) => ({
+    connStatus: r.connStatus ?? null,
+    status: r.status ?? null,
+    message: r.message ?? null,
+    ...(r.vehicleInfo && { result: r.vehicleInfo.map(VehicleInfo.toJson) }),
+  }),
+  /** A licence the back end refuses: the card page closes and forgets it. */
+  isRefused: (r: ElkmStatusResponse) => r.connStatus === 400 && r.status === '01',
+};
+
+/**
+ * The device copy of a vehicle licence, "elkmDetail-" + plate, in one of two forms: one row
+ * (the card pages) or a list of whole replies (the renewed-licence card and the payment pages).
+ * Each reader takes only its own form and ignores the other.
+ */
+export const VehicleLicenceCache = {
+  key: (plate: string) => LocalStorageHelper.keyFor('elkmDetail', plate),
+
+  /** The stored text; empty when there is none. */
+  async text(plate: string): Promise<string> {
+    return (await getPreferences()).getString(VehicleLicenceCache.key(plate)) ?? '';
+  },
+
+  /** The row form, or undefined for an absent entry, the list form or a text that does not read. */
+  async readRecord(plate: string): Promise<VehicleInfo | undefined> {
+    const stored = await VehicleLicenceCache.text(plate);
+    if (stored === '') return undefined;
+    try {
+      const json: unknown = JSON.parse(stored);
+      if (Array.isArray(json)) return undefined;
+      return VehicleInfo.fromJson(json);
+    } catch {
+      debugLog('vehicle licence copy: not a licence row');
+      return undefined;
+    }
+  },
+
+  async writeRecord(plate: string, row: VehicleInfo): Promise<void> {
+    await (await getPreferences()).setString(VehicleLicenceCache.key(plate), JSON.stringify(VehicleInfo.toJson(row)));
+  },
+
+  /** The list form, or undefined for an absent entry, the row form or a list with an element that does not read. */
+  async readReplies(plate: string): Promise<ElkmStatusResponse[] | undefined> {
+    const stored = await VehicleLicenceCache.text(plate);
+    if (stored === '') return undefined;
+    try {
+      const json: unknown = JSON.parse(stored);
+      if (!Array.isArray(json)) return undefined;
+      return json.map((element) => ElkmStatusResponse.fromJson(element));
+    } catch {
+      debugLog('vehicle licence copy: not a list of replies');
+      return undefined;
+    }
+  },
+
+  async writeReplies(plate: string, replies: readonly ElkmStatusResponse[]): Promise<void> {
+    await (
+      await getPreferences()
+    ).setString(VehicleLicenceCache.key(plate), JSON.stringify(replies.map(ElkmStatusResponse.toJson)));
+  },
+
+  /** Appends a reply to the list that was read (or to none) and stores the whole list; never trimmed. */
+  async appendReply(plate: string, held: readonly ElkmStatusResponse[] | undefined, reply: ElkmStatusResponse) {
+    const list = [...(held ?? []), reply];
+    await VehicleLicenceCache.writeReplies(plate, list);
+    return list;
+  },
+
+  async remove(plate: string): Promise<void> {
+    await (await getPreferences()).remove(VehicleLicenceCache.key(plate));
+  },
+};
+
+/** The body of the share list, add and edit calls: all nine keys in order, unset ones as null. */
+export interface ShareLkmRequest {
+  nokpOwner?: string;
+  share_id?: number;
+  namaOwner?: string;
+  noKenderaan?: string;
+  motorType?: number;
+  nokpPenerima?: string;
+  namaPenerima?: string;
+  tarikhMula?: string;
+  tarikhTamat?: string;
+}
+export const ShareLkmRequest = {
+  toJson: (r: ShareLkmRequest) => ({
+    nokpOwner: r.nokpOwner ?? null,
+    share_id: r.share_id ?? null,
+    namaOwner: r.namaOwner ?? null,
+    noKenderaan: r.noKenderaan ?? null,
+    motorType: r.motorType ?? null,
+    nokpPenerima: r.nokpPenerima ?? null,
+    namaPenerima: r.namaPenerima ?? null,
+    tarikhMula: r.tarikhMula ?? null,
+    tarikhTamat: r.tarikhTamat ?? null,
+  }),
+};
+
+const lkmListSchema = z.object({
+  share_id: integer,
+  nokp_owner: text,
+  no_kenderaan: text,
+  nokp_penerima: text,
+  nama_penerima: text,
+  tarikh_mula: text,
+  tarikh_tamat: text,
+  security_code: text,
+  activated: integer,
+  deleted: integer,
+  created_at: text,
+  updated_at: text,
+});
+/** One share: `activated` 0 not yet, 1 active. */
+export type LKMList = z.output<typeof lkmListSchema>;
+export const LKMList = { fromJson: (json: unknown): LKMList => stripAbsent(lkmListSchema.parse(json)) };
+
+const shareListSchema = z.object({
+  connStatus: integer,
+  status: text,
+  message: text,
+  list: z
+    .array(lkmListSchema)
+    .nullish()
+    .transform((v) => v?.map(stripAbsent)),
+});
+/** The reply of "/shareLKMlist/"; `list` only when its key is present. */
+export interface ShareLKMListResponse {
+  connStatus?: number;
+  status?: string;
+  message?: string;
+  list?: LKMList[];
+}
+export const ShareLKMListResponse = {
+  fromJson: (json: unknown): ShareLKMListResponse => stripAbsent(shareListSchema.parse(json)),
+};
+
+/** The reply of the four share operations: "00" is success. */
+const shareLkmResponseSchema = z.object({ status: text, message: text, tacCode: text });
+export type ShareLkmResponse = z.output<typeof shareLkmResponseSchema>;
+export const ShareLkmResponse = {
+  fromJson: (json: unknown): ShareLkmResponse => stripAbsent(shareLkmResponseSchema.parse(json)),
+};
 
 /** What the vehicle-licence renewal fills for its payment confirmation sheet. */
 export interface ElkmConfirmation {
@@ -10,11 +249,6 @@ export interface ElkmConfirmation {
   jumlahAmaun: string;
   paymentMode?: string;
 }
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
 
 const maklumatKenderaanKeys = [
   'status',
@@ -75,4 +309,34 @@ export interface ElkmRenewalControllerProps {
   maklumatKenderaan: MaklumatKenderaan;
   noKenderaan: string;
   motorType: number;
+}
+
+/**
+ * Loads the recipients of one licence with the loading overlay. `onList` gets the rows of a
+ * reply that carries "list" (the status fields are not looked at), or undefined for a reply
+ * without it; a body that does not read is logged and reaches nobody.
+ */
+export function loadShareList(
+  context: BuildContext,
+  nokpOwner: string,
+  noKenderaan: string,
+  onList: (rows: LKMList[] | undefined) => void,
+): void {
+  const config = new SiteConfig();
+  qvxHttpRequest(
+    context,
+    config.shareLKMlistUrl,
+    JSON.stringify(ShareLkmRequest.toJson({ nokpOwner, noKenderaan })),
+    (response) => {
+      let reply: ShareLKMListResponse;
+      try {
+        reply = ShareLKMListResponse.fromJson(JSON.parse(response.body));
+      } catch {
+        debugLog('share list: reply not understood');
+        return;
+      }
+      onList(reply.list);
+    },
+    config.requestHeaders,
+  );
 }
