@@ -2,14 +2,27 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import boundaries from './scripts/lint/featureBoundaries.mjs';
 
 // Device and browser capabilities are reached only through src/platform.
-const deviceGlobals = ['localStorage', 'sessionStorage', 'indexedDB', 'Notification', 'EventSource'].map((name) => ({
+const deviceGlobals = [
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+  'Notification',
+  'EventSource',
+  'BarcodeDetector',
+].map((name) => ({
   name,
   message: 'Use the platform layer (src/platform) for device capabilities.',
 }));
 const deviceProperties = [
   ['window', 'open'],
+  ['window', 'localStorage'],
+  ['window', 'indexedDB'],
+  ['navigator', 'clipboard'],
+  ['navigator', 'permissions'],
   ['navigator', 'geolocation'],
   ['navigator', 'vibrate'],
   ['navigator', 'share'],
@@ -30,6 +43,11 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { qvx: boundaries },
+    rules: { 'qvx/feature-boundaries': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

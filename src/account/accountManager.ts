@@ -29,6 +29,8 @@ function withInbox(run: (inbox: InboxModule['InboxManager']) => void): void {
 
 const requiredKeys = ['idmpuUsrId', 'idmpuUserName', 'idmpuUserEmail', 'cmnowCategory', 'idmpuStaffInd'] as const;
 
+// @offered: the session every subsystem reads.
+
 /** The process-wide session: who is signed in, the token and language every request carries. */
 export class MyQVXAccountManager extends ChangeNotifier {
   private static singleton: MyQVXAccountManager | undefined;

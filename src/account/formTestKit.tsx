@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, vi } from 'vitest';
 import { api, mockBackEnd } from './testKit';
 
-// Shared by the password, recovery and registration screen tests.
+// Shared by the password, recovery and registration screen tests. @offered to other subsystems' tests.
 
 export { api };
 

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 
+// @offered: the mocked back end for screen tests of every subsystem.
 export const api = 'http://localhost:5173/api';
 export const statusUrl = 'http://localhost:5173/json/status.json';
 

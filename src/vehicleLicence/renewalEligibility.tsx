@@ -88,6 +88,8 @@ export function handleEligibilityReply(context: BuildContext, response: HttpResp
   else error(message);
 }
 
+// @offered: the renewal eligibility check, also run from the enquiries' results.
+
 /**
  * The Renewal button's action: sends the eligibility query and acts on its reply. A tap
  * while a check is still running is ignored, so one tap opens one renewal page.
