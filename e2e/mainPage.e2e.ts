@@ -20,9 +20,10 @@ async function signIn(page: Page, userId = '900101015001') {
 /** Taps a home-screen entry, waits for its page, and comes back. */
 async function open(page: Page, sectionTitle: string, entry: string) {
   await section(page, sectionTitle).getByRole('button', { name: entry, exact: true }).click();
-  await expect(homeTab(page)).toBeHidden();
+  // Some pages keep the bottom bar, so their Back arrow tells that they opened.
+  await expect(page.getByRole('banner').getByRole('button', { name: 'Back' })).toBeVisible();
   await page.goBack();
-  await expect(homeTab(page)).toBeVisible();
+  await expect(section(page, sectionTitle)).toBeVisible();
 }
 
 test.describe('home screen', () => {
