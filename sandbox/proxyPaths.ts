@@ -10,6 +10,7 @@ export const proxiedPrefixes = [
   '/term_acc',
   '/signet',
   '/storage',
+  '/tiles',
   '/__sandbox',
 ];
 

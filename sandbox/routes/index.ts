@@ -1,3 +1,4 @@
+import { complaintRoutes } from './complaints';
 import { digitalIdRoutes } from './digitalId';
 import { enquiryRoutes } from './enquiries';
 import { ehadirRoutes } from './ehadir';
@@ -11,6 +12,7 @@ import { queueRoutes } from './queue';
 import { recoveryRoutes } from './recovery';
 import { signInRoutes } from './signIn';
 import { vehicleLicenceRoutes } from './vehicleLicence';
+import { tileRoutes } from './tiles';
 import type { SandboxRoutes } from './types';
 
 // Each feature's endpoints; a new feature adds its module here.
@@ -28,4 +30,6 @@ export const allRoutes: SandboxRoutes[] = [
   enquiryRoutes,
   vehicleLicenceRoutes,
   ehadirRoutes,
+  complaintRoutes,
+  tileRoutes,
 ];

@@ -36,6 +36,9 @@ export const settings = {
     const value = setting('VITE_EHADIR_CHECKIN_LINK_PREFIX', '/ehadir/umum/daftar_pengguna_qr/');
     return new URL(value, globalThis.location?.origin ?? 'http://localhost').href;
   },
+  /** Raster map tiles: a template with {z}, {x}, {y} and optionally {s} (a, b or c). */
+  mapTileUrl: setting('VITE_MAP_TILE_URL', '/tiles/{z}/{x}/{y}.png'),
+  mapTileAttribution: setting('VITE_MAP_TILE_ATTRIBUTION', '© QVX'),
   qvxEbidAppStoreId: setting('VITE_QVXEBID_APPSTORE_ID', '1590000001'),
   qvxEbidAndroidPackage: setting('VITE_QVXEBID_ANDROID_PACKAGE', 'my.gov.qvx.ebid'),
   qvxEqAppStoreId: setting('VITE_QVXEQ_APPSTORE_ID', '1590000002'),

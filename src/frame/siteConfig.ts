@@ -130,6 +130,8 @@ export class SiteConfig {
   readonly qvxEqAndroidPackage = settings.qvxEqAndroidPackage;
   readonly qvxEqTokenText = settings.qvxEqTokenText;
   readonly pushAppId = settings.pushAppId;
+  /** A complaint's photo or video of this size or more is refused. */
+  readonly maxUploadBytes = 20_000_000;
 
   readonly requestHeaders: RequestHeaders;
 

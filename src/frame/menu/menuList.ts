@@ -1,4 +1,4 @@
-import { EaduanItem } from '../../complaints/records';
+import { eaduanCategories } from '../../complaints/records';
 import type { BuildContext } from '../buildContext';
 import { tr } from '../l10n';
 import {
@@ -21,43 +21,6 @@ import {
 import { CustomMenuItem, type MenuAction } from './customMenuItem';
 
 const icon = (name: string) => `images/icon/${name}`;
-
-const complaintCategories: readonly [EaduanItem, string, string, string][] = [
-  [
-    EaduanItem.redLight,
-    'Gagal Mematuhi\nLampu Isyarat Merah',
-    'Traffic Light Violation',
-    'eaduan_traffic_light_icon.png',
-  ],
-  [
-    EaduanItem.emergencyLane,
-    'Memandu di\nLorong Kecemasan',
-    'Emergency Lane Violation ',
-    'eaduan_emergency_lane_icon.png',
-  ],
-  [EaduanItem.cutQueue, 'Memotong Barisan', 'Queue Cutting ', 'eaduan_skip_queue_icon.png'],
-  [EaduanItem.leftOvertake, 'Memotong Sebelah Kiri', 'Overtaking from Left Lane ', 'eaduan_left_overtake_icon.png'],
-  [
-    EaduanItem.doubleLine,
-    'Memotong Garisan\nBerkembar',
-    'Overtaking at Double Lines ',
-    'eaduan_double_line_overtake_icon.png',
-  ],
-  [
-    EaduanItem.usingPhone,
-    'Menggunakan Telefon\nBimbit Semasa Memandu',
-    'Using Mobile Phone\nWhile Driving',
-    'eaduan_using_phone_icon.png',
-  ],
-  [EaduanItem.fancyPlate, 'No. Plat Beragam', 'Fancy Vehicle\nNumber Plate', 'eaduan_fancy_plat_icon.png'],
-  [EaduanItem.darkTint, 'Cermin Gelap', 'Non-compliant Window Tint', 'eaduan_dark_tint_icon.png'],
-  [
-    EaduanItem.seatBelt,
-    'Tidak Memakai Tali Pinggang\n/Topi Keledar',
-    'Non-use of Seatbelt and Helmet ',
-    'eaduan_not_wearing_seatbelt_icon.png',
-  ],
-];
 
 /** The service menus; made anew for every use, so titles follow the current language. */
 export class MenuList {
@@ -132,8 +95,9 @@ export class MenuList {
   }
 
   getEaduanMenuList(): CustomMenuItem[] {
-    return complaintCategories.map(([item, ms, en, file]) =>
-      this.entry(ms, en, file, (context) => eAduanFormMenuPage(context, item), { login: true }),
+    return eaduanCategories.map(
+      ({ item, ms, en, icon }) =>
+        new CustomMenuItem(this.t(ms, en), icon, (context) => eAduanFormMenuPage(context, item), { login: true }),
     );
   }
 

@@ -43,7 +43,7 @@ describe('navigation functions', () => {
     eLkmActivatePage(context, { a: 1 });
     expect(top().props).toEqual({ sharelkm: { a: 1 }, index: 0 });
     eAduanFormMenuPage(context, 3);
-    expect(top().props).toEqual({ eaduanItem: 3 });
+    expect(top().props).toEqual({ category: 3 });
   });
 
   it('hand the sibling apps to the platform with their schemes and store pages, leaving the stack alone', async () => {

@@ -54,8 +54,8 @@ export const elkmRenewalListPage = (_context: BuildContext) => open(<ElkmRenewal
 export const eAduanMenuPage = (_context: BuildContext) => open(<EaduanMenuController />);
 export const eHadirMenuPage = async (_context: BuildContext): Promise<void> => open(<EhadirMainPageController />);
 
-export const eAduanFormMenuPage = (_context: BuildContext, eaduanItem: EaduanItem) =>
-  open(<EaduanFormController eaduanItem={eaduanItem} />);
+export const eAduanFormMenuPage = (_context: BuildContext, category: EaduanItem) =>
+  open(<EaduanFormController category={category} />);
 
 export const eHadirActivityInfoPage = (_context: BuildContext, aktiviti: Aktiviti) =>
   open(<EhadirActivityInfoDetailsController aktiviti={aktiviti} />);

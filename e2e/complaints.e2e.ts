@@ -1,0 +1,130 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test, type A11yWatch } from './fixtures';
+
+// A 2×2 PNG: small enough to check byte for byte after the round trip through the store.
+const photo = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signIn(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.1579, longitude: 101.7116 });
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'ID Pengguna' }).fill('900101015001');
+  await page.getByRole('textbox', { name: 'Kata Laluan' }).fill('Demo@2026');
+  await page.getByRole('button', { name: 'Log Masuk' }).click();
+  await expect(page.getByRole('button', { name: 'Utama' })).toBeVisible({ timeout: 10_000 });
+}
+
+async function openForm(page: Page, category: string) {
+  await page.getByRole('button', { name: 'r-Idaza @QVX' }).first().click();
+  await page.getByRole('button', { name: category }).click();
+  await expect(page.getByRole('heading', { name: category })).toBeVisible();
+}
+
+async function addPhoto(page: Page, name: string, buffer = photo) {
+  await page.getByRole('button', { name: 'Tambah gambar atau video' }).click();
+  await page.getByRole('button', { name: 'Gambar', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Galeri' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+async function fillForm(page: Page, a11y: A11yWatch) {
+  // The device's position arrives first.
+  await expect(page.getByRole('textbox', { name: 'Latitud' })).toHaveValue('3.1579');
+  await addPhoto(page, 'plate.png');
+  await expect(page.getByRole('button', { name: 'Gambar 1', exact: true })).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Tarikh Kejadian' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('textbox', { name: 'Tarikh Kejadian' })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  await page.getByRole('textbox', { name: 'Masa Kejadian' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('textbox', { name: 'Masa Kejadian' })).not.toHaveValue('');
+
+  // A tap on the form's map opens the picker; a tap there picks the point.
+  await page.getByTestId('form-map').click();
+  await expect(page.getByRole('heading', { name: 'Pilih lokasi di peta' })).toBeVisible();
+  await page.getByTestId('picker-map').click({ position: { x: 60, y: 80 } });
+  await page.getByRole('button', { name: 'Pilih Lokasi Ini' }).click();
+  await expect(page.getByRole('textbox', { name: 'Latitud' })).not.toHaveValue('3.1579');
+
+  await page.getByRole('combobox', { name: 'Negeri' }).click();
+  // The list is checked while open, before the choice closes it.
+  await a11y.scan('state list');
+  await page.getByRole('option', { name: 'SELANGOR' }).click();
+  await page.getByRole('textbox', { name: 'Lokasi Kejadian' }).fill('Jalan Ampang');
+  await page.getByRole('textbox', { name: 'No Kenderaan' }).fill('WXY1234');
+  await page.getByRole('textbox', { name: 'No. Telefon Bimbit' }).fill('0123456789');
+  await page.getByRole('textbox', { name: 'Keterangan Ringkas / Lokasi Terperinci' }).fill('Melanggar lampu merah');
+}
+
+async function storedDrafts(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('myqvx-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv').objectStore('kv').get('eAduanDraft');
+          get.onsuccess = () => resolve(((get.result as string[] | undefined) ?? []).map((t) => JSON.parse(t)));
+        };
+      }),
+  );
+}
+
+test.describe('complaints', () => {
+  test('a complaint with a photo and a picked point is kept as a draft across a reload', async ({
+    page,
+    context,
+    a11y,
+    sandbox: _,
+  }) => {
+    const violations: string[] = [];
+    await page.exposeFunction('__cspViolation', (v: string) => violations.push(v));
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) =>
+        (window as unknown as { __cspViolation(v: string): void }).__cspViolation(
+          `${e.violatedDirective} ${e.blockedURI}`,
+        ),
+      ),
+    );
+    await signIn(page, context);
+    await openForm(page, 'Cermin Gelap');
+    await fillForm(page, a11y);
+    const latitude = await page.getByRole('textbox', { name: 'Latitud' }).inputValue();
+    const longitude = await page.getByRole('textbox', { name: 'Longitud' }).inputValue();
+
+    await page.getByRole('button', { name: 'Simpan Draf' }).click();
+    await expect(page.getByRole('heading', { name: 'Berjaya disimpan' })).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('heading', { name: 'r-Idaza@QVX' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Utama' })).toBeVisible({ timeout: 10_000 });
+    const drafts = await storedDrafts(page);
+    expect(drafts).toHaveLength(1);
+    expect(drafts[0]).toMatchObject({
+      details: {
+        idkesalahan: 'EaduanItem.darkTint',
+        latitude,
+        longlitude: longitude,
+        negeri: 'SELANGOR',
+        lokasi: 'Jalan Ampang',
+        nokenderaan: 'WXY1234',
+        phone: '0123456789',
+        catatan: 'Melanggar lampu merah',
+        pengadu: null,
+      },
+      images: [photo.toString('base64')],
+      imageExt: ['.png'],
+      videos: [],
+      videoThumbnails: [],
+      videoExt: [],
+    });
+    expect(drafts[0].id).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(violations).toEqual([]);
+  });
+});

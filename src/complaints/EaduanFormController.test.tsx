@@ -1,0 +1,215 @@
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, tap } from '../account/testKit';
+import { modalHost } from '../frame/overlay/modalHost';
+import { memoryLocation, setLocationService } from '../platform/geolocation';
+import { memoryMedia, memoryMediaPicker, setMediaPicker } from '../platform/mediaPicker';
+import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { memoryToaster, setToaster } from '../platform/toast';
+import { freshApp, renderScreen } from '../test/harness';
+import { AduanSaveRequest, type AduanDraft } from './eaduanDraft';
+import { EaduanFormController } from './EaduanFormController';
+import { EaduanItem } from './records';
+
+// Leaflet needs a real layout: the maps are stood in for by two buttons.
+vi.mock('./form/ComplaintMaps', () => ({
+  FormMap: ({ onTap, latitude, longitude }: { onTap: () => void; latitude: string; longitude: string }) => (
+    <button data-testid="form-map" onClick={onTap}>{`${latitude},${longitude}`}</button>
+  ),
+  PickerMap: ({ onTap }: { onTap: (lat: number, lng: number) => void }) => (
+    <button data-testid="picker-map" onClick={() => onTap(3.2, 101)} />
+  ),
+}));
+
+const dialogText = () => document.querySelector('[role="dialog"]')?.textContent ?? '';
+
+beforeEach(() => {
+  freshApp({ language: 'ms' });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  return () => vi.useRealTimers();
+});
+
+async function addMedia(kind: 'Gambar' | 'Video', source: 'Kamera' | 'Galeri') {
+  tap(screen.getByRole('button', { name: 'Tambah gambar atau video' }));
+  await settle(0);
+  tap(within(screen.getByRole('dialog')).getByRole('button', { name: kind }));
+  await settle(0);
+  tap(within(screen.getByRole('dialog')).getByRole('button', { name: source }));
+  await settle(0);
+}
+
+describe('complaint form media', () => {
+  it('adds a photo and a video from the pickers, refuses 20,000,000 bytes, and a tap erases', async () => {
+    const picker = memoryMediaPicker([
+      memoryMedia('a.jpg', 19_999_999),
+      memoryMedia('big.png', 20_000_000),
+      memoryMedia('clip.mp4', new Uint8Array([1, 2])),
+    ]);
+    setMediaPicker(picker);
+    setLocationService(memoryLocation({}));
+    renderScreen(<EaduanFormController category={EaduanItem.redLight} />);
+    await settle(300);
+
+    await addMedia('Gambar', 'Galeri');
+    expect(screen.getByRole('button', { name: 'Gambar 1' })).toBeInTheDocument();
+    await addMedia('Gambar', 'Kamera');
+    expect(dialogText()).toBe('Fail lebih besar daripada 20MBOK');
+    tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await settle(0);
+    await addMedia('Video', 'Kamera');
+    expect(picker.requests).toEqual([
+      ['image', 'gallery'],
+      ['image', 'camera'],
+      ['video', 'camera'],
+    ]);
+    expect(screen.getByRole('button', { name: 'Video 1' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Gambar 2' })).toBeNull();
+    tap(screen.getByRole('button', { name: 'Gambar 1' }));
+    await settle(0);
+    expect(screen.queryByRole('button', { name: 'Gambar 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Video 1' })).toBeInTheDocument();
+  });
+});
+
+const savedDraft: AduanDraft = {
+  details: AduanSaveRequest.make({
+    idkesalahan: 'EaduanItem.cutQueue',
+    tarikh: '2024-05-01',
+    masa: '3:07 PM',
+    latitude: '2.5',
+    longlitude: '102.25',
+    negeri: 'PERAK',
+    lokasi: 'Ipoh',
+    nokenderaan: 'ABC1',
+    catatan: 'Potong barisan',
+    phone: '0123',
+  }),
+  images: [],
+  videos: [],
+  videoThumbnails: [],
+  id: '2024-05-01 10:00:00.000',
+  imageExt: [],
+  videoExt: [],
+};
+
+const value = (name: string) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value;
+
+describe('complaint form location', () => {
+  it('a new form asks for the position after 250 ms and takes it', async () => {
+    const device = memoryLocation({ position: { latitude: 3.25, longitude: 101, accuracy: 5, timestamp: 0 } });
+    const asked = vi.spyOn(device, 'getCurrentPosition');
+    setLocationService(device);
+    renderScreen(<EaduanFormController category={EaduanItem.redLight} />);
+    await settle(240);
+    expect(asked).not.toHaveBeenCalled();
+    expect([value('Latitud'), value('Longitud')]).toEqual(['3.146267', '101.69']);
+    await settle(20);
+    expect([value('Latitud'), value('Longitud')]).toEqual(['3.25', '101.0']);
+  });
+
+  it('a refused position keeps the defaults and tells the user', async () => {
+    const toaster = memoryToaster();
+    setToaster(toaster);
+    setLocationService(memoryLocation({ permission: 'deniedForever' }));
+    renderScreen(<EaduanFormController category={EaduanItem.redLight} />);
+    await settle(300);
+    expect([value('Latitud'), value('Longitud')]).toEqual(['3.146267', '101.69']);
+    expect(toaster.shown.map((t) => t.message)).toEqual([
+      'Lokasi peranti tidak dapat dikesan. Sila pilih lokasi di peta.',
+    ]);
+  });
+
+  it('a draft opens with its own values and never asks for the position', async () => {
+    const device = memoryLocation({});
+    const asked = vi.spyOn(device, 'getCurrentPosition');
+    setLocationService(device);
+    renderScreen(<EaduanFormController category={EaduanItem.cutQueue} draftId={savedDraft.id!} draft={savedDraft} />);
+    await settle(1000);
+    expect(asked).not.toHaveBeenCalled();
+    expect([value('Latitud'), value('Longitud'), value('Tarikh Kejadian'), value('Lokasi Kejadian')]).toEqual([
+      '2.5',
+      '102.25',
+      '2024-05-01',
+      'Ipoh',
+    ]);
+  });
+
+  it('the picker starts at the texts, hands back its point exactly, and Back changes nothing', async () => {
+    setLocationService(memoryLocation({ enabled: false }));
+    const { navigator } = renderScreen(
+      <EaduanFormController category={EaduanItem.cutQueue} draftId={savedDraft.id!} draft={savedDraft} />,
+    );
+    await settle(0);
+    tap(screen.getByTestId('form-map'));
+    await settle(0);
+    expect(screen.getByRole('heading', { name: 'Pilih lokasi di peta' })).toBeInTheDocument();
+    navigator.pop();
+    await settle(0);
+    expect([value('Latitud'), value('Longitud')]).toEqual(['2.5', '102.25']);
+
+    tap(screen.getByTestId('form-map'));
+    await settle(0);
+    tap(screen.getByRole('button', { name: 'Pilih Lokasi Ini' }));
+    await settle(0);
+    expect([value('Latitud'), value('Longitud')]).toEqual(['2.5', '102.25']);
+
+    tap(screen.getByTestId('form-map'));
+    await settle(0);
+    tap(screen.getByTestId('picker-map'));
+    tap(screen.getByRole('button', { name: 'Pilih Lokasi Ini' }));
+    await settle(0);
+    expect([value('Latitud'), value('Longitud')]).toEqual(['3.2', '101.0']);
+  });
+});
+
+describe('complaint form actions', () => {
+  it('submit refuses a missing value, then asks the witness question', async () => {
+    setLocationService(memoryLocation({ enabled: false }));
+    renderScreen(<EaduanFormController category={EaduanItem.cutQueue} />);
+    await settle(300);
+    tap(screen.getByRole('button', { name: 'Hantar' }));
+    await settle(0);
+    expect(dialogText()).toBe('Pastikan semua maklumat telah diisiOK');
+    modalHost.closeAll();
+    await settle(0);
+    cleanupAndOpenDraft();
+    await settle(0);
+    tap(screen.getByRole('button', { name: 'Hantar' }));
+    await settle(0);
+    expect(dialogText()).toContain('Saya juga bersetuju menjadi saksi QVX pada bila-bila masa apabila perlu.');
+    tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'TIDAK' }));
+    await settle(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('save draft waits for the store: a failure is told and the form stays; a success leads to the menu', async () => {
+    setLocationService(memoryLocation({ enabled: false }));
+    const { prefs } = freshApp({ language: 'en' });
+    const write = prefs.setStringList.bind(prefs);
+    prefs.setStringList = () => Promise.reject(new Error('quota'));
+    const { navigator } = renderScreen(<EaduanFormController category={EaduanItem.darkTint} />);
+    await settle(300);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Location of Incident' }), { target: { value: 'Ipoh' } });
+    tap(screen.getByRole('button', { name: 'Save Draft' }));
+    await settle(0);
+    expect(dialogText()).toBe('The draft could not be saved. Please try again.OK');
+    tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await settle(0);
+    expect(navigator.stack).toHaveLength(1);
+
+    prefs.setStringList = write;
+    tap(screen.getByRole('button', { name: 'Save Draft' }));
+    await settle(0);
+    expect(dialogText()).toBe('Successfully savedOK');
+    const [saved] = prefs.getStringList(LocalStorageHelper.eAduanDraft)!.map((t) => JSON.parse(t));
+    expect(saved.details).toMatchObject({ idkesalahan: 'EaduanItem.darkTint', lokasi: 'Ipoh', latitude: '3.146267' });
+    tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await settle(0);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanFormController', 'EaduanMenuController']);
+  });
+});
+
+function cleanupAndOpenDraft() {
+  cleanup();
+  renderScreen(<EaduanFormController category={EaduanItem.cutQueue} draftId={savedDraft.id!} draft={savedDraft} />);
+}

@@ -1,0 +1,194 @@
+import { z } from 'zod';
+import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { base64ToBytes, bytesToBase64 } from '../frame/mainpage/photo';
+import { debugLog, errorText } from '../platform/debugLog';
+import { getPreferences } from '../platform/preferences';
+
+/** A complaint's fields as a draft keeps them; every key is written, null when unset. */
+export interface AduanSaveRequest {
+  idkesalahan: string | null;
+  tarikh: string | null;
+  masa: string | null;
+  lokasi: string | null;
+  latitude: string | null;
+  longlitude: string | null;
+  nokenderaan: string | null;
+  catatan: string | null;
+  pengadu: string | null;
+  negeri: string | null;
+  pautan: string | null;
+  image_name: string | null;
+  video_name: string | null;
+  onesignal_id: string | null;
+  phone: string | null;
+}
+
+const saveRequestKeys = [
+  'idkesalahan',
+  'tarikh',
+  'masa',
+  'lokasi',
+  'latitude',
+  'longlitude',
+  'nokenderaan',
+  'catatan',
+  'pengadu',
+  'negeri',
+  'pautan',
+  'image_name',
+  'video_name',
+  'onesignal_id',
+  'phone',
+] as const satisfies readonly (keyof AduanSaveRequest)[];
+
+const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
+
+const saveRequestSchema = z.object(Object.fromEntries(saveRequestKeys.map((k) => [k, text]))) as unknown as z.ZodType<
+  AduanSaveRequest,
+  unknown
+>;
+
+export const AduanSaveRequest = {
+  /** Only the given fields; the rest are null. */
+  make(fields: Partial<AduanSaveRequest>): AduanSaveRequest {
+    return Object.fromEntries(saveRequestKeys.map((k) => [k, fields[k] ?? null])) as unknown as AduanSaveRequest;
+  },
+  fromJson(json: unknown): AduanSaveRequest {
+    return saveRequestSchema.parse(json);
+  },
+  toJson(r: AduanSaveRequest): Record<string, string | null> {
+    return Object.fromEntries(saveRequestKeys.map((k) => [k, r[k]]));
+  },
+};
+
+/** One complaint kept on the device, with its new photos and videos. */
+export interface AduanDraft {
+  details?: AduanSaveRequest;
+  images: Uint8Array[];
+  videos: Uint8Array[];
+  videoThumbnails: Uint8Array[];
+  id: string | null;
+  imageExt: string[];
+  videoExt: string[];
+}
+
+const media = z.array(z.string()).transform((list) => list.map(base64ToBytes));
+
+const draftSchema = z.object({
+  details: z.unknown().optional(),
+  images: media,
+  videos: media,
+  videoThumbnails: media,
+  id: z.string().nullish(),
+  imageExt: z.array(z.string()),
+  videoExt: z.array(z.string()),
+});
+
+export const AduanDraft = {
+  /** Throws when the object is no draft (a media list missing, a text that is not Base64). */
+  fromJson(json: unknown): AduanDraft {
+    const d = draftSchema.parse(json);
+    return {
+      details: d.details === undefined || d.details === null ? undefined : AduanSaveRequest.fromJson(d.details),
+      images: d.images,
+      videos: d.videos,
+      videoThumbnails: d.videoThumbnails,
+      id: d.id ?? null,
+      imageExt: d.imageExt,
+      videoExt: d.videoExt,
+    };
+  },
+  toJson(d: AduanDraft): Record<string, unknown> {
+    return {
+      ...(d.details ? { details: AduanSaveRequest.toJson(d.details) } : {}),
+      images: d.images.map(bytesToBase64),
+      videos: d.videos.map(bytesToBase64),
+      videoThumbnails: d.videoThumbnails.map(bytesToBase64),
+      id: d.id,
+      imageExt: d.imageExt,
+      videoExt: d.videoExt,
+    };
+  },
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local date and time as a draft id: 2024-03-05 14:07:09.123 (milliseconds; no finer clock here). */
+export function draftIdFor(at: Date): string {
+  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+  return `${date} ${time}.${String(at.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** A draft id read back as a local date and time; undefined for any other text. */
+export function parseDraftId(id: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/.exec(id);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s, ms] = m.slice(1, 8).map(Number);
+  return new Date(y, mo - 1, d, h, mi, s, ms);
+}
+
+interface Entry {
+  raw: string;
+  /** Undefined when the stored text cannot be read as a draft: it is kept as it is. */
+  draft?: AduanDraft;
+}
+
+function readEntry(raw: string): Entry {
+  try {
+    return { raw, draft: AduanDraft.fromJson(JSON.parse(raw)) };
+  } catch (error) {
+    debugLog(`Unreadable complaint draft left as stored: ${errorText(error)}`);
+    return { raw };
+  }
+}
+
+/** The drafts under "eAduanDraft", in the order of their first saves. */
+export class EAduanDraft {
+  private async entries(): Promise<Entry[]> {
+    const prefs = await getPreferences();
+    return (prefs.getStringList(LocalStorageHelper.eAduanDraft) ?? []).map(readEntry);
+  }
+
+  private async write(entries: Entry[]): Promise<void> {
+    const prefs = await getPreferences();
+    await prefs.setStringList(
+      LocalStorageHelper.eAduanDraft,
+      entries.map((e) => e.raw),
+    );
+  }
+
+  /** The readable drafts; an unreadable entry is left out, and the ones after it still count. */
+  async getDraftList(): Promise<AduanDraft[]> {
+    return (await this.entries()).flatMap((e) => (e.draft ? [e.draft] : []));
+  }
+
+  /** The first draft with this id; rejects when none has it. */
+  async get(id: string): Promise<AduanDraft> {
+    const found = (await this.getDraftList()).find((d) => d.id === id);
+    if (!found) throw new Error(`No draft ${id}`);
+    return found;
+  }
+
+  /** Replaces every stored draft of the same id, keeping its place and id, or appends. Rejects when the write fails. */
+  async saveAsDraft(draft: AduanDraft): Promise<void> {
+    const entries = await this.entries();
+    let replaced = false;
+    const next = entries.map((e) => {
+      if (!e.draft || e.draft.id !== draft.id) return e;
+      replaced = true;
+      const merged = { ...draft, id: e.draft.id };
+      return { raw: JSON.stringify(AduanDraft.toJson(merged)), draft: merged };
+    });
+    if (!replaced) next.push({ raw: JSON.stringify(AduanDraft.toJson(draft)), draft });
+    await this.write(next);
+  }
+
+  async erase(id: string): Promise<void> {
+    const entries = await this.entries();
+    await this.write(entries.filter((e) => !e.draft || e.draft.id !== id));
+  }
+}

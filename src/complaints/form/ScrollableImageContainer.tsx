@@ -1,0 +1,203 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import Image from '@mui/icons-material/Image';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
+import Videocam from '@mui/icons-material/Videocam';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { BuildContext } from '../../frame/buildContext';
+import { useBuildContext } from '../../frame/buildContext';
+import { tr } from '../../frame/l10n';
+import { showDialog } from '../../frame/overlay/modalHost';
+import { getMediaPicker } from '../../platform/mediaPicker';
+
+async function choose<T extends string>(title: string, rows: [T, ReactNode, string][]): Promise<T | undefined> {
+  return showDialog<T>(({ close }) => (
+    <>
+      <DialogTitle>{title}</DialogTitle>
+      <List component="div" sx={{ pt: 0 }}>
+        {rows.map(([value, icon, label]) => (
+          <ListItemButton key={value} onClick={() => close(value)}>
+            <ListItemIcon>{icon}</ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </>
+  ));
+}
+
+export const NewMediaSelector = {
+  promptUser: (context: BuildContext) =>
+    choose<'image' | 'video'>(tr(context, 'Pilih', 'Choose'), [
+      ['image', <Image key="i" />, tr(context, 'Gambar', 'Image')],
+      ['video', <Videocam key="v" />, 'Video'],
+    ]),
+};
+
+export const NewImageSelector = {
+  promptUser: (context: BuildContext) =>
+    choose<'camera' | 'galery'>(tr(context, 'Pilih Dari', 'Choose From'), [
+      ['camera', <CameraAlt key="c" />, tr(context, 'Kamera', 'Camera')],
+      ['galery', <PhotoLibrary key="g" />, tr(context, 'Galeri', 'Gallery')],
+    ]),
+};
+
+const tile = 174;
+
+/** Object URLs of the byte lists, released when the lists change. */
+function useObjectUrls(list: readonly Uint8Array[]): string[] {
+  const urls = useMemo(() => list.map((bytes) => URL.createObjectURL(new Blob([bytes as BlobPart]))), [list]);
+  useEffect(() => () => urls.forEach((u) => URL.revokeObjectURL(u)), [urls]);
+  return urls;
+}
+
+/** Server videos are shown by a still taken from the address; preparing stops at the first that fails. */
+function useServerPictures(addresses: readonly string[]): Map<string, string> {
+  const [pictures, setPictures] = useState(() => new Map<string, string>());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || addresses.length === 0) return;
+    started.current = true;
+    let live = true;
+    const made: string[] = [];
+    void (async () => {
+      const ready = new Map<string, string>();
+      for (const address of addresses) {
+        if (!address.includes('vid')) {
+          ready.set(address, address);
+          continue;
+        }
+        const still = await getMediaPicker().videoThumbnail(address, { maxWidth: 128, quality: 10 });
+        if (!still) break;
+        const url = URL.createObjectURL(new Blob([still as BlobPart], { type: 'image/jpeg' }));
+        made.push(url);
+        ready.set(address, url);
+      }
+      if (live) setPictures(ready);
+    })();
+    return () => {
+      live = false;
+      made.forEach((u) => URL.revokeObjectURL(u));
+    };
+    // Prepared once, when the strip is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return pictures;
+}
+
+function MediaTile({ picture, label, onErase }: { picture?: string; label: string; onErase: () => void }) {
+  const context = useBuildContext();
+  return (
+    <Box sx={{ position: 'relative', width: tile, height: tile, flexShrink: 0, m: '4px' }}>
+      <ButtonBase
+        onClick={onErase}
+        aria-label={label}
+        sx={{ width: '100%', height: '100%', borderRadius: '12px', overflow: 'hidden', bgcolor: '#E0E0E0' }}
+      >
+        {picture && (
+          <Box component="img" src={picture} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        )}
+      </ButtonBase>
+      <ButtonBase
+        onClick={onErase}
+        aria-label={`${tr(context, 'Padam', 'Remove')} ${label}`}
+        sx={{
+          position: 'absolute',
+          top: 4,
+          right: 4,
+          width: 28,
+          height: 28,
+          borderRadius: '50%',
+          bgcolor: '#E53935',
+          color: '#FFFFFF',
+          fontWeight: 700,
+        }}
+      >
+        X
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export interface ScrollableImageContainerProps {
+  images: Uint8Array[];
+  videosThumbnail: Uint8Array[];
+  savedImagePath: string[];
+  onAdd: () => void;
+  eraseImage: (position: number, isVideo: boolean) => void;
+  eraseServerImage: (position: number) => void;
+}
+
+/** The media strip: photos, videos, server items, then the add tile, opening at its right end. */
+export function ScrollableImageContainer({
+  images,
+  videosThumbnail,
+  savedImagePath,
+  onAdd,
+  eraseImage,
+  eraseServerImage,
+}: ScrollableImageContainerProps) {
+  const context = useBuildContext();
+  const photoUrls = useObjectUrls(images);
+  const stillUrls = useObjectUrls(videosThumbnail);
+  const server = useServerPictures(savedImagePath);
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = images.length + videosThumbnail.length + savedImagePath.length;
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (box) box.scrollLeft = box.scrollWidth;
+  }, [count]);
+  const photo = tr(context, 'Gambar', 'Image');
+  return (
+    <Box
+      ref={scroller}
+      data-testid="media-strip"
+      sx={{ overflowX: 'scroll', width: '100%', pb: '6px', scrollbarWidth: 'thin' }}
+    >
+      <Box sx={{ display: 'flex', width: 'max-content', ml: 'auto' }}>
+        {photoUrls.map((url, i) => (
+          <MediaTile key={url} picture={url} label={`${photo} ${i + 1}`} onErase={() => eraseImage(i, false)} />
+        ))}
+        {stillUrls.map((url, i) => (
+          <MediaTile key={url} picture={url} label={`Video ${i + 1}`} onErase={() => eraseImage(i, true)} />
+        ))}
+        {savedImagePath.map((address, i) => (
+          <MediaTile
+            key={address}
+            picture={server.get(address)}
+            label={`${tr(context, 'Media tersimpan', 'Saved media')} ${i + 1}`}
+            onErase={() => eraseServerImage(i)}
+          />
+        ))}
+        <ButtonBase
+          onClick={onAdd}
+          aria-label={tr(context, 'Tambah gambar atau video', 'Add image or video')}
+          sx={{
+            width: tile,
+            height: tile,
+            m: '4px',
+            flexShrink: 0,
+            borderRadius: '12px',
+            bgcolor: '#FFFFFF',
+            boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <Box component="span" sx={{ fontSize: 64, lineHeight: 1, color: '#171F44' }} aria-hidden="true">
+            +
+          </Box>
+          <Box component="span" sx={{ opacity: 0.75, fontSize: 14, color: '#000000' }}>
+            Max 20MB
+          </Box>
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,109 @@
+import { debugLog, errorText } from '../../platform/debugLog';
+import { postMultipart, type MultipartFile } from '../../platform/multipart';
+import { SiteConfig } from '../../frame/siteConfig';
+import { AduanSaveResponse, AduanUpdateResponse } from '../complaintReplies';
+import type { FormMedia } from './formMedia';
+
+/** The form's texts, as they are validated, kept and sent. */
+export interface ComplaintTexts {
+  date: string;
+  time: string;
+  latitude: string;
+  longitude: string;
+  remark: string;
+  location: string;
+  state: string;
+  vehicle: string;
+  attachment: string;
+  phoneNumber: string;
+}
+
+export interface UploadParts {
+  fields: [string, string][];
+  files: MultipartFile[];
+}
+
+const octet = 'application/octet-stream';
+
+/** The text fields in the back end's order, then the photos, then the videos, all as "gambar[]". */
+export function buildUploadParts(
+  texts: ComplaintTexts,
+  offenceId: number,
+  media: FormMedia,
+  pengadu: string,
+): UploadParts {
+  const fields: [string, string][] = [
+    ['catatan', texts.remark],
+    ['idkesalahan', String(offenceId)],
+    ['latitude', texts.latitude],
+    ['longlitude', texts.longitude],
+    ['masa', texts.time],
+    ['tarikh', texts.date],
+    ['lokasi', texts.location],
+    ['negeri', texts.state],
+    ['nokenderaan', texts.vehicle],
+    ['videoName', ''],
+    ['imageName', ''],
+    ['pautan', texts.attachment],
+    ['phone', texts.phoneNumber],
+    ['pengadu', pengadu],
+  ];
+  if (media.deleteSavedImagePath.length > 0) {
+    fields.push(['delete', media.deleteSavedImagePath.map((address) => `${address}|`).join('')]);
+  }
+  const files: MultipartFile[] = [
+    ...media.images.map((bytes, i) => ({
+      field: 'gambar[]',
+      filename: `attachement_${i}${media.imageExt[i] ?? ''}`,
+      bytes,
+      contentType: octet,
+    })),
+    ...media.videos.map((bytes, i) => ({
+      field: 'gambar[]',
+      filename: `attachement_vid_${i}${media.videoExt[i] ?? ''}`,
+      bytes,
+      contentType: octet,
+    })),
+  ];
+  return { fields, files };
+}
+
+/** The address of a new complaint, or of the update of a fetched one. */
+export function uploadUrl(config: SiteConfig, complaintNumber: string | undefined): string {
+  return complaintNumber === undefined
+    ? config.simpanAduanUrl
+    : config.kemaskiniAduanUrl + encodeURIComponent(complaintNumber);
+}
+
+export type UploadOutcome = 'sent' | 'refused' | 'connection' | 'unreadable';
+
+/** Sends the complaint; `onReplyStatus` runs as soon as the reply's status has arrived. */
+export async function sendComplaint(
+  parts: UploadParts,
+  complaintNumber: string | undefined,
+  onReplyStatus: () => void,
+): Promise<UploadOutcome> {
+  const config = new SiteConfig();
+  let reply;
+  try {
+    reply = await postMultipart({
+      url: uploadUrl(config, complaintNumber),
+      headers: config.requestHeaders,
+      ...parts,
+    });
+  } catch (error) {
+    debugLog(errorText(error));
+    onReplyStatus();
+    return 'connection';
+  }
+  onReplyStatus();
+  if (reply.status !== 200) return 'connection';
+  try {
+    const json: unknown = JSON.parse(await reply.readBody());
+    const { status } = (complaintNumber === undefined ? AduanSaveResponse : AduanUpdateResponse).fromJson(json);
+    return status === 'saved' || status === 'updated' ? 'sent' : 'refused';
+  } catch (error) {
+    debugLog(`Complaint reply unreadable: ${errorText(error)}`);
+    return 'unreadable';
+  }
+}

@@ -1,0 +1,68 @@
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { format } from 'date-fns';
+import { enUS, ms } from 'date-fns/locale';
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../frame/buildContext';
+import { showDialog } from '../../frame/overlay/modalHost';
+
+const firstDate = new Date(2000, 0, 1);
+const lastDate = new Date(2101, 0, 1);
+
+function isMalay(context: BuildContext) {
+  return context.localizations.localeName === 'ms';
+}
+
+function Localized({ context, children }: { context: BuildContext; children: ReactNode }) {
+  const malay = isMalay(context);
+  return (
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={malay ? ms : enUS}
+      localeText={malay ? { cancelButtonLabel: 'Batal', okButtonLabel: 'OK' } : undefined}
+    >
+      {children}
+    </LocalizationProvider>
+  );
+}
+
+/** Opens on today; the chosen day as "yyyy-MM-dd", or undefined when cancelled. */
+export async function pickDateText(context: BuildContext): Promise<string | undefined> {
+  const chosen = await showDialog<Date>(({ close }) => (
+    <Localized context={context}>
+      <StaticDatePicker
+        defaultValue={new Date()}
+        minDate={firstDate}
+        maxDate={lastDate}
+        onAccept={(value) => close(value ?? undefined)}
+        onClose={() => close()}
+        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+      />
+    </Localized>
+  ));
+  return chosen ? format(chosen, 'yyyy-MM-dd') : undefined;
+}
+
+/** The time of day as the language writes it (3:07 PM in English), or undefined when cancelled. */
+export function timeOfDayText(context: BuildContext, time: Date): string {
+  return new Intl.DateTimeFormat(isMalay(context) ? 'ms-MY' : 'en-US', { hour: 'numeric', minute: '2-digit' }).format(
+    time,
+  );
+}
+
+/** Opens on the current time. */
+export async function pickTimeText(context: BuildContext): Promise<string | undefined> {
+  const chosen = await showDialog<Date>(({ close }) => (
+    <Localized context={context}>
+      <StaticTimePicker
+        defaultValue={new Date()}
+        onAccept={(value) => close(value ?? undefined)}
+        onClose={() => close()}
+        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+      />
+    </Localized>
+  ));
+  return chosen ? timeOfDayText(context, chosen) : undefined;
+}
