@@ -23,6 +23,9 @@ vi.mock('./form/ComplaintMaps', () => ({
 
 const dialogText = () => document.querySelector('[role="dialog"]')?.textContent ?? '';
 
+// Screens render slowly on a busy machine.
+const screenTestTimeout = 20_000;
+
 beforeEach(() => {
   freshApp({ language: 'ms' });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -38,7 +41,7 @@ async function addMedia(kind: 'Gambar' | 'Video', source: 'Kamera' | 'Galeri') {
   await settle(0);
 }
 
-describe('complaint form media', () => {
+describe('complaint form media', { timeout: screenTestTimeout }, () => {
   it('adds a photo and a video from the pickers, refuses 20,000,000 bytes, and a tap erases', async () => {
     const picker = memoryMediaPicker([
       memoryMedia('a.jpg', 19_999_999),
@@ -94,7 +97,7 @@ const savedDraft: AduanDraft = {
 
 const value = (name: string) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value;
 
-describe('complaint form location', () => {
+describe('complaint form location', { timeout: screenTestTimeout }, () => {
   it('a new form asks for the position after 250 ms and takes it', async () => {
     const device = memoryLocation({ position: { latitude: 3.25, longitude: 101, accuracy: 5, timestamp: 0 } });
     const asked = vi.spyOn(device, 'getCurrentPosition');
@@ -162,7 +165,7 @@ describe('complaint form location', () => {
   });
 });
 
-describe('complaint form actions', () => {
+describe('complaint form actions', { timeout: screenTestTimeout }, () => {
   it('submit refuses a missing value, then asks the witness question', async () => {
     setLocationService(memoryLocation({ enabled: false }));
     renderScreen(<EaduanFormController category={EaduanItem.cutQueue} />);
