@@ -21,7 +21,8 @@ test.describe('offline', () => {
   }) => {
     await signIn(page);
     await page.context().setOffline(true);
-    await page.getByRole('region', { name: 'Saman QVX' }).getByRole('button', { name: 'Semakan Saman' }).click();
+    const summonsSection = page.getByRole('region', { name: 'Saman QVX' });
+    await summonsSection.getByRole('button', { name: 'Semakan Saman' }).click();
     const message = page.getByRole('alert');
     await expect(message).toContainText('Halaman ini tidak dapat dimuatkan.');
 
@@ -30,9 +31,9 @@ test.describe('offline', () => {
     await expect(message).toBeHidden();
     // The summons screen (whatever it shows) stands in place of the home screen.
     await expect(page.getByRole('banner')).toBeVisible();
-    await expect(homeTab(page)).toBeHidden();
+    await expect(summonsSection).toBeHidden();
     await page.goBack();
-    await expect(homeTab(page)).toBeVisible();
+    await expect(summonsSection).toBeVisible();
   });
 
   test('a profile sign-out shows the connection-error dialog and leaves the user signed in', async ({
@@ -54,5 +55,24 @@ test.describe('offline', () => {
     await expect(logOut).toBeVisible();
     await page.reload();
     await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe('loading overlay', () => {
+  test('keys pressed under it send nothing more', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: '/api/log_masuk3/', delayMs: 4_000, times: 1 });
+    const signIns: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/log_masuk3/')) signIns.push(request.url());
+    });
+    await page.goto('/');
+    await page.getByRole('textbox', { name: 'ID Pengguna' }).fill('900101015001');
+    await page.getByRole('textbox', { name: 'Kata Laluan' }).fill('Demo@2026');
+    await page.getByRole('button', { name: 'Log Masuk' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    for (const key of ['Enter', 'Space', 'Tab', 'Enter', 'Space']) await page.keyboard.press(key);
+    await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+    expect(signIns).toHaveLength(1);
   });
 });

@@ -70,6 +70,8 @@ describe('session load', () => {
   it.each([
     ['no record', undefined, {}, 'ms'],
     ['no record, "locale" stored as "en"', undefined, { locale: 'en' }, 'en'],
+    ['no record, "locale" stored as "fr"', undefined, { locale: 'fr' }, 'ms'],
+    ['no record, "locale" stored as "EN"', undefined, { locale: 'EN' }, 'ms'],
     ['the digital-ID flag without a record', undefined, { mydigitalid: true }, 'ms'],
     ['a record without "idmpuUserEmail"', { ...user, idmpuUserEmail: undefined }, {}, 'ms'],
     ['a record without "cmnowCategory"', { ...user, cmnowCategory: undefined }, {}, 'ms'],

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import type { BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import { isSupportedLocale, tr } from '../frame/l10n';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { ChangeNotifier } from '../frame/store';
@@ -97,7 +97,9 @@ export class MyQVXAccountManager extends ChangeNotifier {
       this.vehicleList = vehicleList;
     }
     try {
-      this.acceptLanguage = prefs.getString(LocalStorageHelper.locale) ?? 'ms';
+      // Only the two languages of the screens go to the back ends; anything else is Malay.
+      const stored = prefs.getString(LocalStorageHelper.locale) ?? 'ms';
+      this.acceptLanguage = isSupportedLocale(stored) ? stored : 'ms';
     } catch {
       this.acceptLanguage = 'ms';
     }

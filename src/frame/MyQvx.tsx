@@ -15,6 +15,7 @@ import { lazy } from './lazyScreen';
 import { loadAlertController, prefetch } from './prefetch';
 import { ScreenBoundary } from './ScreenBoundary';
 import { rootLocale, useRootLocale } from './rootLocale';
+import { APP_MAX_WIDTH } from './screenSize';
 
 const ModalLayer = lazy(async () => ({ default: (await import('./overlay/ModalLayer')).ModalLayer }));
 
@@ -59,7 +60,7 @@ export function MyQvx() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Box sx={{ height: '100dvh', maxWidth: 600, mx: 'auto', position: 'relative' }}>
+      <Box sx={{ height: '100dvh', maxWidth: APP_MAX_WIDTH, mx: 'auto', position: 'relative' }}>
         <NavigatorView navigator={navigator} />
       </Box>
       <LazyModalLayer />

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useBuildContext, type BuildContext } from '../buildContext';
-import { tr } from '../l10n';
+import { tr, twoLanguageText } from '../l10n';
 import { inboxDateText } from './inboxDate';
 
 export type MessageAction = (context: BuildContext) => void;
@@ -163,7 +163,7 @@ export function CustomSlidableMessages({
           }}
         >
           <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left', fontFamily: 'Inter' }}>
-            <Box sx={{ color: look.header, fontSize: 16, fontWeight: 600 }}>{header}</Box>
+            <Box sx={{ color: look.header, fontSize: 16, fontWeight: 600 }}>{twoLanguageText(context, header)}</Box>
             <Box sx={{ height: 4 }} />
             <Box sx={{ color: '#000000', fontSize: 10 }}>{inboxDateText(date)}</Box>
             <Box sx={{ height: 4 }} />
@@ -179,7 +179,7 @@ export function CustomSlidableMessages({
                 textOverflow: 'ellipsis',
               }}
             >
-              {body}
+              {twoLanguageText(context, body)}
             </Box>
           </Box>
           <ArrowForwardIos sx={{ fontSize: 16, color: '#848484', ml: '8px' }} />

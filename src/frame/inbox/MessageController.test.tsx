@@ -111,6 +111,18 @@ describe('MessageController', () => {
     );
   });
 
+  it('shows the part of a two-language message in the current language, in the row and the dialog', async () => {
+    seed({ ...item(1, '2026-12-01'), tajuk: 'Penyelenggaraan sistem | System maintenance', perkara: 'Ditutup|Closed' });
+    renderScreen(<MessageController />);
+    expect(within(rows()[0]).getByText('System maintenance')).toBeInTheDocument();
+    expect(within(rows()[0]).getByText('Closed')).toBeInTheDocument();
+    expect(screen.queryByText(/Penyelenggaraan/)).toBeNull();
+    await userEvent.click(screen.getByText('System maintenance'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Closed')).toBeInTheDocument();
+    expect(within(dialog).queryByText(/Ditutup/)).toBeNull();
+  });
+
   it('a short drag snaps back and uncovers nothing', () => {
     seed(item(1, '2026-12-01'));
     renderScreen(<MessageController />);

@@ -6,7 +6,7 @@ import { BottomBarPage } from '../bottomBar/BottomBarPage';
 import { useBuildContext, type BuildContext } from '../buildContext';
 import { useExitPrompt } from '../dialogs/Exitprompter';
 import { TooltipInfo } from '../dialogs/TooltipInfo';
-import { tr } from '../l10n';
+import { tr, twoLanguageText } from '../l10n';
 import { navigatorKey } from '../navigation/navigator';
 import { MainpageController } from '../screens';
 import { TemplateHeader } from '../template/TemplateHeader';
@@ -102,9 +102,15 @@ export function MessageController() {
   const open: MessageAction = (ctx, id) => {
     rebuild();
     for (const m of messages.filter((x) => x.id === id)) {
-      void TooltipInfo.showInfo(ctx, m.header, m.body, inboxDateText(m.date), (dialogContext) => {
-        if (!m.read) markRead(dialogContext, id);
-      });
+      void TooltipInfo.showInfo(
+        ctx,
+        twoLanguageText(ctx, m.header),
+        twoLanguageText(ctx, m.body),
+        inboxDateText(m.date),
+        (dialogContext) => {
+          if (!m.read) markRead(dialogContext, id);
+        },
+      );
     }
   };
 

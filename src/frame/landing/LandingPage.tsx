@@ -45,7 +45,7 @@ function Spinner() {
 /** The splash view (Malay only). */
 export function LandingPage() {
   useLayoutEffect(() => {
-    screenSize.record(window.innerWidth, window.innerHeight);
+    screenSize.recordAppBox();
   });
   return (
     <Box

@@ -99,7 +99,7 @@ const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
 export function MainPage({ favourites, photo, photoValid, announcement }: MainPageProps) {
   const session = useSession();
   useSyncExternalStore(subscribeToResize, windowSize);
-  screenSize.record(window.innerWidth, window.innerHeight);
+  screenSize.recordAppBox();
   return (
     <Box
       sx={{

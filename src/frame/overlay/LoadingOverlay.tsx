@@ -1,5 +1,24 @@
 import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { useLoadingOverlay } from './loadingOverlay';
+
+// Everything beside the overlay (the app and any open dialog) is inert while it shows, so
+// neither keys nor a screen reader can reach a control beneath it; focus leaves that control.
+function useInertBeside(overlay: React.RefObject<HTMLElement | null>, visible: boolean) {
+  useLayoutEffect(() => {
+    const own = overlay.current;
+    if (!visible || !own) return;
+    const beside = [...document.body.children].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && el !== own && !el.inert,
+    );
+    for (const el of beside) el.inert = true;
+    own.focus();
+    return () => {
+      for (const el of beside) el.inert = false;
+    };
+  }, [overlay, visible]);
+}
 
 const bounce = {
   '@keyframes qvx-bounce': {
@@ -11,9 +30,13 @@ const bounce = {
 /** Covers the whole app while a request runs: black mask at 50 %, touches blocked, not dismissible. */
 export function LoadingOverlay() {
   const { visible, status } = useLoadingOverlay();
+  const ref = useRef<HTMLDivElement>(null);
+  useInertBeside(ref, visible);
   if (!visible) return null;
-  return (
+  return createPortal(
     <Box
+      ref={ref}
+      tabIndex={-1}
       role="progressbar"
       aria-busy="true"
       aria-label={status}
@@ -32,6 +55,7 @@ export function LoadingOverlay() {
         justifyContent: 'center',
         gap: 2,
         pointerEvents: 'all',
+        outline: 'none',
       }}
     >
       <Box sx={{ display: 'flex', gap: 1 }}>
@@ -68,6 +92,7 @@ export function LoadingOverlay() {
           {status}
         </Box>
       )}
-    </Box>
+    </Box>,
+    document.body,
   );
 }
