@@ -9,6 +9,8 @@ export default defineConfig({
     globals: true,
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // Screen tests type and tap through whole forms; on a loaded machine 5 s is not enough for that.
+    testTimeout: 20_000,
     environmentOptions: { jsdom: { url: 'http://localhost:5173/' } },
     reporters: process.env.VITEST_JSON ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]] : ['default'],
   },
