@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MainpageController } from '../frame/screens';
+import { LoginController } from './screens';
 import { memoryToaster, setToaster } from '../platform/toast';
 import { freshApp, renderScreen } from '../test/harness';
 import { decodeStoredRecord, type MyIdnUser } from './loginRecord';
@@ -125,5 +126,16 @@ describe('digital-ID registration', () => {
     });
     expect(toasts.shown.map((t) => t.message)).toEqual(['The registration for QVXeID Advance has been completed.']);
     expect(navigator.top!.element.type).toBe(MainpageController);
+  });
+
+  it('"00" with a session that does not load shows the error over the sign-in page, the only page', async () => {
+    registerReplies({ connStatus: 200, status: '00', message: 'Berjaya|Success' });
+    const { app, navigator } = open({ ...newcomer, idmpuStaffInd: undefined });
+    await submit({ tick: true });
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(app.session.isLoggedIn).toBe(false);
+    expect(await screen.findByText('Error, Please try again')).toBeInTheDocument();
+    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.top!.element.type).toBe(LoginController);
   });
 });

@@ -20,6 +20,7 @@ import { decodeReply } from './jsonReply';
 import type { MyIdnUser } from './loginRecord';
 import { MyIdnRegisterRequest, MyIdnUpgradeResponse } from './records/myIdn';
 import { signInAs } from './signet/digitalIdSession';
+import { showSignInPage } from './signInPage';
 
 export interface MyidnRegistrationProps {
   user: MyIdnUser;
@@ -32,7 +33,11 @@ async function responseHandler(context: BuildContext, body: string, user: MyIdnU
   if (!reply) return;
   if (reply.status === '00') {
     // The record kept is the one the sign-in handed over, not anything in this reply.
-    if (!(await signInAs(context, user))) return;
+    if (!(await signInAs(context, user))) {
+      // The back end has registered the user: the way on is to sign in, under the error shown.
+      if (navigatorKey.current) showSignInPage(navigatorKey.current);
+      return;
+    }
     getToaster().show(
       tr(
         context,

@@ -266,11 +266,12 @@ describe('the photo tile', () => {
   const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
   it.each([
-    ['no cached record', undefined, 'img', '/storage/gcs/user900101015001.png'],
+    // The transparent picture stays until a photo is read; the back end's copy is not asked for.
+    ['no cached record', undefined, 'img', `data:image/png;base64,${png}`],
     ['a cached photo', JSON.stringify({ image: png }), 'img', 'data:image/png;base64,'],
     ['a cached record whose photo is no image', JSON.stringify({ image: btoa('not an image') }), 'letter', ''],
-    ['a cached record without a photo', JSON.stringify({ nama: 'x' }), 'img', '/storage/gcs/user'],
-    ['a cached record that is not JSON', 'abc', 'img', '/storage/gcs/user'],
+    ['a cached record without a photo', JSON.stringify({ nama: 'x' }), 'img', `data:image/png;base64,${png}`],
+    ['a cached record that is not JSON', 'abc', 'img', `data:image/png;base64,${png}`],
   ])('with %s', async (_case, record, shows, src) => {
     signedIn({ prefs: record === undefined ? {} : { 'elmmDetail-900101015001': record } });
     backEnd();
@@ -296,6 +297,8 @@ describe('the photo tile', () => {
     app.session.name = '';
     backEnd();
     await openPage();
+    act(() => within(tile()).getByRole('img').dispatchEvent(new Event('error')));
+    expect(within(tile()).getByRole('img').getAttribute('src')).toContain('/storage/gcs/user900101015001.png');
     act(() => within(tile()).getByRole('img').dispatchEvent(new Event('error')));
     expect(tile()).toHaveTextContent(/^A$/);
     expect(getComputedStyle(tile().firstElementChild!).backgroundColor).toBe('rgb(255, 223, 106)');

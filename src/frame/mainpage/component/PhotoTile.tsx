@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { backEndPhotoUrl, photoDataUrl, transparentPng } from '../photo';
+import { backEndPhotoUrl, photoDataUrl } from '../photo';
 
 function initialOf(name: string, email: string): string {
   return (name !== '' ? name : email).charAt(0).toUpperCase();
@@ -36,11 +36,11 @@ export interface PhotoTileProps {
 }
 
 /**
- * The user's photo: the device copy, else the back end's copy, else the initial letter.
- * Until a device copy is read the back end's copy is shown.
+ * The user's photo: the device copy (the transparent picture until one is read), else the back
+ * end's copy when those bytes are no image the page can show, else the initial letter.
  */
 export function PhotoTile({ photo, photoValid, userId, name, email }: PhotoTileProps) {
-  const own = photo === transparentPng ? undefined : photoDataUrl(photo);
+  const own = photoDataUrl(photo);
   const sources = own === undefined ? [backEndPhotoUrl(userId)] : [own, backEndPhotoUrl(userId)];
   const [broken, setBroken] = useState<readonly string[]>([]);
   const src = sources.find((s) => !broken.includes(s));
