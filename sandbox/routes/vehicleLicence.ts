@@ -1,3 +1,5 @@
+import QRCode from 'qrcode';
+import licences from '../fixtures/vehicleLicences.json' with { type: 'json' };
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
@@ -56,8 +58,94 @@ function eligibility(state: SandboxState): Record<string, string> {
   return state.extra('vehicleLicence.eligibility', () => ({ WXY1234: '00', BMC88: '04' }));
 }
 
-/** The vehicle-licence back end: the renewal eligibility query. */
+type Row = Record<string, string | null>;
+const rows: Record<string, Row> = licences.rows;
+/** Plates the back end refuses to show (connStatus 400, status "01"). */
+const refused = new Set(licences.refused);
+
+/** A share of a licence, as the sharing service keeps it. */
+export interface Share {
+  share_id: number;
+  nokp_owner: string;
+  no_kenderaan: string;
+  nokp_penerima: string;
+  nama_penerima: string;
+  tarikh_mula: string;
+  tarikh_tamat: string;
+  security_code: string;
+  activated: number;
+  deleted: number;
+  created_at: string;
+  updated_at: string;
+}
+
+/** The shares made so far; seeded with one active share of the owner's car. */
+export function shares(state: SandboxState): Share[] {
+  return state.extra('vehicleLicence.shares', () => structuredClone(licences.shares));
+}
+
+async function withQr(row: Row): Promise<Row> {
+  const png = await QRCode.toBuffer(`QVX-LKM:${row.noKenderaan}:${row.expiredDate}`, { margin: 1, width: 160 });
+  return { ...row, qrkod: png.toString('base64') };
+}
+
+const bodyOf = (b: unknown) => (typeof b === 'object' && b !== null ? (b as Record<string, unknown>) : {});
+
+/** The vehicle-licence back end: the licence status queries, the eligibility query, the share list. */
 export const vehicleLicenceRoutes: SandboxRoutes = (app, state) => {
+  const status = async (
+    owner: (plate: string, nokp: string, userId: string | undefined) => boolean,
+    body: unknown,
+    userId?: string,
+  ) => {
+    const { nokp, noplat } = bodyOf(body);
+    const plate = typeof noplat === 'string' ? noplat : '';
+    if (refused.has(plate)) {
+      return {
+        connStatus: 400,
+        status: '01',
+        message: 'Lesen kenderaan ini tidak boleh dipaparkan|This vehicle licence cannot be shown',
+      };
+    }
+    const row = rows[plate];
+    if (row === undefined || !owner(plate, typeof nokp === 'string' ? nokp : '', userId)) {
+      return { connStatus: 200, status: '02', message: 'Tiada rekod|No record', result: [] };
+    }
+    return { connStatus: 200, status: '00', message: 'Berjaya|Success', result: [await withQr(row)] };
+  };
+
+  app.post('/api/semakeLKM/', async (request) => status((plate, nokp) => rows[plate]?.nokp === nokp, request.body));
+
+  // A shared licence: the owner's number and an active share with the signed-in user.
+  app.post('/api/semakeLKMShare/', async (request) =>
+    status(
+      (plate, nokp, userId) =>
+        rows[plate]?.nokp === nokp &&
+        shares(state).some(
+          (s) =>
+            s.no_kenderaan === plate &&
+            s.nokp_owner === nokp &&
+            s.nokp_penerima === userId &&
+            s.activated === 1 &&
+            s.deleted === 0,
+        ),
+      request.body,
+      state.userForAuthorization(request.headers.authorization)?.idmpuUsrId,
+    ),
+  );
+
+  app.post('/api/shareLKMlist/', async (request) => {
+    const { nokpOwner, noKenderaan } = bodyOf(request.body);
+    return {
+      connStatus: 200,
+      status: '00',
+      message: 'Berjaya|Success',
+      list: shares(state).filter(
+        (s) => s.nokp_owner === nokpOwner && s.no_kenderaan === noKenderaan && s.deleted === 0,
+      ),
+    };
+  });
+
   app.get<{ Querystring: Record<string, string | undefined> }>('/api/getLkmMaklumatKenderaan/', async (request) => {
     const plate = request.query.regnNo ?? '';
     const vehicle = vehicles[plate];
