@@ -109,8 +109,11 @@ const cardView = (...[nokp, noKenderaan, motorType, image, showShare]: CardViewA
   showShare,
 });
 
-export const eLkmFullPage = (_context: BuildContext, ...card: CardViewArgs) =>
-  open(<ElkmFullController {...cardView(...card)} />);
+/** `isShared` rides through the full-screen page, so the card it returns to reads the licence the same way. */
+export const eLkmFullPage = (
+  _context: BuildContext,
+  ...[nokp, noKenderaan, motorType, image, showShare, isShared = 0]: [...CardViewArgs, isShared?: number]
+) => open(<ElkmFullController {...cardView(nokp, noKenderaan, motorType, image, showShare)} isShared={isShared} />);
 
 export const eVocFullPage = (_context: BuildContext, ...card: CardViewArgs) =>
   open(<EvocFullController {...cardView(...card)} />);

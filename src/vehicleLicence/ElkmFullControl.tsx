@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { AdministrativeMenuController } from '../drivingLicence/screens';
+import { AppBarController } from '../frame/appBar/AppBarController';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { ElkmDetail, type ElkmDetailProps } from './ElkmDetail';
+
+/** Back to the licences screen, in place of the card page. */
+export const toLicences = () => void navigatorKey.current?.pushReplacement(<AdministrativeMenuController />);
+
+/** A card page: the app bar, whose back arrow leads to the licences screen, over the card view. */
+export function CardPage({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBarController backButton backAction={toLicences} />
+      <Box component="main" tabIndex={0} sx={{ flex: 1, overflowY: 'auto' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The card page the full-screen view returns to: the same card, loaded anew. */
+export function ElkmFullControl(props: ElkmDetailProps) {
+  return (
+    <CardPage>
+      <ElkmDetail {...props} />
+    </CardPage>
+  );
+}
+
+export default ElkmFullControl;

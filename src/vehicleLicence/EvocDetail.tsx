@@ -1,0 +1,26 @@
+import type { BuildContext } from '../frame/buildContext';
+import { useBuildContext } from '../frame/buildContext';
+import { tr } from '../frame/l10n';
+import { eVocFullPage } from '../frame/navigation/menuAction';
+import { CardView, type ElkmDetailProps } from './ElkmDetail';
+import { useLicenceRecord } from './licenceLoader';
+
+export const vocTitle = (c: BuildContext) => tr(c, 'Sijil Pemilikan Kenderaan', 'Vehicle Ownership Certificate');
+export const vocImage = 'images/voc.png';
+
+/** The ownership certificate: its picture, its Malay labels and the plate; always the user's own licence. */
+export function EvocDetail({ nokp, noKenderaan, motorType, showShare }: ElkmDetailProps) {
+  const context = useBuildContext();
+  const { row, fields } = useLicenceRecord(context, { nokp, noKenderaan, shared: false }, motorType);
+  const pictured = row?.expiredDate !== undefined && (motorType === 1 || motorType === 2);
+  return (
+    <CardView
+      title={vocTitle}
+      row={row}
+      kind="voc"
+      fields={fields}
+      image={pictured ? vocImage : ''}
+      onFullscreen={(png) => eVocFullPage(context, fields.nokp, fields.noKenderaan, motorType, png, showShare)}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+import { useBuildContext } from '../frame/buildContext';
+import { twoLanguageText } from '../frame/l10n';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { appModalToken } from '../frame/sheets/modalsheetbottom';
+import type { ElkmDetailProps } from './ElkmDetail';
+import { CardPage } from './ElkmFullControl';
+import { EvocDetail } from './EvocDetail';
+import { usePageLoad } from './licenceLoader';
+
+/** The ownership-certificate page; it reads the licence as the user's own, whatever it is given. */
+export function EvocDetailController(props: ElkmDetailProps) {
+  const context = useBuildContext();
+  usePageLoad(context, { nokp: props.nokp, noKenderaan: props.noKenderaan, shared: false }, (message) =>
+    appModalToken(context, twoLanguageText(context, message), () => navigatorKey.current?.pop(), 'OK'),
+  );
+  return (
+    <CardPage>
+      <EvocDetail {...props} isShared={0} />
+    </CardPage>
+  );
+}
+
+export default EvocDetailController;
