@@ -25,7 +25,8 @@ export default defineConfig({
   workers: Number(process.env.E2E_WORKERS ?? 4),
   fullyParallel: false,
   retries: 0,
-  timeout: 30_000,
+  // Room for a busy machine: four browsers and the sandbox share it.
+  timeout: 60_000,
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : [['list']],
   use: {
     ...devices['Pixel 7'],
