@@ -10,6 +10,7 @@ import { MyQvx } from './frame/MyQvx';
 import { OneSignalController } from './frame/push/OneSignalController';
 import { debugLog, errorText } from './platform/debugLog';
 import { monitoring } from './platform/monitoring';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { statusBar } from './platform/statusBar';
 
 const logError = (error: unknown) => debugLog(errorText(error));
@@ -19,6 +20,7 @@ function main(): void {
   window.addEventListener('error', (event) => logError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => logError(event.reason));
   statusBar.setTransparent();
+  registerServiceWorker();
   new OneSignalController().init().catch(logError);
   const startRoot = () =>
     monitoring.start(() => {

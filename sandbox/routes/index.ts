@@ -2,6 +2,7 @@ import { complaintRoutes } from './complaints';
 import { digitalIdRoutes } from './digitalId';
 import { enquiryRoutes } from './enquiries';
 import { ehadirRoutes } from './ehadir';
+import { drivingLicenceRoutes } from './drivingLicence';
 import { frameRoutes } from './frame';
 import { inboxRoutes } from './inbox';
 import { mainPageRoutes } from './mainPage';
@@ -32,4 +33,5 @@ export const allRoutes: SandboxRoutes[] = [
   ehadirRoutes,
   complaintRoutes,
   tileRoutes,
+  drivingLicenceRoutes,
 ];

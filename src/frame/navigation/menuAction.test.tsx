@@ -40,8 +40,8 @@ describe('navigation functions', () => {
       isShared: 0,
       showShare: 1,
     });
-    eLkmActivatePage(context, { a: 1 });
-    expect(top().props).toEqual({ sharelkm: { a: 1 }, index: 0 });
+    eLkmActivatePage(context, { shareId: 1 });
+    expect(top().props).toEqual({ sharelkm: { shareId: 1 }, index: 0 });
     eAduanFormMenuPage(context, 3);
     expect(top().props).toEqual({ category: 3 });
   });

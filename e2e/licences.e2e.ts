@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const homeTab = (page: Page) => page.getByRole('button', { name: 'Utama' });
+const profileTab = (page: Page) => page.getByRole('button', { name: 'Profile Icon Profil' });
+const generatedOn = (page: Page) => page.getByText(/^Dijana pada \d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/);
+
+async function signIn(page: Page, userId = '900101015001') {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'ID Pengguna' }).fill(userId);
+  await page.getByRole('textbox', { name: 'Kata Laluan' }).fill('Demo@2026');
+  await page.getByRole('button', { name: 'Log Masuk' }).click();
+  await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+}
+
+async function openLicences(page: Page) {
+  await profileTab(page).click();
+  await expect(page.getByRole('heading', { name: 'AMINAH BINTI ISMAIL' })).toBeVisible();
+  await expect(generatedOn(page)).toBeVisible();
+}
+
+test.describe('licences page', () => {
+  test('opens offline from the device copy after one online visit, and refreshes online', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openLicences(page);
+    const firstLine = await generatedOn(page).textContent();
+    await page.getByRole('button', { name: 'Lesen Kenderaan Motor' }).click();
+    await expect(page.getByRole('button', { name: /^BKL5678/ })).toBeVisible();
+    // The shell is precached once the worker is active.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+    await openLicences(page);
+    await expect(generatedOn(page)).toHaveText(firstLine!);
+    await page.getByRole('button', { name: 'Lesen Kenderaan Motor' }).click();
+    await expect(page.getByRole('button', { name: /^WXY1234/ })).toBeVisible();
+
+    await context.setOffline(false);
+    await sandbox.post('/clock', { offsetMs: 3_600_000 });
+    await page.getByRole('button', { name: 'Jana semula' }).click();
+    await expect(generatedOn(page)).not.toHaveText(firstLine!);
+  });
+
+  test('searches plates in both groups and opens a shared licence’s activation', async ({ page, sandbox: _ }) => {
+    await signIn(page);
+    await openLicences(page);
+    await page.getByRole('button', { name: 'Lesen Kenderaan Motor' }).click();
+    await page.getByRole('textbox').fill('wm');
+    await expect(page.getByRole('button', { name: /^WMA3456/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^BKL5678/ })).toBeHidden();
+    await expect(page.getByText('Tiada Rekod')).toBeVisible();
+    await page.getByRole('textbox').fill('');
+    await expect(page.getByRole('button', { name: /^VDE9012/ })).toBeVisible();
+    await page.getByRole('button', { name: /^NAB4242/ }).click();
+    await expect(profileTab(page)).toBeHidden();
+  });
+
+  test('a user without a driving licence sees the message and her vehicle', async ({ page, sandbox: _ }) => {
+    await signIn(page, '900101015003');
+    await profileTab(page).click();
+    await expect(page.getByText('Tiada maklumat Lesen Memandu')).toBeVisible();
+    await page.getByRole('button', { name: 'Lesen Kenderaan Motor' }).click();
+    await expect(page.getByRole('button', { name: /^WTC1122/ })).toBeVisible();
+  });
+});

@@ -1,0 +1,281 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import ExpandCircleDownOutlined from '@mui/icons-material/ExpandCircleDownOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useSession } from '../account/accountManager';
+import { useBuildContext } from '../frame/buildContext';
+import { tr, twoLanguageText } from '../frame/l10n';
+import { idCategoryText } from '../frame/mainpage/idCategory';
+import { screenSize } from '../frame/screenSize';
+import { TemplateHeader } from '../frame/template/TemplateHeader';
+import { debugLog } from '../platform/debugLog';
+import { DrivingLicenceColumn } from './DrivingLicenceColumn';
+import type { LicencesState } from './licencesLoading';
+import { LesenLdl } from './LesenLdl';
+import { LesenVoc } from './LesenVoc';
+import type { SenaraiLMM, VehicleInfo } from './records';
+import { searchKenderaan, VehicleTiles } from './VehicleSegment';
+
+const blue = '#2B388D';
+const navy = '#171F44';
+
+export interface AdministrativeMenu2Props {
+  body: LicencesState;
+  /** The signed-in user's ID. */
+  nokp: string;
+  onRefresh(): void;
+  /** Picking the competent licence re-reads the record. */
+  onPickCdl(): void;
+  onChoose(lesen: SenaraiLMM): void;
+}
+
+const noLicence = (status: string) => status === '60' || status === 'LIC000376E';
+
+/** The refresh chip and the record's generated-on line. */
+function JanaSemula({ generatedDate, onRefresh }: { generatedDate: string; onRefresh(): void }) {
+  const context = useBuildContext();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', my: '8px' }}>
+      <ButtonBase
+        onClick={onRefresh}
+        sx={{
+          display: 'flex',
+          gap: '6px',
+          px: '14px',
+          py: '6px',
+          borderRadius: '20px',
+          border: `1px solid ${blue}`,
+          color: blue,
+          fontWeight: 600,
+        }}
+      >
+        <Refresh fontSize="small" />
+        {tr(context, 'Jana semula', 'Refresh')}
+      </ButtonBase>
+      <Box sx={{ mt: '4px', fontSize: 13, color: 'rgba(0,0,0,0.7)' }}>
+        {`${tr(context, 'Dijana pada', 'Generated on')} ${generatedDate}`}
+      </Box>
+    </Box>
+  );
+}
+
+function Message({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ minHeight: 200, p: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ fontSize: 20, textAlign: 'center' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** The licences page's body: header, the two segments and what each shows of the record. */
+export function AdministrativeMenu2({ body, nokp, onRefresh, onPickCdl, onChoose }: AdministrativeMenu2Props) {
+  const context = useBuildContext();
+  const session = useSession();
+  const [groupValue, setGroupValue] = useState(0);
+  const [boolElmm, setBoolElmm] = useState(false);
+  const [boolElkm, setBoolElkm] = useState(false);
+  // The search's text and, while the lists it filtered are still the body's, its result.
+  const [search, setSearch] = useState<{
+    text: string;
+    base?: readonly VehicleInfo[];
+    listMotor?: VehicleInfo[];
+    listBukan?: VehicleInfo[];
+  }>({ text: '' });
+
+  const el = body.elmmDetail;
+  const accepted = el.connStatus === 200;
+  const found = accepted && el.status === 'GLB000000I';
+  const vehicleInfo = accepted ? (el.vehicleInfo ?? []) : [];
+  const elmmNoKp = found ? (el.nokp ?? '') : nokp;
+  let elmmMsg = '';
+  let generatedDate = '';
+  if (accepted) {
+    generatedDate = el.generatedDate ?? '';
+    if (noLicence(el.status)) elmmMsg = tr(context, 'Tiada maklumat Lesen Memandu', "No Driver's Licence Information");
+    else if (!found) elmmMsg = twoLanguageText(context, el.message ?? '');
+  }
+  useEffect(() => {
+    if (!accepted) debugLog('error data from api');
+  });
+  // Once shown, the licence and vehicle views stay for the life of the screen.
+  const wantsElmm = accepted && body.senaraiLMM.length > 0;
+  const wantsElkm = accepted && (vehicleInfo.length > 0 || (found && body.listShare.length > 0));
+  if (wantsElmm && !boolElmm) setBoolElmm(true);
+  if (wantsElkm && !boolElkm) setBoolElkm(true);
+
+  const lesenValue = body.lesenValue ?? body.senaraiLMM[0];
+  const filtered = search.base === body.listMotor;
+  const listMotor = filtered ? (search.listMotor ?? body.listMotor) : body.listMotor;
+  const listBukan = filtered ? (search.listBukan ?? body.listBukan) : body.listBukan;
+
+  const onSearch = (text: string) => {
+    if (vehicleInfo.length === 0) {
+      setSearch((s) => ({ ...s, text }));
+      return;
+    }
+    setSearch({ text, base: body.listMotor, ...searchKenderaan(vehicleInfo, text) });
+  };
+
+  const choose = (title: string) => {
+    const entry = body.senaraiLMM.find((s) => s.title === title);
+    if (!entry) return;
+    onChoose(entry);
+    if (entry.title === 'lesenCDL') onPickCdl();
+  };
+
+  const drivingSegment = () => {
+    if (!boolElmm || body.senaraiLMM.length === 0) {
+      return (
+        <>
+          <JanaSemula generatedDate={generatedDate} onRefresh={onRefresh} />
+          <Message>{elmmMsg}</Message>
+        </>
+      );
+    }
+    const title = lesenValue?.title;
+    return (
+      <>
+        <Box
+          sx={{
+            mx: '8px',
+            bgcolor: '#FFFFFF',
+            borderRadius: '15px',
+            boxShadow: '0 0.1px 1px #3F000000',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <Select
+            variant="standard"
+            disableUnderline
+            value={title ?? ''}
+            onChange={(e) => choose(String(e.target.value))}
+            IconComponent={ExpandCircleDownOutlined}
+            inputProps={{ 'aria-label': tr(context, 'Jenis Lesen', 'Licence Type') }}
+            sx={{ width: '100%', px: '12px', py: '6px', '& .MuiSelect-icon': { color: blue } }}
+            MenuProps={{ slotProps: { paper: { elevation: 2 } } }}
+          >
+            {body.senaraiLMM.map((s) => (
+              <MenuItem key={s.title} value={s.title} sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {s.desc}
+              </MenuItem>
+            ))}
+          </Select>
+        </Box>
+        <Box sx={{ height: 8 }} />
+        {(title === 'lesenCDL' || title === 'lesenPDL') && (
+          <>
+            <JanaSemula generatedDate={generatedDate} onRefresh={onRefresh} />
+            <Box sx={{ height: 8 }} />
+            <DrivingLicenceColumn record={el} imagePhoto={body.imagePhoto} />
+          </>
+        )}
+        {title === 'lesenVOC' && <LesenVoc onRefresh={onRefresh} />}
+        {title === 'lesenLDL' && <LesenLdl onRefresh={onRefresh} />}
+      </>
+    );
+  };
+
+  const vehicleSegment = () => (
+    <>
+      <JanaSemula generatedDate={generatedDate} onRefresh={onRefresh} />
+      {boolElkm ? (
+        <>
+          <Box sx={{ m: '14px' }}>
+            <TextField
+              fullWidth
+              size="small"
+              value={search.text}
+              onChange={(e) => onSearch(e.target.value)}
+              label={tr(context, 'Carian No. Kenderaan', 'Search Vehicle No.')}
+              slotProps={{ htmlInput: { autoCorrect: 'off', autoCapitalize: 'characters', spellCheck: false } }}
+            />
+          </Box>
+          <VehicleTiles nokp={elmmNoKp} listMotor={listMotor} listBukan={listBukan} listShare={body.listShare} />
+          <Box sx={{ height: 16 }} />
+          <Box sx={{ fontSize: 12, textAlign: 'center', px: '12px' }}>
+            {tr(
+              context,
+              'Nota : Kenderaan Persendirian Individu sahaja dipaparkan',
+              'Only Individual Private Vehicles are displayed',
+            )}
+          </Box>
+          <Box sx={{ height: 16 }} />
+        </>
+      ) : (
+        <Message>{tr(context, 'Tiada maklumat Kenderaan', 'No vehicle')}</Message>
+      )}
+    </>
+  );
+
+  const segmentLabel = (label: string) => (
+    <Box
+      component="span"
+      sx={{ fontSize: 16, width: screenSize.width / 2.02, px: '12px', py: '8px', boxSizing: 'border-box' }}
+    >
+      {label}
+    </Box>
+  );
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        backgroundImage: 'url(images/main_bg.svg)',
+        backgroundRepeat: 'no-repeat',
+        backgroundSize: '100% auto',
+        backgroundPosition: 'bottom center',
+      }}
+    >
+      <TemplateHeader
+        title=""
+        subtitle=""
+        child={
+          <Box sx={{ textAlign: 'center', color: '#FFFFFF' }}>
+            <Box component="h1" sx={{ m: 0, fontSize: 24, fontWeight: 500 }}>
+              {session.name.toUpperCase()}
+            </Box>
+            <Box sx={{ mt: '8px', fontSize: 20 }}>{session.userId}</Box>
+            <Box sx={{ mt: '8px', fontSize: 12, minHeight: '1em' }}>{idCategoryText(context, session.idCategory)}</Box>
+          </Box>
+        }
+      />
+      <Box sx={{ p: '2px' }}>
+        <Box sx={{ height: 8 }} />
+        <ToggleButtonGroup
+          exclusive
+          value={groupValue}
+          onChange={(_e, v: number | null) => v !== null && setGroupValue(v)}
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            '& .MuiToggleButton-root': {
+              textTransform: 'none',
+              p: '2px',
+              color: navy,
+              borderColor: navy,
+              bgcolor: '#FFFFFF',
+              '&.Mui-selected, &.Mui-selected:hover': { bgcolor: blue, color: '#FFFFFF' },
+              '&:active': { bgcolor: `${blue}33` },
+            },
+          }}
+        >
+          <ToggleButton value={0}>{segmentLabel(tr(context, 'Lesen Memandu', 'Driving Licence'))}</ToggleButton>
+          <ToggleButton value={1}>
+            {segmentLabel(tr(context, 'Lesen Kenderaan Motor', 'Motor Vehicle Licence'))}
+          </ToggleButton>
+        </ToggleButtonGroup>
+        <Box sx={{ height: 8 }} />
+        {groupValue === 0 ? drivingSegment() : vehicleSegment()}
+        <Box sx={{ height: 8 }} />
+        <Box sx={{ height: 32 }} />
+      </Box>
+    </Box>
+  );
+}

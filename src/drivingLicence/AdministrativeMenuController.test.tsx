@@ -1,0 +1,240 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { renderScreen } from '../test/harness';
+import { AdministrativeMenuController } from './AdministrativeMenuController';
+import { DrivingLicenceCache } from './records';
+import { deviceCopy, licenceBackEnd, settle, signedInUser, userId } from './testKit';
+
+const backEnd = licenceBackEnd();
+beforeAll(() => import('../vehicleLicence/placeholders/ElkmDetailController'));
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayFromToday = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+};
+
+const share = (plate: string, endsIn: number, activated = 1) => ({
+  share_id: endsIn + 10,
+  nokp_owner: '850505105005',
+  no_kenderaan: plate,
+  motor_type: 2,
+  tarikh_tamat: dayFromToday(endsIn),
+  activated,
+});
+
+const record = (generated: string, extra: object = {}) => ({
+  connStatus: 200,
+  status: 'GLB000000I',
+  nokp: userId,
+  user: 'AMINAH',
+  jenis_lesen: 'CDL',
+  generated_date: generated,
+  noplat: [
+    { nokenderaan: 'WXY1234', kodKegunaan: 'PP', share: '1' },
+    { nokenderaan: 'BKL5678', kodKegunaan: 'AA' },
+    { nokenderaan: 'VDE9012', kodKegunaan: 'PP' },
+  ],
+  sharelkm: [share('TODAY1', 0), share('ENDED1', -3), share('AHEAD1', 400), share('WAIT1', 30, 0)],
+  ...extra,
+});
+const types = { connStatus: 200, msg: 'ok', lesenCDL: '1', lesenPDL: '0', lesenLDL: '0', lesenVOC: '0' };
+const storedTypes = JSON.stringify([{ title: 'lesenCDL', desc: 'x' }]);
+
+async function open() {
+  const rendered = renderScreen(<AdministrativeMenuController />);
+  await settle(300);
+  return rendered;
+}
+const vehicles = async () => {
+  fireEvent.click(screen.getByRole('button', { name: 'Motor Vehicle Licence' }));
+  await settle(0);
+};
+const plates = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.textContent ?? '')
+    .filter((t) => /^[A-Z]+\d+/.test(t));
+const stored = async () => DrivingLicenceCache.read(userId);
+
+describe('licences page loading', () => {
+  it('with nothing stored fetches the types, then the record; stores both; hides shares on their last day', async () => {
+    const app = signedInUser('en');
+    backEnd.answer('/senaraiLMM/', types);
+    backEnd.answer('/semakeLMM/', record('01-01-2026 10:00:00'));
+    await open();
+    expect(backEnd.hits).toEqual({ '/senaraiLMM/': 1, '/semakeLMM/': 1 });
+    expect(screen.getByText('Generated on 01-01-2026 10:00:00')).toBeInTheDocument();
+    expect((await stored())?.generatedDate).toBe('01-01-2026 10:00:00');
+    expect(app.prefs.getString('elmmDetail-lastupdated')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(JSON.parse(app.prefs.getString(`elmmJenis-${userId}`)!)).toEqual([
+      { title: 'lesenCDL', desc: 'Competent Driving Licence' },
+    ]);
+    await vehicles();
+    expect(plates()).toEqual(['BKL5678', 'WXY1234Shared LKM', 'VDE9012', 'AHEAD1Active', 'WAIT1Not Activate']);
+  });
+
+  it('with both stored sends nothing and shows every share of the device copy', async () => {
+    signedInUser('en', {
+      [`elmmJenis-${userId}`]: storedTypes,
+      [`elmmDetail-${userId}`]: deviceCopy(record('02-02-2026 09:00:00')),
+    });
+    await open();
+    expect(backEnd.hits).toEqual({});
+    expect(screen.getByText('Generated on 02-02-2026 09:00:00')).toBeInTheDocument();
+    await vehicles();
+    expect(plates().filter((p) => p.includes('1A') || p.includes('1N'))).toHaveLength(4);
+  });
+
+  it.each([
+    ['no record stored', undefined],
+    ['an unreadable record', '{"connStatus":"200"}'],
+  ])('with stored types and %s fetches the record once', async (_name, copy) => {
+    signedInUser('en', { [`elmmJenis-${userId}`]: storedTypes, ...(copy ? { [`elmmDetail-${userId}`]: copy } : {}) });
+    backEnd.answer('/semakeLMM/', record('03-03-2026 08:00:00'));
+    await open();
+    expect(backEnd.hits).toEqual({ '/semakeLMM/': 1 });
+    expect(screen.getByText('Generated on 03-03-2026 08:00:00')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refused record', record('09-09-2026 09:00:00', { connStatus: 500 })],
+    ['a record of the wrong shape', { connStatus: 200, noplat: 'none' }],
+  ])('keeps the stored copy over %s from the refresh', async (_name, reply) => {
+    signedInUser('en', {
+      [`elmmJenis-${userId}`]: storedTypes,
+      [`elmmDetail-${userId}`]: deviceCopy(record('02-02-2026 09:00:00')),
+    });
+    await open();
+    backEnd.answer('/semakeLMM/', reply);
+    backEnd.answer('/senaraiLMM/', types);
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await settle();
+    expect(backEnd.hits['/semakeLMM/']).toBe(1);
+    expect(screen.getByText('Generated on 02-02-2026 09:00:00')).toBeInTheDocument();
+    expect((await stored())?.generatedDate).toBe('02-02-2026 09:00:00');
+  });
+
+  it('lists the flagged kinds in order: provisional and vocational', async () => {
+    signedInUser('en');
+    backEnd.answer('/senaraiLMM/', { ...types, lesenCDL: '0', lesenPDL: '1', lesenLDL: '0', lesenVOC: '1' });
+    backEnd.answer('/semakeLMM/', record('x'));
+    await open();
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Licence Type' }));
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Provisional Driving Licence', 'Vocational Licence']);
+  });
+
+  it('shows a refused type reply’s message whole, and still fetches the record', async () => {
+    signedInUser('ms');
+    backEnd.answer('/senaraiLMM/', { connStatus: 500, msg: 'Sistem sibuk|System busy' });
+    backEnd.answer('/semakeLMM/', record('x'));
+    await open();
+    expect(screen.getByText('Sistem sibuk|System busy')).toBeInTheDocument();
+    expect(backEnd.hits['/semakeLMM/']).toBe(1);
+  });
+});
+
+describe('licences page refresh', () => {
+  it('shows shares through their last day, and a connectivity change keeps the refreshed record and the search', async () => {
+    signedInUser('en', {
+      [`elmmJenis-${userId}`]: storedTypes,
+      [`elmmDetail-${userId}`]: deviceCopy(record('02-02-2026 09:00:00', { sharelkm: [] })),
+    });
+    await open();
+    backEnd.answer('/semakeLMM/', record('04-04-2026 11:00:00'));
+    backEnd.answer('/senaraiLMM/', types);
+    await vehicles();
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await settle();
+    expect(backEnd.hits).toEqual({ '/semakeLMM/': 1, '/senaraiLMM/': 1 });
+    expect(screen.getByText('Generated on 04-04-2026 11:00:00')).toBeInTheDocument();
+    expect(plates()).toContain('TODAY1Active');
+    expect(plates()).not.toContain('ENDED1Active');
+
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'xy' } });
+    await settle(0);
+    backEnd.connectivity().set('none');
+    await settle(0);
+    expect(screen.getByText('Generated on 04-04-2026 11:00:00')).toBeInTheDocument();
+    expect(screen.getByRole('textbox')).toHaveValue('xy');
+    expect(plates().slice(0, 1)).toEqual(['WXY1234Shared LKM']);
+    expect(screen.getByText('No Record')).toBeInTheDocument();
+  });
+
+  it('a refresh that flags no kind empties the selector but keeps the stored list', async () => {
+    const app = signedInUser('en', {
+      [`elmmJenis-${userId}`]: storedTypes,
+      [`elmmDetail-${userId}`]: deviceCopy(record('x')),
+    });
+    await open();
+    backEnd.answer('/semakeLMM/', record('y', { status: '60' }));
+    backEnd.answer('/senaraiLMM/', { ...types, lesenCDL: '0' });
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await settle();
+    expect(screen.queryByRole('combobox')).not.toBeInTheDocument();
+    expect(screen.getByText("No Driver's Licence Information")).toBeInTheDocument();
+    expect(app.prefs.getString(`elmmJenis-${userId}`)).toBe(storedTypes);
+  });
+});
+
+describe('licences screen', () => {
+  it.each([
+    ['ms', 'Maklumat sedang dikemas kini'],
+    ['en', 'Details are being updated'],
+  ] as const)('shows an unknown status’s message in %s', async (language, text) => {
+    signedInUser(language, {
+      [`elmmJenis-${userId}`]: '[]',
+      [`elmmDetail-${userId}`]: deviceCopy({
+        connStatus: 200,
+        status: 'LIC000999E',
+        message: 'Maklumat sedang dikemas kini|Details are being updated',
+      }),
+    });
+    await open();
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('opens the vehicle card with the values of each kind of tile', async () => {
+    const { navigator } =
+      (signedInUser('en', {
+        [`elmmJenis-${userId}`]: storedTypes,
+        [`elmmDetail-${userId}`]: deviceCopy(record('x')),
+      }),
+      await open());
+    await vehicles();
+    const tap = async (plate: string) => {
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${plate}`) }));
+      await settle(0);
+      const props = navigator.top!.element.props as object;
+      navigator.pop();
+      await settle(0);
+      return props;
+    };
+    expect(await tap('BKL5678')).toEqual({
+      nokp: userId,
+      noKenderaan: 'BKL5678',
+      motorType: 1,
+      isShared: 0,
+      showShare: 0,
+    });
+    expect(await tap('WXY1234')).toMatchObject({ motorType: 2, isShared: 0, showShare: 1 });
+    expect(await tap('AHEAD1')).toMatchObject({ nokp: '850505105005', isShared: 1, showShare: 0 });
+    expect(await tap('WAIT1')).toMatchObject({ index: 0, sharelkm: { noKenderaan: 'WAIT1', activated: 0 } });
+  });
+
+  it('without a licence shows no vehicle for a holder of only shared licences', async () => {
+    signedInUser('en', {
+      [`elmmJenis-${userId}`]: '[]',
+      [`elmmDetail-${userId}`]: deviceCopy({ connStatus: 200, status: 60, noplat: [], sharelkm: [share('A1', 3)] }),
+    });
+    await open();
+    expect(screen.getByText("No Driver's Licence Information")).toBeInTheDocument();
+    await vehicles();
+    expect(screen.getByText('No vehicle')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,316 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MyQVXAccountManager } from '../account/accountManager';
+import type { BuildContext } from '../frame/buildContext';
+import { qvxHttpRequest, qvxHttpRequest2, type HttpResponse } from '../frame/httpRequest';
+import { SiteConfig } from '../frame/siteConfig';
+import { getConnectivity } from '../platform/connectivity';
+import { debugLog, errorText } from '../platform/debugLog';
+import {
+  dateFormat,
+  DrivingLicenceCache,
+  ElmmStatusResponse,
+  LicencePhotoCache,
+  LicenseStatusRequest,
+  SenaraiLMM,
+  SenaraiLmmResponse,
+  VehicleInfo,
+  type Sharelkm,
+} from './records';
+
+export const openingDelayMs = 150;
+
+/** What the licences page holds and hands to its screen at every build. */
+export interface LicencesState {
+  imagePhoto: string;
+  elmmDetail: ElmmStatusResponse;
+  listMotor: VehicleInfo[];
+  listBukan: VehicleInfo[];
+  listShare: Sharelkm[];
+  senaraiLMM: SenaraiLMM[];
+  /** The chosen licence kind; the list's first entry until the user picks one. */
+  lesenValue?: SenaraiLMM;
+}
+
+export const initialLicencesState = (): LicencesState => ({
+  imagePhoto: '',
+  elmmDetail: ElmmStatusResponse.empty(),
+  listMotor: [],
+  listBukan: [],
+  listShare: [],
+  senaraiLMM: [],
+});
+
+export function splitVehicles(vehicles: readonly VehicleInfo[]) {
+  return {
+    listMotor: vehicles.filter(VehicleInfo.isMotorcycle),
+    listBukan: vehicles.filter((v) => !VehicleInfo.isMotorcycle(v)),
+  };
+}
+
+const minutesSinceLastDay = (share: Sharelkm, now: Date): number | undefined => {
+  try {
+    return Math.trunc((now.getTime() - dateFormat(share.tarikhTamat ?? '').getTime()) / 60_000);
+  } catch {
+    return undefined;
+  }
+};
+
+/** After the page's own fetch: shares whose last day has not begun (a minute's margin). */
+export const sharesBeforeLastDay = (shares: readonly Sharelkm[], now: Date) =>
+  shares.filter((s) => {
+    const m = minutesSinceLastDay(s, now);
+    return m !== undefined && m < 0;
+  });
+
+/** After a refresh: shares whose last day has not ended (and its first minute after). */
+export const sharesThroughLastDay = (shares: readonly Sharelkm[], now: Date) =>
+  shares.filter((s) => {
+    const m = minutesSinceLastDay(s, now);
+    return m !== undefined && m <= 1440;
+  });
+
+export type SharesRule = 'all' | 'beforeLastDay' | 'throughLastDay';
+
+/**
+ * A record becomes the page's: without a vehicle list the lists stay as they were; with one
+ * the shares are picked by the rule of the path that brought it (a missing share list empties
+ * them, except from the device copy).
+ */
+export function withRecord(
+  state: LicencesState,
+  record: ElmmStatusResponse,
+  rule: SharesRule,
+  now: Date,
+): LicencesState {
+  const next = { ...state, elmmDetail: record };
+  if (!record.vehicleInfo) return next;
+  Object.assign(next, splitVehicles(record.vehicleInfo));
+  const shares = record.sharelkm;
+  if (rule === 'all') {
+    if (shares) next.listShare = [...shares];
+  } else if (!shares) {
+    next.listShare = [];
+  } else {
+    next.listShare = rule === 'beforeLastDay' ? sharesBeforeLastDay(shares, now) : sharesThroughLastDay(shares, now);
+  }
+  return next;
+}
+
+function parseJson(body: string): unknown {
+  return JSON.parse(body);
+}
+
+const userId = () => MyQVXAccountManager.instance.userId;
+const requestBody = () =>
+  JSON.stringify(LicenseStatusRequest.toJson({ nokp: userId(), kategori: MyQVXAccountManager.instance.idCategory }));
+
+/** A stored type list, or an empty one when it cannot be read. */
+function storedTypes(context: BuildContext, stored: string): SenaraiLMM[] {
+  try {
+    return SenaraiLMM.listFromText(context, stored);
+  } catch (error) {
+    debugLog(errorText(error));
+    return [];
+  }
+}
+
+function storedRecord(stored: string): ElmmStatusResponse | undefined {
+  if (stored === '') return undefined;
+  try {
+    return ElmmStatusResponse.fromJson2(parseJson(stored));
+  } catch {
+    return undefined;
+  }
+}
+
+/** A record reply that may become the page's: readable and accepted by the back end. */
+function acceptedRecord(response: HttpResponse): ElmmStatusResponse | undefined {
+  try {
+    const record = ElmmStatusResponse.fromJson(parseJson(response.body));
+    if (record.connStatus === 200) return record;
+    debugLog(`semakeLMM: connStatus ${String(record.connStatus)}`);
+  } catch {
+    debugLog('semakeLMM: reply not understood');
+  }
+  return undefined;
+}
+
+interface Ops {
+  fetchTypes(fromScreen: boolean): void;
+  fetchRecord(fromScreen: boolean): void;
+}
+
+interface OpsDeps {
+  latest: { readonly current: { context: BuildContext; clock: () => Date } };
+  setState: (update: (s: LicencesState) => LicencesState) => void;
+  setSnack: (snack: { text: string; key: number }) => void;
+  rebuild: () => void;
+}
+
+function createOps({ latest, setState, setSnack, rebuild }: OpsDeps): Ops {
+  const save = (record: ElmmStatusResponse) =>
+    void DrivingLicenceCache.write(userId(), record, latest.current.clock()).catch((e: unknown) =>
+      debugLog(errorText(e)),
+    );
+  const typesReply = (fromScreen: boolean) => (response: HttpResponse) => {
+    if (!fromScreen) ops.fetchRecord(false);
+    let reply: SenaraiLmmResponse;
+    try {
+      reply = SenaraiLmmResponse.fromJson(parseJson(response.body));
+    } catch {
+      debugLog('senaraiLMM: reply not understood');
+      return;
+    }
+    const list = SenaraiLmmResponse.list(latest.current.context, reply);
+    if (reply.connStatus === 200) {
+      setState((s) => {
+        if (fromScreen && list.length > 0) return { ...s, senaraiLMM: list, lesenValue: list[0] };
+        return { ...s, senaraiLMM: list };
+      });
+      // A refresh that flags no kind leaves the stored list as it was.
+      if (!fromScreen || list.length > 0) {
+        void DrivingLicenceCache.writeTypes(userId(), list).catch((e: unknown) => debugLog(errorText(e)));
+      }
+    } else if (reply.msg !== undefined) {
+      setSnack({ text: reply.msg, key: Date.now() });
+    } else {
+      debugLog('senaraiLMM: no message');
+    }
+  };
+  const recordReply = (fromScreen: boolean) => (response: HttpResponse) => {
+    const record = acceptedRecord(response);
+    if (!record) {
+      rebuild();
+      return;
+    }
+    save(record);
+    setState((s) => withRecord(s, record, fromScreen ? 'throughLastDay' : 'beforeLastDay', latest.current.clock()));
+  };
+  const ops: Ops = {
+    fetchTypes(fromScreen) {
+      const site = new SiteConfig();
+      qvxHttpRequest2(site.senaraiLMMUrl, typesReply(fromScreen), site.requestHeaders, requestBody());
+    },
+    fetchRecord(fromScreen) {
+      const site = new SiteConfig();
+      if (fromScreen) {
+        qvxHttpRequest(
+          latest.current.context,
+          site.semakeLMMUrl,
+          requestBody(),
+          recordReply(true),
+          site.requestHeaders,
+        );
+      } else {
+        qvxHttpRequest2(site.semakeLMMUrl, recordReply(false), site.requestHeaders, requestBody());
+      }
+    },
+  };
+  return ops;
+}
+
+export interface LicencesPage {
+  state: LicencesState;
+  /** A type reply's refusal text, shown in the snack bar until closed. */
+  snack?: { text: string; key: number };
+  closeSnack(): void;
+  /** The refresh chip: the record (with the overlay) and the type list, both at once. */
+  refresh(): void;
+  /** Picking the competent licence: the device copy again, else a fetch. */
+  rereadRecord(): void;
+  choose(lesen: SenaraiLMM): void;
+}
+
+/**
+ * The licences page's loading: device copies first, then the back end when they are missing;
+ * the screen's refresh writes into the same state, so a later rebuild keeps what it brought.
+ */
+export function useLicencesPage(context: BuildContext, clock: () => Date = () => new Date()): LicencesPage {
+  const [state, setState] = useState(initialLicencesState);
+  const [snack, setSnack] = useState<{ text: string; key: number }>();
+  const [, setTick] = useState(0);
+  // The screen's language and clock as of its last build, for replies that come later.
+  const latestRef = useRef({ context, clock });
+  useEffect(() => {
+    latestRef.current = { context, clock };
+  });
+  const opsRef = useRef<Ops | null>(null);
+  const ops = useCallback(
+    () =>
+      (opsRef.current ??= createOps({
+        latest: latestRef,
+        setState,
+        setSnack,
+        rebuild: () => setTick((t) => t + 1),
+      })),
+    [],
+  );
+
+  useEffect(() => {
+    let open = true;
+    const opening = async () => {
+      const id = userId();
+      let typesText = '';
+      let recordText = '';
+      let photo = '';
+      try {
+        typesText = await DrivingLicenceCache.readTypesText(id);
+        recordText = await DrivingLicenceCache.readText(id);
+        photo = (await LicencePhotoCache.read(id)) ?? '';
+      } catch (error) {
+        debugLog(errorText(error));
+      }
+      if (!open) return;
+      const record = storedRecord(recordText);
+      if (typesText === '') {
+        ops().fetchTypes(false);
+      } else {
+        const list = storedTypes(latestRef.current.context, typesText);
+        setState((s) => ({ ...s, senaraiLMM: list }));
+        // With no usable device copy the holder would see an empty licence: fetch it.
+        if (!record) ops().fetchRecord(false);
+      }
+      if (record) {
+        setState((s) => ({ ...withRecord(s, record, 'all', latestRef.current.clock()), imagePhoto: photo }));
+      }
+    };
+    const timer = setTimeout(() => void opening(), openingDelayMs);
+
+    const connectivity = getConnectivity();
+    const rebuild = () => {
+      if (open) setTick((t) => t + 1);
+    };
+    connectivity
+      .checkConnectivity()
+      .then(rebuild, (error: unknown) => debugLog(`Couldn't check connectivity status ${errorText(error)}`));
+    const unsubscribe = connectivity.onConnectivityChanged(rebuild);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [ops]);
+
+  const refresh = useCallback(() => {
+    ops().fetchRecord(true);
+    ops().fetchTypes(true);
+  }, [ops]);
+
+  const rereadRecord = useCallback(() => {
+    void DrivingLicenceCache.readText(userId())
+      .catch(() => '')
+      .then((text) => {
+        const record = storedRecord(text);
+        if (!record) {
+          ops().fetchRecord(true);
+          return;
+        }
+        setState((s) => withRecord(s, record, 'all', latestRef.current.clock()));
+      });
+  }, [ops]);
+
+  const choose = useCallback((lesen: SenaraiLMM) => setState((s) => ({ ...s, lesenValue: lesen })), []);
+  const closeSnack = useCallback(() => setSnack(undefined), []);
+
+  return { state, snack, closeSnack, refresh, rereadRecord, choose };
+}
