@@ -1,12 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../test/harness';
 import { AdministrativeMenuController } from './AdministrativeMenuController';
 import { DrivingLicenceCache } from './records';
 import { deviceCopy, licenceBackEnd, settle, signedInUser, userId } from './testKit';
 
 const backEnd = licenceBackEnd();
-beforeAll(() => import('../vehicleLicence/placeholders/ElkmDetailController'));
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayFromToday = (days: number) => {
