@@ -25,7 +25,8 @@ test.describe('self check-in with the camera', () => {
     await openAttendanceHome(page);
     showToCamera(checkInLink(page, activity.transid_aktiviti));
     await page.getByRole('button', { name: 'IMBAS KOD QR' }).click();
-    await expect(page.getByTestId('placeholder-EhadirActivityListController')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Senarai Aktiviti' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('listitem')).toContainText(['Taklimat keselamatan']);
     const { attendance } = await sandbox.get('/ehadir');
     expect(attendance).toMatchObject([
       { activityId: activity.id, nokp: staffId, user_id: staffId, transid_sesi: activity.masa_sesi[0].transid_sesi },

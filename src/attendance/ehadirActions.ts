@@ -6,7 +6,8 @@ import { qvxHttpRequest, type HttpResponse } from '../frame/httpRequest';
 import { tr, twoLanguageText } from '../frame/l10n';
 import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
-import { AddComitteeRes, decodeReply } from './records';
+import { MyQVXAccountManager } from '../account/accountManager';
+import { ActivityListReq, AddComitteeRes, decodeReply } from './records';
 
 /** Posts `body` to the staff-attendance path `url` picks; only status-200 replies reach `then`. */
 export function postEhadir(
@@ -53,4 +54,24 @@ export function reportRefusal(context: BuildContext, response: HttpResponse, wha
   debugLog(`${what}: refused`);
   if (typeof message === 'string') void new AlertController(context).generalError(twoLanguageText(context, message));
   return true;
+}
+
+/**
+ * Asks for one of the signed-in staff member's lists and hands over the decoded reply;
+ * `noRecord` says when the reply counts as having none, which is announced first.
+ */
+export function loadOwnList<T>(
+  context: BuildContext,
+  url: (config: SiteConfig) => string,
+  decode: (json: unknown) => T,
+  what: string,
+  noRecord: (reply: T) => boolean,
+  then: (reply: T) => void,
+): void {
+  postEhadir(context, url, ActivityListReq.toJson({ nokp: MyQVXAccountManager.instance.userId }), (response) => {
+    const reply = decodeReply(response.body, decode, what);
+    if (reply === undefined) return;
+    if (noRecord(reply)) void new AlertController(context).generalError(tr(context, 'Tiada Rekod', 'No Record'));
+    then(reply);
+  });
 }

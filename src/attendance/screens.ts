@@ -1,13 +1,18 @@
-import { lazy } from '../frame/lazyScreen';
+import { lazy } from 'react';
 
 export type { QrScannerProps, ScannedCode } from './QrScanner';
 
 // Screens of this subsystem, loaded on first use.
 export const EhadirMainPageController = lazy(() => import('./EhadirMainPageController'));
-export const EhadirActivityInfoDetailsController = lazy(
-  () => import('./placeholders/EhadirActivityInfoDetailsController'),
+export const EhadirActivityInfoDetailsController = lazy(() => import('./EhadirActivityInfoDetailsController'));
+export const EhadirActivityListController = lazy(() => import('./EhadirActivityListController'));
+export const EhadirComitteePageController = lazy(() => import('./EhadirComitteePageController'));
+export const EhadirAddActivityController = lazy(() => import('./EhadirAddActivityController'));
+export const EhadirManualRegistrationController = lazy(() =>
+  import('./EhadirAddStaff').then((m) => ({ default: m.EhadirManualRegistrationController })),
 );
-export const EhadirActivityListController = lazy(() => import('./placeholders/EhadirActivityListController'));
-export const EhadirComitteePageController = lazy(() => import('./placeholders/EhadirComitteePageController'));
+export const EhadirAddComitteeController = lazy(() =>
+  import('./EhadirAddStaff').then((m) => ({ default: m.EhadirAddComitteeController })),
+);
 /** The camera scanner page, shared with the queue: push it; its callback pops it first. */
 export const QrScanner = lazy(() => import('./QrScanner'));

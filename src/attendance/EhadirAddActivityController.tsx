@@ -1,0 +1,309 @@
+import Add from '@mui/icons-material/Add';
+import Remove from '@mui/icons-material/Remove';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { MobileTimePicker, type MobileTimePickerProps } from '@mui/x-date-pickers/MobileTimePicker';
+import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
+import { format, isValid, parse } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { useState } from 'react';
+import { MyQVXAccountManager } from '../account/accountManager';
+import { useBuildContext, type BuildContext } from '../frame/buildContext';
+import { AlertController } from '../frame/dialogs/AlertController';
+import { CustomTextFieldWithLabel } from '../frame/form/CustomTextFieldWithLabel';
+import { CustomNoTrailingLabel } from '../frame/form/labels';
+import { tr } from '../frame/l10n';
+import { assetImage } from '../frame/menu/customMenuItem';
+import { CustomButton } from '../frame/template/CustomButton';
+import { navyGradientBtnDeco } from '../frame/template/colorScheme';
+import { TemplateHeader } from '../frame/template/TemplateHeader';
+import { EhadirPage } from './EhadirPage';
+import { postEhadir } from './ehadirActions';
+import { savedText } from './ehadirActions';
+import {
+  checkForm,
+  dayCount,
+  emptyForm,
+  endDateOf,
+  newActivityRequest,
+  timeText,
+  type NewActivityForm,
+} from './newActivity';
+import { NewActivityRes, decodeReply } from './records';
+
+// Columns of hours and minutes in place of the analogue clock, whose markup fails accessibility checks.
+const digitalClock = {
+  hours: renderMultiSectionDigitalClockTimeView,
+  minutes: renderMultiSectionDigitalClockTimeView,
+} as unknown as MobileTimePickerProps['viewRenderers'];
+
+const minDate = new Date(2000, 0, 1);
+const maxDate = new Date(2101, 0, 1);
+const ymd = 'yyyy-MM-dd';
+
+function readDate(text: string, pattern: string): Date | null {
+  if (text === '') return null;
+  const date = parse(text, pattern, new Date());
+  return isValid(date) ? date : null;
+}
+
+const shown = (ymdText: string) => {
+  const date = readDate(ymdText, ymd);
+  return date ? format(date, 'dd-MM-yyyy') : '';
+};
+
+/**
+ * A picker's value: the choice being made while its dialog is open, else what the form holds.
+ * Only an accepted choice reaches the form.
+ */
+function usePickerValue(held: Date | null, accept: (value: Date) => void) {
+  const [draft, setDraft] = useState<Date | null | undefined>(undefined);
+  return {
+    value: draft === undefined ? held : draft,
+    onChange: (next: Date | null) => setDraft(next),
+    onAccept: (next: Date | null) => {
+      setDraft(undefined);
+      if (next && isValid(next)) accept(next);
+    },
+    onClose: () => setDraft(undefined),
+  };
+}
+
+function TimeInput({ label, text, onPick }: { label: string; text: string; onPick: (text: string) => void }) {
+  const picker = usePickerValue(readDate(text, 'HH:mm:ss'), (time) => onPick(timeText(time)));
+  return (
+    <MobileTimePicker
+      label={label}
+      viewRenderers={digitalClock}
+      ampm={false}
+      format="HH:mm:ss"
+      {...picker}
+      referenceDate={new Date()}
+      slotProps={{ textField: { fullWidth: true } }}
+    />
+  );
+}
+
+function StartDateInput({
+  label,
+  selectedDate,
+  onPick,
+}: {
+  label: string;
+  selectedDate: string;
+  onPick: (ymd: string) => void;
+}) {
+  const held = readDate(selectedDate, ymd);
+  const picker = usePickerValue(held, (date) => onPick(format(date, ymd)));
+  return (
+    <MobileDatePicker
+      label={label}
+      format="dd-MM-yyyy"
+      {...picker}
+      referenceDate={held ?? new Date()}
+      minDate={minDate}
+      maxDate={maxDate}
+      slotProps={{ textField: { fullWidth: true } }}
+    />
+  );
+}
+
+function Caption({ text }: { text: string }) {
+  return (
+    <Box sx={{ mt: 2, mb: 0.5 }}>
+      <CustomNoTrailingLabel text={text} />
+    </Box>
+  );
+}
+
+/** The reply: kod 0 is saved; anything else, or a reply that doesn't fit, is an error. */
+function submitActivityCallback(context: BuildContext, body: string) {
+  const reply = decodeReply(body, NewActivityRes.fromJson, 'new activity');
+  const message =
+    reply?.kod === 0 ? savedText(context) : tr(context, 'Ralat, Sila cuba lagi', 'Error, Please try again');
+  void new AlertController(context).generalError(message);
+}
+
+/** The organiser's form for a new activity of one to three sessions a day. */
+export function EhadirAddActivityController() {
+  const context = useBuildContext();
+  const [form, setForm] = useState<NewActivityForm>(emptyForm);
+  const set = (patch: Partial<NewActivityForm>) => setForm((f) => ({ ...f, ...patch }));
+  const days = dayCount(form.noOfDays);
+  const count = Number(form.sessionPerDay);
+
+  const create = () => {
+    const alert = new AlertController(context);
+    switch (checkForm(form)) {
+      case 'required':
+        void alert.generalSpanError(
+          tr(context, 'Sila isi semua maklumat bertanda', 'Please fill in all required field marked with'),
+          '*',
+          (dialog) => dialog.close(),
+        );
+        return;
+      case 'days':
+        void alert.generalError(
+          tr(context, 'Bilangan hari mestilah sekurang-kurangnya 1', 'The number of days must be at least 1'),
+        );
+        return;
+      case 'time':
+        void alert.generalError(
+          tr(
+            context,
+            'Masa yang di isi adalah salah. Sila pastikan masa tamat adalah selepas masa mula',
+            'The time entered is wrong. Please make sure the end time is after the start time',
+          ),
+        );
+        return;
+    }
+    const request = newActivityRequest(form, MyQVXAccountManager.instance.userId);
+    postEhadir(
+      context,
+      (c) => c.tambahAktivitiUrl,
+      request,
+      (response) => submitActivityCallback(context, response.body),
+    );
+  };
+
+  const text = (
+    label: string,
+    key: keyof NewActivityForm,
+    extra: Partial<React.ComponentProps<typeof TextField>> = {},
+  ) => (
+    <>
+      <Caption text={label} />
+      <TextField
+        fullWidth
+        value={form[key]}
+        placeholder={label}
+        onChange={(e) => set({ [key]: e.target.value })}
+        {...extra}
+        slotProps={{
+          ...extra.slotProps,
+          htmlInput: { 'aria-label': label, ...(extra.slotProps?.htmlInput as object) },
+        }}
+      />
+    </>
+  );
+
+  const timeInput = (label: string, key: keyof NewActivityForm) => (
+    <>
+      <Box sx={{ mt: 2 }} />
+      <TimeInput label={label} text={form[key]} onPick={(t) => set({ [key]: t })} />
+    </>
+  );
+
+  const session = (n: number, start: keyof NewActivityForm, end: keyof NewActivityForm) => (
+    <Box key={n} sx={{ mt: 2 }}>
+      <Typography sx={{ fontFamily: 'Inter', fontWeight: 700 }}>{`${tr(context, 'SESI', 'SESSION')} ${n}`}</Typography>
+      {timeInput(tr(context, 'Masa Mula', 'Start Time'), start)}
+      {timeInput(tr(context, 'Masa Tamat', 'End Time'), end)}
+    </Box>
+  );
+
+  const dateLabel = days <= 1 ? tr(context, 'Tarikh', 'Date') : tr(context, 'Tarikh Mula', 'Start Date');
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <EhadirPage>
+        <TemplateHeader title={tr(context, 'Aktiviti Baharu', 'New Activity')} subtitle="" />
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ maxWidth: 400, mx: 'auto', px: 2, pb: 4 }}
+        >
+          <Box
+            component="img"
+            src={assetImage('images/icon/new_activity_icon.png')}
+            alt=""
+            sx={{ height: 120, display: 'block', mx: 'auto', my: 2 }}
+          />
+          <Typography sx={{ fontFamily: 'Inter' }}>
+            {tr(context, 'Isi medan yg bertanda', 'Fill in the marked field')}
+            <Box component="span" sx={{ color: 'red' }}>
+              {' *'}
+            </Box>
+          </Typography>
+          {text(tr(context, 'Nama Aktiviti', 'Aktivity Name'), 'activityName', {
+            slotProps: { htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next' } },
+          })}
+          {text(tr(context, 'Bil. Hari', 'No. of days'), 'noOfDays', {
+            slotProps: { htmlInput: { inputMode: 'numeric', enterKeyHint: 'next' } },
+          })}
+          <Box sx={{ mt: 2 }} />
+          <StartDateInput label={dateLabel} selectedDate={form.selectedDate} onPick={(d) => set({ selectedDate: d })} />
+          {days >= 2 && (
+            <>
+              <Caption text={tr(context, 'Tarikh Tamat', 'Last Date')} />
+              <TextField
+                fullWidth
+                value={shown(endDateOf(form.selectedDate, days))}
+                placeholder={tr(context, 'Tarikh Tamat', 'Last Date')}
+                slotProps={{ htmlInput: { readOnly: true, 'aria-label': tr(context, 'Tarikh Tamat', 'Last Date') } }}
+              />
+            </>
+          )}
+          <Caption text={tr(context, 'Bil. sesi per hari', 'No. of session per day')} />
+          <Paper elevation={2} sx={{ display: 'flex', alignItems: 'center', borderRadius: '10px', px: 1 }}>
+            <IconButton
+              aria-label={tr(context, 'Kurangkan sesi', 'Fewer sessions')}
+              onClick={() => count > 1 && set({ sessionPerDay: String(count - 1) })}
+            >
+              <Remove />
+            </IconButton>
+            <Typography
+              aria-label={tr(context, 'Bil. sesi per hari', 'No. of session per day')}
+              sx={{ flex: 1, textAlign: 'center', fontFamily: 'Inter', fontSize: 18 }}
+            >
+              {form.sessionPerDay}
+            </Typography>
+            <IconButton
+              aria-label={tr(context, 'Tambah sesi', 'More sessions')}
+              onClick={() => count < 3 && set({ sessionPerDay: String(count + 1) })}
+            >
+              <Add />
+            </IconButton>
+          </Paper>
+          {session(1, 'startTime', 'endTime')}
+          {count >= 2 && session(2, 'startTime1', 'endTime1')}
+          {count >= 3 && session(3, 'startTime2', 'endTime2')}
+          {text(tr(context, 'Lokasi', 'Location'), 'location')}
+          <Box sx={{ mt: 2 }} />
+          <CustomTextFieldWithLabel
+            label={tr(context, 'Latitud', 'Latitude')}
+            value={form.latitude}
+            onChange={(v) => set({ latitude: v })}
+          />
+          <CustomTextFieldWithLabel
+            label={tr(context, 'Longitud', 'Longitude')}
+            value={form.longitude}
+            onChange={(v) => set({ longitude: v })}
+          />
+          <CustomTextFieldWithLabel
+            label={tr(context, 'Keterangan/Agenda', 'Details/Agenda')}
+            value={form.agenda}
+            onChange={(v) => set({ agenda: v })}
+            minLines={3}
+            maxLines={3}
+          />
+          <CustomButton
+            label={tr(context, 'Hantar', 'Submit')}
+            decoration={navyGradientBtnDeco}
+            textColor="#FFFFFF"
+            fontSize={17}
+            onTap={create}
+          />
+        </Box>
+      </EhadirPage>
+    </LocalizationProvider>
+  );
+}
+
+export default EhadirAddActivityController;
