@@ -22,7 +22,7 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   // One sandbox serves every worker, each with state of its own (the tenant header of the fixtures);
   // a test resets its worker's state, so the tests of one file still run in order.
-  workers: Number(process.env.E2E_WORKERS ?? 4),
+  workers: Number(process.env.E2E_WORKERS ?? (process.env.CI ? 4 : 2)),
   fullyParallel: false,
   retries: 0,
   // Room for a busy machine: four browsers and the sandbox share it.
