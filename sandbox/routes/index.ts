@@ -3,6 +3,7 @@ import { digitalIdRoutes } from './digitalId';
 import { enquiryRoutes } from './enquiries';
 import { ehadirRoutes } from './ehadir';
 import { drivingLicenceRoutes } from './drivingLicence';
+import { branchesAndHistoryRoutes } from './branchesAndHistory';
 import { frameRoutes } from './frame';
 import { inboxRoutes } from './inbox';
 import { mainPageRoutes } from './mainPage';
@@ -34,4 +35,5 @@ export const allRoutes: SandboxRoutes[] = [
   complaintRoutes,
   tileRoutes,
   drivingLicenceRoutes,
+  branchesAndHistoryRoutes,
 ];

@@ -2,7 +2,7 @@ import { lazy } from '../frame/lazyScreen';
 
 // Screens of this subsystem, loaded on first use.
 export const LatestRegistrationNumberController = lazy(
-  () => import('./placeholders/LatestRegistrationNumberController'),
+  () => import('./latestNumber/LatestRegistrationNumberController'),
 );
 export const DrivingLicenseController = lazy(() => import('./DrivingLicenseController'));
 export const TestResultController = lazy(() => import('./TestResultController'));
@@ -10,5 +10,5 @@ export const RoadTaxController = lazy(() => import('./RoadTaxController'));
 export const SummonsController = lazy(() => import('./SummonsController'));
 export const BlacklistController = lazy(() => import('./BlacklistController'));
 export const DemeritPointsController = lazy(() => import('./DemeritPointsController'));
-export const SejarahTransaksiController = lazy(() => import('./placeholders/SejarahTransaksiController'));
-export const QvxDirectoryController = lazy(() => import('./placeholders/QvxDirectoryController'));
+export const SejarahTransaksiController = lazy(() => import('./transactionHistory/SejarahTransaksiController'));
+export const QvxDirectoryController = lazy(() => import('./directory/QvxDirectoryController'));

@@ -133,6 +133,15 @@ describe('request functions', () => {
     expect(log).toContain(`Action start: HTTP Get Action - ${url}`);
   });
 
+  it('names a GET action without its query', async () => {
+    answer(200);
+    const callback = vi.fn();
+    qvxHttpGetRequest(`${url}?receiptNo=R123&startDate=2024-03-05`, callback, headers);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(log).toContain(`Action start: HTTP Get Action - ${url}`);
+    expect(log.join('\n')).not.toContain('R123');
+  });
+
   it('qvxHttpDeleteRequest offline: the connection-error dialog, no callback', async () => {
     render(createElement(ModalLayer));
     offline();

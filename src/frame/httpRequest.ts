@@ -80,8 +80,11 @@ function run(plan: Plan): void {
     settle();
   }, REQUEST_TIMEOUT_MS);
 
+  // A query can carry the user's own data (numbers, dates): the action names the address without it.
   const action = plan.instrumented
-    ? monitoring.startAction(`${plan.method === 'GET' ? 'HTTP Get Action - ' : 'HTTP Post Action - '}${url.href}`)
+    ? monitoring.startAction(
+        `${plan.method === 'GET' ? 'HTTP Get Action - ' : 'HTTP Post Action - '}${url.origin}${url.pathname}`,
+      )
     : undefined;
   const httpClient = plan.instrumented ? client() : createPlainClient();
   let sending: Promise<HttpResponse>;

@@ -48,8 +48,13 @@ export function CustomDropdown({ dropdownValue, items, onChanged, label }: Custo
         },
       }}
     >
-      {items.map((item) => (
-        <MenuItem key={item} value={item} sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      {items.map((item, index) => (
+        // Two entries may carry one text.
+        <MenuItem
+          key={`${index}-${item}`}
+          value={item}
+          sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           {item}
         </MenuItem>
       ))}

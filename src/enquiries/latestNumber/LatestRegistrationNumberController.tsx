@@ -1,0 +1,174 @@
+import Box from '@mui/material/Box';
+import { useRef, useState } from 'react';
+import { AppBarBackground, AppBarController } from '../../frame/appBar/AppBarController';
+import { BottomBarPage } from '../../frame/bottomBar/BottomBarPage';
+import { useBuildContext, type BuildContext } from '../../frame/buildContext';
+import { AlertController } from '../../frame/dialogs/AlertController';
+import { CustomDropdown } from '../../frame/form/CustomDropdown';
+import { tr } from '../../frame/l10n';
+import { assetImage } from '../../frame/menu/customMenuItem';
+import { loadingOverlay } from '../../frame/overlay/loadingOverlay';
+import { SiteConfig } from '../../frame/siteConfig';
+import { navy, shadowS } from '../../frame/template/colorScheme';
+import { TemplateHeader } from '../../frame/template/TemplateHeader';
+import { debugLog, errorText } from '../../platform/debugLog';
+import { createPlainClient } from '../../platform/http';
+import {
+  areaCodes,
+  areaFlags,
+  areaLabel,
+  areaTable,
+  LatestRegNumberRequest,
+  LatestRegNumberResponse,
+} from './latestRegNumber';
+
+/** One result row: the area label over its latest number. */
+export interface Result2 {
+  title: string;
+  result: string;
+}
+
+const title = (context: BuildContext) =>
+  tr(context, 'Semakan Nombor\nKenderaan Terkini', 'Current Vehicle Registration\nNumber Inquiry');
+const searchResult = (context: BuildContext) => tr(context, 'Keputusan Carian', 'Search Result');
+
+export interface PlateNumberProps {
+  dropdownList: readonly string[];
+  flag: string | undefined;
+  setSelection: (context: BuildContext, entry: string) => void;
+  result: Result2 | undefined;
+  noNumber: boolean;
+}
+
+function ResultRow({ flag, row }: { flag: string | undefined; row: Result2 }) {
+  const fit = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return (
+    <Box
+      data-testid="latest-number"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: '12px',
+        boxShadow: shadowS,
+        bgcolor: '#FFFFFF',
+        p: '16px',
+      }}
+    >
+      <Box sx={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
+        {flag && <Box component="img" src={assetImage(flag)} alt="" sx={{ width: '90%', maxWidth: 90 }} />}
+      </Box>
+      <Box sx={{ flex: 7, minWidth: 0, textAlign: 'center' }}>
+        <Box sx={{ ...fit, color: navy, fontWeight: 700, fontSize: 'min(22px, 5.5vw)' }}>{row.title}</Box>
+        <Box sx={{ ...fit, color: '#0D1433', fontWeight: 600, fontSize: 'min(26px, 6.5vw)' }}>{row.result}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The page body: header, the area list and the outcome. */
+export function PlateNumber({ dropdownList, flag, setSelection, result, noNumber }: PlateNumberProps) {
+  const context = useBuildContext();
+  return (
+    <Box>
+      <TemplateHeader title={title(context)} subtitle="" />
+      <Box sx={{ width: 'calc(100% - 32px)', maxWidth: 400, mx: 'auto', py: '16px', fontFamily: 'Inter' }}>
+        <Box sx={{ fontWeight: 700, color: navy, mb: '8px' }}>{tr(context, 'Negeri', 'State')}</Box>
+        <CustomDropdown
+          items={dropdownList}
+          onChanged={(entry) => setSelection(context, entry)}
+          label={tr(context, 'Negeri', 'State')}
+        />
+        {(result || noNumber) && (
+          <Box sx={{ mt: '24px' }}>
+            <Box component="h2" sx={{ fontWeight: 700, color: navy, fontSize: 18, m: '0 0 12px' }}>
+              {searchResult(context)}
+            </Box>
+            {result ? (
+              <ResultRow flag={flag} row={result} />
+            ) : (
+              <Box sx={{ textAlign: 'center', color: navy }}>
+                {tr(context, 'Tiada Nombor Pendaftaran Terkini', 'No Latest Registration Number')}
+              </Box>
+            )}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The latest registration number of an area, asked as soon as an area is picked. */
+export function LatestRegistrationNumberController() {
+  const context = useBuildContext();
+  const [flag, setFlag] = useState<string | undefined>(undefined);
+  const [result, setResult] = useState<Result2 | undefined>(undefined);
+  const [noNumber, setNoNumber] = useState(false);
+  // Only the reply to the latest pick is applied.
+  const latest = useRef(0);
+  const pending = useRef(0);
+  const placeholder = tr(context, 'Negeri', 'State');
+  const dropdownList = [placeholder, ...areaTable.map(([name]) => name)];
+
+  const submitCallback = async (ctx: BuildContext, chosen: string) => {
+    const request = ++latest.current;
+    const config = new SiteConfig();
+    const body = JSON.stringify(LatestRegNumberRequest.toJson({ areaCode: areaCodes.get(chosen) ?? '' }));
+    loadingOverlay.show(tr(ctx, 'Sila Tunggu...', 'Please wait...'));
+    pending.current++;
+    let outcome: { areaName: string; regnNo: string } | undefined;
+    try {
+      const reply = await createPlainClient().send({
+        method: 'POST',
+        url: new URL(config.semakanNomborPendaftaranUrl),
+        headers: config.requestHeaders,
+        body,
+      });
+      if (reply.status === 200) {
+        const decoded = LatestRegNumberResponse.fromJson(JSON.parse(reply.body));
+        if (decoded.areaName !== undefined && decoded.regnNo !== undefined)
+          outcome = { areaName: decoded.areaName, regnNo: decoded.regnNo };
+      }
+    } catch (error) {
+      debugLog(errorText(error));
+    }
+    if (--pending.current === 0) loadingOverlay.dismiss();
+    if (request !== latest.current) return;
+    if (!outcome) {
+      void AlertController.connectionError(ctx);
+      return;
+    }
+    if (outcome.areaName === '') {
+      setResult(undefined);
+      setNoNumber(true);
+    } else {
+      setResult({ title: areaLabel(outcome.areaName, chosen), result: outcome.regnNo });
+    }
+  };
+
+  const setSelection = (ctx: BuildContext, entry: string) => {
+    // A new pick never shows the previous area's number beside its own flag.
+    setResult(undefined);
+    if (entry === placeholder) {
+      latest.current++;
+      setFlag(undefined);
+      setNoNumber(false);
+      return;
+    }
+    setFlag(areaFlags.get(entry));
+    void submitCallback(ctx, entry);
+  };
+
+  return (
+    <BottomBarPage appBar={<AppBarController background={AppBarBackground.navy} backButton />} tab={{}}>
+      <PlateNumber
+        dropdownList={dropdownList}
+        flag={flag}
+        setSelection={setSelection}
+        result={result}
+        noNumber={noNumber}
+      />
+    </BottomBarPage>
+  );
+}
+
+export default LatestRegistrationNumberController;

@@ -1,0 +1,33 @@
+import Dialog from '@mui/material/Dialog';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { enUS } from 'date-fns/locale';
+
+export interface HistoryDatePickerProps {
+  initial: Date;
+  first: Date;
+  last: Date;
+  onPicked: (date: Date) => void;
+  onDismissed: () => void;
+}
+
+/** The toolkit's date picker in a dialog; dismissing it picks nothing. */
+export function HistoryDatePicker({ initial, first, last, onPicked, onDismissed }: HistoryDatePickerProps) {
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <Dialog open onClose={onDismissed}>
+        <StaticDatePicker
+          displayStaticWrapperAs="mobile"
+          defaultValue={initial}
+          referenceDate={initial}
+          minDate={first}
+          maxDate={last}
+          onAccept={(value) => (value ? onPicked(value) : onDismissed())}
+          onCancel={onDismissed}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </Dialog>
+    </LocalizationProvider>
+  );
+}
