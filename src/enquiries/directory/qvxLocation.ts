@@ -35,7 +35,7 @@ const cawanganSchema = z.object({
 });
 
 /** One branch; every text may be absent. */
-export type Cawangan = z.infer<typeof cawanganSchema>;
+export type Cawangan = Partial<z.infer<typeof cawanganSchema>>;
 
 export const Cawangan = {
   toJson: (c: Cawangan) => ({

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { AppBarBackground, AppBarController } from '../../frame/appBar/AppBarController';
-import { BottomBarPage } from '../../frame/bottomBar/BottomBarPage';
 import { useBuildContext, type BuildContext } from '../../frame/buildContext';
 import { AlertController } from '../../frame/dialogs/AlertController';
 import { CustomDropdown } from '../../frame/form/CustomDropdown';
@@ -12,6 +10,8 @@ import { SiteConfig } from '../../frame/siteConfig';
 import { navy, shadowS } from '../../frame/template/colorScheme';
 import { TemplateHeader } from '../../frame/template/TemplateHeader';
 import { debugLog, errorText } from '../../platform/debugLog';
+import { EnquiryPage, labels } from '../enquiryKit';
+import type { ResultStyle2 } from '../TemplateResult2';
 import { createPlainClient } from '../../platform/http';
 import {
   areaCodes,
@@ -22,25 +22,18 @@ import {
   LatestRegNumberResponse,
 } from './latestRegNumber';
 
-/** One result row: the area label over its latest number. */
-export interface Result2 {
-  title: string;
-  result: string;
-}
-
 const title = (context: BuildContext) =>
   tr(context, 'Semakan Nombor\nKenderaan Terkini', 'Current Vehicle Registration\nNumber Inquiry');
-const searchResult = (context: BuildContext) => tr(context, 'Keputusan Carian', 'Search Result');
 
 export interface PlateNumberProps {
   dropdownList: readonly string[];
   flag: string | undefined;
   setSelection: (context: BuildContext, entry: string) => void;
-  result: Result2 | undefined;
+  result: ResultStyle2 | undefined;
   noNumber: boolean;
 }
 
-function ResultRow({ flag, row }: { flag: string | undefined; row: Result2 }) {
+function ResultRow({ flag, row }: { flag: string | undefined; row: ResultStyle2['results'][number] }) {
   const fit = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <Box
@@ -81,10 +74,10 @@ export function PlateNumber({ dropdownList, flag, setSelection, result, noNumber
         {(result || noNumber) && (
           <Box sx={{ mt: '24px' }}>
             <Box component="h2" sx={{ fontWeight: 700, color: navy, fontSize: 18, m: '0 0 12px' }}>
-              {searchResult(context)}
+              {labels.searchResult(context)}
             </Box>
             {result ? (
-              <ResultRow flag={flag} row={result} />
+              result.results.map((row, i) => <ResultRow key={i} flag={flag} row={row} />)
             ) : (
               <Box sx={{ textAlign: 'center', color: navy }}>
                 {tr(context, 'Tiada Nombor Pendaftaran Terkini', 'No Latest Registration Number')}
@@ -101,7 +94,7 @@ export function PlateNumber({ dropdownList, flag, setSelection, result, noNumber
 export function LatestRegistrationNumberController() {
   const context = useBuildContext();
   const [flag, setFlag] = useState<string | undefined>(undefined);
-  const [result, setResult] = useState<Result2 | undefined>(undefined);
+  const [result, setResult] = useState<ResultStyle2 | undefined>(undefined);
   const [noNumber, setNoNumber] = useState(false);
   // Only the reply to the latest pick is applied.
   const latest = useRef(0);
@@ -141,7 +134,11 @@ export function LatestRegistrationNumberController() {
       setResult(undefined);
       setNoNumber(true);
     } else {
-      setResult({ title: areaLabel(outcome.areaName, chosen), result: outcome.regnNo });
+      setResult({
+        title: title(ctx),
+        subtitle: labels.searchResult(ctx),
+        results: [{ title: areaLabel(outcome.areaName, chosen), result: outcome.regnNo }],
+      });
     }
   };
 
@@ -159,7 +156,7 @@ export function LatestRegistrationNumberController() {
   };
 
   return (
-    <BottomBarPage appBar={<AppBarController background={AppBarBackground.navy} backButton />} tab={{}}>
+    <EnquiryPage>
       <PlateNumber
         dropdownList={dropdownList}
         flag={flag}
@@ -167,7 +164,7 @@ export function LatestRegistrationNumberController() {
         result={result}
         noNumber={noNumber}
       />
-    </BottomBarPage>
+    </EnquiryPage>
   );
 }
 

@@ -10,13 +10,15 @@ export interface HistoryDatePickerProps {
   last: Date;
   onPicked: (date: Date) => void;
   onDismissed: () => void;
+  /** The dialog's name: the field's label. */
+  label: string;
 }
 
 /** The toolkit's date picker in a dialog; dismissing it picks nothing. */
-export function HistoryDatePicker({ initial, first, last, onPicked, onDismissed }: HistoryDatePickerProps) {
+export function HistoryDatePicker({ initial, first, last, onPicked, onDismissed, label }: HistoryDatePickerProps) {
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-      <Dialog open onClose={onDismissed}>
+      <Dialog open onClose={onDismissed} slotProps={{ paper: { 'aria-label': label } }}>
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
           defaultValue={initial}

@@ -1,5 +1,4 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonthOutlined';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import MenuBook from '@mui/icons-material/MenuBookOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
@@ -7,20 +6,18 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { AppBarBackground, AppBarController } from '../../frame/appBar/AppBarController';
-import { BottomBarPage } from '../../frame/bottomBar/BottomBarPage';
 import { useBuildContext, type BuildContext } from '../../frame/buildContext';
 import { AlertController } from '../../frame/dialogs/AlertController';
 import { waInputDecoration } from '../../frame/form/waInputDecoration';
 import { qvxHttpGetRequest, type HttpResponse } from '../../frame/httpRequest';
 import { tr, twoLanguageText } from '../../frame/l10n';
 import { navigatorKey } from '../../frame/navigation/navigator';
-import { appModalBottomSheet } from '../../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../../frame/siteConfig';
 import { blue, navy } from '../../frame/template/colorScheme';
 import { TemplateHeader } from '../../frame/template/TemplateHeader';
 import { debugLog } from '../../platform/debugLog';
 import type { IconData } from '../../frame/sheets/sheetContext';
+import { decodeBody, EnquiryPage, errorSheet } from '../enquiryKit';
 import { HistoryDatePicker } from './HistoryDatePicker';
 import { SejarahTransaksiResultController } from './SejarahTransaksiResultController';
 import {
@@ -45,14 +42,6 @@ export const lookupDelayMs = 250;
 
 type DateFieldName = 'startDate' | 'endDate';
 
-function parseJson(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-}
-
 /** One lookup: a 200 with status 200 appends its entries behind the placeholder and stores the list. */
 function lookup(
   url: string,
@@ -65,13 +54,8 @@ function lookup(
     url,
     (response) => {
       if (response.status !== 200) return;
-      let reply: LookupResponse;
-      try {
-        reply = LookupResponse.fromJson(parseJson(response.body));
-      } catch {
-        debugLog('Lookup reply not understood');
-        return;
-      }
+      const reply = decodeBody(response.body, LookupResponse.fromJson, 'Lookup');
+      if (!reply) return;
       if (reply.status === 200) {
         if (!reply.result) return;
         const list = [...base(), ...reply.result];
@@ -218,7 +202,7 @@ export function SejarahTransaksiController() {
   const submit = (ctx: BuildContext) => {
     const message = checkForm(ctx, form.current);
     if (message !== undefined) {
-      appModalBottomSheet(ctx, message, ErrorOutline);
+      errorSheet(ctx, message);
       return;
     }
     getTransactionList.current();
@@ -227,7 +211,7 @@ export function SejarahTransaksiController() {
   const pickerRange = picking ? pickerWindow(dates[picking], new Date()) : undefined;
 
   return (
-    <BottomBarPage appBar={<AppBarController background={AppBarBackground.navy} backButton />} tab={{}}>
+    <EnquiryPage>
       <TemplateHeader
         title={tr(context, 'Sejarah Transaksi', 'Transaction History')}
         subtitle={tr(
@@ -276,6 +260,7 @@ export function SejarahTransaksiController() {
         ))}
         <FieldLabel htmlFor="history-channel">{tr(context, 'Saluran Bayaran', 'Payment Channel')}</FieldLabel>
         <ChannelDropdown
+          label={tr(context, 'Saluran Bayaran', 'Payment Channel')}
           list={saluranBayaranList}
           chosen={saluranBayaranValue}
           onChosen={setSaluranBayaranValue}
@@ -302,6 +287,9 @@ export function SejarahTransaksiController() {
       {picking && pickerRange && (
         <HistoryDatePicker
           {...pickerRange}
+          label={
+            picking === 'startDate' ? tr(context, 'Tarikh Mula', 'Start Date') : tr(context, 'Tarikh Akhir', 'End Date')
+          }
           onPicked={(date) => {
             setDates((d) => ({ ...d, [picking]: fieldDateText(date) }));
             setPicking(undefined);
@@ -309,7 +297,7 @@ export function SejarahTransaksiController() {
           onDismissed={() => setPicking(undefined)}
         />
       )}
-    </BottomBarPage>
+    </EnquiryPage>
   );
 }
 
@@ -319,11 +307,13 @@ function ChannelDropdown({
   chosen,
   onChosen,
   hint,
+  label,
 }: {
   list: readonly LookupEntry[];
   chosen: LookupEntry | undefined;
   onChosen: (entry: LookupEntry) => void;
   hint: string;
+  label: string;
 }) {
   const [touched, setTouched] = useState(false);
   const decoration = waInputDecoration({ hint });
@@ -342,6 +332,7 @@ function ChannelDropdown({
       slotProps={{
         select: {
           displayEmpty: true,
+          inputProps: { 'aria-label': label },
           renderValue: (v) =>
             v === '' ? (
               <Box component="span" sx={{ color: 'text.secondary' }}>
@@ -374,13 +365,8 @@ function handleHistory(
     void AlertController.connectionError(context);
     return;
   }
-  let reply: TransactionHistoryResponse;
-  try {
-    reply = TransactionHistoryResponse.fromJson(parseJson(response.body));
-  } catch {
-    debugLog('Transaction history reply not understood');
-    return;
-  }
+  const reply = decodeBody(response.body, TransactionHistoryResponse.fromJson, 'Transaction history');
+  if (!reply) return;
   if (reply.status === 200) {
     const found = reply.result?.paymentHistoryList;
     if (!found) return;

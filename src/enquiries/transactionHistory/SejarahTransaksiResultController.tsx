@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppBarBackground, AppBarController } from '../../frame/appBar/AppBarController';
-import { BottomBarPage } from '../../frame/bottomBar/BottomBarPage';
 import { useBuildContext } from '../../frame/buildContext';
 import { tr } from '../../frame/l10n';
 import { navigatorKey } from '../../frame/navigation/navigator';
@@ -12,6 +10,7 @@ import { screenSize } from '../../frame/screenSize';
 import { blue, navy } from '../../frame/template/colorScheme';
 import { TemplateHeader } from '../../frame/template/TemplateHeader';
 import { ViewReceipt } from '../../payment/screens';
+import { EnquiryPage } from '../enquiryKit';
 import { downloadPaymentReceipt } from './receiptRequest';
 import type { PaymentHistoryList } from './transactionRecords';
 import { cardDate, paymentState } from './transactionRules';
@@ -193,11 +192,7 @@ export function SejarahTransaksiResultController({
 }: SejarahTransaksiResultControllerProps) {
   const context = useBuildContext();
   return (
-    <BottomBarPage
-      appBar={<AppBarController background={AppBarBackground.navy} backButton />}
-      tab={{}}
-      bodySx={{ overflowY: 'hidden', display: 'flex', flexDirection: 'column' }}
-    >
+    <EnquiryPage fill>
       {listTransaksi.length > 0 ? (
         <SejarahTransaksi
           title={tr(context, 'Sejarah\nTransaksi', 'Transaction\nHistory')}
@@ -207,7 +202,7 @@ export function SejarahTransaksiResultController({
       ) : (
         <Box />
       )}
-    </BottomBarPage>
+    </EnquiryPage>
   );
 }
 

@@ -112,7 +112,7 @@ const paymentHistorySchema = z.object({
 });
 
 /** One payment of the history; every member may be absent. */
-export type PaymentHistoryList = z.infer<typeof paymentHistorySchema>;
+export type PaymentHistoryList = Partial<z.infer<typeof paymentHistorySchema>>;
 
 const historyKeys = Object.keys(paymentHistorySchema.shape) as (keyof PaymentHistoryList)[];
 export const PaymentHistoryList = {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdministrativeMenuController } from '../../drivingLicence/screens';
+import { QvxDirectoryController } from '../../enquiries/screens';
 import { freshApp, renderScreen } from '../../test/harness';
 import { InboxManager } from '../inbox/inboxManager';
 import { MessageController } from '../screens';
@@ -21,6 +22,7 @@ describe('the bottom bar', () => {
   it.each([
     ['Peti Masuk', MessageController],
     ['Profil', AdministrativeMenuController],
+    ['Direktori', QvxDirectoryController],
   ])('puts the %s page in place of the current one', async (label, page) => {
     const { navigator } = renderScreen(<div />);
     void navigator.push(<BottomNavController main />, { transition: 'none' });

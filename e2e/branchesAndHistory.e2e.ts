@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type A11yWatch } from './fixtures';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'ID Pengguna' }).fill('900101015001');
+  await page.getByRole('textbox', { name: 'Kata Laluan' }).fill('Demo@2026');
+  await page.getByRole('button', { name: 'Log Masuk' }).click();
+  await expect(page.getByRole('button', { name: 'Peti Masuk' })).toBeVisible({ timeout: 10_000 });
+}
+
+async function pick(page: Page, a11y: A11yWatch, field: string, option: string) {
+  // Checks of the page under way end first, so none runs while the list fades in or out.
+  await a11y.scan('page');
+  await page.getByRole('combobox', { name: field }).click();
+  const entry = page.getByRole('option', { name: option, exact: true });
+  await entry.waitFor();
+  // Let the check of the open list end before the list closes under it.
+  await a11y.scan('list');
+  await entry.click();
+}
+
+test.describe('branches, latest numbers and payment history', () => {
+  test('the Directory tab leads to a branch and its maps link', async ({ page, a11y, sandbox: _ }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Direktori' }).click();
+    await expect(page.getByRole('heading', { name: 'Direktori QVX' })).toBeVisible();
+    await page.getByRole('button', { name: 'SELANGOR', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'QVX SELANGOR' })).toBeVisible();
+    await pick(page, a11y, 'Cawangan', 'QVX Shah Alam');
+    const box = page.getByTestId('branch-box');
+    await expect(box).toContainText('03-55112233');
+    // No maps site is reachable here: the opened address is answered locally.
+    await page.context().route('https://www.google.com/maps/**', (route) => route.fulfill({ body: 'maps' }));
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Lokasi' }).click();
+    await expect.poll(async () => (await popup).url()).toContain('query=3.0738,101.5183');
+    await (await popup).close();
+    // The branch page's own Directory tab opens a fresh states page, with the bar still there.
+    await page.getByRole('button', { name: 'Direktori' }).click();
+    await expect(page.getByRole('button', { name: 'JOHOR', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Utama' })).toBeVisible();
+  });
+
+  test('latest numbers for two areas', async ({ page, a11y, sandbox: _ }) => {
+    await signIn(page);
+    await page
+      .getByRole('button', { name: /Semakan Nombor Pendaftaran Terkini/ })
+      .first()
+      .click();
+    await pick(page, a11y, 'Negeri', 'MUKAH');
+    await expect(page.getByTestId('latest-number')).toHaveText('SIBU , MUKAHQSD 4402');
+    await pick(page, a11y, 'Negeri', 'W.P LABUAN');
+    await expect(page.getByTestId('latest-number')).toHaveText('W.P LABUANLAB 3320');
+    await pick(page, a11y, 'Negeri', 'LANGKAWI');
+    await expect(page.getByText('Tiada Nombor Pendaftaran Terkini')).toBeVisible();
+  });
+
+  test('a history search and a receipt', async ({ page, a11y, sandbox: _ }) => {
+    await signIn(page);
+    await page
+      .getByRole('button', { name: /Sejarah\s*Transaksi/ })
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { name: 'Sejarah Transaksi' })).toBeVisible();
+    // Start 60 days back, end today.
+    await page.getByRole('textbox', { name: 'Tarikh Mula' }).click();
+    const start = new Date();
+    start.setHours(0, 0, 0, 0);
+    start.setDate(start.getDate() - 60);
+    const dialog = page.getByRole('dialog');
+    for (let i = 0; i < 3 && !(await dialog.locator(`[data-timestamp="${start.getTime()}"]`).count()); i++)
+      await dialog.getByRole('button', { name: 'Previous month' }).click();
+    await dialog.locator(`[data-timestamp="${start.getTime()}"]`).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('textbox', { name: 'Tarikh Akhir' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await pick(page, a11y, 'Saluran Bayaran', 'MyQVX (Aplikasi)');
+    await page.getByRole('button', { name: 'Hantar' }).click();
+    const cards = page.getByTestId('transaction-card');
+    await expect(cards.first()).toContainText('BSN26001');
+    await expect(cards.last()).toContainText('tarikh tidak sah');
+    await expect(cards.filter({ hasText: 'Gagal' }).first()).not.toContainText('Papar Resit');
+    await cards.first().getByRole('button', { name: 'Papar Resit' }).click();
+    await expect(page.getByTestId('placeholder-ViewReceipt')).toBeVisible();
+  });
+});

@@ -1,0 +1,106 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { api, mockBackEnd, settle } from '../../account/testKit';
+import { loadingOverlay } from '../../frame/overlay/loadingOverlay';
+import { freshApp, renderScreen } from '../../test/harness';
+import { LatestRegistrationNumberController } from './LatestRegistrationNumberController';
+
+const server = mockBackEnd();
+let sent: string[];
+type Reply = object | { status: number } | ((code: string) => Promise<Response> | Response);
+
+function answer(reply: Reply, httpStatus = 200) {
+  server.use(
+    http.post(`${api}/semakan_nombor_pendaftaran/`, async ({ request }) => {
+      const { areaCode } = (await request.json()) as { areaCode: string };
+      sent.push(areaCode);
+      return typeof reply === 'function' ? reply(areaCode) : HttpResponse.json(reply, { status: httpStatus });
+    }),
+  );
+}
+
+beforeEach(() => {
+  sent = [];
+  freshApp({ language: 'en' });
+});
+
+function pick(name: string) {
+  fireEvent.mouseDown(screen.getByRole('combobox', { name: 'State' }));
+  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name }));
+}
+
+const shownNumber = () => screen.queryByTestId('latest-number')?.textContent ?? null;
+
+describe('latest registration numbers', () => {
+  it('MUKAH sends the code SIBU sends, and is labelled beside the area the back end names', async () => {
+    answer({ status: 200, areaName: 'SIBU', regnNo: 'QSD 4402' });
+    renderScreen(<LatestRegistrationNumberController />);
+    pick('MUKAH');
+    await settle();
+    pick('SIBU');
+    await settle();
+    expect(sent).toEqual(['QS', 'QS']);
+    expect(shownNumber()).toBe('SIBUQSD 4402');
+    pick('MUKAH');
+    await settle();
+    expect(shownNumber()).toBe('SIBU , MUKAHQSD 4402');
+    expect(screen.getByText('Search Result')).toBeInTheDocument();
+  });
+
+  it('an empty area name gives the no-number text, also after an earlier number', async () => {
+    answer((code) =>
+      HttpResponse.json(code === 'KV' ? { areaName: '', regnNo: '' } : { areaName: 'JOHOR', regnNo: 'J 1' }),
+    );
+    renderScreen(<LatestRegistrationNumberController />);
+    pick('JOHOR');
+    await settle();
+    expect(shownNumber()).toBe('JOHORJ 1');
+    pick('LANGKAWI');
+    await settle();
+    expect(shownNumber()).toBeNull();
+    expect(screen.getByText('No Latest Registration Number')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an HTTP 500', () => HttpResponse.json({}, { status: 500 })],
+    ['a reply without regnNo', () => HttpResponse.json({ areaName: 'KEDAH' })],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('after %s for a new pick: the dialog, and no old number beside the new flag', async (_name, failing) => {
+    answer((code) => (code === 'J' ? HttpResponse.json({ areaName: 'JOHOR', regnNo: 'J 1' }) : failing()));
+    renderScreen(<LatestRegistrationNumberController />);
+    pick('JOHOR');
+    await settle();
+    pick('KEDAH');
+    await settle();
+    expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!');
+    expect(shownNumber()).toBeNull();
+    expect(loadingOverlay.state.visible).toBe(false);
+  });
+
+  it('applies only the reply to the latest pick', async () => {
+    answer(async (code) => {
+      if (code === 'J') await delay(500);
+      return HttpResponse.json(
+        code === 'J' ? { areaName: 'JOHOR', regnNo: 'J 1' } : { areaName: 'KEDAH', regnNo: 'K 2' },
+      );
+    });
+    renderScreen(<LatestRegistrationNumberController />);
+    pick('JOHOR');
+    pick('KEDAH');
+    await settle(1000);
+    expect(shownNumber()).toBe('KEDAHK 2');
+  });
+
+  it('the placeholder entry clears the outcome and sends nothing', async () => {
+    answer({ areaName: 'JOHOR', regnNo: 'J 1' });
+    renderScreen(<LatestRegistrationNumberController />);
+    pick('JOHOR');
+    await settle();
+    pick('State');
+    await settle();
+    expect(sent).toEqual(['J']);
+    expect(screen.queryByText('Search Result')).toBeNull();
+  });
+});
