@@ -68,6 +68,8 @@ export function PullToRefresh({
 }) {
   const start = useRef<number | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
+  // The last move's distance, read at release even before the move has been drawn.
+  const distance = useRef(0);
   return (
     <Box
       data-testid="pull-to-refresh"
@@ -76,11 +78,14 @@ export function PullToRefresh({
         start.current = e.currentTarget.scrollTop === 0 ? e.touches[0].clientY : undefined;
       }}
       onTouchMove={(e) => {
-        if (start.current !== undefined) setPulled(Math.max(0, e.touches[0].clientY - start.current));
+        if (start.current === undefined) return;
+        distance.current = Math.max(0, e.touches[0].clientY - start.current);
+        setPulled(distance.current);
       }}
       onTouchEnd={() => {
-        const refresh = start.current !== undefined && pulled >= pullDistance;
+        const refresh = start.current !== undefined && distance.current >= pullDistance;
         start.current = undefined;
+        distance.current = 0;
         setPulled(0);
         if (refresh) onRefresh();
       }}
