@@ -14,8 +14,10 @@ async function signIn(page: Page, userId = '900101015001') {
 }
 
 async function openEntry(page: Page, section: string, entry: string) {
-  await page.getByRole('region', { name: section }).getByRole('button', { name: entry, exact: true }).click();
-  await expect(homeTab(page)).toBeHidden();
+  const home = page.getByRole('region', { name: section });
+  await home.getByRole('button', { name: entry, exact: true }).click();
+  // The enquiry pages keep the bottom bar: the home page's sections going tells the page opened.
+  await expect(home).toBeHidden();
 }
 
 async function submitPlate(page: Page, plate: string) {

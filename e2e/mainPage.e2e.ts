@@ -60,7 +60,8 @@ test.describe('home screen', () => {
     await signIn(page);
     await expect(section(page, 'Pelesenan Pemandu').getByRole('button')).toHaveCount(2);
     await expect(section(page, 'Warga QVX')).toHaveCount(0);
-    await expect(page.getByTestId('photo-tile').getByRole('img')).toHaveJSProperty('naturalWidth', 16);
+    // No licence record on the device yet: the transparent picture, not the photo address.
+    await expect(page.getByTestId('photo-tile').getByRole('img')).toHaveJSProperty('naturalWidth', 1);
   });
 
   test('staff follow the staff renewal switch and see their own section', async ({ page, sandbox }) => {
