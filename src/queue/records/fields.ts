@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { debugLog } from '../../platform/debugLog';
 
 // Field rules of the queue back end's replies: a text or integer field of another JSON type
 // fails the whole reply; absent or null leaves the field empty.
@@ -46,4 +47,14 @@ export function decimalInteger(value: string | undefined): number | undefined {
   if (value === undefined || !/^[-+]?\d+$/.test(value)) return undefined;
   const n = Number(value);
   return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** The reply body decoded with `schema`, or undefined (logged, never the body) when it does not fit. */
+export function readReply<T extends z.ZodType>(schema: T, body: string, what: string): z.output<T> | undefined {
+  try {
+    return decodeBody(schema, body);
+  } catch {
+    debugLog(`${what}: reply not understood`);
+    return undefined;
+  }
 }

@@ -1,0 +1,197 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { createElement, useEffect, useRef } from 'react';
+import { AppBarController } from '../frame/appBar/AppBarController';
+import { useBuildContext, type BuildContext } from '../frame/buildContext';
+import { AlertController } from '../frame/dialogs/AlertController';
+import { Geolocation } from '../frame/geolocation';
+import { tr } from '../frame/l10n';
+import { useBackGuard } from '../frame/navigation/NavigatorView';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { OneSignalController } from '../frame/push/OneSignalController';
+import { CustomButton } from '../frame/template/CustomButton';
+import { blueGradientBtnDeco } from '../frame/template/colorScheme';
+import { debugLog, errorText } from '../platform/debugLog';
+import { BranchService } from './branchService';
+import { QueueTabPage } from './frame/QueueTabPage';
+import { queuePalette } from './frame/palette';
+import { QueueStore } from './queueStore';
+import { readReply } from './records/fields';
+import { QvxEqGetBrancheByQrResponse, QvxEqQrFormat, QvxEqServiceGroupResponse } from './records/replies';
+import { openQrScanner, type ScannedCode } from './scanQr';
+import { QvxEqChooseService, QvxEqNumberQueueController, QvxEqWrongOperatingHour } from './screens';
+
+export const locationDelayMs = 250;
+export const activeTicketDelayMs = 500;
+const countdownStepMs = 1000;
+
+/** The home screen's view: title, picture, the Scan button and the note. */
+export function QvxEqHomepage({ scanCallback }: { scanCallback: () => void }) {
+  const context = useBuildContext();
+  return (
+    <QueueTabPage tab={0} ground="#FFFFFF">
+      <AppBarController background={{ background: 'linear-gradient(to top right, #5A72E1, #5264D8)' }} backButton />
+      <Box
+        sx={{
+          height: '10vh',
+          minHeight: 56,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: queuePalette.accent,
+        }}
+      >
+        <Box component="img" src="images/qvxeq/velomar.svg" alt="QVXeQ" sx={{ height: '60%', maxWidth: '80%' }} />
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, py: 3, gap: 2 }}>
+        <Typography
+          component="h1"
+          sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, whiteSpace: 'pre-line', color: queuePalette.title }}
+        >
+          {tr(
+            context,
+            'Sistem Nombor Giliran &\nTemujanji Bersepadu QVX',
+            'QVX Integrated Queue Numbering System &\nAppointment',
+          )}
+        </Typography>
+        <Box component="img" src="images/qvxeq/qr-code.svg" alt="" sx={{ width: 160, height: 160 }} />
+        <CustomButton
+          label={tr(context, 'IMBAS KOD QR', 'SCAN QR CODE')}
+          width={260}
+          onTap={scanCallback}
+          decoration={blueGradientBtnDeco}
+          textColor="#FFFFFF"
+          fontSize={16}
+        />
+        <Box sx={{ bgcolor: queuePalette.lightCard, borderRadius: '10px', p: 2, maxWidth: 400 }}>
+          <Typography sx={{ fontSize: 14, textAlign: 'center' }}>
+            {tr(
+              context,
+              'Sila imbas kod QR di cawangan QVX. Sebarang pertanyaan sila maklumkan kepada pegawai khidmat pelanggan yang bertugas.',
+              'Please scan the QR code at the QVX branch. Any questions please inform the customer service officer on duty.',
+            )}
+          </Typography>
+        </Box>
+      </Box>
+    </QueueTabPage>
+  );
+}
+
+/** The queue's first tab: sends a holder of a ticket on to it, else checks in at a branch by QR code. */
+export default function QvxEqHomepageController() {
+  const context = useBuildContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const live = useRef(true);
+  const countdown = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useBackGuard(() => false);
+
+  // Removes "qvxEqTime" once its seconds have passed; shows nothing.
+  const startCountdown = async () => {
+    const text = await QueueStore.countdownSeconds();
+    if (!live.current || text === undefined || !/^\d+$/.test(text)) return;
+    const deadline = Date.now() + Number(text) * 1000;
+    clearTimeout(countdown.current);
+    const step = () => {
+      if (!live.current) return;
+      if (Date.now() > deadline) {
+        countdown.current = undefined;
+        void QueueStore.endCountdown();
+      } else {
+        countdown.current = setTimeout(step, countdownStepMs);
+      }
+    };
+    step();
+  };
+  const afterPopped = (opened: Promise<unknown> | undefined) => {
+    void opened?.then(() => startCountdown());
+  };
+
+  useEffect(() => {
+    live.current = true;
+    new OneSignalController().promnptForNotification();
+    const location = setTimeout(() => void locate(contextRef.current, live), locationDelayMs);
+    const activeTicket = setTimeout(() => {
+      void QueueStore.hasActiveTicket().then((active) => {
+        if (!live.current) return;
+        if (active) afterPopped(navigatorKey.current?.push(createElement(QvxEqNumberQueueController)));
+        else void startCountdown();
+      });
+    }, activeTicketDelayMs);
+    return () => {
+      live.current = false;
+      clearTimeout(location);
+      clearTimeout(activeTicket);
+      clearTimeout(countdown.current);
+    };
+    // Runs once per showing of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCode = (code: ScannedCode) => {
+    navigatorKey.current?.pop();
+    const text = code.rawValue;
+    if (text === undefined || text === null) return;
+    let payload: QvxEqQrFormat;
+    try {
+      payload = QvxEqQrFormat.fromText(text);
+    } catch {
+      void new AlertController(contextRef.current).generalError(
+        tr(contextRef.current, 'Kod Qr Tidak Sah', 'Invalid Qr Code'),
+      );
+      return;
+    }
+    const service = new BranchService();
+    service.getBranchByQr(contextRef.current, payload.param ?? '', (reply) => {
+      const branch = readReply(QvxEqGetBrancheByQrResponse.schema, reply.body, 'branch by QR');
+      if (!branch?.data?.length || !live.current) return;
+      void QueueStore.checkIn(branch)
+        .then(() => {
+          service.getServiceGroup(contextRef.current, payload.param ?? '', payload.id_cawangan ?? '', (groupReply) => {
+            const groups = readReply(QvxEqServiceGroupResponse, groupReply.body, 'service groups');
+            if (!groups || !live.current) return;
+            if (groups.status === '0') {
+              void QueueStore.storeQrPayload(payload).then(() =>
+                afterPopped(navigatorKey.current?.push(createElement(QvxEqChooseService, { serviceGroups: groups }))),
+              );
+            } else {
+              afterPopped(
+                navigatorKey.current?.push(
+                  createElement(QvxEqWrongOperatingHour, {
+                    start: groups.waktu_mula ?? '',
+                    end: groups.waktu_tamat ?? '',
+                    message: groups.msg ?? '',
+                  }),
+                ),
+              );
+            }
+          });
+        })
+        .catch((error: unknown) => debugLog(errorText(error)));
+    });
+  };
+
+  return <QvxEqHomepage scanCallback={() => void openQrScanner(onCode)} />;
+}
+
+async function locate(context: BuildContext, live: { current: boolean }): Promise<void> {
+  let position;
+  try {
+    position = await new Geolocation().determinePosition();
+  } catch (error) {
+    debugLog(errorText(error));
+    if (live.current) {
+      void new AlertController(context).generalError(
+        tr(
+          context,
+          'Sila pastikan tetapan lokasi anda diaktifkan dan diberi akses kepada aplikasi MyQVX',
+          'Please make sure your location settings are activated and access is given to MyQVX application',
+        ),
+      );
+    }
+    return;
+  }
+  if (!live.current) return;
+  // The reply is for the branch tab; this screen only keeps the back end informed of the position.
+  new BranchService().getNearbyBranchList(context, position.latitude, position.longitude, () => undefined);
+}

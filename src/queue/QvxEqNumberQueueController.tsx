@@ -1,0 +1,277 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import { format } from 'date-fns';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { useBuildContext } from '../frame/buildContext';
+import { YesNoPrompter } from '../frame/dialogs/YesNoPrompter';
+import { tr, twoLanguageText } from '../frame/l10n';
+import { useBackGuard } from '../frame/navigation/NavigatorView';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { appModalBottomSheetSuccess2 } from '../frame/sheets/modalsheetbottom';
+import { debugLog, errorText } from '../platform/debugLog';
+import { getVibration } from '../platform/vibration';
+import { BranchService } from './branchService';
+import { EqHeader } from './frame/EqHeader';
+import { QvxEqBottomNavController } from './frame/QvxEqBottomNavController';
+import { useLive } from './frame/useLive';
+import { NotificationService, TransactionService } from './history';
+import { QueueStore } from './queueStore';
+import { decimalInteger, readReply } from './records/fields';
+import {
+  QvxEqCancelTicketNumberResponse,
+  QvxEqGetCounterNumberResponse,
+  type QvxEqGetBrancheByQrResponse,
+  type QvxEqGetTicketNumberResponse,
+} from './records/replies';
+import { QvxEqHomepageController, QvxEqNumberCallController } from './screens';
+import {
+  applyWaitingTime,
+  calledPattern,
+  firstPollDelayMs,
+  nearVibrationMs,
+  pollIntervalMs,
+  withTimeLimit,
+} from './waitingPoll';
+
+type Ticket = QvxEqGetTicketNumberResponse;
+const navyPanel = '#1A237E';
+
+export interface QvxEqNumberQueueProps {
+  ticket: Ticket;
+  branch: QvxEqGetBrancheByQrResponse | undefined;
+  cancel: () => void;
+  offline: boolean;
+}
+
+/** The waiting screen's view. */
+export function QvxEqNumberQueue({ ticket, branch, cancel, offline }: QvxEqNumberQueueProps) {
+  const context = useBuildContext();
+  const cell = { flex: 1, textAlign: 'center', p: 1, border: '1px solid #E0E0E0' } as const;
+  return (
+    <Box sx={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <EqHeader />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+          p: 2,
+        }}
+      >
+        <Box
+          sx={{
+            alignSelf: 'stretch',
+            bgcolor: navyPanel,
+            color: '#FFFFFF',
+            borderRadius: '10px',
+            p: 1.5,
+            textAlign: 'center',
+          }}
+        >
+          <Typography sx={{ fontWeight: 700 }}>{branch?.data?.[0]?.nama_cawangan ?? ''}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{format(new Date(), 'dd-MM-yyy')}</Typography>
+          <Typography
+            sx={{ bgcolor: '#FFC107', color: '#000000', borderRadius: '6px', mt: 1, fontWeight: 600, fontSize: 14 }}
+          >
+            {`${tr(context, 'SESI', 'SESSION')} ${ticket.sesi ?? ''} - ${ticket.waktuMula ?? ''} - ${ticket.waktuTamat ?? ''}`}
+          </Typography>
+        </Box>
+        {offline && (
+          <Typography
+            role="status"
+            sx={{
+              bgcolor: '#FFF3E0',
+              color: '#8A4B00',
+              borderRadius: '6px',
+              px: 1.5,
+              py: 1,
+              fontSize: 14,
+              textAlign: 'center',
+            }}
+          >
+            {tr(
+              context,
+              'Tiada sambungan. Maklumat giliran akan dikemas kini apabila sambungan pulih.',
+              'No connection. The queue details will be updated when the connection is back.',
+            )}
+          </Typography>
+        )}
+        <Typography sx={{ fontWeight: 600 }}>{tr(context, 'Nombor Giliran anda', 'Your Turn Number')}</Typography>
+        <Typography data-testid="ticket-number" sx={{ fontSize: 72, fontWeight: 800, lineHeight: 1, color: navyPanel }}>
+          {ticket.no_tiket_anda ?? ''}
+        </Typography>
+        <Box role="table" sx={{ alignSelf: 'stretch' }}>
+          <Box role="row" sx={{ display: 'flex', fontWeight: 600, fontSize: 13 }}>
+            <Box role="columnheader" sx={cell}>
+              {tr(context, 'Nombor Terkini', 'Latest Number')}
+            </Box>
+            <Box role="columnheader" sx={cell}>
+              {tr(context, 'Kedudukan Menunggu', 'Waiting Position')}
+            </Box>
+            <Box role="columnheader" sx={cell}>
+              {tr(context, 'Anggaran Masa Menunggu', 'Estimated Waiting Time')}
+            </Box>
+          </Box>
+          <Box role="row" sx={{ display: 'flex', fontSize: 18, fontWeight: 700 }}>
+            <Box role="cell" data-testid="latest-number" sx={cell}>
+              {ticket.no_sekarang ?? ''}
+            </Box>
+            <Box role="cell" data-testid="waiting-position" sx={cell}>
+              {ticket.kedudukan_menunggu ?? ''}
+            </Box>
+            <Box role="cell" data-testid="waiting-time" sx={{ ...cell, whiteSpace: 'pre-line' }}>
+              {`${ticket.masa_menunggu ?? ''}\n${tr(context, 'Minit', 'Minutes')}`}
+            </Box>
+          </Box>
+        </Box>
+        <Button
+          variant="contained"
+          startIcon={<CancelOutlined />}
+          onClick={cancel}
+          sx={{ bgcolor: '#C62828', borderRadius: '15px', px: 4 }}
+        >
+          {tr(context, 'Batal', 'Cancel')}
+        </Button>
+        <Typography sx={{ fontSize: 14, color: '#424242' }}>
+          {tr(context, 'Terima kasih kerana sabar menunggu.', 'Thank You For Your Patient.')}
+        </Typography>
+      </Box>
+      <QvxEqBottomNavController currentIndex={0} />
+    </Box>
+  );
+}
+
+/** Follows the active ticket: polls the queue, alerts as the turn nears, and opens the called screen. */
+export default function QvxEqNumberQueueController() {
+  const context = useBuildContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const live = useLive();
+  const [ticket, setTicket] = useState<Ticket>({} as Ticket);
+  const [branch, setBranch] = useState<QvxEqGetBrancheByQrResponse>();
+  const [offline, setOffline] = useState(false);
+  const ticketRef = useRef<Ticket>({} as Ticket);
+  const pollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const ended = useRef(false);
+  useBackGuard(() => false);
+
+  const show = (next: Ticket) => {
+    ticketRef.current = next;
+    setTicket(next);
+  };
+  const endPolling = () => {
+    ended.current = true;
+    clearTimeout(pollTimer.current);
+    pollTimer.current = undefined;
+  };
+
+  const onCounter = (status: number, body: string) => {
+    if (status !== 200 || !live.current || ended.current) return;
+    const counter = readReply(QvxEqGetCounterNumberResponse, body, 'counter');
+    if (counter?.status !== 0) return;
+    const current = ticketRef.current;
+    new NotificationService().addNotification(
+      `Nombor anda ${current.no_tiket_anda ?? ''} telah dipanggil. Sila ke kaunter ${counter.kaunter ?? ''}`,
+    );
+    endPolling();
+    void navigatorKey.current?.push(
+      createElement(QvxEqNumberCallController, {
+        ticketNumber: decimalInteger(current.no_tiket_anda ?? '0') ?? 0,
+        counterNumber: decimalInteger(counter.kaunter ?? '0') ?? 0,
+        ticketStatus: decimalInteger(current.status ?? '0') ?? 0,
+      }),
+    );
+  };
+
+  // One poll; the next follows 10 s after it has finished, whatever its outcome.
+  const checkForChanges = async () => {
+    if (!live.current || ended.current) return;
+    const service = await QueueStore.selectedService();
+    if (service === undefined) {
+      endPolling();
+      return;
+    }
+    const current = ticketRef.current;
+    let succeeded = false;
+    try {
+      const reply = await withTimeLimit(
+        new BranchService().refreshWaitingTime(current.no_siri ?? '', current.cawangan ?? '', service),
+      );
+      if (!live.current || ended.current) return;
+      const outcome = applyWaitingTime(current, reply);
+      if (outcome.kind === 'called') {
+        show(outcome.ticket);
+        const payload = await QueueStore.qrPayload();
+        if (payload) {
+          succeeded = true;
+          getVibration().vibratePattern(calledPattern);
+          new TransactionService().updateTransactionStatus(current.transid ?? '', '1', 'Dipanggil', '');
+          new BranchService().getCounterNumber(payload.id_cawangan ?? '', current.transid ?? '', (r) =>
+            onCounter(r.status, r.body),
+          );
+        }
+      } else if (outcome.kind === 'waiting') {
+        succeeded = true;
+        show(outcome.ticket);
+        if (outcome.near) getVibration().vibrate(nearVibrationMs);
+      }
+    } catch (error) {
+      debugLog(errorText(error));
+    }
+    if (!live.current || ended.current) return;
+    setOffline(!succeeded);
+    pollTimer.current = setTimeout(() => void checkForChanges(), pollIntervalMs);
+  };
+
+  useEffect(() => {
+    let first: ReturnType<typeof setTimeout> | undefined;
+    ended.current = false;
+    void Promise.all([QueueStore.ticket(), QueueStore.branch()]).then(([stored, storedBranch]) => {
+      if (!live.current) return;
+      if (storedBranch) setBranch(storedBranch);
+      if (!stored) return;
+      show(stored);
+      first = setTimeout(() => void checkForChanges(), firstPollDelayMs);
+    });
+    return () => {
+      clearTimeout(first);
+      endPolling();
+    };
+    // The screen follows one ticket for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cancel = async () => {
+    const ctx = contextRef.current;
+    if (!(await YesNoPrompter.prompt(ctx, tr(ctx, 'Batal', 'Cancel')))) return;
+    const payload = await QueueStore.qrPayload();
+    if (!payload) return;
+    const service = (await QueueStore.selectedService()) ?? '';
+    const current = ticketRef.current;
+    new BranchService().cancelTicket(
+      ctx,
+      payload.id_cawangan ?? '',
+      service,
+      current.transid ?? '',
+      current.no_siri ?? '',
+      (reply) => {
+        const result = readReply(QvxEqCancelTicketNumberResponse, reply.body, 'cancel');
+        if (!result || !live.current) return;
+        appModalBottomSheetSuccess2(ctx, twoLanguageText(ctx, result.mesage ?? ''), () => {
+          new TransactionService().updateTransactionStatus(current.transid ?? '', '5', 'Batal', '');
+          void QueueStore.dropCancelledTicket().then(() =>
+            navigatorKey.current?.pushReplacement(createElement(QvxEqHomepageController)),
+          );
+        });
+      },
+    );
+  };
+
+  return <QvxEqNumberQueue ticket={ticket} branch={branch} cancel={() => void cancel()} offline={offline} />;
+}

@@ -1,0 +1,13 @@
+import { useEffect, useRef } from 'react';
+
+/** True while the screen is shown: replies that come after it has closed are dropped. */
+export function useLive(): { readonly current: boolean } {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return live;
+}
