@@ -65,7 +65,7 @@ test.describe('inbox', () => {
       .toBe(1);
     const delivery = { all: true, id: 'push-e2e-1', body: 'Nombor 12. Sila ke kaunter 3' };
     expect(await sandbox.post('/push', delivery)).toEqual({ delivered: 1 });
-    await expect(page.getByTestId('placeholder-QvxEqNumberCallController')).toBeVisible();
+    await expect(page.getByTestId('call-text')).toContainText('Nombor anda 12 telah dipanggil');
     // The same notification again (as when it is opened after being shown) adds no entry.
     await sandbox.post('/push', delivery);
     const history = async () =>

@@ -1,5 +1,8 @@
 import { expect, test } from './fixtures';
 
+// The module's home asks for the position as it opens.
+test.use({ geolocation: { latitude: 3.139, longitude: 101.6869 }, permissions: ['geolocation'] });
+
 test.describe('queue module frame', () => {
   test('a called-number push opens the module; its tabs replace each other and show the message', async ({
     page,

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import NearMe from '@mui/icons-material/NearMeOutlined';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { Geolocation } from '../frame/geolocation';
 import { tr } from '../frame/l10n';
@@ -14,7 +14,7 @@ import { calculateDistance, parseCoordinate } from './branchQuota';
 import { listWidth, QueueTabPage } from './frame/QueueTabPage';
 import { QueueTitle } from './frame/QueueTitle';
 import { queuePalette } from './frame/palette';
-import { useLive } from './frame/useLive';
+import { useLatest, useLive } from './frame/useLive';
 import { readReply } from './records/fields';
 import { QvxEqNearbyBranchesResponse, ServiceCategoryResponse, type QvxBranchData } from './records/replies';
 import { QvxEqBranchPopup } from './screens';
@@ -109,8 +109,7 @@ export function QvxEqBranch({
 /** The queue's second tab: the branches near the device. */
 export default function QvxEqBranchController() {
   const context = useBuildContext();
-  const contextRef = useRef(context);
-  contextRef.current = context;
+  const contextRef = useLatest(context);
   const live = useLive();
   const [device, setDevice] = useState({ latitude: 0, longitude: 0 });
   const [branchList, setBranchList] = useState<QvxEqNearbyBranchesResponse>({ data: undefined });
@@ -138,7 +137,7 @@ export default function QvxEqBranchController() {
       );
     }, locationDelayMs);
     return () => clearTimeout(timer);
-  }, [live]);
+  }, [live, contextRef]);
 
   const showBranchDetails = (ctx: BuildContext, branch: QvxBranchData) => {
     if (!branch.id_cawangan) return;

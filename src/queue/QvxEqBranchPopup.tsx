@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
 import { navigatorKey } from '../frame/navigation/navigator';
@@ -10,7 +10,7 @@ import { computeQuotas, parseCoordinate } from './branchQuota';
 import { CloseRow } from './frame/CloseRow';
 import { InfoRow } from './frame/InfoRow';
 import { queuePalette } from './frame/palette';
-import { useLive } from './frame/useLive';
+import { useLatest, useLive } from './frame/useLive';
 import { decimalInteger, readReply } from './records/fields';
 import { JumlahQueue, type QvxBranchData, type Quota, type ServiceCategoryResponse } from './records/replies';
 
@@ -75,8 +75,7 @@ const threeDecimals = (text: string | undefined) => {
 /** A branch's details, its waiting total and today's quotas. */
 export default function QvxEqBranchPopup({ openMap, branch, reply, now = () => new Date() }: QvxEqBranchPopupProps) {
   const context = useBuildContext();
-  const contextRef = useRef(context);
-  contextRef.current = context;
+  const contextRef = useLatest(context);
   const live = useLive();
   const [total, setTotal] = useState('');
 
@@ -97,7 +96,7 @@ export default function QvxEqBranchPopup({ openMap, branch, reply, now = () => n
       });
     }, totalDelayMs);
     return () => clearTimeout(timer);
-  }, [branch.id_cawangan, live]);
+  }, [branch.id_cawangan, live, contextRef]);
 
   // Worked out again at every drawing, with the clock of that moment.
   const branchWide = computeQuotas(reply, now());

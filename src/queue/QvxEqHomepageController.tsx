@@ -15,6 +15,7 @@ import { debugLog, errorText } from '../platform/debugLog';
 import { BranchService } from './branchService';
 import { QueueTabPage } from './frame/QueueTabPage';
 import { queuePalette } from './frame/palette';
+import { useLatest } from './frame/useLive';
 import { QueueStore } from './queueStore';
 import { readReply } from './records/fields';
 import { QvxEqGetBrancheByQrResponse, QvxEqQrFormat, QvxEqServiceGroupResponse } from './records/replies';
@@ -80,8 +81,7 @@ export function QvxEqHomepage({ scanCallback }: { scanCallback: () => void }) {
 /** The queue's first tab: sends a holder of a ticket on to it, else checks in at a branch by QR code. */
 export default function QvxEqHomepageController() {
   const context = useBuildContext();
-  const contextRef = useRef(context);
-  contextRef.current = context;
+  const contextRef = useLatest(context);
   const live = useRef(true);
   const countdown = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useBackGuard(() => false);

@@ -15,7 +15,7 @@ import { getVibration } from '../platform/vibration';
 import { BranchService } from './branchService';
 import { EqHeader } from './frame/EqHeader';
 import { QvxEqBottomNavController } from './frame/QvxEqBottomNavController';
-import { useLive } from './frame/useLive';
+import { useLatest, useLive } from './frame/useLive';
 import { NotificationService, TransactionService } from './history';
 import { QueueStore } from './queueStore';
 import { decimalInteger, readReply } from './records/fields';
@@ -150,8 +150,7 @@ export function QvxEqNumberQueue({ ticket, branch, cancel, offline }: QvxEqNumbe
 /** Follows the active ticket: polls the queue, alerts as the turn nears, and opens the called screen. */
 export default function QvxEqNumberQueueController() {
   const context = useBuildContext();
-  const contextRef = useRef(context);
-  contextRef.current = context;
+  const contextRef = useLatest(context);
   const live = useLive();
   const [ticket, setTicket] = useState<Ticket>({} as Ticket);
   const [branch, setBranch] = useState<QvxEqGetBrancheByQrResponse>();

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freshApp, renderScreen } from '../../test/harness';
 import QvxEqNotificationController, { notificationTime } from '../QvxEqNotificationController';
 import QvxEqTransactionController from '../QvxEqTransactionController';
+import * as screens from '../screens';
 
 const note = (notification: string | undefined, timestamp: number | undefined) =>
   JSON.stringify({ notification, timestamp, id: '' });
@@ -21,6 +22,10 @@ const entry = (over: Record<string, unknown>) => ({
   ...over,
 });
 
+// The bar opens the tabs through their lazy screens: fetched ahead so a tap shows them at once.
+beforeAll(() =>
+  Promise.all([screens.QvxEqNotificationController.preload(), screens.QvxEqTransactionController.preload()]),
+);
 beforeEach(() => freshApp());
 
 describe('notification tab', () => {

@@ -11,3 +11,12 @@ export function useLive(): { readonly current: boolean } {
   }, []);
   return live;
 }
+
+/** The latest value, for callbacks that outlive the render that made them. */
+export function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}

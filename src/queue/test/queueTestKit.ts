@@ -10,7 +10,7 @@ export interface Sent {
   headers: Headers;
 }
 
-type Answer = object | string | ((body: Record<string, unknown>) => object | string | Response);
+type Answer = object | string | ((body: Record<string, unknown>) => object | string | Response | Promise<Response>);
 
 /** Answers POSTs on the queue back end by path and records every request. */
 export function queueBackEnd(server: ReturnType<typeof setupServer>, answers: Record<string, Answer>): Sent[] {
@@ -24,7 +24,7 @@ export function queueBackEnd(server: ReturnType<typeof setupServer>, answers: Re
       const answer = answers[path];
       if (answer === undefined) return new HttpResponse(null, { status: 404 });
       const value = typeof answer === 'function' ? answer(body) : answer;
-      if (value instanceof Response) return value;
+      if (value instanceof Response || value instanceof Promise) return value;
       return typeof value === 'string' ? new HttpResponse(value, { status: 200 }) : HttpResponse.json(value);
     }),
   );

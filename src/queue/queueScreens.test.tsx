@@ -1,0 +1,399 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { freshApp, renderScreen, type Fresh } from '../test/harness';
+import { queueBackEnd } from './test/queueTestKit';
+import { queueScreenTest, settle, sheetText, tap, topIs } from './test/screenKit';
+import * as screens from './screens';
+import QvxEqHomepageController from './QvxEqHomepageController';
+import QvxEqChooseService from './QvxEqChooseService';
+import QvxEqNumberQueueController from './QvxEqNumberQueueController';
+import QvxEqNumberCallController from './QvxEqNumberCallController';
+import { QvxEqServiceGroupResponse } from './records/replies';
+
+let scanned: ((code: { rawValue: string | undefined; format: string }) => void) | undefined;
+vi.mock('./scanQr', () => ({
+  openQrScanner: (onCode: typeof scanned) => {
+    scanned = onCode;
+    return navigatorKey.current!.push(<p>scanner</p>);
+  },
+}));
+
+const { server, device } = queueScreenTest();
+
+/** The element of the role once pending work has run. */
+async function shown(role: string) {
+  await settle(100);
+  return screen.getByRole(role);
+}
+beforeAll(() => Promise.all(Object.values(screens).map((s) => s.preload())));
+
+const payload = '{"param":"p1","id_cawangan":"B1"}';
+const branchReply = { data: [{ id: '1', id_cawangan: 'B1', nama_cawangan: 'QVX KL', sela_masa: 30, kodQR: 'q' }] };
+const branchInfo = JSON.stringify({
+  data: [{ id: '1', id_cawangan: 'B1', nama_cawangan: 'QVX KL', sela_masa: '30', kodQR: 'q' }],
+});
+const storedTicket = JSON.stringify({
+  status: '0',
+  no_tiket_anda: '9',
+  no_sekarang: '5',
+  masa_menunggu: 20,
+  kedudukan_menunggu: 4,
+  no_siri: 'S1',
+  transid: 'T1',
+  cawangan: 'B1',
+  sesi: '1',
+  waktuMula: '08:00:00',
+  waktuTamat: '12:00:00',
+});
+const historyOf = (app: Fresh) => JSON.parse(app.prefs.getString('qvxeQAllList') ?? '[]') as Record<string, unknown>[];
+const notes = (app: Fresh) =>
+  (app.prefs.getStringList('qvxeQNotificationHistory') ?? []).map(
+    (t) => (JSON.parse(t) as { notification: string }).notification,
+  );
+
+describe('home screen check-in', () => {
+  const groups = {
+    status: '0',
+    data2: [{ id: '1', keterangan: 'Lesen Memandu', info: [{ keterangan: 'Pembaharuan' }] }],
+  };
+
+  async function scan(app: Fresh, text: string | undefined, groupReply: object = groups, branch: object = branchReply) {
+    const sent = queueBackEnd(server, {
+      '/getListCawangan/': { data: [] },
+      '/getCawanganByQr/': branch,
+      '/getServiceGroup/': groupReply,
+    });
+    const view = renderScreen(<QvxEqHomepageController />);
+    await settle(600);
+    tap(screen.getByRole('button', { name: /IMBAS KOD QR|SCAN QR CODE/ }));
+    await settle();
+    act(() => scanned!({ rawValue: text, format: 'qr_code' }));
+    await settle(100);
+    return { sent, app, ...view };
+  }
+
+  it('an open branch stores the payload and opens the chooser', async () => {
+    const app = freshApp();
+    const { sent, navigator } = await scan(app, payload);
+    expect(sent.map((s) => s.path)).toEqual(['/getListCawangan/', '/getCawanganByQr/', '/getServiceGroup/']);
+    expect(sent[2].body).toMatchObject({ param: 'p1', cawangan: 'B1' });
+    expect(app.prefs.getString('qvxEqQrPayload')).toBe(payload);
+    expect(app.prefs.getString('qvxEqTime')).toBe('30');
+    expect(app.prefs.getString('qvxEqBranchInfo')).toBe(branchInfo);
+    expect(topIs(navigator, screens.QvxEqChooseService)).toBe(true);
+    expect(screen.getByRole('combobox')).toHaveTextContent('Sila Pilih');
+  });
+
+  it('a closed branch opens the closed screen and stores no payload', async () => {
+    const app = freshApp({ language: 'en' });
+    const closed = { status: '1', msg: 'Tutup|Closed now', waktu_mula: '08:00:00', waktu_tamat: '17:00:00' };
+    const { navigator } = await scan(app, payload, closed);
+    expect(topIs(navigator, screens.QvxEqWrongOperatingHour)).toBe(true);
+    expect(screen.getByRole('heading')).toHaveTextContent('Closed now');
+    expect(screen.getByTestId('hours-Start')).toHaveTextContent('08:00:00');
+    expect(app.prefs.containsKey('qvxEqQrPayload')).toBe(false);
+    expect(app.prefs.getString('qvxEqTime')).toBe('30');
+    tap(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['not JSON', 'not json'],
+    ['an address', 'https://example.com/evil'],
+    ['a wrongly typed member', '{"param":5,"id_cawangan":"B1"}'],
+  ])('%s gives "Invalid Qr Code" and sends nothing', async (_name, text) => {
+    const { sent, navigator } = await scan(freshApp({ language: 'en' }), text);
+    expect(await shown('dialog')).toHaveTextContent('Invalid Qr Code');
+    expect(sent.map((s) => s.path)).toEqual(['/getListCawangan/']);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('a branch the back end does not know stores nothing', async () => {
+    const app = freshApp();
+    await scan(app, payload, groups, { data: [] });
+    expect(app.prefs.containsKey('qvxEqTime')).toBe(false);
+    expect(app.prefs.containsKey('qvxEqBranchInfo')).toBe(false);
+  });
+
+  it('the countdown removes "qvxEqTime" once its seconds have passed', async () => {
+    const app = freshApp({ prefs: { qvxEqTime: '30' } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    queueBackEnd(server, { '/getListCawangan/': { data: [] } });
+    renderScreen(<QvxEqHomepageController />);
+    await settle(600);
+    await settle(29_000);
+    expect(app.prefs.getString('qvxEqTime')).toBe('30');
+    await settle(2_000);
+    expect(app.prefs.containsKey('qvxEqTime')).toBe(false);
+  });
+
+  it('a stored ticket opens the waiting screen half a second later; a refused location shows the dialog', async () => {
+    const { setLocationService, memoryLocation } = await import('../platform/geolocation');
+    setLocationService(memoryLocation({ enabled: false }));
+    freshApp({ prefs: { qvxeQNumberInfo: storedTicket } });
+    queueBackEnd(server, {});
+    const { navigator } = renderScreen(<QvxEqHomepageController />);
+    await settle(300);
+    expect(await shown('dialog')).toHaveTextContent('Sila pastikan tetapan lokasi anda diaktifkan');
+    expect(navigator.stack).toHaveLength(1);
+    await settle(250);
+    expect(topIs(navigator, screens.QvxEqNumberQueueController)).toBe(true);
+  });
+});
+
+describe('service chooser', () => {
+  const groups = QvxEqServiceGroupResponse.parse({
+    status: '0',
+    data2: [
+      { id: '007', keterangan: 'Lesen Memandu', info: [{ keterangan: 'Pembaharuan' }, { keterangan: 'Antarabangsa' }] },
+      { id: '2', keterangan: 'Kenderaan' },
+    ],
+  });
+  const grant = {
+    status: '0',
+    no_tiket_anda: '1003',
+    transid: 'T9',
+    cawangan: 'B1',
+    no_siri: 'S9',
+    masa_menunggu: 15,
+    kedudukan_menunggu: 3,
+  };
+
+  async function open(app: Fresh, reply: object) {
+    const sent = queueBackEnd(server, { '/getTicketNo/': reply, '/refreshMasaMenunggu/': {} });
+    const view = renderScreen(<QvxEqChooseService serviceGroups={groups} />);
+    return { sent, app, ...view };
+  }
+  const choose = async (label: string) => {
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    await settle();
+    tap(screen.getByRole('option', { name: label }));
+  };
+
+  it('a grant writes the history, the ticket, then the chosen service as chosen, and opens the waiting screen', async () => {
+    const app = freshApp({ prefs: { qvxEqQrPayload: payload, qvxEqBranchInfo: branchInfo } });
+    const { sent, navigator } = await open(app, grant);
+    await choose('Lesen Memandu');
+    expect(screen.getByText('Antarabangsa')).toBeInTheDocument();
+    expect(screen.getByTestId('service-box')).toHaveAttribute('data-highlighted', 'true');
+    tap(screen.getByRole('button', { name: 'Hantar' }));
+    await settle(100);
+    expect(sent[0].body).toMatchObject({ id_kumpulan_perkhidmatan: '7', cawangan: 'B1' });
+    expect(JSON.parse(app.prefs.getString('qvxeQNumberInfo')!)).toMatchObject({ no_tiket_anda: '1003', transid: 'T9' });
+    expect(app.prefs.getString('qvxeQSelectedService')).toBe('007');
+    expect(historyOf(app)).toMatchObject([
+      { transid: 'T9', statusTiket: '0', statusTiketDesc: 'Baru', namaCawangan: 'QVX KL' },
+    ]);
+    expect(topIs(navigator, screens.QvxEqNumberQueueController)).toBe(true);
+  });
+
+  it.each([
+    ['ms', 'Kuota penuh|Quota full', 'Kuota penuh'],
+    ['en', 'Kuota penuh|Quota full', 'Quota full'],
+    ['en', 'Hanya satu', 'Hanya satu'],
+  ] as const)('a refusal in %s shows its part of "%s"', async (language, mesej, expected) => {
+    const app = freshApp({ language, prefs: { qvxEqQrPayload: payload, qvxEqBranchInfo: branchInfo } });
+    const { sent, navigator } = await open(app, { status: '1', mesej });
+    tap(screen.getByRole('button', { name: /Hantar|Submit/ }));
+    await settle(100);
+    expect(sent[0].body.id_kumpulan_perkhidmatan).toBe('0');
+    expect(await shown('dialog')).toHaveTextContent(new RegExp(`^${expected}`));
+    expect(app.prefs.containsKey('qvxeQNumberInfo')).toBe(false);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('a grant without a transaction id is refused: nothing stored, nothing opened', async () => {
+    const app = freshApp({ language: 'en', prefs: { qvxEqQrPayload: payload, qvxEqBranchInfo: branchInfo } });
+    const { navigator } = await open(app, { ...grant, status: undefined, transid: undefined });
+    tap(screen.getByRole('button', { name: 'Submit' }));
+    await settle(100);
+    expect(await shown('dialog')).toHaveTextContent('A queue number could not be issued');
+    expect(app.prefs.containsKey('qvxeQNumberInfo')).toBe(false);
+    expect(app.prefs.containsKey('qvxeQAllList')).toBe(false);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('without a stored payload Submit sends nothing', async () => {
+    const { sent } = await open(freshApp(), grant);
+    tap(screen.getByRole('button', { name: 'Hantar' }));
+    await settle(100);
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('waiting screen', () => {
+  const base = {
+    qvxeQNumberInfo: storedTicket,
+    qvxEqBranchInfo: branchInfo,
+    qvxEqQrPayload: payload,
+    qvxeQSelectedService: '1',
+  };
+  const polls = (sent: { path: string }[]) => sent.filter((s) => s.path === '/refreshMasaMenunggu/').length;
+
+  it('polls 100 ms after opening and 10 s after each poll ends; near the turn it vibrates once a poll', async () => {
+    freshApp({ prefs: base });
+    const sent = queueBackEnd(server, {
+      '/refreshMasaMenunggu/': { no_sekarang: '6', kedudukan_menunggu: 3, masa_menunggu: 15, cawangan: 'B1' },
+    });
+    renderScreen(<QvxEqNumberQueueController />);
+    await settle(90);
+    expect(polls(sent)).toBe(0);
+    await settle(20);
+    expect(polls(sent)).toBe(1);
+    expect(screen.getByTestId('waiting-position')).toHaveTextContent('3');
+    expect(screen.getByTestId('latest-number')).toHaveTextContent('6');
+    expect(device.vibration.calls).toEqual([1000]);
+    await settle(9_900);
+    expect(polls(sent)).toBe(1);
+    await settle(200);
+    expect(polls(sent)).toBe(2);
+    expect(sent[0].body).toMatchObject({ no_siri: 'S1', cawangan: 'B1', id_kumpulan_perkhidmatan: '1' });
+  });
+
+  it('a latest number of 10 calls ticket 9: called pattern, history "1", counter asked, called screen opened', async () => {
+    const app = freshApp({ prefs: { ...base, qvxeQAllList: JSON.stringify([{ transid: 'T1', statusTiket: '0' }]) } });
+    const sent = queueBackEnd(server, {
+      '/refreshMasaMenunggu/': { no_sekarang: '10', kedudukan_menunggu: 0, masa_menunggu: 0 },
+      '/getNoKaunter/': { status: 0, kaunter: '4', no_tiket: '9' },
+      '/getLatestStatus/': { data: [] },
+    });
+    const { navigator } = renderScreen(<QvxEqNumberQueueController />);
+    await settle(200);
+    expect(device.vibration.calls).toEqual([[500, 1000, 500, 2000]]);
+    expect(sent.find((s) => s.path === '/getNoKaunter/')!.body).toMatchObject({ transid: 'T1', cawangan: 'B1' });
+    expect(historyOf(app)[0]).toMatchObject({ statusTiket: '1', statusTiketDesc: 'Dipanggil' });
+    expect(notes(app)).toEqual(['Nombor anda 9 telah dipanggil. Sila ke kaunter 4']);
+    expect(topIs(navigator, screens.QvxEqNumberCallController)).toBe(true);
+    await settle(20_000);
+    expect(polls(sent)).toBe(1);
+  });
+
+  it('a failed poll and a hung one are followed by the next, with the offline note until one succeeds', async () => {
+    freshApp({ language: 'en', prefs: base });
+    let answer: 'fail' | 'hang' | 'ok' = 'fail';
+    const sent = queueBackEnd(server, {
+      '/refreshMasaMenunggu/': () =>
+        answer === 'fail'
+          ? Response.error()
+          : answer === 'hang'
+            ? new Promise<Response>(() => undefined)
+            : { no_sekarang: '6', kedudukan_menunggu: 4, masa_menunggu: 20 },
+    });
+    renderScreen(<QvxEqNumberQueueController />);
+    await settle(200);
+    expect(screen.getByRole('status')).toHaveTextContent('No connection');
+    answer = 'hang';
+    await settle(10_000);
+    expect(polls(sent)).toBe(2);
+    answer = 'ok';
+    // The hung poll counts as failed after 60 s; the next follows 10 s later.
+    await settle(59_000);
+    expect(polls(sent)).toBe(2);
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    await settle(12_000);
+    expect(polls(sent)).toBe(3);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(device.vibration.calls).toEqual([]);
+  });
+
+  it('ends polling once the selected service is gone', async () => {
+    const app = freshApp({ prefs: base });
+    const sent = queueBackEnd(server, { '/refreshMasaMenunggu/': { no_sekarang: '6', kedudukan_menunggu: 4 } });
+    renderScreen(<QvxEqNumberQueueController />);
+    await settle(200);
+    await app.prefs.remove('qvxeQSelectedService');
+    await settle(30_000);
+    expect(polls(sent)).toBe(1);
+  });
+
+  it('cancel: YES, then OK on the reply marks the ticket "5", drops it and returns home', async () => {
+    const app = freshApp({ prefs: { ...base, qvxeQAllList: JSON.stringify([{ transid: 'T1', statusTiket: '0' }]) } });
+    const sent = queueBackEnd(server, {
+      '/refreshMasaMenunggu/': { no_sekarang: '6', kedudukan_menunggu: 4 },
+      '/batalNombor/': { status: '9', mesage: 'Dibatalkan|Cancelled' },
+      '/getListCawangan/': { data: [] },
+    });
+    const { navigator } = renderScreen(<QvxEqNumberQueueController />);
+    await settle(200);
+    tap(screen.getByRole('button', { name: 'Batal' }));
+    tap(within(await shown('dialog')).getByText('YA'));
+    await settle(100);
+    expect(sent.find((s) => s.path === '/batalNombor/')!.body).toMatchObject({
+      transid: 'T1',
+      no_siri: 'S1',
+      cawangan: 'B1',
+      id_kumpulan_perkhidmatan: '1',
+    });
+    expect(sheetText()).toContain('Dibatalkan');
+    tap(screen.getByRole('button', { name: 'OK' }));
+    await settle(100);
+    expect(historyOf(app)[0]).toMatchObject({ statusTiket: '5', statusTiketDesc: 'Batal' });
+    expect(app.prefs.containsKey('qvxeQNumberInfo')).toBe(false);
+    expect(app.prefs.containsKey('qvxeQSelectedService')).toBe(false);
+    expect(app.prefs.getString('qvxEqQrPayload')).toBe(payload);
+    expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true);
+  });
+});
+
+describe('number-called screen', () => {
+  const prefs = {
+    qvxeQNumberInfo: storedTicket,
+    qvxEqBranchInfo: branchInfo,
+    qvxEqQrPayload: payload,
+    qvxeQSelectedService: '1',
+    qvxeQAllList: JSON.stringify([{ transid: 'T1', statusTiket: '1', masaPanggil: '09:00:00' }]),
+  };
+  const row = (status_tiket: unknown, kaunter: unknown = '7') => ({
+    data: [{ transid: 'T1', no_tiket: '9', kaunter, status_tiket }],
+  });
+
+  it.each([
+    [4, 'Selesai', { statusTiket: '4', statusTiketDesc: 'Selesai', kaunter: '3' }],
+    ['5', 'Batal', { statusTiket: '5', statusTiketDesc: 'Batal' }],
+  ])('latest status %s closes the ticket as %s and returns home', async (status, word, entry) => {
+    const app = freshApp({ prefs });
+    const sent = queueBackEnd(server, { '/getLatestStatus/': row(status), '/getListCawangan/': { data: [] } });
+    const { navigator } = renderScreen(
+      <QvxEqNumberCallController ticketNumber={9} counterNumber={3} ticketStatus={4} />,
+    );
+    await settle(100);
+    expect(sent[0].body).toEqual({ id: 'T1', cawangan: 'B1' });
+    expect(notes(app)).toEqual([`Nombor anda 9 telah ${word}. Terima Kasih`]);
+    expect(historyOf(app)[0]).toMatchObject(entry);
+    expect(app.prefs.containsKey('qvxeQNumberInfo')).toBe(false);
+    expect(app.prefs.containsKey('qvxEqBranchInfo')).toBe(false);
+    expect(app.prefs.getString('qvxeQSelectedService')).toBe('1');
+    expect(app.prefs.getString('qvxEqQrPayload')).toBe(payload);
+    expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true);
+    expect(sheetText()).toContain('Terima kasih kerana telah menggunakan perkhidmatan kami.');
+  });
+
+  it.each([
+    ['1', '7', 7],
+    ['2', '7a', 0],
+  ])('latest status %s with counter %j shows counter %s and the unfinished sheet', async (status, kaunter, shown) => {
+    freshApp({ prefs });
+    queueBackEnd(server, { '/getLatestStatus/': row(status, kaunter) });
+    const { navigator } = renderScreen(
+      <QvxEqNumberCallController ticketNumber={9} counterNumber={3} ticketStatus={4} />,
+    );
+    await settle(100);
+    expect(screen.getByTestId('call-text')).toHaveTextContent(`Sila ke kaunter ${shown} untuk urusan anda`);
+    expect(sheetText()).toContain('Sesi anda masih belum selesai.');
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('status 6 shows the transferred text; the close action returns home', async () => {
+    freshApp({ prefs });
+    queueBackEnd(server, { '/getLatestStatus/': row('6'), '/getListCawangan/': { data: [] } });
+    const { navigator } = renderScreen(
+      <QvxEqNumberCallController ticketNumber={9} counterNumber={3} ticketStatus={0} />,
+    );
+    await settle(100);
+    expect(screen.getByTestId('call-text')).toHaveTextContent('Nombor anda telah dipindahkan');
+    tap(screen.getByRole('button', { name: 'Tutup' }));
+    await settle(10);
+    expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true);
+  });
+});
