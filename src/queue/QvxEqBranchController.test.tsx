@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { memoryLocation, setLocationService } from '../platform/geolocation';
-import { memoryMaps, setMaps } from '../platform/maps';
+import { memoryMapLauncher, setMapLauncher } from '../platform/maps';
 import { freshApp, renderScreen } from '../test/harness';
 import QvxEqBranchController from './QvxEqBranchController';
 import * as screens from './screens';
@@ -37,8 +37,8 @@ describe('nearby branches', () => {
   it('lists the reply in its order with distances, and opens a sheet with the waiting total and quota', async () => {
     freshApp();
     setLocationService(memoryLocation({ position: { latitude: 2, longitude: 103, accuracy: 1, timestamp: 0 } }));
-    const maps = memoryMaps();
-    setMaps(maps);
+    const maps = memoryMapLauncher();
+    setMapLauncher(maps);
     const sent = queueBackEnd(server, {
       '/getListCawangan/': branches,
       '/getKategoriServis/': categories,
@@ -62,7 +62,7 @@ describe('nearby branches', () => {
     expect(screen.getByTestId('session-1')).toHaveTextContent('Sesi 138');
     tap(screen.getByRole('button', { name: 'Arah' }));
     await settle();
-    expect(maps.opened).toEqual([[2, 103]]);
+    expect(maps.opened).toEqual([{ latitude: 2, longitude: 103 }]);
     tap(screen.getByRole('button', { name: 'Tutup' }));
     expect(navigator.stack).toHaveLength(1);
   });

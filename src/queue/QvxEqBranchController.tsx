@@ -8,7 +8,7 @@ import { Geolocation } from '../frame/geolocation';
 import { tr } from '../frame/l10n';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { debugLog, errorText } from '../platform/debugLog';
-import { getMaps } from '../platform/maps';
+import { getMapLauncher } from '../platform/maps';
 import { BranchService } from './branchService';
 import { calculateDistance, parseCoordinate } from './branchQuota';
 import { listWidth, QueueTabPage } from './frame/QueueTabPage';
@@ -25,7 +25,7 @@ export const locationDelayMs = 250;
 export function openMap(point: string): void {
   const [lat, lng] = point.split(',').map(parseCoordinate);
   if (lat === undefined || lng === undefined) return;
-  void getMaps().openAt(lat, lng);
+  void getMapLauncher().openPoint(lat, lng);
 }
 
 export interface QvxEqBranchProps {
