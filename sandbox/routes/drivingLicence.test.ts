@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { LesenLDLResponse, LesenVOCResponse, ldlClasses } from '../../src/drivingLicence/maklumatRecords';
 import { ElmmStatusResponse, SenaraiLmmResponse } from '../../src/drivingLicence/records';
 import { buildSandbox } from '../server';
 
@@ -44,5 +45,21 @@ describe('sandbox driving-licence routes', () => {
     expect(types).toMatchObject({ lesenCDL: '0', lesenPDL: '1', lesenLDL: '1', lesenVOC: '1' });
     const record = (await app.inject({ method: 'POST', url: '/api/semakeLMM/', headers, payload: {} })).json();
     expect(record.connStatus).toBe(500);
+  });
+
+  it('answers learner and vocational records the app reads, and 404 for a user without one', async () => {
+    const { app, state } = buildSandbox();
+    const get = async (userId: string, jenis: string) =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: `/api/maklumatLMM/?kategori=1&nokp=${userId}&jenisLesen=${jenis}`,
+          headers: { authorization: `Bearer ${state.issueToken(userId)}` },
+        })
+      ).json();
+    const learner = LesenLDLResponse.fromJson(await get('900101015001', 'lesenLDL'));
+    expect(ldlClasses(learner).rows.map((r) => r.kelas)).toEqual(['B', 'C', 'D', 'E', 'H']);
+    expect(LesenVOCResponse.fromJson(await get('900101015001', 'lesenVOC')).classCON).toContain(' | ');
+    expect((await get('900101015003', 'lesenVOC')).connStatus).toBe(404);
   });
 });

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import { licenceSeeds, photoBase64, type LicenceSeed } from '../fixtures/drivingLicence';
+import { learnerSeeds, licenceSeeds, photoBase64, vocationalSeeds, type LicenceSeed } from '../fixtures/drivingLicence';
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
@@ -33,7 +33,7 @@ async function recordFor(state: SandboxState, userId: string): Promise<Record<st
   const record: Record<string, unknown> = { connStatus: 200, ...seed.record, generated_date: stamp(now) };
   if (seed.record.status === 'GLB000000I') {
     record.image = photoBase64;
-    record.kodqr = (await QRCode.toBuffer(`QVX-LMM-${userId}`, { margin: 1, width: 160 })).toString('base64');
+    record.kodqr = await qrOf(`QVX-LMM-${userId}`);
   }
   if (seed.shares) {
     record.sharelkm = seed.shares.map(({ endsInDays, ...share }) => ({
@@ -44,6 +44,67 @@ async function recordFor(state: SandboxState, userId: string): Promise<Record<st
     }));
   }
   return { ...record, ...drivingLicenceState(state).record[userId] };
+}
+
+const qrOf = async (text: string) => (await QRCode.toBuffer(text, { margin: 1, width: 160 })).toString('base64');
+
+const codes = ['A', 'A1', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'];
+
+/** The learner or vocational licence of "/maklumatLMM/"; connStatus 404 for a user without one. */
+async function maklumatFor(state: SandboxState, userId: string, jenis: string): Promise<Record<string, unknown>> {
+  const base = seedFor(userId).record;
+  const person = {
+    user: base.user ?? null,
+    nokp: userId,
+    status: 'GLB000000I',
+    message: 'Rekod dijumpai|Record found',
+    nationality: base.nationality ?? null,
+    birthDate: base.birthDate ?? null,
+    refNo: `REF${userId.slice(-5)}`,
+    addres1: base.addres1 ?? null,
+    addres2: base.addres2 ?? null,
+    addres3: base.addres3 ?? null,
+    postcode: base.postcode ?? null,
+    city: base.city ?? null,
+    state: base.state ?? null,
+    country: base.country ?? null,
+    image: photoBase64,
+    signKp: null,
+  };
+  const missing = { connStatus: 404, status: 'LIC000376E', message: 'Tiada rekod|No record', nokp: userId };
+  const generated = stamp(state.now());
+  if (jenis === 'lesenLDL') {
+    const seed = learnerSeeds[userId];
+    if (!seed) return missing;
+    const classes: Record<string, string | null> = {};
+    for (const c of codes) {
+      const k = seed.classes[c];
+      classes[`class${c}`] = k?.kelas ?? '  ';
+      classes[`class${c}Status`] = k?.status ?? null;
+      classes[`class${c}IssueDate`] = k?.from ?? null;
+      classes[`class${c}EffDate`] = k?.from ?? null;
+      classes[`class${c}ExpiryDate`] = k?.to ?? null;
+    }
+    return {
+      connStatus: 200,
+      ...person,
+      jenis_lesen: 'LDL',
+      ...classes,
+      kodqr: await qrOf(`QVX-LDL-${userId}`),
+      generated_date: generated,
+    };
+  }
+  const seed = vocationalSeeds[userId];
+  if (!seed) return missing;
+  return {
+    connStatus: 200,
+    ...person,
+    kodqr: await qrOf(`QVX-VOC-${userId}`),
+    jenisLesen: 'VOC',
+    serialNo: `V${userId.slice(-6)}`,
+    ...seed,
+    generated_date: generated,
+  };
 }
 
 /** The licence-type list and the driving-licence record of the signed-in user. */
@@ -65,6 +126,14 @@ export const drivingLicenceRoutes: SandboxRoutes = (app, state) => {
     const userId = signedIn(request.headers.authorization);
     if (userId === undefined) return reply.code(401).send({ status: 401, message: 'Token tidak sah | Invalid token' });
     return recordFor(state, userId);
+  });
+
+  app.get<{ Querystring: { nokp?: string; jenisLesen?: string } }>('/api/maklumatLMM/', async (request, reply) => {
+    const userId = signedIn(request.headers.authorization);
+    if (userId === undefined) return reply.code(401).send({ status: 401, message: 'Token tidak sah | Invalid token' });
+    const { jenisLesen } = request.query;
+    if (jenisLesen !== 'lesenLDL' && jenisLesen !== 'lesenVOC') return reply.code(400).send({ error: 'jenisLesen' });
+    return maklumatFor(state, userId, jenisLesen);
   });
 
   app.register(

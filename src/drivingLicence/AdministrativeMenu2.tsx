@@ -1,25 +1,25 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import ExpandCircleDownOutlined from '@mui/icons-material/ExpandCircleDownOutlined';
-import Refresh from '@mui/icons-material/Refresh';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSession } from '../account/accountManager';
 import { useBuildContext } from '../frame/buildContext';
 import { tr, twoLanguageText } from '../frame/l10n';
 import { idCategoryText } from '../frame/mainpage/idCategory';
 import { screenSize } from '../frame/screenSize';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
-import { debugLog } from '../platform/debugLog';
+import { bytesToBase64 } from '../frame/mainpage/photo';
+import { debugLog, errorText } from '../platform/debugLog';
+import { captureFace, RefreshChip } from './cardKit';
 import { DrivingLicenceColumn } from './DrivingLicenceColumn';
 import type { LicencesState } from './licencesLoading';
 import { LesenLdl } from './LesenLdl';
 import { LesenVoc } from './LesenVoc';
-import type { SenaraiLMM, VehicleInfo } from './records';
+import { LicenceCardImage, type SenaraiLMM, type VehicleInfo } from './records';
 import { searchKenderaan, VehicleTiles } from './VehicleSegment';
 
 const blue = '#2B388D';
@@ -30,40 +30,16 @@ export interface AdministrativeMenu2Props {
   /** The signed-in user's ID. */
   nokp: string;
   onRefresh(): void;
+  /** Reloads the type list alone; the learner and vocational cards call it after their own refresh. */
+  onReloadTypes(): void;
   /** Picking the competent licence re-reads the record. */
   onPickCdl(): void;
   onChoose(lesen: SenaraiLMM): void;
 }
 
-const noLicence = (status: string) => status === '60' || status === 'LIC000376E';
+export const cardImageDelayMs = 500;
 
-/** The refresh chip and the record's generated-on line. */
-function JanaSemula({ generatedDate, onRefresh }: { generatedDate: string; onRefresh(): void }) {
-  const context = useBuildContext();
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', my: '8px' }}>
-      <ButtonBase
-        onClick={onRefresh}
-        sx={{
-          display: 'flex',
-          gap: '6px',
-          px: '14px',
-          py: '6px',
-          borderRadius: '20px',
-          border: `1px solid ${blue}`,
-          color: blue,
-          fontWeight: 600,
-        }}
-      >
-        <Refresh fontSize="small" />
-        {tr(context, 'Jana semula', 'Refresh')}
-      </ButtonBase>
-      <Box sx={{ mt: '4px', fontSize: 13, color: 'rgba(0,0,0,0.7)' }}>
-        {`${tr(context, 'Dijana pada', 'Generated on')} ${generatedDate}`}
-      </Box>
-    </Box>
-  );
-}
+const noLicence = (status: string) => status === '60' || status === 'LIC000376E';
 
 function Message({ children }: { children: ReactNode }) {
   return (
@@ -74,7 +50,14 @@ function Message({ children }: { children: ReactNode }) {
 }
 
 /** The licences page's body: header, the two segments and what each shows of the record. */
-export function AdministrativeMenu2({ body, nokp, onRefresh, onPickCdl, onChoose }: AdministrativeMenu2Props) {
+export function AdministrativeMenu2({
+  body,
+  nokp,
+  onRefresh,
+  onReloadTypes,
+  onPickCdl,
+  onChoose,
+}: AdministrativeMenu2Props) {
   const context = useBuildContext();
   const session = useSession();
   const [groupValue, setGroupValue] = useState(0);
@@ -103,6 +86,20 @@ export function AdministrativeMenu2({ body, nokp, onRefresh, onPickCdl, onChoose
   useEffect(() => {
     if (!accepted) debugLog('error data from api');
   });
+  // The main page shows the card's front: captured once, shortly after the screen opens.
+  const frontRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void captureFace(frontRef).then((png) => {
+        if (!png) {
+          debugLog('cdlImage: the card front is not on screen');
+          return;
+        }
+        LicenceCardImage.write(bytesToBase64(png)).catch((e: unknown) => debugLog(errorText(e)));
+      });
+    }, cardImageDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
   // Once shown, the licence and vehicle views stay for the life of the screen.
   const wantsElmm = accepted && body.senaraiLMM.length > 0;
   const wantsElkm = accepted && (vehicleInfo.length > 0 || (found && body.listShare.length > 0));
@@ -133,7 +130,7 @@ export function AdministrativeMenu2({ body, nokp, onRefresh, onPickCdl, onChoose
     if (!boolElmm || body.senaraiLMM.length === 0) {
       return (
         <>
-          <JanaSemula generatedDate={generatedDate} onRefresh={onRefresh} />
+          <RefreshChip generatedDate={generatedDate} onRefresh={onRefresh} />
           <Message>{elmmMsg}</Message>
         </>
       );
@@ -171,20 +168,20 @@ export function AdministrativeMenu2({ body, nokp, onRefresh, onPickCdl, onChoose
         <Box sx={{ height: 8 }} />
         {(title === 'lesenCDL' || title === 'lesenPDL') && (
           <>
-            <JanaSemula generatedDate={generatedDate} onRefresh={onRefresh} />
+            <RefreshChip generatedDate={generatedDate} onRefresh={onRefresh} />
             <Box sx={{ height: 8 }} />
-            <DrivingLicenceColumn record={el} imagePhoto={body.imagePhoto} />
+            <DrivingLicenceColumn record={el} imagePhoto={body.imagePhoto} frontRef={frontRef} />
           </>
         )}
-        {title === 'lesenVOC' && <LesenVoc onRefresh={onRefresh} />}
-        {title === 'lesenLDL' && <LesenLdl onRefresh={onRefresh} />}
+        {title === 'lesenVOC' && <LesenVoc onRefresh={onReloadTypes} />}
+        {title === 'lesenLDL' && <LesenLdl onRefresh={onReloadTypes} />}
       </>
     );
   };
 
   const vehicleSegment = () => (
     <>
-      <JanaSemula generatedDate={generatedDate} onRefresh={onRefresh} />
+      <RefreshChip generatedDate={generatedDate} onRefresh={onRefresh} />
       {boolElkm ? (
         <>
           <Box sx={{ m: '14px' }}>

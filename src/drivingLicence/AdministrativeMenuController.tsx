@@ -30,6 +30,7 @@ export function AdministrativeMenuController() {
         body={page.state}
         nokp={session.userId}
         onRefresh={page.refresh}
+        onReloadTypes={page.reloadTypes}
         onPickCdl={page.rereadRecord}
         onChoose={page.choose}
       />

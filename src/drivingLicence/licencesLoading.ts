@@ -216,6 +216,8 @@ export interface LicencesPage {
   closeSnack(): void;
   /** The refresh chip: the record (with the overlay) and the type list, both at once. */
   refresh(): void;
+  /** The type list alone, from the screen. */
+  reloadTypes(): void;
   /** Picking the competent licence: the device copy again, else a fetch. */
   rereadRecord(): void;
   choose(lesen: SenaraiLMM): void;
@@ -309,8 +311,9 @@ export function useLicencesPage(context: BuildContext, clock: () => Date = () =>
       });
   }, [ops]);
 
+  const reloadTypes = useCallback(() => ops().fetchTypes(true), [ops]);
   const choose = useCallback((lesen: SenaraiLMM) => setState((s) => ({ ...s, lesenValue: lesen })), []);
   const closeSnack = useCallback(() => setSnack(undefined), []);
 
-  return { state, snack, closeSnack, refresh, rereadRecord, choose };
+  return { state, snack, closeSnack, refresh, reloadTypes, rereadRecord, choose };
 }

@@ -463,6 +463,17 @@ export const LicencePhotoCache = {
   },
 };
 
+/** The front of the driving-licence card as base64 PNG, "cdlImage", for the main page. */
+export const LicenceCardImage = {
+  key: 'cdlImage',
+  async write(base64: string): Promise<void> {
+    await (await getPreferences()).setString(LicenceCardImage.key, base64);
+  },
+  async read(): Promise<string | undefined> {
+    return (await getPreferences()).getString(LicenceCardImage.key);
+  },
+};
+
 /** What the driving-licence renewal fills for its payment confirmation sheet. */
 export interface ElmmConfirmation {
   nokp: string;

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function openLicences(page: Page) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'ID Pengguna' }).fill('900101015001');
+  await page.getByRole('textbox', { name: 'Kata Laluan' }).fill('Demo@2026');
+  await page.getByRole('button', { name: 'Log Masuk' }).click();
+  await page.getByRole('button', { name: 'Profile Icon Profil' }).click({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'AMINAH BINTI ISMAIL' })).toBeVisible();
+}
+
+const chooseType = async (page: Page, name: string) => {
+  await page.getByRole('combobox', { name: 'Jenis Lesen' }).click();
+  await page.getByRole('option', { name }).click();
+};
+
+test.describe('driving-licence cards', () => {
+  test('the competent licence front and back, and the full-screen page turned', async ({ page, sandbox: _ }) => {
+    await openLicences(page);
+    const card = page.getByRole('button', { name: 'Paparan Penuh' }).first();
+    await expect(card.getByText('B2 D', { exact: false })).toBeVisible();
+    await expect(card.getByText('15-06-2024 - 14-06-2029')).toBeVisible();
+    await expect(page.getByTestId('validity-chip')).toHaveText('BERKUAT KUASA');
+    await expect(page.getByRole('img', { name: 'QR' })).toBeVisible();
+    await expect(page.getByText('Tarikh Luput')).toHaveCount(2);
+
+    await page.getByRole('radio', { name: 'Belakang' }).click();
+    await expect(card.getByText('QVXL6')).toBeVisible();
+    await expect(card.getByText('KJG A1234567')).toBeVisible();
+
+    await card.click();
+    const full = page.getByTestId('full-card');
+    await expect(full).toBeVisible({ timeout: 10_000 });
+    expect(await full.evaluate((img) => getComputedStyle(img).transform)).toMatch(/^matrix\(-?0(\.0+)?, -1/);
+    const size = await full.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(size[0]).toBeGreaterThan(size[1]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'AMINAH BINTI ISMAIL' })).toBeVisible();
+  });
+
+  test('the learner and vocational cards draw their own records', async ({ page, sandbox: _ }) => {
+    await openLicences(page);
+    await chooseType(page, 'Lesen Belajar Memandu');
+    const card = page.getByRole('button', { name: 'Paparan Penuh' }).first();
+    await expect(card.getByText('01/12/2026 - 31/05/2027')).toHaveCount(4);
+    await expect(page.getByTestId('validity-chip')).toHaveText('BERKUAT KUASA');
+    await expect(page.getByRole('button', { name: 'Pembaharuan' })).toBeVisible();
+
+    await chooseType(page, 'Lesen Vokasional');
+    await expect(card.getByText('A: Bas persiaran', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pembaharuan' })).toBeHidden();
+    await page.getByRole('radio', { name: 'Belakang' }).click();
+    await expect(card.getByText('Pemandu jentera binaan', { exact: false })).toBeVisible();
+    await expect(card.getByText('QVX KAJANG')).toBeVisible();
+  });
+});

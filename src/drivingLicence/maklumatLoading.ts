@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MyQVXAccountManager } from '../account/accountManager';
+import { qvxHttpGetRequest } from '../frame/httpRequest';
+import { SiteConfig } from '../frame/siteConfig';
+import { debugLog, errorText } from '../platform/debugLog';
+import { getPreferences } from '../platform/preferences';
+import { openingDelayMs } from './licencesLoading';
+import { LicencePhotoCache } from './records';
+
+interface Reader<T> {
+  fromJson(json: unknown): T;
+  toJson(record: T): object;
+}
+
+export interface CachedLicence<T> {
+  /** The last record the back end accepted (connStatus 200), or undefined. */
+  record?: T;
+  imagePhoto: string;
+  refresh(): void;
+}
+
+/**
+ * A licence card's record from "/maklumatLMM/": the device copy when there is one, else the
+ * back end. Only replies the back end accepted are shown and stored, so a refusal never
+ * replaces a good copy.
+ */
+export function useMaklumatLicence<T extends { connStatus?: number }>(
+  jenisLesen: 'lesenLDL' | 'lesenVOC',
+  reader: Reader<T>,
+  cacheKey: (userId: string) => string,
+): CachedLicence<T> {
+  const [record, setRecord] = useState<T>();
+  const [imagePhoto, setImagePhoto] = useState('');
+  const openRef = useRef(true);
+
+  const fetchRecord = useCallback(() => {
+    if (!openRef.current) return;
+    const session = MyQVXAccountManager.instance;
+    const site = new SiteConfig();
+    const url = new URL(site.maklumatLMMUrl, window.location.href);
+    url.searchParams.set('kategori', session.idCategory);
+    url.searchParams.set('nokp', session.userId);
+    url.searchParams.set('jenisLesen', jenisLesen);
+    qvxHttpGetRequest(
+      url,
+      (reply) => {
+        if (reply.status !== 200) {
+          debugLog('no connection');
+          return;
+        }
+        let next: T;
+        try {
+          next = reader.fromJson(JSON.parse(reply.body));
+        } catch {
+          debugLog(`${jenisLesen}: reply not understood`);
+          return;
+        }
+        if (next.connStatus !== 200) {
+          debugLog('error data from api');
+          return;
+        }
+        setRecord(next);
+        void getPreferences()
+          .then((prefs) => prefs.setString(cacheKey(session.userId), JSON.stringify(reader.toJson(next))))
+          .catch((e: unknown) => debugLog(errorText(e)));
+      },
+      site.requestHeaders,
+    );
+  }, [jenisLesen, reader, cacheKey]);
+
+  useEffect(() => {
+    openRef.current = true;
+    const timer = setTimeout(() => {
+      void (async () => {
+        const userId = MyQVXAccountManager.instance.userId;
+        const prefs = await getPreferences();
+        const stored = prefs.getString(cacheKey(userId)) ?? '';
+        const photo = (await LicencePhotoCache.read(userId)) ?? '';
+        if (stored === '') {
+          fetchRecord();
+          return;
+        }
+        try {
+          const copy = reader.fromJson(JSON.parse(stored));
+          if (!openRef.current) return;
+          setRecord(copy.connStatus === 200 ? copy : undefined);
+          setImagePhoto(photo);
+        } catch (error) {
+          debugLog(errorText(error));
+        }
+      })();
+    }, openingDelayMs);
+    return () => {
+      openRef.current = false;
+      clearTimeout(timer);
+    };
+  }, [cacheKey, reader, fetchRecord]);
+
+  return { record, imagePhoto, refresh: fetchRecord };
+}
