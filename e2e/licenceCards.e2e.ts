@@ -48,7 +48,7 @@ test.describe('driving-licence cards', () => {
     await expect(page.getByRole('button', { name: 'Pembaharuan' })).toBeVisible();
 
     await chooseType(page, 'Lesen Vokasional');
-    await expect(card.getByText('A: Bas persiaran', { exact: false })).toBeVisible();
+    await expect(card.getByText('E: Bas persiaran', { exact: false })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pembaharuan' })).toBeHidden();
     await page.getByRole('radio', { name: 'Belakang' }).click();
     await expect(card.getByText('Pemandu jentera binaan', { exact: false })).toBeVisible();
