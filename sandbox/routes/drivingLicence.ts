@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { learnerSeeds, licenceSeeds, photoBase64, vocationalSeeds, type LicenceSeed } from '../fixtures/drivingLicence';
 import type { SandboxState } from '../state';
+import { sharedLicencesFor } from './vehicleLicence';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
 
@@ -35,14 +36,9 @@ async function recordFor(state: SandboxState, userId: string): Promise<Record<st
     record.image = photoBase64;
     record.kodqr = await qrOf(`QVX-LMM-${userId}`);
   }
-  if (seed.shares) {
-    record.sharelkm = seed.shares.map(({ endsInDays, ...share }) => ({
-      ...share,
-      nokp_penerima: userId,
-      nama_penerima: String(seed.record.user ?? ''),
-      tarikh_tamat: dmy(new Date(now.getFullYear(), now.getMonth(), now.getDate() + endsInDays)),
-    }));
-  }
+  // The shares come from the sharing service, so activations, removals and new shares show here.
+  const shared = sharedLicencesFor(state, userId);
+  if (shared.length > 0 || seed.shares) record.sharelkm = shared;
   return { ...record, ...drivingLicenceState(state).record[userId] };
 }
 

@@ -1,4 +1,5 @@
 import QRCode from 'qrcode';
+import { licenceSeeds } from '../fixtures/drivingLicence';
 import licences from '../fixtures/vehicleLicences.json' with { type: 'json' };
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
@@ -24,10 +25,10 @@ const vehicles: Record<string, Record<string, string>> = {
     pacuanEmpatRoda: 'T',
     kawasanIsytihar: 'S-SEMENANJUNG',
   },
-  BMC88: {
+  BKL5678: {
     nokp: '900101015001',
     nama: 'AMINAH BINTI ISMAIL',
-    noKenderaan: 'BMC88',
+    noKenderaan: 'BKL5678',
     noCasis: 'MH1JF0000K7654321',
     buatan: 'HONDA',
     kuasaEnjin: '125',
@@ -55,7 +56,7 @@ const eligibilityMessages: Record<string, string> = {
 
 /** The eligibility code each plate answers with; tests switch it per plate. */
 function eligibility(state: SandboxState): Record<string, string> {
-  return state.extra('vehicleLicence.eligibility', () => ({ WXY1234: '00', BMC88: '04' }));
+  return state.extra('vehicleLicence.eligibility', () => ({ WXY1234: '00', BKL5678: '04' }));
 }
 
 type Row = Record<string, string | null>;
@@ -79,9 +80,54 @@ export interface Share {
   updated_at: string;
 }
 
-/** The shares made so far; seeded with one active share of the owner's car. */
+const pad = (n: number) => String(n).padStart(2, '0');
+const dmy = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+
+/** The shares: the seeded users' shared licences (each with an activation code), then those made since. */
 export function shares(state: SandboxState): Share[] {
-  return state.extra('vehicleLicence.shares', () => structuredClone(licences.shares));
+  return state.extra('vehicleLicence.shares', () => {
+    const now = state.now();
+    return Object.entries(licenceSeeds).flatMap(([userId, seed]) =>
+      (seed.shares ?? []).map((s) => ({
+        share_id: s.share_id,
+        nokp_owner: s.nokp_owner,
+        no_kenderaan: s.no_kenderaan,
+        nokp_penerima: userId,
+        nama_penerima: String(seed.record.user ?? ''),
+        tarikh_mula: s.tarikh_mula,
+        tarikh_tamat: dmy(new Date(now.getFullYear(), now.getMonth(), now.getDate() + s.endsInDays)),
+        security_code: String(600000 + s.share_id),
+        activated: s.activated,
+        deleted: 0,
+        created_at: '2026-01-01 09:00:00',
+        updated_at: '2026-01-01 09:00:00',
+      })),
+    );
+  });
+}
+
+/** The seeded owners without an account of their own. */
+const ownerNames = new Map(
+  Object.values(licenceSeeds).flatMap((seed) => (seed.shares ?? []).map((s) => [s.nokp_owner, s.nama_owner] as const)),
+);
+
+/**
+ * The licences shared with a user, as the driving-licence record lists them under "sharelkm":
+ * every share not removed, activated or not.
+ */
+export function sharedLicencesFor(state: SandboxState, userId: string) {
+  return shares(state)
+    .filter((s) => s.nokp_penerima === userId && s.deleted === 0)
+    .map((s) => ({
+      share_id: s.share_id,
+      nokp_owner: s.nokp_owner,
+      nama_owner: state.accounts.get(s.nokp_owner)?.idmpuUserName ?? ownerNames.get(s.nokp_owner) ?? '',
+      no_kenderaan: s.no_kenderaan,
+      motor_type: rows[s.no_kenderaan]?.kodKegunaan === 'AA' ? 1 : 2,
+      tarikh_mula: s.tarikh_mula,
+      tarikh_tamat: s.tarikh_tamat,
+      activated: s.activated,
+    }));
 }
 
 async function withQr(row: Row): Promise<Row> {
@@ -164,6 +210,88 @@ export const vehicleLicenceRoutes: SandboxRoutes = (app, state) => {
     };
   });
 
+  const owned = (request: { headers: { authorization?: string } }) =>
+    state.userForAuthorization(request.headers.authorization);
+  const refusal = (message: string) => ({ status: '01', message });
+
+  // The identity check of the add page: any seeded account is a known person.
+  app.post('/api/semak_id/', async (request) => {
+    const nokp = bodyOf(request.body).nokp;
+    const account = typeof nokp === 'string' ? state.accounts.get(nokp) : undefined;
+    if (!account) return refusal('No Kad Pengenalan tidak berdaftar|Identity card number is not registered');
+    return {
+      status: '00',
+      message: 'Berjaya|Success',
+      nokp,
+      nama: account.idmpuUserName,
+      email: account.idmpuUserEmail,
+      phone: account.idmpuUserPhone,
+      category: account.cmnowCategory,
+    };
+  });
+
+  app.post('/api/shareLKM/', async (request) => {
+    const b = bodyOf(request.body);
+    const user = owned(request);
+    const plate = typeof b.noKenderaan === 'string' ? b.noKenderaan : '';
+    if (!user || rows[plate]?.nokp !== user.idmpuUsrId || b.nokpOwner !== user.idmpuUsrId) {
+      return refusal('Anda bukan pemilik kenderaan ini|You are not the owner of this vehicle');
+    }
+    if (b.nokpPenerima === user.idmpuUsrId)
+      return refusal('Tidak boleh berkongsi dengan diri sendiri|You cannot share with yourself');
+    const list = shares(state);
+    const code = String(100000 + ((list.length * 7919 + plate.length * 104729) % 900000));
+    const stamp = state.now().toISOString().replace('T', ' ').slice(0, 19);
+    list.push({
+      share_id: Math.max(0, ...list.map((s) => s.share_id)) + 1,
+      nokp_owner: user.idmpuUsrId,
+      no_kenderaan: plate,
+      nokp_penerima: String(b.nokpPenerima ?? ''),
+      nama_penerima: String(b.namaPenerima ?? ''),
+      tarikh_mula: String(b.tarikhMula ?? ''),
+      tarikh_tamat: String(b.tarikhTamat ?? ''),
+      security_code: code,
+      activated: 0,
+      deleted: 0,
+      created_at: stamp,
+      updated_at: stamp,
+    });
+    return { status: '00', message: 'Berjaya|Success', tacCode: code };
+  });
+
+  const ownShare = (request: { headers: { authorization?: string } }, id: unknown) => {
+    const user = owned(request);
+    return shares(state).find((s) => s.share_id === id && s.deleted === 0 && s.nokp_owner === user?.idmpuUsrId);
+  };
+
+  app.post('/api/shareLKMedit/', async (request) => {
+    const b = bodyOf(request.body);
+    const share = ownShare(request, b.share_id);
+    if (!share) return refusal('Rekod perkongsian tidak dijumpai|Share record not found');
+    share.tarikh_mula = String(b.tarikhMula ?? share.tarikh_mula);
+    share.tarikh_tamat = String(b.tarikhTamat ?? share.tarikh_tamat);
+    return { status: '00', message: 'Berjaya dikemaskini|Updated successfully' };
+  });
+
+  app.post('/api/shareLKMremove/', async (request) => {
+    const share = ownShare(request, bodyOf(request.body).share_id);
+    if (!share) return refusal('Rekod perkongsian tidak dijumpai|Share record not found');
+    share.deleted = 1;
+    return { status: '00', message: 'Rekod kongsi LKM telah dihapuskan|The LKM share record has been deleted' };
+  });
+
+  app.post('/api/shareLKMactivate/', async (request) => {
+    const b = bodyOf(request.body);
+    const user = owned(request);
+    const share = shares(state).find(
+      (s) => s.share_id === b.share_id && s.deleted === 0 && s.nokp_penerima === user?.idmpuUsrId,
+    );
+    if (!share) return refusal('Rekod perkongsian tidak dijumpai|Share record not found');
+    if (share.security_code !== b.tac_code) return refusal('Kod pengaktifan tidak sah|Invalid activation code');
+    share.activated = 1;
+    return { status: '00', message: 'Pengaktifan berjaya|Activation successful' };
+  });
+
   app.register(
     async (admin) => {
       admin.addHook('onRequest', loopbackOnly);
@@ -178,6 +306,8 @@ export const vehicleLicenceRoutes: SandboxRoutes = (app, state) => {
         eligibility(state)[plate] = status;
         return eligibility(state);
       });
+      // Every share kept, removed ones included, for tests that read a code or a state.
+      admin.get('/shares', async () => shares(state));
     },
     { prefix: '/__sandbox/vehicleLicence' },
   );

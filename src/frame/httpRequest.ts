@@ -115,15 +115,17 @@ function run(plan: Plan): void {
     });
 }
 
-/** POST with the loading overlay; only a 200 reaches the callback. */
+/** POST with the loading overlay; only a 200 reaches the callback. `onSettled` runs once when the request is over. */
 export function qvxHttpRequest(
   context: BuildContext,
   url: string | URL,
   body: string | undefined,
   callback?: ResponseCallback,
   headers?: RequestHeaders,
+  onSettled?: () => void,
 ): void {
   run({
+    onSettled,
     method: 'POST',
     url,
     body,

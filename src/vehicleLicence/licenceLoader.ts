@@ -41,8 +41,8 @@ export function sendStatusQuery(
   else qvxHttpRequest2(url, handle, config.requestHeaders, body);
 }
 
-/** Runs `load` once, 250 ms after the screen opens. */
-export function useLoadAfterOpen(load: () => void): void {
+/** Runs `load` once, `delayMs` (250 ms unless told) after the screen opens. */
+export function useLoadAfterOpen(load: () => void, delayMs = loadDelayMs): void {
   const latest = useRef(load);
   const done = useRef(false);
   useEffect(() => {
@@ -53,9 +53,9 @@ export function useLoadAfterOpen(load: () => void): void {
       if (done.current) return;
       done.current = true;
       latest.current();
-    }, loadDelayMs);
+    }, delayMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [delayMs]);
 }
 
 /**

@@ -340,3 +340,16 @@ export function loadShareList(
     config.requestHeaders,
   );
 }
+
+const checkIdSchema = z.object({
+  status: text,
+  message: text,
+  nokp: text,
+  nama: text,
+  email: text,
+  phone: text,
+  category: text,
+});
+/** The identity check's reply as the add page reads it: "00" a known person, with the name. */
+export type CheckIdReply = z.output<typeof checkIdSchema>;
+export const CheckIdReply = { fromJson: (json: unknown): CheckIdReply => stripAbsent(checkIdSchema.parse(json)) };

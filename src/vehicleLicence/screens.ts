@@ -3,10 +3,12 @@ import { lazy } from '../frame/lazyScreen';
 // Screens of this subsystem, loaded on first use.
 export const ElkmRenewalListController = lazy(() => import('./placeholders/ElkmRenewalListController'));
 export const ElkmDetailController = lazy(() => import('./ElkmDetailController'));
-export const ElkmShareActivateController = lazy(() => import('./placeholders/ElkmShareActivateController'));
+export const ElkmShareActivateController = lazy(() => import('./ElkmShareActivateController'));
 export const EvocDetailController = lazy(() => import('./EvocDetailController'));
 export const ElkmFullController = lazy(() => import('./ElkmFullController'));
 export const EvocFullController = lazy(() => import('./EvocFullController'));
 export const ModalPaymentElkm = lazy(() => import('./placeholders/ModalPaymentElkm'));
 export const ElkmRenewalController = lazy(() => import('./placeholders/ElkmRenewalController'));
-export const ElkmShareController = lazy(() => import('./placeholders/ElkmShareController'));
+export const ElkmShareController = lazy(() => import('./ElkmShareController'));
+export const ElkmShareAddController = lazy(() => import('./ElkmShareAddController'));
+export const ElkmShareEditController = lazy(() => import('./ElkmShareEditController'));
