@@ -1,20 +1,57 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { proxiedPrefixes, sandboxOrigin } from './sandbox/proxyPaths.ts';
+import { contentPolicy, frameAncestors } from './scripts/contentPolicy.ts';
 import pkg from './package.json' with { type: 'json' };
 
+// The department's pages and the push stream come from the sandbox's own origin, as they come
+// from the department's hosts in a deployment: never from the app's origin, where a page's
+// script would be the app.
+process.env.VITE_SITE_URL ||= sandboxOrigin;
+process.env.VITE_PUSH_RELAY_URL ||= `${sandboxOrigin}/api/push/`;
+
 const proxy = Object.fromEntries(
-  proxiedPrefixes.map((prefix) => [prefix, { target: sandboxOrigin, changeOrigin: false }]),
+  proxiedPrefixes.map((prefix) => [prefix, { target: sandboxOrigin, changeOrigin: false, xfwd: true }]),
 );
 
 // Navigations under a back end's or the sandbox's paths always go to the network.
 const escape = (prefix: string) => prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const backEndPaths = proxiedPrefixes.map((prefix) => new RegExp(`^${escape(prefix)}(/|$)`));
 
-export default defineConfig({
+function framing(req: IncomingMessage, res: ServerResponse, next: () => void) {
+  res.setHeader(
+    'Content-Security-Policy',
+    frameAncestors(new URL(req.url ?? '/', 'http://x').pathname, proxiedPrefixes),
+  );
+  next();
+}
+
+/** The content policy in the built page, and who may frame what on the app's servers. */
+function securityPolicy(mode: string): Plugin {
+  return {
+    name: 'myqvx-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, context) {
+        if (context.server) return html; // the dev server's page runs its own inline scripts
+        const policy = contentPolicy({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+        return html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
+    configureServer: (server) => void server.middlewares.use(framing),
+    configurePreviewServer: (server) => void server.middlewares.use(framing),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    securityPolicy(mode),
     // The offline app shell: the built files are precached; replies of the back ends never are.
     VitePWA({
       // A new version waits until the app is closed, so a running page never loses its chunks.
@@ -41,4 +78,4 @@ export default defineConfig({
   },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
-});
+}));

@@ -1,24 +1,31 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 
-const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+export const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 
-/** The sandbox's admin routes, for setting up a case. */
+/** The sandbox's test controls refuse a call without this header. */
+export const adminHeaders = { 'x-sandbox-admin': '1' };
+
+/** The sandbox's admin routes, for setting up a case; each call fails the test if it is refused. */
 export class Sandbox {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset() {
-    await this.request.post(`${sandboxOrigin}/__sandbox/reset`);
+    await this.post('/reset', {});
   }
   async fault(fault: { path: string; status?: number; delayMs?: number; body?: string; times?: number }) {
-    await this.request.post(`${sandboxOrigin}/__sandbox/faults`, { data: fault });
+    await this.post('/faults', fault);
   }
   async post(path: string, data: unknown) {
-    const reply = await this.request.post(`${sandboxOrigin}/__sandbox${path}`, { data });
-    return reply.json();
+    const reply = await this.request.post(`${sandboxOrigin}/__sandbox${path}`, { data, headers: adminHeaders });
+    return this.answer(reply, path);
   }
   async get(path: string) {
-    const reply = await this.request.get(`${sandboxOrigin}/__sandbox${path}`);
+    const reply = await this.request.get(`${sandboxOrigin}/__sandbox${path}`, { headers: adminHeaders });
+    return this.answer(reply, path);
+  }
+  private async answer(reply: APIResponse, path: string) {
+    if (!reply.ok()) throw new Error(`Sandbox ${path} answered ${reply.status()}: ${await reply.text()}`);
     return reply.json();
   }
 }
@@ -117,12 +124,41 @@ export function tenantHeaders(workerIndex: number): Record<string, string> {
   return { 'x-sandbox-tenant': `worker-${workerIndex}` };
 }
 
-export const test = base.extend<{ sandbox: Sandbox; a11y: A11yWatch }>({
+interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  document: string;
+}
+
+export const test = base.extend<{ sandbox: Sandbox; a11y: A11yWatch; contentPolicy: PolicyViolation[] }>({
   // Playwright reads the fixtures a function needs from its first parameter, so it must be a pattern.
   // eslint-disable-next-line no-empty-pattern
   extraHTTPHeaders: async ({}, provide, testInfo) => {
     await provide(tenantHeaders(testInfo.parallelIndex));
   },
+  // The built app runs under its content policy: any violation it reports fails the test.
+  contentPolicy: [
+    async ({ page }, provide) => {
+      const violations: PolicyViolation[] = [];
+      await page.exposeBinding('__qvxPolicyViolation', (_source, v: PolicyViolation) => void violations.push(v));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          // The web view's holder refuses other hosts on purpose; it opens them outside instead.
+          if (location.pathname === '/assets/web/view.html' && event.effectiveDirective === 'frame-src') return;
+          (window as unknown as { __qvxPolicyViolation(v: unknown): void }).__qvxPolicyViolation({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            document: location.pathname,
+          });
+        });
+      });
+      await provide(violations);
+      if (violations.length > 0) {
+        throw new Error(`Content policy violations:\n${violations.map((v) => JSON.stringify(v)).join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
   sandbox: async ({ request }, provide) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
@@ -173,3 +209,12 @@ export const test = base.extend<{ sandbox: Sandbox; a11y: A11yWatch }>({
 });
 
 export { expect };
+
+/** Signs a seeded account in with its password and waits for the main page. */
+export async function signIn(page: Page, userId = '900101015001', password = 'Demo@2026') {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'ID Pengguna' }).fill(userId);
+  await page.getByLabel('Kata Laluan', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log Masuk' }).click();
+  await expect(page.getByRole('button', { name: 'Utama' })).toBeVisible({ timeout: 10_000 });
+}

@@ -42,7 +42,7 @@ test.describe('profile', () => {
     await signIn(page);
     await page.getByRole('button', { name: 'Profile' }).first().click();
     await page.getByRole('button', { name: 'Dasar Privasi' }).click();
-    const view = page.frameLocator('[data-testid="web-view"]');
+    const view = page.frameLocator('[data-testid="web-view"]').frameLocator('iframe');
     await expect(view.getByRole('heading', { name: /Dasar Privasi/ })).toBeVisible();
     await view.getByRole('link', { name: /Terma penutupan akaun/ }).click();
     await expect(view.getByRole('heading', { name: /Penutupan Akaun/ })).toBeVisible();

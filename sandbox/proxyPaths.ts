@@ -1,17 +1,15 @@
 // Paths the dev and preview servers forward to the sandbox, so the app sees one origin.
-// A new sandbox page at the host's root gets its prefix added here.
+// A new sandbox page at the host's root gets its prefix added here. The test controls
+// (/__sandbox) are never forwarded: tests call the sandbox's own address.
 export const proxiedPrefixes = [
   '/api',
   '/ehadir-api',
   '/velomarv2-api-prod',
   '/json',
   '/faq',
-  '/privasi',
-  '/term_acc',
   '/signet',
   '/storage',
   '/tiles',
-  '/__sandbox',
 ];
 
 export const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);

@@ -17,7 +17,14 @@ export function installTenancy(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
     // The header makes a cross-origin call (a page on the sandbox's own origin) ask first.
     const asked = request.headers['access-control-request-headers'];
-    if (request.method === 'OPTIONS' && typeof asked === 'string' && asked.toLowerCase().includes(tenantHeader)) {
+    // Never for the test controls: a web page must not get to send their header.
+    const control = request.url.startsWith('/__sandbox');
+    if (
+      request.method === 'OPTIONS' &&
+      !control &&
+      typeof asked === 'string' &&
+      asked.toLowerCase().includes(tenantHeader)
+    ) {
       void reply
         .code(204)
         .header('Access-Control-Allow-Origin', request.headers.origin ?? '*')

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Account, SandboxState } from '../state';
+import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
 
 /** People known to the digital-ID service but to the department only if they hold an account. */
@@ -62,7 +63,6 @@ export function digitalIdState(state: SandboxState): DigitalIdState {
 
 const fresh = () => randomBytes(18).toString('base64url');
 const isText = (v: unknown): v is string => typeof v === 'string';
-const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -189,8 +189,7 @@ export const digitalIdRoutes: SandboxRoutes = (app, state) => {
     }
     return ids().device;
   });
-  app.post('/__sandbox/digital-id/device', async (request, reply) => {
-    if (!loopback.has(request.socket.remoteAddress ?? '')) return reply.code(403).send({ error: 'loopback only' });
+  app.post('/__sandbox/digital-id/device', { onRequest: loopbackOnly }, async (request) => {
     const { installed, registered } = body(request);
     if (typeof installed === 'boolean') ids().device.installed = installed;
     if (typeof registered === 'boolean') ids().device.registered = registered;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { adminInject } from '../adminTestKit';
 import { buildSandbox } from '../server';
 
 function signedIn(userId = '900101015001') {
@@ -48,17 +49,17 @@ describe('sandbox inbox', () => {
 
   it('refuses a push delivery without an id or a target', async () => {
     const { app } = signedIn();
-    const deliver = (payload: object) =>
-      app.inject({ method: 'POST', url: '/__sandbox/push', payload, remoteAddress: '127.0.0.1' });
+    const deliver = (payload: object) => adminInject(app, 'POST', '/__sandbox/push', payload);
     expect((await deliver({ all: true })).statusCode).toBe(400);
     expect((await deliver({ id: 'n1' })).statusCode).toBe(400);
     expect((await deliver({ all: true, id: 'n1' })).json()).toEqual({ delivered: 0 });
-    const outside = await app.inject({
-      method: 'POST',
-      url: '/__sandbox/push',
-      payload: { all: true, id: 'n1' },
-      remoteAddress: '10.0.0.9',
-    });
+    const outside = await adminInject(
+      app,
+      'POST',
+      '/__sandbox/push',
+      { all: true, id: 'n1' },
+      { remoteAddress: '10.0.0.9' },
+    );
     expect(outside.statusCode).toBe(403);
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { adminInject } from '../adminTestKit';
 import { buildSandbox } from '../server';
 
 describe('sandbox home-screen routes', () => {
@@ -8,12 +9,7 @@ describe('sandbox home-screen routes', () => {
     const authorization = `Bearer ${state.issueToken('900101015001')}`;
     const check = () => app.inject({ method: 'GET', url: '/api/semak_token/', headers: { authorization } });
     expect((await check()).statusCode).toBe(200);
-    await app.inject({
-      method: 'POST',
-      url: '/__sandbox/expire-token',
-      payload: { userId: '900101015001' },
-      remoteAddress: '127.0.0.1',
-    });
+    await adminInject(app, 'POST', '/__sandbox/expire-token', { userId: '900101015001' });
     expect((await check()).statusCode).toBe(401);
     expect((await app.inject({ method: 'GET', url: '/api/semak_token/' })).statusCode).toBe(401);
   });
@@ -21,13 +17,13 @@ describe('sandbox home-screen routes', () => {
   it('switches the settings through the loopback admin route only', async () => {
     const { app } = buildSandbox();
     const admin = (payload: object, remoteAddress = '127.0.0.1') =>
-      app.inject({ method: 'POST', url: '/__sandbox/tetapan', payload, remoteAddress });
+      adminInject(app, 'POST', '/__sandbox/tetapan', payload, { remoteAddress });
     expect((await admin({ renewal_public: false }, '10.0.0.8')).statusCode).toBe(403);
     expect((await admin({ renewal_public: 'no' })).statusCode).toBe(400);
     expect((await admin({ renewal_public: false, share_lkm_staff: false })).statusCode).toBe(200);
     const body = (await app.inject({ method: 'GET', url: '/api/tetapan/' })).json();
     expect(body).toMatchObject({ renewal_public: false, renewal_staff: true, share_lkm_staff: false, adjustment: '0' });
-    await app.inject({ method: 'POST', url: '/__sandbox/reset', remoteAddress: '127.0.0.1' });
+    await adminInject(app, 'POST', '/__sandbox/reset');
     expect((await app.inject({ method: 'GET', url: '/api/tetapan/' })).json()).toMatchObject({ renewal_public: true });
   });
 

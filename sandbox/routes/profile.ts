@@ -38,7 +38,9 @@ const privacyPage = page(
   `<h1>Dasar Privasi / Privacy Notice</h1>
 <p>Jabatan melindungi maklumat peribadi anda. / The department protects your personal information.</p>
 <p><a href="/term_acc">Terma penutupan akaun / Account closure terms</a></p>
-<p><a href="https://www.example.org/privacy-law">Akta perlindungan data / Data protection act</a></p>`,
+<p><a href="https://www.example.org/privacy-law" target="_blank" rel="noopener">Akta perlindungan data / Data protection act</a></p>
+<p><a href="https://www.example.org/portal">Portal kerajaan / Government portal</a></p>
+<p><a href="javascript:top.location='https://www.example.org/'">Cetak / Print</a></p>`,
 );
 
 const closurePage = page(

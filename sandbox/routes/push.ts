@@ -44,6 +44,8 @@ export const pushRoutes: SandboxRoutes = (app) => {
       'Content-Type': 'text/event-stream',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
+      // The app opens the stream on this origin, not through its own (its connections are few).
+      'Access-Control-Allow-Origin': '*',
     });
     send(stream, 'subscribed', { subscriptionId: id });
     const own = ownOf(streams);

@@ -45,11 +45,10 @@ describe('department web pages', () => {
   it.each([
     [PolicyController, 'http://localhost:5173/privasi'],
     [DeleteaccountController, 'http://localhost:5173/term_acc'],
-  ])('open at the root of the back end host; the back arrow leads to the main page', (Page, url) => {
+  ])('open on the department host; the back arrow leads to the main page', (Page, url) => {
     freshApp({ language: 'en' });
     const { navigator } = renderScreen(<Page />);
-    expect(screen.getByTestId('web-view')).toHaveAttribute('src', url);
-    expect(screen.getByTestId('web-view')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    expect(screen.getByTestId('web-view')).toHaveAttribute('data-url', url);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.top!.element.type).toBe(MainpageController);
   });

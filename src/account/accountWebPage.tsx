@@ -6,9 +6,9 @@ import { settings } from '../frame/settings';
 import { debugLog } from '../platform/debugLog';
 import { WebView } from '../platform/webView';
 
-/** A page at the root of the main back end's host. */
+/** A page on the department's web host. */
 export function departmentPageUrl(path: string): string {
-  return new URL(path, settings.apiBaseUrl).href;
+  return new URL(path, settings.siteUrl).href;
 }
 
 /** A department web page in the embedded view; the back arrow goes to the main page. */

@@ -22,6 +22,14 @@ export const settings = {
   get qvxEqApiBaseUrl() {
     return urlSetting('VITE_QVXEQ_API_BASE_URL', '/velomarv2-api-prod/api');
   },
+  /** The department's own web host (privacy notice, account closure); the back end's host when unset. */
+  get siteUrl() {
+    return urlSetting('VITE_SITE_URL', new URL(this.apiBaseUrl).origin);
+  },
+  /** The push relay's event stream, kept off the app's origin in development (its connections are few). */
+  get pushRelayUrl() {
+    return urlSetting('VITE_PUSH_RELAY_URL', `${this.apiBaseUrl}/push/`);
+  },
   get fpxTermsUrl() {
     return urlSetting('VITE_FPX_TERMS_URL', '/fpx/terms');
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linkDecision } from './webView';
+import { linkDecision, pageSandbox } from './webView';
 
 describe('web view links', () => {
   it.each([
@@ -12,5 +12,11 @@ describe('web view links', () => {
     ['not a url', 'refuse'],
   ])('%s: %s', (href, decision) => {
     expect(linkDecision(href, 'https://qvx.example.test')).toBe(decision);
+  });
+
+  it("keeps a page off the app's origin: its own origin elsewhere, none on the app's", () => {
+    expect(pageSandbox('https://qvx.example.test', 'https://app.example.test')).toContain('allow-same-origin');
+    expect(pageSandbox('https://app.example.test', 'https://app.example.test')).not.toContain('allow-same-origin');
+    expect(pageSandbox('https://app.example.test', 'https://app.example.test')).toContain('allow-scripts');
   });
 });

@@ -2,8 +2,12 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { debugLog } from './debugLog';
 import { getBrowser } from './browser';
 
-// The embedded web view: a same-origin frame. The page's scripts run, but it can neither
-// navigate the app nor open windows; links off the allowed origin open outside the app.
+// The embedded web view. The page sits in a frame inside our own holder page, whose policy keeps
+// that frame on the allowed origin: a link, form or refresh to another host is stopped before
+// it is sent and the address opens outside the app instead. The page never shares the app's
+// origin, so its scripts cannot reach the app: a page on another origin keeps its own, a page
+// on the app's origin gets none. Such a page cannot be read, so the view takes every page it
+// finishes as the allowed one.
 
 export interface WebViewProps {
   /** The start address. */
@@ -14,6 +18,8 @@ export interface WebViewProps {
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
 }
+
+const holderPage = '/assets/web/view.html';
 
 /** What a tap on a link should do: follow it inside the view, open it outside, or nothing. */
 export function linkDecision(href: string, allowedOrigin: string): 'inside' | 'outside' | 'refuse' {
@@ -27,74 +33,71 @@ export function linkDecision(href: string, allowedOrigin: string): 'inside' | 'o
   return target.origin === allowedOrigin ? 'inside' : 'outside';
 }
 
+/** The page's sandbox: scripts and forms, popups that open outside, and never the app's origin. */
+export function pageSandbox(pageOrigin: string, appOrigin: string): string {
+  const flags = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+  if (pageOrigin !== appOrigin) flags.splice(1, 0, 'allow-same-origin');
+  return flags.join(' ');
+}
+
+function openOutside(href: string) {
+  void getBrowser()
+    .launchUrl(href, 'externalApplication')
+    .then((ok) => {
+      if (!ok) debugLog('Could not open the link outside the app');
+    });
+}
+
 export function WebView({ url, allowedOrigin, title, onPageStarted, onPageFinished }: WebViewProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const holderRef = useRef<HTMLIFrameElement>(null);
   const origin = allowedOrigin ?? new URL(url).origin;
-  const lastAllowed = useRef(url);
   const callbacks = useRef({ onPageStarted, onPageFinished });
   useLayoutEffect(() => {
     callbacks.current = { onPageStarted, onPageFinished };
   });
 
   useEffect(() => {
-    callbacks.current.onPageStarted?.(url);
-    lastAllowed.current = url;
-  }, [url]);
-
-  useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    const onLoad = () => {
-      let doc: Document | null;
-      let here = lastAllowed.current;
-      try {
-        doc = frame.contentDocument;
-        here = frame.contentWindow?.location.href ?? here;
-      } catch {
-        doc = null;
-      }
-      if (!doc || linkDecision(here, origin) !== 'inside') {
-        // A script or form took the view off the department's host: go back.
-        if (here !== 'about:blank') frame.src = lastAllowed.current;
-        return;
-      }
-      lastAllowed.current = here;
-      callbacks.current.onPageFinished?.(here);
-      doc.addEventListener('click', (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!anchor) return;
-        const href = anchor.href;
-        const decision = linkDecision(href, origin);
-        if (decision === 'inside') {
-          callbacks.current.onPageStarted?.(href);
-          // A new window is not allowed here: such a link opens in the view itself.
-          if (anchor.target && anchor.target !== '_self') {
-            event.preventDefault();
-            frame.src = href;
-          }
-          return;
-        }
-        event.preventDefault();
-        if (decision === 'outside') {
-          void getBrowser()
-            .launchUrl(href, 'externalApplication')
-            .then((ok) => {
-              if (!ok) debugLog('Could not open the link outside the app');
-            });
-        }
+    const holder = holderRef.current;
+    if (!holder) return;
+    let page: HTMLIFrameElement | null = null;
+    const open = () => {
+      const doc = holder.contentDocument;
+      // The holder first shows an empty document; the page goes into our holder page only.
+      if (!doc?.head || !doc.body || holder.contentWindow?.location.pathname !== holderPage) return;
+      if (page?.ownerDocument === doc) return;
+      const rule = doc.createElement('meta');
+      rule.httpEquiv = 'Content-Security-Policy';
+      rule.content = `frame-src ${origin}`;
+      doc.head.append(rule);
+      doc.addEventListener('securitypolicyviolation', (event) => {
+        if (!event.effectiveDirective.startsWith('frame-src') || !page) return;
+        // The page tried to leave the host: the browser refused; show the page again.
+        if (linkDecision(event.blockedURI, origin) === 'outside') openOutside(event.blockedURI);
+        page.src = url;
       });
+      page = doc.createElement('iframe');
+      page.title = title;
+      page.setAttribute('sandbox', pageSandbox(new URL(url).origin, window.location.origin));
+      page.addEventListener('load', () => callbacks.current.onPageFinished?.(url));
+      page.src = url;
+      doc.body.append(page);
+      callbacks.current.onPageStarted?.(url);
     };
-    frame.addEventListener('load', onLoad);
-    return () => frame.removeEventListener('load', onLoad);
-  }, [origin]);
+    holder.addEventListener('load', open);
+    open();
+    return () => {
+      holder.removeEventListener('load', open);
+      page?.remove();
+    };
+  }, [url, origin, title]);
 
   return (
     <iframe
-      ref={frameRef}
-      src={url}
+      ref={holderRef}
+      src={holderPage}
       title={title}
-      sandbox="allow-scripts allow-same-origin allow-forms"
       data-testid="web-view"
+      data-url={url}
       style={{ border: 0, width: '100%', height: '100%', display: 'block', flex: 1 }}
     />
   );

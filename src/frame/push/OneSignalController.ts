@@ -34,7 +34,7 @@ export class OneSignalController {
   private readonly push: PushService;
 
   constructor(push?: PushService) {
-    this.push = push ?? getPushService(`${settings.apiBaseUrl}/push/`);
+    this.push = push ?? getPushService(`${settings.pushRelayUrl}/`);
   }
 
   async init(): Promise<void> {

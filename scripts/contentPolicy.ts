@@ -1,0 +1,62 @@
+// The built app's Content-Security-Policy, made from the deployment settings (VITE_*), so a
+// setting that moves a back end to another host moves the policy with it. A setting that is
+// absent or relative points at the app's own origin ('self').
+
+export type Settings = Record<string, string | undefined>;
+
+/** Settings whose hosts the app calls (fetch, event streams). */
+export const connectSettings = [
+  'VITE_API_BASE_URL',
+  'VITE_EHADIR_API_BASE_URL',
+  'VITE_QVXEQ_API_BASE_URL',
+  'VITE_PUSH_RELAY_URL',
+];
+/** Settings whose hosts the app shows in a frame: the department's pages and the payment providers. */
+export const frameSettings = ['VITE_SITE_URL', 'VITE_CARD_GATEWAY_URL', 'VITE_FPX_RECEIVER_URL'];
+/** Settings whose hosts serve pictures. */
+export const imageSettings = ['VITE_MAP_TILE_URL'];
+
+/** The origin a setting points at, or 'self' when it is relative, absent or not a URL. */
+export function settingSource(value: string | undefined): string {
+  if (!value || !/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return "'self'";
+  try {
+    const { origin } = new URL(value);
+    return origin === 'null' ? "'self'" : origin;
+  } catch {
+    return "'self'";
+  }
+}
+
+function sources(fixed: string[], names: string[], settings: Settings): string {
+  return [...new Set([...fixed, ...names.map((n) => settingSource(settings[n]))])].join(' ');
+}
+
+export function contentPolicy(settings: Settings): string {
+  return [
+    "default-src 'self'",
+    // The QR scanner's decoder is WebAssembly.
+    "script-src 'self' 'wasm-unsafe-eval'",
+    // The component library writes its styles at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${sources(["'self'", 'data:', 'blob:'], imageSettings, settings)}`,
+    "font-src 'self' data:",
+    `connect-src ${sources(["'self'"], connectSettings, settings)}`,
+    // Payment providers move through hosts nobody can list (banks, card checks).
+    `frame-src ${sources(["'self'"], frameSettings, settings)} https:`,
+    "worker-src 'self' blob:",
+    "media-src 'self' blob: data:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+/**
+ * The frame-ancestors rule the app's servers send as a header (a meta tag cannot carry it):
+ * the app itself is framed by nobody; its web-view pages and the back ends' pages it shows
+ * (return pages, through the same origin) only by the app.
+ */
+export function frameAncestors(path: string, framedPrefixes: string[]): string {
+  const framed = path.startsWith('/assets/web/') || framedPrefixes.some((p) => path === p || path.startsWith(`${p}/`));
+  return framed ? "frame-ancestors 'self'" : "frame-ancestors 'none'";
+}
