@@ -1,17 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { adminInject } from './adminTestKit';
 import { buildSandbox } from './server';
 import { tenantHeader } from './tenants';
 
 describe('sandbox tenants', () => {
   const setClock = (app: ReturnType<typeof buildSandbox>['app'], tenant?: string) =>
-    app.inject({
-      method: 'POST',
-      url: '/__sandbox/clock',
-      payload: { now: '2030-01-02T03:04:05.000Z' },
-      remoteAddress: '127.0.0.1',
-      headers: tenant ? { [tenantHeader]: tenant } : {},
-    });
+    adminInject(
+      app,
+      'POST',
+      '/__sandbox/clock',
+      { now: '2030-01-02T03:04:05.000Z' },
+      { headers: tenant ? { [tenantHeader]: tenant } : {} },
+    );
 
   it('keep state and faults apart, and share the default among requests without the header', async () => {
     const { app, state } = buildSandbox();
@@ -20,13 +21,13 @@ describe('sandbox tenants', () => {
     await setClock(app);
     expect(state.now().getUTCFullYear()).toBe(2030);
 
-    await app.inject({
-      method: 'POST',
-      url: '/__sandbox/faults',
-      payload: { path: '/api/reset_btn/', status: 503 },
-      remoteAddress: '127.0.0.1',
-      headers: { [tenantHeader]: 'worker-2' },
-    });
+    await adminInject(
+      app,
+      'POST',
+      '/__sandbox/faults',
+      { path: '/api/reset_btn/', status: 503 },
+      { headers: { [tenantHeader]: 'worker-2' } },
+    );
     const ask = (tenant: string) =>
       app.inject({ method: 'POST', url: '/api/reset_btn/', headers: { [tenantHeader]: tenant } });
     expect((await ask('worker-2')).statusCode).toBe(503);

@@ -1,3 +1,4 @@
+import './jitless';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
@@ -5,7 +6,6 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { config as zodConfig } from 'zod';
 import { MyQVXAccountManager } from './account/accountManager';
 import { MyQvx } from './frame/MyQvx';
 import { OneSignalController } from './frame/push/OneSignalController';
@@ -15,9 +15,6 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { statusBar } from './platform/statusBar';
 
 const logError = (error: unknown) => debugLog(errorText(error));
-
-// The content policy allows no eval: the reply decoders skip their compiled fast path.
-zodConfig({ jitless: true });
 
 // Uncaught errors are written to the debug log and the app goes on.
 function main(): void {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { adminInject } from '../adminTestKit';
 import { buildSandbox } from '../server';
 import { qvxEqTokenText } from './queue';
 
@@ -19,14 +20,7 @@ function queue() {
     return { status: reply.statusCode, json: reply.json() as Record<string, unknown> };
   };
   const admin = async (path: string, payload?: object) =>
-    (
-      await app.inject({
-        method: payload ? 'POST' : 'GET',
-        url: `/__sandbox/queue${path}`,
-        payload,
-        remoteAddress: '127.0.0.1',
-      })
-    ).json() as unknown;
+    (await adminInject(app, payload ? 'POST' : 'GET', `/__sandbox/queue${path}`, payload)).json() as unknown;
   return { token, post, admin };
 }
 
