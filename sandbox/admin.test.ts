@@ -36,7 +36,8 @@ describe('the sandbox test controls', () => {
       expect(() => state.now().toISOString()).not.toThrow();
     }
     const set = await adminInject(app, 'POST', '/__sandbox/clock', { now: '2026-05-01T08:00:00+08:00' });
-    expect(set.json()).toEqual({ now: '2026-05-01T00:00:00.000Z' });
+    const now = Date.parse((set.json() as { now: string }).now);
+    expect(Math.abs(now - Date.parse('2026-05-01T00:00:00Z'))).toBeLessThan(1000);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { adminInject } from '../adminTestKit';
 import { buildSandbox } from '../server';
 import { tileServed } from './tiles';
 
@@ -59,7 +60,7 @@ describe('sandbox complaints', () => {
       [['gambar[]', 'attachement_0.png', photo]],
     );
     expect(updated.json()).toMatchObject({ status: 'updated' });
-    const admin = (await app.inject({ url: '/__sandbox/complaints', remoteAddress: '127.0.0.1' })).json() as {
+    const admin = (await adminInject(app, 'GET', '/__sandbox/complaints')).json() as {
       status: string;
       files: { sentAs: string }[];
     }[];
@@ -85,12 +86,7 @@ describe('sandbox complaints', () => {
   it('marks a complaint returned through the admin route', async () => {
     const { app, auth, upload } = signedIn();
     await upload('/api/simpan_aduan/', [['idkesalahan', '3']]);
-    await app.inject({
-      method: 'POST',
-      url: '/__sandbox/complaints/status',
-      payload: { no_aduan: 1001 },
-      remoteAddress: '127.0.0.1',
-    });
+    await adminInject(app, 'POST', '/__sandbox/complaints/status', { no_aduan: 1001 });
     const list = await app.inject({ method: 'POST', url: '/api/get_status_aduan/', headers: auth, payload: {} });
     expect(list.json()[0].keterangan_status).toBe('MAKLUMAT TIDAK LENGKAP');
   });

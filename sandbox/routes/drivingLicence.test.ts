@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { LesenLDLResponse, LesenVOCResponse, ldlClasses } from '../../src/drivingLicence/maklumatRecords';
 import { ElmmStatusResponse, SenaraiLmmResponse } from '../../src/drivingLicence/records';
+import { adminInject } from '../adminTestKit';
 import { buildSandbox } from '../server';
 
 describe('sandbox driving-licence routes', () => {
@@ -35,7 +36,7 @@ describe('sandbox driving-licence routes', () => {
     const { app, state } = buildSandbox();
     const headers = { authorization: `Bearer ${state.issueToken('900101015001')}` };
     const admin = (path: string, payload: object, remoteAddress = '127.0.0.1') =>
-      app.inject({ method: 'POST', url: `/__sandbox/drivingLicence/${path}`, payload, remoteAddress });
+      adminInject(app, 'POST', `/__sandbox/drivingLicence/${path}`, payload, { remoteAddress });
     expect((await admin('types', { userId: '900101015001', lesenLDL: '0' }, '10.0.0.8')).statusCode).toBe(403);
     await admin('types', { userId: '900101015001', lesenCDL: '0', lesenPDL: '1' });
     await admin('record', { userId: '900101015001', connStatus: 500 });
