@@ -1,7 +1,7 @@
 import { lazy } from '../frame/lazyScreen';
 
 // Screens of this subsystem, loaded on first use.
-export const ElkmRenewalListController = lazy(() => import('./placeholders/ElkmRenewalListController'));
+export const ElkmRenewalListController = lazy(() => import('./ElkmRenewalListController'));
 export const ElkmDetailController = lazy(() => import('./ElkmDetailController'));
 export const ElkmShareActivateController = lazy(() => import('./ElkmShareActivateController'));
 export const EvocDetailController = lazy(() => import('./EvocDetailController'));

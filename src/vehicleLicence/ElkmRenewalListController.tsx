@@ -1,0 +1,183 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MyQVXAccountManager, useSession } from '../account/accountManager';
+import { LicenseStatusRequest, ElmmStatusResponse, type VehicleInfo } from '../drivingLicence/records';
+import { AppBarBackground, AppBarController } from '../frame/appBar/AppBarController';
+import { BottomBarPage } from '../frame/bottomBar/BottomBarPage';
+import { useBuildContext } from '../frame/buildContext';
+import { useExitPrompt } from '../frame/dialogs/Exitprompter';
+import { qvxHttpRequest } from '../frame/httpRequest';
+import { tr } from '../frame/l10n';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { MainpageController } from '../frame/screens';
+import { SiteConfig } from '../frame/siteConfig';
+import { navy } from '../frame/template/colorScheme';
+import { TemplateHeader } from '../frame/template/TemplateHeader';
+import { debugLog, errorText } from '../platform/debugLog';
+import { useRenewalCheck } from './renewalEligibility';
+import { searchRenewalVehicles, splitRenewalVehicles, storedVehicles, type RenewalLists } from './renewalList';
+
+/** Delay before the vehicles are read, after the page opens. */
+export const renewalListDelayMs = 250;
+
+export interface ElkmRenewalListProps {
+  allVehicles: readonly VehicleInfo[];
+  listMotor: readonly VehicleInfo[];
+  listBukan: readonly VehicleInfo[];
+}
+
+function Section({ heading, children }: { heading: string; children: ReactNode[] }) {
+  const context = useBuildContext();
+  return (
+    <Box component="section" sx={{ mt: '24px' }}>
+      <Box component="h2" sx={{ fontSize: 18, fontWeight: 700, color: navy, textAlign: 'center', m: '0 0 8px' }}>
+        {heading}
+      </Box>
+      {children.length > 0 ? (
+        children
+      ) : (
+        <Box sx={{ textAlign: 'center' }}>{tr(context, 'Tiada Rekod', 'No Record')}</Box>
+      )}
+    </Box>
+  );
+}
+
+/** The user's vehicles by section, searchable by plate; a tap checks whether the licence may be renewed. */
+export function ElkmRenewalList({ allVehicles, listMotor, listBukan }: ElkmRenewalListProps) {
+  const context = useBuildContext();
+  const session = useSession();
+  const check = useRenewalCheck();
+  const [searched, setSearched] = useState<RenewalLists | undefined>(undefined);
+  const shown = searched ?? { listMotor, listBukan };
+
+  const searchKenderaan = (text: string) => {
+    if (allVehicles.length === 0) return;
+    setSearched(searchRenewalVehicles(allVehicles, text));
+  };
+
+  const tile = (v: VehicleInfo, motorType: number, index: number) => {
+    const plate = v.noKenderaan ?? '';
+    return (
+      <Paper
+        key={`${plate}-${index}`}
+        elevation={3}
+        sx={{ width: 'calc(100% - 64px)', mx: 'auto', my: '6px', borderRadius: '12px', overflow: 'hidden' }}
+      >
+        <ButtonBase
+          onClick={() =>
+            check(
+              context,
+              { idCategory: session.idCategory, idNo: session.userId, regnNo: plate },
+              { noKenderaan: plate, motorType },
+            )
+          }
+          sx={{ width: '100%', py: '16px', justifyContent: 'center' }}
+        >
+          <Box component="span" sx={{ fontSize: 22, fontWeight: 600, color: navy }}>
+            {plate}
+          </Box>
+        </ButtonBase>
+      </Paper>
+    );
+  };
+
+  return (
+    <Box>
+      <TemplateHeader
+        title={tr(context, 'Pembaharuan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nRenewal')}
+        subtitle=""
+      />
+      <Box sx={{ px: '16px', pt: '16px' }}>
+        <TextField
+          type="search"
+          fullWidth
+          size="small"
+          placeholder={tr(context, 'Cari', 'Search')}
+          onChange={(e) => searchKenderaan(e.target.value)}
+          slotProps={{
+            htmlInput: {
+              'aria-label': tr(context, 'Cari', 'Search'),
+              autoCorrect: 'off',
+              autoCapitalize: 'characters',
+              spellCheck: false,
+            },
+          }}
+        />
+      </Box>
+      <Section heading={tr(context, 'Motosikal', 'Motorcycle')}>{shown.listMotor.map((v, i) => tile(v, 1, i))}</Section>
+      <Section heading={tr(context, 'Selain Motosikal', 'Other than motorcycle')}>
+        {shown.listBukan.map((v, i) => tile(v, 2, i))}
+      </Section>
+      <Box sx={{ height: 32 }} />
+    </Box>
+  );
+}
+
+/** The vehicle-licence renewal's first page: the user's vehicles from the driving-licence record. */
+export function ElkmRenewalListController() {
+  const context = useBuildContext();
+  const [lists, setLists] = useState<RenewalLists>({ all: [], listMotor: [], listBukan: [] });
+  const open = useRef(true);
+  useExitPrompt();
+
+  useEffect(() => {
+    open.current = true;
+    const session = MyQVXAccountManager.instance;
+    const fetchRecord = () =>
+      qvxHttpRequest(
+        context,
+        new SiteConfig().semakeLMMUrl,
+        JSON.stringify(LicenseStatusRequest.toJson({ nokp: session.userId, kategori: session.idCategory })),
+        (response) => {
+          if (!open.current) return;
+          try {
+            const record = ElmmStatusResponse.fromJson(JSON.parse(response.body));
+            if (record.vehicleInfo) setLists(splitRenewalVehicles(record.vehicleInfo));
+          } catch (error) {
+            debugLog(`Renewal list: record not read (${errorText(error)})`);
+          }
+        },
+        new SiteConfig().requestHeaders,
+      );
+    const timer = setTimeout(() => {
+      void storedVehicles(session.userId).then((stored) => {
+        if (!open.current) return;
+        if (stored === 'fetch') fetchRecord();
+        else if (stored) setLists(splitRenewalVehicles(stored));
+      });
+    }, renewalListDelayMs);
+    return () => {
+      open.current = false;
+      clearTimeout(timer);
+    };
+    // The vehicles are read once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <BottomBarPage
+      appBar={
+        <AppBarController
+          background={AppBarBackground.navy}
+          backButton
+          backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
+        />
+      }
+      tab={{ profile: true }}
+      bodySx={{
+        backgroundImage: 'url(images/main_bg.svg)',
+        backgroundSize: '100% auto',
+        backgroundPosition: 'bottom center',
+        backgroundRepeat: 'no-repeat',
+        backgroundAttachment: 'local',
+      }}
+    >
+      <ElkmRenewalList allVehicles={lists.all} listMotor={lists.listMotor} listBukan={lists.listBukan} />
+    </BottomBarPage>
+  );
+}
+
+export default ElkmRenewalListController;
