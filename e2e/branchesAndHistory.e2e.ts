@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
+import { signInPublicUser } from './session';
 import { expect, test, type A11yWatch } from './fixtures';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'ID Pengguna' }).fill('900101015001');
-  await page.getByRole('textbox', { name: 'Kata Laluan' }).fill('Demo@2026');
-  await page.getByRole('button', { name: 'Log Masuk' }).click();
-  await expect(page.getByRole('button', { name: 'Peti Masuk' })).toBeVisible({ timeout: 10_000 });
-}
 
 async function pick(page: Page, a11y: A11yWatch, field: string, option: string) {
   // Checks of the page under way end first, so none runs while the list fades in or out.
@@ -22,7 +15,7 @@ async function pick(page: Page, a11y: A11yWatch, field: string, option: string) 
 
 test.describe('branches, latest numbers and payment history', () => {
   test('the Directory tab leads to a branch and its maps link', async ({ page, a11y, sandbox: _ }) => {
-    await signIn(page);
+    await signInPublicUser(page);
     await page.getByRole('button', { name: 'Direktori' }).click();
     await expect(page.getByRole('heading', { name: 'Direktori QVX' })).toBeVisible();
     await page.getByRole('button', { name: 'SELANGOR', exact: true }).click();
@@ -43,7 +36,7 @@ test.describe('branches, latest numbers and payment history', () => {
   });
 
   test('latest numbers for two areas', async ({ page, a11y, sandbox: _ }) => {
-    await signIn(page);
+    await signInPublicUser(page);
     await page
       .getByRole('button', { name: /Semakan Nombor Pendaftaran Terkini/ })
       .first()
@@ -57,7 +50,7 @@ test.describe('branches, latest numbers and payment history', () => {
   });
 
   test('a history search and a receipt', async ({ page, a11y, sandbox: _ }) => {
-    await signIn(page);
+    await signInPublicUser(page);
     await page
       .getByRole('button', { name: /Sejarah\s*Transaksi/ })
       .first()
