@@ -1,2 +1,2 @@
 // What the queue offers the rest of the app.
-export { NotificationHistory, NotificationHistoryModel } from './history';
+export { NotificationHistory, NotificationHistoryModel } from './notificationHistory';
