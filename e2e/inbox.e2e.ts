@@ -24,7 +24,9 @@ test.describe('inbox', () => {
     await inboxTab(page).click();
     await expect(rows(page)).toHaveCount(4);
     await a11y.scan('inbox'); // let the page's check end before a dialog covers it
-    await expect(rows(page).first()).toContainText('Penyelenggaraan sistem | System maintenance');
+    // A two-language title shows the current language's part only.
+    await expect(rows(page).first()).toContainText('Penyelenggaraan sistem');
+    await expect(rows(page).first()).not.toContainText('System maintenance');
     await rows(page).first().click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('20 Dec 2026 20:00:00');
