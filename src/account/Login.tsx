@@ -56,20 +56,25 @@ export function Login(props: LoginProps) {
     <Box data-testid="LoginController" sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
       <AppBarController />
       <Box component="main" sx={{ overflowY: 'auto' }}>
-        <TemplateHeader
-          title=""
-          subtitle=""
-          child={
-            <Box sx={{ textAlign: 'center', width: '100%', py: 2 }}>
-              <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 32, fontWeight: 600, fontFamily: 'Inter' }}>
-                {t('Log Masuk', 'Log In')}
-              </Typography>
-              <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600, fontFamily: 'Inter' }}>
-                {t('Menggunakan QVXeID', 'Using QVXeID')}
-              </Typography>
-            </Box>
-          }
-        />
+        <Box sx={{ viewTransitionName: 'headerAnim' }}>
+          <TemplateHeader
+            title=""
+            subtitle=""
+            child={
+              <Box sx={{ textAlign: 'center', width: '100%', py: 2 }}>
+                <Typography
+                  component="h1"
+                  sx={{ color: '#FFFFFF', fontSize: 32, fontWeight: 600, fontFamily: 'Inter' }}
+                >
+                  {t('Log Masuk', 'Log In')}
+                </Typography>
+                <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600, fontFamily: 'Inter' }}>
+                  {t('Menggunakan QVXeID', 'Using QVXeID')}
+                </Typography>
+              </Box>
+            }
+          />
+        </Box>
         <Box sx={{ maxWidth: 400, mx: 'auto', px: 2, pt: 2, pb: 4 }}>
           <LabelledField
             label={t('ID Pengguna', 'User ID')}

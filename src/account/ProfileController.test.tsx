@@ -183,7 +183,8 @@ describe('signing out', () => {
     ['a 500 without a JSON body', () => new HttpResponse('Bad gateway', { status: 500 })],
   ])('after %s, shows the connection error and keeps the user signed in on the page', async (_name, reply) => {
     const { app, navigator } = await signOut(reply);
-    expect(within(screen.getByRole('dialog')).getByText('Please Try Again!')).toBeInTheDocument();
+    const dialog = await vi.waitFor(() => screen.getByRole('dialog'));
+    expect(within(dialog).getByText('Please Try Again!')).toBeInTheDocument();
     expect(app.session.isLoggedIn).toBe(true);
     expect(await app.protectedStore.read('userLoginInfo')).toBeDefined();
     expect(navigator.top!.element.type).not.toBe(LoginController);

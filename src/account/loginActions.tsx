@@ -5,6 +5,7 @@ import { StatusCache, StatusResponse } from '../frame/announcement';
 import { qvxHttpRequest } from '../frame/httpRequest';
 import { twoLanguageText } from '../frame/l10n';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { replaceWithHeaderHandOver } from '../frame/navigation/headerHandOver';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { MainpageController } from '../frame/screens';
 import { appModalBottomSheet, appModalBottomSheetReactived } from '../frame/sheets/modalsheetbottom';
@@ -81,8 +82,8 @@ export async function handleSignInReply(context: BuildContext, body: string): Pr
     const loaded = await loadSessionAfterSignIn(context);
     MyQVXAccountManager.instance.mydigitalid = false;
     if (!loaded) return;
-    const next = status === 'F ' ? <FirstTimeLoginController /> : <MainpageController />;
-    void navigatorKey.current?.pushReplacement(next);
+    if (status === 'F ') void navigatorKey.current?.pushReplacement(<FirstTimeLoginController />);
+    else replaceWithHeaderHandOver(<MainpageController />);
     return;
   }
   if (reply.statusMsg === undefined) {

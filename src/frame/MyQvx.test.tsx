@@ -57,6 +57,7 @@ describe('MyQvx under StrictMode', () => {
     const drawn = container.querySelector('[data-screen]')!;
     expect(navigatorKey.current?.stack).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(1_500));
+    await act(() => LoginController.preload());
     const top = navigatorKey.current!.top!;
     expect(top.element.type).toBe(LoginController);
     expect(drawn.getAttribute('data-screen')).toBe(`${top.name}#${top.key}`);

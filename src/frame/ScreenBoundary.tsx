@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, startTransition, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog, errorText } from '../platform/debugLog';
 import { useBuildContext } from './buildContext';
 import { isLoadError, retryFailedLoads } from './lazyScreen';
@@ -91,9 +91,10 @@ export class ScreenBoundary extends Component<Props, { error: unknown; failed: b
     debugLog(`${errorText(error)}${info.componentStack ?? ''}`);
   }
 
+  // In a transition: the message stays on view while the code is fetched again.
   private retry = () => {
     retryFailedLoads();
-    this.setState({ error: undefined, failed: false });
+    startTransition(() => this.setState({ error: undefined, failed: false }));
   };
 
   render() {

@@ -1,4 +1,4 @@
-import { createElement, use, type ComponentType } from 'react';
+import { createElement, lazy as reactLazy, type ComponentType } from 'react';
 
 /** A screen's code could not be fetched (offline, or a newer build replaced it). */
 export class ScreenLoadError extends Error {
@@ -44,8 +44,12 @@ interface Attempt<P> {
 export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let attempt: Attempt<P> | undefined;
+  // React keeps a failed load for good, so a retry draws through a new one.
+  const drawn = () => reactLazy(() => fetchCode(true).then((component) => ({ default: component })));
+  let Drawn = drawn();
   const reset = () => {
     attempt = undefined;
+    Drawn = drawn();
   };
   const fetchCode = (forRender: boolean) => {
     if (attempt?.failed && !attempt.rendered && forRender) attempt = undefined;
@@ -67,7 +71,7 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
     if (forRender) attempt.rendered = true;
     return attempt.promise;
   };
-  const Screen = (props: P) => createElement(loaded ?? use(fetchCode(true)), props);
+  const Screen = (props: P) => createElement((loaded ?? Drawn) as ComponentType<P>, props);
   Screen.preload = () => fetchCode(false).then(() => undefined);
   return Screen;
 }

@@ -2,6 +2,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { z } from 'zod';
 import type { BuildContext } from '../../frame/buildContext';
 import { tr, twoLanguageText } from '../../frame/l10n';
+import { replaceWithHeaderHandOver } from '../../frame/navigation/headerHandOver';
 import { navigatorKey } from '../../frame/navigation/navigator';
 import { loadingOverlay } from '../../frame/overlay/loadingOverlay';
 import { MainpageController } from '../../frame/screens';
@@ -47,7 +48,7 @@ const signetTokens = { tokenOnePayload: '', tokenTwoPayload: '', tokenThreePaylo
 /** A signed-in user: the green toast, then the main page in place of the sign-in page. */
 function toMainPage(context: BuildContext): void {
   getToaster().show(tr(context, ...signetMessages.signedIn), { long: true, background: green, color: '#FFFFFF' });
-  void navigatorKey.current?.pushReplacement(<MainpageController />);
+  replaceWithHeaderHandOver(<MainpageController />);
 }
 
 const resultSchema = z.object({

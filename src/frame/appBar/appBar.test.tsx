@@ -88,7 +88,8 @@ describe('the app bars', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: 'Profile' }));
     expect(navigator.stack).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByText('Selamat datang')).toBeNull());
+    // The page stays on view until the profile page's code has loaded.
+    await waitFor(() => expect(screen.queryByText('Selamat datang')).toBeNull(), { timeout: 5_000 });
   });
 
   it.each([

@@ -1,8 +1,18 @@
 import Box from '@mui/material/Box';
-import { createContext, Suspense, useContext, useEffect, useRef } from 'react';
+import {
+  createContext,
+  startTransition,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { modalHost } from '../overlay/modalHost';
 import { ScreenBoundary } from '../ScreenBoundary';
-import { type AppNavigator, type BackGuard, navigatorKey, type Route, useNavigatorStack } from './navigator';
+import { type AppNavigator, type BackGuard, navigatorKey, type Route } from './navigator';
 
 const RouteKey = createContext<number | undefined>(undefined);
 
@@ -19,9 +29,43 @@ function animationOf(route: Route): string | undefined {
   return undefined;
 }
 
+let drawAtOnce = false;
+
+/**
+ * Draws a stack change in this task (for a view transition, which snapshots the page after
+ * `change`). The code of the screen it opens must be loaded already.
+ */
+export function drawNavigationNow(change: () => void): void {
+  drawAtOnce = true;
+  try {
+    flushSync(change);
+  } finally {
+    drawAtOnce = false;
+  }
+}
+
+// The stack as drawn. Changes are drawn in a transition, so a screen whose code is still on its
+// way keeps the current screen on view until it can draw: no blank frame between screens.
+function useShownStack(navigator: AppNavigator): readonly Route[] {
+  const [stack, setStack] = useState(() => navigator.stack);
+  useLayoutEffect(() => {
+    const update = () => {
+      const next = navigator.stack;
+      if (drawAtOnce) setStack(next);
+      else startTransition(() => setStack(next));
+    };
+    update();
+    return navigator.subscribe(update);
+  }, [navigator]);
+  return stack;
+}
+
+// Shown only where something suspends outside a navigation: the app's background, not a white page.
+const waiting = <Box aria-busy="true" sx={{ position: 'absolute', inset: 0, bgcolor: '#171F44' }} />;
+
 /** The stack of screens; screens below the top stay mounted but hidden, keeping their state. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  const stack = useNavigatorStack(navigator);
+  const stack = useShownStack(navigator);
   useBrowserBack(navigator);
   const top = stack.at(-1);
   return (
@@ -30,29 +74,29 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       data-screen={top ? `${top.name}#${top.key}` : undefined}
       sx={{ ...transitions, position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      {stack.map((route, i) => {
-        const isTop = i === stack.length - 1;
-        return (
-          <Box
-            key={route.key}
-            hidden={!isTop}
-            inert={!isTop}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'auto',
-              bgcolor: 'background.default',
-              animation: isTop && stack.length > 0 ? animationOf(route) : undefined,
-            }}
-          >
-            <RouteKey.Provider value={route.key}>
-              <ScreenBoundary back={i > 0 ? backFromFailed(navigator) : undefined}>
-                <Suspense fallback={null}>{route.element}</Suspense>
-              </ScreenBoundary>
-            </RouteKey.Provider>
-          </Box>
-        );
-      })}
+      <Suspense fallback={waiting}>
+        {stack.map((route, i) => {
+          const isTop = i === stack.length - 1;
+          return (
+            <Box
+              key={route.key}
+              hidden={!isTop}
+              inert={!isTop}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflow: 'auto',
+                bgcolor: 'background.default',
+                animation: isTop && stack.length > 0 ? animationOf(route) : undefined,
+              }}
+            >
+              <RouteKey.Provider value={route.key}>
+                <ScreenBoundary back={i > 0 ? backFromFailed(navigator) : undefined}>{route.element}</ScreenBoundary>
+              </RouteKey.Provider>
+            </Box>
+          );
+        })}
+      </Suspense>
     </Box>
   );
 }
