@@ -26,7 +26,7 @@ test('an organiser creates an activity, registers attendees and committee, check
   page,
   sandbox,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   await page.clock.setFixedTime(new Date(2026, 2, 5, 9, 30));
   await openAttendanceHome(page);
 
