@@ -3,6 +3,7 @@ import { digitalIdRoutes } from './digitalId';
 import { enquiryRoutes } from './enquiries';
 import { ehadirRoutes } from './ehadir';
 import { drivingLicenceRoutes } from './drivingLicence';
+import { drivingLicenceRenewalRoutes } from './drivingLicenceRenewal';
 import { branchesAndHistoryRoutes } from './branchesAndHistory';
 import { frameRoutes } from './frame';
 import { inboxRoutes } from './inbox';
@@ -35,5 +36,6 @@ export const allRoutes: SandboxRoutes[] = [
   complaintRoutes,
   tileRoutes,
   drivingLicenceRoutes,
+  drivingLicenceRenewalRoutes,
   branchesAndHistoryRoutes,
 ];

@@ -1,19 +1,10 @@
 import { z } from 'zod';
+import { integer, text } from './jsonFields';
 import type { BuildContext } from '../frame/buildContext';
 import { twoLanguageText } from '../frame/l10n';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
 
 type Json = { [key: string]: unknown };
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const integer = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
 
 /** A flat record of texts and one integer "connStatus", read strictly and written with every key. */
 function flatRecord<K extends string>(keys: readonly K[]) {

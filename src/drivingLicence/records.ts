@@ -2,6 +2,7 @@
 // of this folder. The card kit the vehicle and renewed-licence cards share is ./cardKit.tsx.
 
 import { z } from 'zod';
+import { integer, text } from './jsonFields';
 import { getPreferences } from '../platform/preferences';
 import type { BuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
@@ -9,15 +10,6 @@ import { LocalStorageHelper } from '../frame/localStorageHelper';
 
 type Json = { [key: string]: unknown };
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const integer = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
 /** Any value as its text; absent and null read as "null". */
 const anyAsText = z.unknown().transform((v) => {
   if (v === undefined || v === null) return 'null';
@@ -483,3 +475,5 @@ export interface ElmmConfirmation {
   jumlahAmaun: string;
   paymentMode?: string;
 }
+
+export * from './renewalOptions';

@@ -1,0 +1,127 @@
+import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import type { SandboxState } from '../state';
+import { loopbackOnly } from './loopbackOnly';
+import { seedFor } from './drivingLicence';
+import type { SandboxRoutes } from './types';
+
+/** Registers a GET unless another feature already answers it (the payment lookups are shared). */
+function sharedGet(app: FastifyInstance, url: string, handler: RouteHandlerMethod) {
+  if (!app.hasRoute({ method: 'GET', url })) app.get(url, handler);
+}
+
+const ok = { status: 200, message: 'Berjaya|Success' };
+const unauthorised = { status: 401, message: 'Token tidak sah|Invalid token' };
+
+const paymentModes = [
+  { display_text: 'Kad Kredit / Debit', value: '7' },
+  { display_text: 'FPX (Perbankan Internet)', value: 'F' },
+  { display_text: 'e-Dompet', value: '2' },
+];
+const cardTypes = [
+  { display_text: 'Visa', value: 1 },
+  { display_text: 'Mastercard', value: 2 },
+];
+const cdlPeriods = [1, 2, 3, 5].map((y) => ({ display_text: `${y} Tahun`, value: y }));
+const ldlPeriods = [3, 6].map((m) => ({ display_text: `${m} Bulan`, value: m }));
+
+/** What tests change: a user's expiry answer ("26" refuses the renewal) and the next fee answer's status. */
+export function renewalState(state: SandboxState) {
+  return state.extra('drivingLicenceRenewal', () => ({
+    expiryStatus: {} as Record<string, string>,
+    quoteStatus: {} as Record<string, string>,
+  }));
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+type Query = { idNo?: string; licType?: string; duration?: string; isCetak?: string };
+
+/** The driving-licence renewal's lookups: modes, card types, periods, expiry and class, and the fee quote. */
+export const drivingLicenceRenewalRoutes: SandboxRoutes = (app, state) => {
+  const signedIn = (authorization: string | undefined) => state.userForAuthorization(authorization)?.idmpuUsrId;
+  const list = (result: object[]) => async (request: FastifyRequest) =>
+    signedIn(request.headers.authorization) === undefined ? unauthorised : { ...ok, result };
+
+  sharedGet(app, '/api/getModBayaranMobile', list(paymentModes));
+  sharedGet(app, '/api/getJenisKad', list(cardTypes));
+  sharedGet(app, '/api/getLmmTempohPembaharuan', list(cdlPeriods));
+  sharedGet(app, '/api/getLdlTempohPembaharuan', list(ldlPeriods));
+
+  const expiry = (kind: 'CDL' | 'LDL') => async (request: FastifyRequest) => {
+    const userId = signedIn(request.headers.authorization);
+    if (userId === undefined) return unauthorised;
+    const record = seedFor(userId).record;
+    const refused = renewalState(state).expiryStatus[userId];
+    return {
+      ...ok,
+      result: {
+        status: refused ?? '00',
+        message:
+          refused === '26'
+            ? 'Lesen tidak boleh diperbaharui secara atas talian|The licence cannot be renewed online'
+            : 'Berjaya|Success',
+        licClass: kind === 'CDL' ? 'B2 D' : 'B',
+        expiryDate: kind === 'CDL' ? String(record.ExpiryDate ?? '14-06-2029') : '31-05-2027',
+      },
+    };
+  };
+  sharedGet(app, '/api/getLmmTarikhLuputDanKelasLesen', expiry('CDL'));
+  sharedGet(app, '/api/getLdlTarikhLuputDanKelasLesen', expiry('LDL'));
+
+  const quote = (kind: 'CDL' | 'LDL') => async (request: FastifyRequest) => {
+    const query = request.query as Query;
+    const userId = signedIn(request.headers.authorization);
+    if (userId === undefined) return unauthorised;
+    const duration = Number(query.duration);
+    if (!Number.isInteger(duration) || duration <= 0) {
+      return { status: 400, message: 'Tempoh tidak sah|Invalid period', error: { duration: ['invalid'] } };
+    }
+    const start = state.now();
+    const end = new Date(start);
+    if (kind === 'CDL') end.setFullYear(end.getFullYear() + duration);
+    else end.setMonth(end.getMonth() + duration);
+    const licAmt = kind === 'CDL' ? 30 * duration : 10 * duration;
+    const printing = query.isCetak === 'false' ? 0 : 20;
+    const status = renewalState(state).quoteStatus[userId] ?? '00';
+    return {
+      ...ok,
+      result: {
+        status,
+        message:
+          status === '31'
+            ? 'Tarikh luput akan diselaraskan. Teruskan?|The expiry date will be adjusted. Continue?'
+            : 'Berjaya|Success',
+        licType: query.licType ?? kind,
+        duration: String(duration),
+        adjAmt: '0.00',
+        licAmt: licAmt.toFixed(2),
+        totAmt: (licAmt + printing).toFixed(2),
+        licClass: kind === 'CDL' ? 'B2 D' : 'B',
+        newEffDt: iso(start),
+        newExpDt: iso(end),
+      },
+    };
+  };
+  sharedGet(app, '/api/getLmmDuration', quote('CDL'));
+  sharedGet(app, '/api/getLdlDuration', quote('LDL'));
+
+  app.register(
+    async (admin) => {
+      admin.addHook('onRequest', loopbackOnly);
+      // Body: { userId, expiryStatus?, quoteStatus? }: "26" refuses the renewal, "31" asks to confirm the quote.
+      admin.post<{ Body: { userId?: string; expiryStatus?: string; quoteStatus?: string } }>(
+        '/renewal',
+        async (request, reply) => {
+          const { userId, expiryStatus, quoteStatus } = request.body ?? {};
+          if (typeof userId !== 'string') return reply.code(400).send({ error: 'userId is required' });
+          const store = renewalState(state);
+          if (typeof expiryStatus === 'string') store.expiryStatus[userId] = expiryStatus;
+          if (typeof quoteStatus === 'string') store.quoteStatus[userId] = quoteStatus;
+          return { ok: true };
+        },
+      );
+    },
+    { prefix: '/__sandbox/drivingLicence' },
+  );
+};
