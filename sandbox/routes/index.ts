@@ -5,6 +5,7 @@ import { ehadirRoutes } from './ehadir';
 import { drivingLicenceRoutes } from './drivingLicence';
 import { drivingLicenceRenewalRoutes } from './drivingLicenceRenewal';
 import { branchesAndHistoryRoutes } from './branchesAndHistory';
+import { vehicleRenewalRoutes } from './vehicleRenewal';
 import { frameRoutes } from './frame';
 import { inboxRoutes } from './inbox';
 import { mainPageRoutes } from './mainPage';
@@ -38,4 +39,5 @@ export const allRoutes: SandboxRoutes[] = [
   drivingLicenceRoutes,
   drivingLicenceRenewalRoutes,
   branchesAndHistoryRoutes,
+  vehicleRenewalRoutes,
 ];

@@ -283,15 +283,16 @@ export const MaklumatKenderaan = {
   toJson: (r: MaklumatKenderaan) => Object.fromEntries(maklumatKenderaanKeys.map((k) => [k, r[k] ?? null])),
 };
 
-const maklumatResponseSchema = z.object({
-  status: z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? undefined),
-  message: text,
-  result: maklumatKenderaanSchema.nullish().transform((v) => v ?? undefined),
-});
+/** The back end's usual reply: a numeric status, a message and, when given, one result record. */
+export function statusReply<T extends z.ZodType>(result: T) {
+  return z.object({
+    status: integer,
+    message: text,
+    result: result.nullish().transform((v) => v ?? undefined),
+  });
+}
+
+const maklumatResponseSchema = statusReply(maklumatKenderaanSchema);
 
 /** The reply of the renewal eligibility query. */
 export type ElkmMaklumatKenderaanResponse = z.output<typeof maklumatResponseSchema>;
