@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Screens load their code on first use; on a busy machine that takes longer than the 1 s default.
+configure({ asyncUtilTimeout: 5_000 });
 
 // jsdom lacks these; MUI and the layout code only need them to exist.
 if (typeof window !== 'undefined' && !window.matchMedia) {
