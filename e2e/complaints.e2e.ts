@@ -27,21 +27,29 @@ async function addPhoto(page: Page, name: string, buffer = photo) {
   await page.getByRole('button', { name: 'Tambah gambar atau video' }).click();
   await page.getByRole('button', { name: 'Gambar', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Galeri' }).click();
+  await answer(page, 'Galeri');
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
 }
 
+/** Presses a dialog's button and waits until the dialog has faded out, so no check sees it half-drawn. */
+async function answer(page: Page, name: string) {
+  await page.getByRole('dialog').getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 async function fillForm(page: Page, a11y: A11yWatch) {
+  // The screen's own check runs before a dialog opens over it.
+  await a11y.scan('complaint form');
   // The device's position arrives first.
   await expect(page.getByRole('textbox', { name: 'Latitud' })).toHaveValue('3.1579');
   await addPhoto(page, 'plate.png');
   await expect(page.getByRole('button', { name: 'Gambar 1', exact: true })).toBeVisible();
 
   await page.getByRole('textbox', { name: 'Tarikh Kejadian' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await answer(page, 'OK');
   await expect(page.getByRole('textbox', { name: 'Tarikh Kejadian' })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   await page.getByRole('textbox', { name: 'Masa Kejadian' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await answer(page, 'OK');
   await expect(page.getByRole('textbox', { name: 'Masa Kejadian' })).not.toHaveValue('');
 
   // A tap on the form's map opens the picker; a tap there picks the point.
@@ -52,9 +60,11 @@ async function fillForm(page: Page, a11y: A11yWatch) {
   await expect(page.getByRole('textbox', { name: 'Latitud' })).not.toHaveValue('3.1579');
 
   await page.getByRole('combobox', { name: 'Negeri' }).click();
-  // The list is checked while open, before the choice closes it.
+  // The list is checked once fully drawn, before the choice closes it.
+  await expect(page.locator('.MuiMenu-paper')).toHaveCSS('opacity', '1');
   await a11y.scan('state list');
   await page.getByRole('option', { name: 'SELANGOR' }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
   await page.getByRole('textbox', { name: 'Lokasi Kejadian' }).fill('Jalan Ampang');
   await page.getByRole('textbox', { name: 'No Kenderaan' }).fill('WXY1234');
   await page.getByRole('textbox', { name: 'No. Telefon Bimbit' }).fill('0123456789');
@@ -82,6 +92,7 @@ test.describe('complaints', () => {
     a11y,
     sandbox: _,
   }) => {
+    test.slow();
     const violations: string[] = [];
     await page.exposeFunction('__cspViolation', (v: string) => violations.push(v));
     await page.addInitScript(() =>
@@ -99,7 +110,7 @@ test.describe('complaints', () => {
 
     await page.getByRole('button', { name: 'Simpan Draf' }).click();
     await expect(page.getByRole('heading', { name: 'Berjaya disimpan' })).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await answer(page, 'OK');
     await expect(page.getByRole('heading', { name: 'r-Idaza@QVX' })).toBeVisible();
 
     await page.reload();
@@ -126,5 +137,67 @@ test.describe('complaints', () => {
     });
     expect(drafts[0].id).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
     expect(violations).toEqual([]);
+  });
+
+  test('a draft is reopened and sent, shows in the list, and a returned complaint is completed and sent again', async ({
+    page,
+    context,
+    a11y,
+    sandbox,
+  }) => {
+    // A long flow: two uploads and three screens of the list.
+    test.setTimeout(150_000);
+    await signIn(page, context);
+    await openForm(page, 'Cermin Gelap');
+    await fillForm(page, a11y);
+    await page.getByRole('button', { name: 'Simpan Draf' }).click();
+    await answer(page, 'OK');
+
+    await page.getByRole('button', { name: 'Senarai Aduan' }).click();
+    await page.getByRole('tab', { name: 'Draf' }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Sunting' }).click();
+    await expect(page.getByRole('textbox', { name: 'Lokasi Kejadian' })).toHaveValue('Jalan Ampang');
+    await a11y.scan('draft reopened');
+    await page.getByRole('button', { name: 'Hantar', exact: true }).click();
+    await answer(page, 'YA');
+    await expect(page.getByRole('heading', { name: 'Aduan anda telah berjaya dihantar' })).toBeVisible();
+
+    const [sent] = await sandbox.get('/complaints');
+    expect(sent.uploads[0].files).toEqual([{ field: 'gambar[]', filename: 'attachement_0.png', size: photo.length }]);
+    expect(sent.fields.slice(0, 2)).toEqual([
+      ['catatan', 'Melanggar lampu merah'],
+      ['idkesalahan', '8'],
+    ]);
+
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('button', { name: 'Senarai Aduan' }).click();
+    await expect(page.getByRole('listitem')).toContainText(String(sent.no_aduan));
+    await page.getByRole('tab', { name: 'Draf' }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(0);
+
+    await sandbox.post('/complaints/status', { no_aduan: sent.no_aduan });
+    await page.goBack();
+    await page.getByRole('button', { name: 'Senarai Aduan' }).click();
+    await expect(page.getByText('MAKLUMAT TIDAK LENGKAP')).toBeVisible();
+    await page.getByRole('button', { name: 'Kemaskini' }).click();
+    await expect(page.getByRole('textbox', { name: 'No Kenderaan' })).toHaveValue('WXY1234');
+    await expect(page.getByRole('button', { name: 'Simpan Draf' })).toHaveCount(0);
+    await a11y.scan('returned complaint');
+    // The photo on the server is removed and another one added.
+    await page.getByRole('button', { name: 'Media tersimpan 1', exact: true }).click();
+    const second = Buffer.concat([photo, Buffer.from([0])]);
+    await addPhoto(page, 'second.jpg', second);
+    await page.getByRole('button', { name: 'Hantar', exact: true }).click();
+    await answer(page, 'YA');
+    await expect(page.getByRole('heading', { name: 'Aduan anda telah berjaya dihantar' })).toBeVisible();
+
+    const [updated] = await sandbox.get('/complaints');
+    expect(updated.status).toBe('MAKLUMAT TELAH DIKEMASKINI');
+    expect(updated.files.map((f: { sentAs: string; size: number }) => [f.sentAs, f.size])).toEqual([
+      ['attachement_0.jpg', second.length],
+    ]);
+    const deleted = updated.uploads[1].fields.find(([name]: [string, string]) => name === 'delete');
+    expect(deleted[1]).toMatch(/\/api\/aduan_media\/\d+\/[^|]+\|$/);
   });
 });

@@ -288,7 +288,7 @@ export function EaduanStatusController() {
   });
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       <AppBarController background={AppBarBackground.none} darkIcons iconColor="#171F44" backButton />
       <Typography component="h1" sx={{ textAlign: 'center', fontSize: 26, fontWeight: 700, my: '12px' }}>
         {tr(context, 'Senarai Aduan', 'Complaint List')}
@@ -309,13 +309,14 @@ export function EaduanStatusController() {
           <Tab label={tr(context, 'Draf', 'Draft')} id="tab-draft" aria-controls="panel-draft" />
         </Tabs>
         <Box
-          component="ul"
           role="tabpanel"
           id={tab === 0 ? 'panel-sent' : 'panel-draft'}
           aria-labelledby={tab === 0 ? 'tab-sent' : 'tab-draft'}
-          sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0 }}
+          sx={{ flex: 1, overflowY: 'auto' }}
         >
-          {tab === 0 ? sent : drafts}
+          <Box component="ul" sx={{ m: 0, p: 0 }}>
+            {tab === 0 ? sent : drafts}
+          </Box>
         </Box>
       </Box>
     </Box>

@@ -1,0 +1,233 @@
+import { screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { api, mockBackEnd, settle, tap } from '../account/testKit';
+import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { memoryLocation, setLocationService } from '../platform/geolocation';
+import { freshApp, renderScreen } from '../test/harness';
+import { AduanDraft, AduanSaveRequest } from './eaduanDraft';
+import { EaduanFormController } from './EaduanFormController';
+import type { AduanGetResponse } from './complaintReplies';
+import { EaduanItem } from './records';
+import { Blob as NodeBlob } from 'node:buffer';
+import { beforeAll, vi } from 'vitest';
+
+vi.mock('./form/ComplaintMaps', () => ({ FormMap: () => null, PickerMap: () => null }));
+
+const server = mockBackEnd();
+
+// jsdom's Blob and FormData are not the ones Node's fetch encodes: use Node's, as a browser has its own.
+beforeAll(async () => {
+  const probe = new Response('a=1', { headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+  vi.stubGlobal('FormData', (await probe.formData()).constructor);
+  vi.stubGlobal('Blob', NodeBlob);
+  return () => vi.unstubAllGlobals();
+});
+
+const details = AduanSaveRequest.make({
+  idkesalahan: 'EaduanItem.doubleLine',
+  tarikh: '2024-05-01',
+  masa: '3:07 PM',
+  latitude: '3.1',
+  longlitude: '101.6',
+  negeri: 'PERAK',
+  lokasi: 'Ipoh',
+  nokenderaan: 'ABC1',
+  catatan: ' Potong ',
+  pautan: '',
+  phone: '0123',
+});
+
+const draft: AduanDraft = {
+  details,
+  id: '2024-05-01 10:00:00.000',
+  images: [new Uint8Array([1, 2]), new Uint8Array([3])],
+  imageExt: ['.jpg', '.png'],
+  videos: [new Uint8Array([4, 5, 6])],
+  videoThumbnails: [new Uint8Array([9])],
+  videoExt: ['.mp4'],
+};
+
+interface Received {
+  url: string;
+  fields: [string, string][];
+  files: [string, string, number, string][];
+  contentType: string;
+  authorization: string;
+}
+
+function answer(path: string, reply: () => Response) {
+  const received: Received[] = [];
+  server.use(
+    http.post(`${api}${path}`, async ({ request }) => {
+      const contentType = request.headers.get('content-type') ?? '';
+      const form = await request.formData();
+      const fields: [string, string][] = [];
+      const files: [string, string, number, string][] = [];
+      for (const [name, value] of form.entries()) {
+        if (typeof value === 'string') fields.push([name, value]);
+        else files.push([name, value.name, value.size, value.type]);
+      }
+      received.push({
+        url: request.url,
+        fields,
+        files,
+        contentType,
+        authorization: request.headers.get('authorization') ?? '',
+      });
+      return reply();
+    }),
+  );
+  return received;
+}
+
+async function openDraft() {
+  const app = freshApp({
+    language: 'ms',
+    prefs: { [LocalStorageHelper.eAduanDraft]: [JSON.stringify(AduanDraft.toJson(draft))] },
+  });
+  app.session.userId = '900101015001';
+  app.session.bearerToken = 'tok';
+  setLocationService(memoryLocation({ enabled: false }));
+  const rendered = renderScreen(
+    <EaduanFormController category={EaduanItem.doubleLine} draftId={draft.id!} draft={draft} />,
+  );
+  await settle(0);
+  return { ...app, ...rendered };
+}
+
+async function submit() {
+  tap(screen.getByRole('button', { name: 'Hantar' }));
+  await settle(0);
+  tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'YA' }));
+  await settle(50);
+}
+
+describe('complaint upload', { timeout: 20_000 }, () => {
+  it('sends the fields in order and the photos and videos as gambar[] parts', async () => {
+    const received = answer('/simpan_aduan/', () => HttpResponse.json({ status: 'saved', no_aduan: 7 }));
+    await openDraft();
+    await submit();
+    expect(received).toHaveLength(1);
+    const [r] = received;
+    expect(r.fields).toEqual([
+      ['catatan', ' Potong '],
+      ['idkesalahan', '5'],
+      ['latitude', '3.1'],
+      ['longlitude', '101.6'],
+      ['masa', '3:07 PM'],
+      ['tarikh', '2024-05-01'],
+      ['lokasi', 'Ipoh'],
+      ['negeri', 'PERAK'],
+      ['nokenderaan', 'ABC1'],
+      ['videoName', ''],
+      ['imageName', ''],
+      ['pautan', ''],
+      ['phone', '0123'],
+      ['pengadu', '900101015001'],
+    ]);
+    expect(r.files).toEqual([
+      ['gambar[]', 'attachement_0.jpg', 2, 'application/octet-stream'],
+      ['gambar[]', 'attachement_1.png', 1, 'application/octet-stream'],
+      ['gambar[]', 'attachement_vid_0.mp4', 3, 'application/octet-stream'],
+    ]);
+    expect(r.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(r.authorization).toBe('Bearer tok');
+  });
+});
+
+const dialogText = () => document.querySelector('[role="dialog"]')?.textContent ?? '';
+const storedIds = (prefs: ReturnType<typeof freshApp>['prefs']) =>
+  (prefs.getStringList(LocalStorageHelper.eAduanDraft) ?? []).map((t) => (JSON.parse(t) as { id: string }).id);
+
+describe('complaint replies', { timeout: 20_000 }, () => {
+  it.each<[string, () => Response, 'sent' | string]>([
+    ['"saved"', () => HttpResponse.json({ status: 'saved', no_aduan: 7 }), 'sent'],
+    ['"updated" to a new complaint', () => HttpResponse.json({ status: 'updated' }), 'sent'],
+    ['another status', () => HttpResponse.json({ status: 'failed' }), 'Ralat, Sila cuba lagiOK'],
+    ['no status', () => HttpResponse.json({}), 'Ralat, Sila cuba lagiOK'],
+    [
+      'status 500',
+      () => HttpResponse.json({ status: 'saved' }, { status: 500 }),
+      'Please Try Again!Please try again.OK',
+    ],
+    ['no reply', () => HttpResponse.error(), 'Please Try Again!Please try again.OK'],
+    [
+      'a body that is not JSON',
+      () => new HttpResponse('<html>', { status: 200 }),
+      'Jawapan pelayan tidak dapat dibaca. Sila semak Senarai Aduan sebelum menghantar semula.OK',
+    ],
+    [
+      'a number of the wrong JSON type',
+      () => HttpResponse.json({ status: 'saved', no_aduan: '7' }),
+      'Jawapan pelayan tidak dapat dibaca. Sila semak Senarai Aduan sebelum menghantar semula.OK',
+    ],
+  ])('%s', async (_case, reply, expected) => {
+    answer('/simpan_aduan/', reply);
+    const { prefs, navigator } = await openDraft();
+    await submit();
+    if (expected === 'sent') {
+      expect(screen.getByRole('heading', { name: 'Aduan anda telah berjaya dihantar' })).toBeInTheDocument();
+      expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanSubmitScreen']);
+      expect(storedIds(prefs)).toEqual([]);
+      tap(screen.getByRole('button', { name: 'Kembali' }));
+      await settle(0);
+      expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanMenuController']);
+    } else {
+      expect(dialogText()).toBe(expected);
+      expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanFormController']);
+      expect((screen.getByRole('textbox', { name: 'Lokasi Kejadian', hidden: true }) as HTMLInputElement).value).toBe(
+        'Ipoh',
+      );
+      expect(storedIds(prefs)).toEqual([draft.id]);
+    }
+  });
+
+  it('an update goes to the encoded complaint number and names the removed server media in "delete"', async () => {
+    const received = answer('/kemaskini_aduan/:no', () => HttpResponse.json({ status: 'updated' }));
+    const app = freshApp({ language: 'ms' });
+    app.session.userId = '900101015001';
+    setLocationService(memoryLocation({ enabled: false }));
+    const complaint: AduanGetResponse = {
+      id: 3,
+      no_aduan: 'Q 1/2',
+      pengadu: 'someone else',
+      jenis_kesalahan: 5,
+      tarikh_kesalahan: '2024-05-01',
+      masa_kesalahan: '3:07 PM',
+      latitude: '3.1',
+      longitude: '101.6',
+      catatan: 'x',
+      lokasi_kesalahan: 'Ipoh',
+      negeri: 'PERAK',
+      no_kenderaan: 'ABC1',
+      phone: '0123',
+      link_bahan: [
+        'http://localhost:5173/m/a.jpg',
+        'http://localhost:5173/m/vid_b.mp4',
+        'http://localhost:5173/m/c.jpg',
+      ],
+    };
+    renderScreen(<EaduanFormController category={EaduanItem.doubleLine} complaint={complaint} />);
+    await settle(0);
+    expect(screen.queryByRole('button', { name: 'Simpan Draf' })).toBeNull();
+    tap(screen.getByRole('button', { name: 'Media tersimpan 3' }));
+    tap(screen.getByRole('button', { name: 'Media tersimpan 1' }));
+    await settle(0);
+    expect(screen.getAllByRole('button', { name: /^Media tersimpan \d$/ })).toHaveLength(1);
+    await submit();
+    const [r] = received;
+    expect(r.url).toBe(`${api}/kemaskini_aduan/Q%201%2F2`);
+    expect(r.fields.at(-1)).toEqual(['delete', 'http://localhost:5173/m/c.jpg|http://localhost:5173/m/a.jpg|']);
+    expect(r.fields.find(([n]) => n === 'pengadu')).toEqual(['pengadu', '900101015001']);
+    expect(r.files).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'Aduan anda telah berjaya dihantar' })).toBeInTheDocument();
+  });
+
+  it('"delete" is absent when nothing on the server was removed', async () => {
+    const received = answer('/simpan_aduan/', () => HttpResponse.json({ status: 'saved' }));
+    await openDraft();
+    await submit();
+    expect(received[0].fields.map(([n]) => n)).not.toContain('delete');
+  });
+});
