@@ -23,9 +23,6 @@ vi.mock('./form/ComplaintMaps', () => ({
 
 const dialogText = () => document.querySelector('[role="dialog"]')?.textContent ?? '';
 
-// Screens render slowly on a busy machine.
-const screenTestTimeout = 20_000;
-
 beforeEach(() => {
   freshApp({ language: 'ms' });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -41,11 +38,11 @@ async function addMedia(kind: 'Gambar' | 'Video', source: 'Kamera' | 'Galeri') {
   await settle(0);
 }
 
-describe('complaint form media', { timeout: screenTestTimeout }, () => {
+describe('complaint form media', () => {
   it('adds a photo and a video from the pickers, refuses 20,000,000 bytes, and a tap erases', async () => {
     const picker = memoryMediaPicker([
-      memoryMedia('a.jpg', 19_999_999),
-      memoryMedia('big.png', 20_000_000),
+      memoryMedia('a.jpg', new Uint8Array([1, 2]), 19_999_999),
+      memoryMedia('big.png', new Uint8Array([3]), 20_000_000),
       memoryMedia('clip.mp4', new Uint8Array([1, 2])),
     ]);
     setMediaPicker(picker);
@@ -97,7 +94,7 @@ const savedDraft: AduanDraft = {
 
 const value = (name: string) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value;
 
-describe('complaint form location', { timeout: screenTestTimeout }, () => {
+describe('complaint form location', () => {
   it('a new form asks for the position after 250 ms and takes it', async () => {
     const device = memoryLocation({ position: { latitude: 3.25, longitude: 101, accuracy: 5, timestamp: 0 } });
     const asked = vi.spyOn(device, 'getCurrentPosition');
@@ -165,7 +162,7 @@ describe('complaint form location', { timeout: screenTestTimeout }, () => {
   });
 });
 
-describe('complaint form actions', { timeout: screenTestTimeout }, () => {
+describe('complaint form actions', () => {
   it('submit refuses a missing value, then asks the witness question', async () => {
     setLocationService(memoryLocation({ enabled: false }));
     renderScreen(<EaduanFormController category={EaduanItem.cutQueue} />);

@@ -6,9 +6,6 @@ import { EaduanMenuController } from './EaduanMenuController';
 
 vi.mock('./EaduanStatusController', () => ({ EaduanStatusController: () => <p>list</p> }));
 
-// Screens render slowly on a busy machine.
-const screenTestTimeout = 20_000;
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return () => vi.useRealTimers();
@@ -16,7 +13,7 @@ beforeEach(() => {
 
 const category = () => screen.getByRole('button', { name: 'Cermin Gelap' });
 
-describe('complaint menu', { timeout: screenTestTimeout }, () => {
+describe('complaint menu', () => {
   it('a visitor sees the nine categories dimmed and inert, and still opens the list', async () => {
     freshApp({ language: 'ms' });
     const { navigator } = renderScreen(<EaduanMenuController />);

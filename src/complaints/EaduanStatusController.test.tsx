@@ -57,7 +57,7 @@ async function open(drafts: AduanDraft[] = []) {
 
 const dialogText = () => document.querySelector('[role="dialog"]')?.textContent ?? '';
 
-describe('complaint list', { timeout: 20_000 }, () => {
+describe('complaint list', () => {
   it('lists the sent complaints with their status; only exactly "MAKLUMAT TIDAK LENGKAP" can be edited', async () => {
     const bodies = listReply([
       row(' 1001 ', 'BARU'),

@@ -103,7 +103,7 @@ async function submit() {
   await settle(50);
 }
 
-describe('complaint upload', { timeout: 20_000 }, () => {
+describe('complaint upload', () => {
   it('sends the fields in order and the photos and videos as gambar[] parts', async () => {
     const received = answer('/simpan_aduan/', () => HttpResponse.json({ status: 'saved', no_aduan: 7 }));
     await openDraft();
@@ -140,7 +140,7 @@ const dialogText = () => document.querySelector('[role="dialog"]')?.textContent 
 const storedIds = (prefs: ReturnType<typeof freshApp>['prefs']) =>
   (prefs.getStringList(LocalStorageHelper.eAduanDraft) ?? []).map((t) => (JSON.parse(t) as { id: string }).id);
 
-describe('complaint replies', { timeout: 20_000 }, () => {
+describe('complaint replies', () => {
   it.each<[string, () => Response, 'sent' | string]>([
     ['"saved"', () => HttpResponse.json({ status: 'saved', no_aduan: 7 }), 'sent'],
     ['"updated" to a new complaint', () => HttpResponse.json({ status: 'updated' }), 'sent'],

@@ -109,10 +109,9 @@ function webMediaPicker(): MediaPicker {
   return { pick: pickWithInput, videoThumbnail: webThumbnail };
 }
 
-/** A picked file made of given bytes, for tests. */
-export function memoryMedia(name: string, bytes: Uint8Array | number): PickedMedia {
-  const size = typeof bytes === 'number' ? bytes : bytes.length;
-  return { name, size, bytes: async () => (typeof bytes === 'number' ? new Uint8Array(bytes) : bytes) };
+/** A picked file made of given bytes, for tests; `size` may claim more than the bytes hold. */
+export function memoryMedia(name: string, bytes: Uint8Array, size = bytes.length): PickedMedia {
+  return { name, size, bytes: async () => bytes };
 }
 
 /**

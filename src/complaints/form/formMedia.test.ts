@@ -9,7 +9,7 @@ describe('complaint media', () => {
     [19_999_999, 'added'],
     [20_000_000, 'tooLarge'],
   ])('a file of %i bytes is %s', async (size, kind) => {
-    const outcome = await readPicked(memoryMedia('a.jpg', size), 'image', memoryMediaPicker([]), 20_000_000);
+    const outcome = await readPicked(memoryMedia('a.jpg', b(1), size), 'image', memoryMediaPicker([]), 20_000_000);
     expect(outcome.kind).toBe(kind);
   });
 
