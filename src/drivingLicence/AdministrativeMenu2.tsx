@@ -156,7 +156,7 @@ export function AdministrativeMenu2({
             IconComponent={ExpandCircleDownOutlined}
             inputProps={{ 'aria-label': tr(context, 'Jenis Lesen', 'Licence Type') }}
             sx={{ width: '100%', px: '12px', py: '6px', '& .MuiSelect-icon': { color: blue } }}
-            MenuProps={{ slotProps: { paper: { elevation: 2 } } }}
+            MenuProps={{ slotProps: { paper: { elevation: 2 } }, transitionDuration: 0 }}
           >
             {body.senaraiLMM.map((s) => (
               <MenuItem key={s.title} value={s.title} sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
