@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { expect, tenantHeaders, test } from './fixtures';
+
+const homeTab = (page: Page) => page.getByRole('button', { name: 'Utama' });
+const profileTab = (page: Page) => page.getByRole('button', { name: 'Profile Icon Profil' });
+const sheet = (page: Page) => page.locator('.MuiDrawer-paper');
+const card = (page: Page) => page.getByTestId('licence-card');
+const top = (page: Page) => page.locator('[data-screen] > :not([hidden])');
+
+async function signIn(page: Page, userId = '900101015001') {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'ID Pengguna' }).fill(userId);
+  await page.getByRole('textbox', { name: 'Kata Laluan' }).fill('Demo@2026');
+  await page.getByRole('button', { name: 'Log Masuk' }).click();
+  await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** The vehicle segment of the licences screen. */
+async function openVehicles(page: Page) {
+  await profileTab(page).click();
+  await page.getByRole('button', { name: 'Lesen Kenderaan Motor' }).click();
+}
+
+async function openTile(page: Page, plate: string) {
+  await page.getByRole('button', { name: new RegExp(`^${plate}`) }).click();
+}
+
+test.describe('vehicle-licence cards', () => {
+  test('a car licence, full screen and back to its card', async ({ page, sandbox: _ }) => {
+    await signIn(page);
+    await openVehicles(page);
+    await openTile(page, 'WXY1234');
+    await expect(card(page)).toBeVisible();
+    await expect(card(page).getByText('28 FEB', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('validity')).toHaveText('BERKUAT KUASA');
+    await expect(page.getByRole('img', { name: 'Kod QR lesen' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pembaharuan' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Kongsi LKM' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Paparan Penuh' }).click();
+    await expect(page.getByRole('img', { name: 'WXY1234' })).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    // The card page the full screen returns to stands above the first one.
+    await expect(top(page).getByText('28 FEB', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Lesen Kenderaan Motor' }).click();
+    await expect(page.getByRole('button', { name: /^BKL5678/ })).toBeVisible();
+  });
+
+  test('a motorcycle licence shows its expiry with the year', async ({ page, sandbox: _ }) => {
+    await signIn(page);
+    await openVehicles(page);
+    await openTile(page, 'BKL5678');
+    await expect(card(page).getByText('14 JUL 2099')).toBeVisible();
+    await expect(card(page).getByText('INS1 : INS02 POL77777')).toBeVisible();
+  });
+
+  test('a licence shared with the user opens without Renewal or Share', async ({ page, sandbox: _ }) => {
+    await signIn(page);
+    await openVehicles(page);
+    await openTile(page, 'MCA8080');
+    await expect(card(page)).toBeVisible();
+    await expect(page.getByTestId('validity')).toHaveText('BERKUAT KUASA');
+    await expect(page.getByRole('button', { name: 'Pembaharuan' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Kongsi LKM' })).toHaveCount(0);
+  });
+
+  test('a refused plate closes its page with the message', async ({ page, sandbox: _ }) => {
+    await signIn(page);
+    await openVehicles(page);
+    await openTile(page, 'WMA3456');
+    await expect(sheet(page)).toContainText('Lesen kenderaan ini tidak boleh dipaparkan');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: /^WMA3456/ })).toBeVisible();
+  });
+});
+
+test.describe('sharing a vehicle licence', () => {
+  test('the owner shares, the recipient activates with the code, the owner removes the share', async ({
+    page,
+    browser,
+    sandbox: _,
+  }, testInfo) => {
+    // Two users, each signing in and opening their licences.
+    test.slow();
+    await signIn(page);
+    await openVehicles(page);
+    await openTile(page, 'WXY1234');
+    await page.getByRole('button', { name: 'Kongsi LKM' }).click();
+    await expect(page.getByText('Senarai Penerima LKM Digital')).toBeVisible();
+    await page.getByRole('button', { name: 'Tambah penerima' }).click();
+
+    await page.getByRole('button', { name: 'Hantar' }).click();
+    await expect(sheet(page)).toHaveText('Sila masukkan No Kad Pengenalan Penerima');
+    await page.keyboard.press('Escape');
+    await page.getByLabel('No KP Penerima').fill('900101015003');
+    // From today to the 15th of next month.
+    await page.getByLabel('Tarikh Mula').click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByLabel('Tarikh Akhir').click();
+    await page.getByRole('button', { name: 'Next month' }).click();
+    const now = new Date();
+    await page.locator(`[data-timestamp="${new Date(now.getFullYear(), now.getMonth() + 1, 15).getTime()}"]`).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Hantar' }).click();
+    await expect(page.getByText('CHONG WEI LING')).toBeVisible();
+    await page.getByRole('button', { name: 'YA' }).click();
+    await expect(sheet(page)).toContainText('Kod Keselamatan ialah');
+    const code = /ialah\s+(\d{6})/.exec((await sheet(page).textContent()) ?? '')![1];
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('CHONG WEI LING')).toBeVisible();
+    await expect(page.getByText(code)).toBeVisible();
+
+    const recipientContext = await browser.newContext({
+      ...testInfo.project.use,
+      extraHTTPHeaders: tenantHeaders(testInfo.parallelIndex),
+    });
+    const recipient = await recipientContext.newPage();
+    await signIn(recipient, '900101015003');
+    await openVehicles(recipient);
+    await openTile(recipient, 'WXY1234');
+    await expect(recipient.getByText('Pengaktifan Kongsi LKM')).toBeVisible();
+    await recipient.getByLabel('Kod Pengaktifan').fill(code);
+    await recipient.getByRole('button', { name: 'Hantar' }).click();
+    await expect(sheet(recipient)).toContainText('Pengaktifan berjaya');
+    await recipient.getByRole('button', { name: 'OK' }).click();
+    await expect(card(recipient).getByText('28 FEB', { exact: true })).toBeVisible();
+    await expect(recipient.getByRole('button', { name: 'Pembaharuan' })).toHaveCount(0);
+
+    await page.reload();
+    await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+    await openVehicles(page);
+    await openTile(page, 'WXY1234');
+    await page.getByRole('button', { name: 'Kongsi LKM' }).click();
+    await expect(top(page).getByText('Aktif', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Hapus' }).click();
+    await page.getByRole('button', { name: 'YA' }).click();
+    await expect(sheet(page)).toContainText('Rekod kongsi LKM telah dihapuskan');
+    await expect(top(page).getByText('Tiada Rekod')).toBeVisible();
+
+    await recipient.reload();
+    await expect(homeTab(recipient)).toBeVisible({ timeout: 10_000 });
+    await openVehicles(recipient);
+    await recipient.getByRole('button', { name: 'Jana semula' }).click();
+    await expect(recipient.getByRole('button', { name: /^WTC1122/ })).toBeVisible();
+    await expect(recipient.getByRole('button', { name: /^WXY1234/ })).toHaveCount(0);
+    await recipientContext.close();
+  });
+});
