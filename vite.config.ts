@@ -11,6 +11,9 @@ import pkg from './package.json' with { type: 'json' };
 // script would be the app.
 process.env.VITE_SITE_URL ||= sandboxOrigin;
 process.env.VITE_PUSH_RELAY_URL ||= `${sandboxOrigin}/api/push/`;
+// So do the payment providers' pages: the app's origin holds no page that runs their scripts.
+process.env.VITE_CARD_GATEWAY_URL ||= `${sandboxOrigin}/card-gateway/landing`;
+process.env.VITE_FPX_RECEIVER_URL ||= `${sandboxOrigin}/fpx/seller-receiver`;
 
 const proxy = Object.fromEntries(
   proxiedPrefixes.map((prefix) => [prefix, { target: sandboxOrigin, changeOrigin: false, xfwd: true }]),
@@ -75,6 +78,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
+    // The payment harness is a test page of its own, linked from nowhere in the app.
+    rollupOptions: { input: { main: 'index.html', paymentHarness: 'harness/payment.html' } },
   },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },

@@ -17,6 +17,7 @@ import { recoveryRoutes } from './recovery';
 import { signInRoutes } from './signIn';
 import { vehicleLicenceRoutes } from './vehicleLicence';
 import { tileRoutes } from './tiles';
+import { paymentRoutes } from './payment';
 import type { SandboxRoutes } from './types';
 
 // Each feature's endpoints; a new feature adds its module here.
@@ -40,4 +41,5 @@ export const allRoutes: SandboxRoutes[] = [
   drivingLicenceRenewalRoutes,
   branchesAndHistoryRoutes,
   vehicleRenewalRoutes,
+  paymentRoutes,
 ];

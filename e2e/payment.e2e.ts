@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test, type Sandbox } from './fixtures';
+
+// The payment engine against the sandbox's stand-in gateway, through its test page.
+
+async function openHarness(page: Page) {
+  await signIn(page);
+  await page.goto('/harness/payment.html');
+}
+
+const gateway = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
+const outcome = async (page: Page) =>
+  JSON.parse((await page.getByTestId('outcome').textContent({ timeout: 15_000 })) ?? '{}') as {
+    kind: string;
+    pending: boolean;
+    showAmount: boolean;
+    message: string | null;
+  };
+const posts = async (sandbox: Sandbox) =>
+  (await sandbox.get('/payment/posts')) as { target: string; query: string; body: string }[];
+
+test.describe('payment engine', () => {
+  test('a card payment posts its payload unchanged, the tester pays, and the return page gives Success', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'ElkmRedirect', exact: true }).click();
+    await expect(gateway(page).getByRole('heading', { name: /Gerbang Kad QVX/ })).toBeVisible({ timeout: 15_000 });
+    const [post] = await posts(sandbox);
+    const payload = new URLSearchParams(post.body).get('payload')!;
+    // A form post sends line breaks as CRLF; everything else arrives byte for byte.
+    expect(payload.split('\r\n')).toHaveLength(6);
+    expect(payload.replace(/\r\n/g, '')).not.toContain('\n');
+    expect(payload).toContain(`"note": "Bayaran \\"dalam talian\\" O'Neil \\\\ </script> & resit",`);
+    await gateway(page).getByRole('button', { name: 'Bayar / Pay' }).click();
+    expect(await outcome(page)).toMatchObject({
+      kind: 'success',
+      showAmount: true,
+      message: 'Pembayaran berjaya|Payment successful',
+    });
+  });
+
+  test('an FPX payment posts an empty payload to the receiver with the reply query; pending stays In Process', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'ElkmRedirectFpx' }).click();
+    await expect(gateway(page).getByRole('heading', { name: 'FPX QVX' })).toBeVisible({ timeout: 15_000 });
+    const [post] = await posts(sandbox);
+    expect(post).toMatchObject({ target: 'fpx', body: 'payload=' });
+    expect(post.query).toMatch(/^fpx_msgType=AR&fpx_sellerOrderNo=TXN\w+&fpx_txnAmount=90.00$/);
+    await gateway(page).getByRole('button', { name: 'Belum selesai / Pending' }).click();
+    expect(await outcome(page)).toMatchObject({ kind: 'inProcess', pending: true, showAmount: true });
+  });
+
+  test('Back onto the redirect page posts nothing again', async ({ page, sandbox }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'ElmmRedirect', exact: true }).click();
+    await expect(gateway(page).getByRole('heading', { name: /Gerbang Kad QVX/ })).toBeVisible({ timeout: 15_000 });
+    // The frame's Back: the joint history steps back within the view.
+    await page.evaluate(() => history.back());
+    await expect(gateway(page).getByText('Sila tunggu')).toBeVisible();
+    await page.frame({ url: /\/assets\/web\/redirect\.html$/ })?.waitForLoadState('load');
+    // A second post would have been sent from the page's load.
+    expect(await posts(sandbox)).toHaveLength(1);
+    await expect(gateway(page).getByText('Sila tunggu')).toBeVisible();
+  });
+
+  for (const [name, scripted, expected] of [
+    ['failed', 'failed', { kind: 'failed', message: 'Pembayaran gagal|Payment failed' }],
+    ['in process', 'inProcess', { kind: 'inProcess', pending: false, showAmount: false }],
+    ['a body that is not JSON', 'notJson', { kind: 'inProcess', message: null }],
+    [
+      'a message with "&"',
+      'ampersand',
+      { kind: 'success', message: 'Bayaran & resit diterima|Payment & receipt received' },
+    ],
+  ] as const) {
+    test(`the driving-licence card page reads its return page: ${name}`, async ({ page, sandbox }) => {
+      await sandbox.post('/payment/outcome', { outcome: scripted });
+      await openHarness(page);
+      await page.getByRole('button', { name: 'ElmmRedirect', exact: true }).click();
+      expect(await outcome(page)).toMatchObject(expected);
+    });
+  }
+
+  test('a page elsewhere with the marker in its query is no return page', async ({ page, sandbox }) => {
+    await sandbox.post('/payment/outcome', { outcome: 'forged' });
+    await openHarness(page);
+    await page.getByRole('button', { name: 'ElkmRedirect', exact: true }).click();
+    await expect(gateway(page).getByText('Halaman lain')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('outcome')).toHaveCount(0);
+  });
+});

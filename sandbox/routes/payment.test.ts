@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { adminInject } from '../adminTestKit';
+import { buildSandbox } from '../server';
+
+function signedIn() {
+  const sandbox = buildSandbox();
+  const authorization = `Bearer ${sandbox.state.issueToken('900101015001')}`;
+  const create = (path: string, payload: object) =>
+    sandbox.app.inject({
+      method: 'POST',
+      url: `/api${path}`,
+      payload,
+      headers: { authorization, host: 'app.test:4173' },
+    });
+  return { ...sandbox, create };
+}
+
+const lkm = { userId: '900101015001', lkmAmt: '90.00', category: 'lkm', paymentMode: '7' };
+
+describe('sandbox payment back end and gateway', () => {
+  it('creates a card payment, takes the gateway post and answers the return page in plain text', async () => {
+    const { app, create } = signedIn();
+    const created = (await create('/createLkmOnlinePaymentRecord', lkm)).json();
+    expect(created).toMatchObject({ status: 200, result: { status: '00' } });
+    const id = created.result.paymentTxnId as string;
+    const post = await app.inject({
+      method: 'POST',
+      url: '/card-gateway/landing',
+      payload: new URLSearchParams({ payload: created.payload }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(post.body).toContain('Bayar / Pay');
+    const decided = await app.inject({
+      method: 'POST',
+      url: '/card-gateway/decide',
+      payload: `id=${id}&outcome=paid`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(decided.statusCode).toBe(303);
+    const back = new URL(decided.headers.location as string);
+    expect(`${back.origin}${back.pathname}`).toBe('http://app.test:4173/api/pembayaran-mgate-return-url-lkm');
+    const page = await app.inject({ url: back.pathname + back.search });
+    expect(page.headers['content-type']).toMatch(/^text\/plain/);
+    expect(JSON.parse(page.body)).toMatchObject({
+      status: 200,
+      result: { status: '10', paymentSts: '0', paymentTxnId: id },
+    });
+    const posts = (await adminInject(app, 'GET', '/__sandbox/payment/posts')).json();
+    expect(posts).toHaveLength(1);
+  });
+
+  it('answers FPX with the receiver query, "OK" before the return body, and a zero amount with its outcome', async () => {
+    const { app, create } = signedIn();
+    const fpx = (await create('/pembayaran-fpx', { ...lkm, paymentMode: 'F' })).json();
+    expect(fpx).toMatchObject({
+      status: 200,
+      result: { success: true },
+      url: expect.stringContaining('fpx_sellerOrderNo='),
+    });
+    expect(Object.keys(fpx.data_array)).toHaveLength(21);
+    const id = fpx.result.paymentTxnId as string;
+    const page = await app.inject({ url: `/api/payment_response/fpx?ref=${id}&outcome=pending` });
+    expect(page.body.startsWith('OK{')).toBe(true);
+    const zero = (await create('/pembayaran-fpx', { ...lkm, lkmAmt: '0.00', paymentMode: '0' })).json();
+    expect(zero).toMatchObject({ status: 200, result: { status: '10', paymentStatus: '0', paymentAmt: '0.00' } });
+  });
+
+  it('refuses without a token, with a scripted message, and takes only known outcomes', async () => {
+    const { app, create } = signedIn();
+    expect((await app.inject({ method: 'POST', url: '/api/pembayaran-fpx', payload: lkm })).statusCode).toBe(401);
+    await adminInject(app, 'POST', '/__sandbox/payment/refuse', { message: 'Ditolak|Refused' });
+    expect((await create('/createLkmOnlinePaymentRecord', lkm)).json()).toMatchObject({
+      status: 400,
+      result: { message: 'Ditolak|Refused' },
+    });
+    expect((await adminInject(app, 'POST', '/__sandbox/payment/outcome', { outcome: 'rich' })).statusCode).toBe(400);
+  });
+});
