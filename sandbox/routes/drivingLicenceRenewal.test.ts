@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ElmmPaymentMethodResponse, ElmmTempohPembaharuanResponse } from '../../src/drivingLicence/records';
+import { adminInject } from '../adminTestKit';
 import { buildSandbox } from '../server';
 
 describe('sandbox driving-licence renewal lookups', () => {
@@ -24,11 +25,10 @@ describe('sandbox driving-licence renewal lookups', () => {
       await get('/api/getLmmDuration?idCategory=1&idNo=900101015001&licType=CDL&duration=2&isCetak=true'),
     );
     expect(quote.result).toMatchObject({ status: '00', duration: '2', totAmt: '80.00' });
-    await app.inject({
-      method: 'POST',
-      url: '/__sandbox/drivingLicence/renewal',
-      payload: { userId: '900101015001', expiryStatus: '26', quoteStatus: '31' },
-      remoteAddress: '127.0.0.1',
+    await adminInject(app, 'POST', '/__sandbox/drivingLicence/renewal', {
+      userId: '900101015001',
+      expiryStatus: '26',
+      quoteStatus: '31',
     });
     expect(JSON.parse(await get('/api/getLdlTarikhLuputDanKelasLesen?licType=LDL')).result.status).toBe('26');
     expect(JSON.parse(await get('/api/getLdlDuration?duration=3')).result.status).toBe('31');
