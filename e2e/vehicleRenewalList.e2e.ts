@@ -1,7 +1,7 @@
 import { signInPublicUser } from './session';
 import { expect, test } from './fixtures';
 
-test('the renewal list: search, a refused plate, and an eligible one opens the renewal page', async ({
+test('the renewal list: search, a question answered NO, and an eligible car opens the renewal page', async ({
   page,
   sandbox: _,
 }) => {
@@ -17,9 +17,11 @@ test('the renewal list: search, a refused plate, and an eligible one opens the r
   await expect(page.getByText('Tiada Rekod')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'WXY1234' })).toBeVisible();
   await page.getByRole('searchbox', { name: 'Cari' }).fill('');
+  // A motorcycle whose licence is still valid for long: the question, and NO stays on the list.
   await page.getByRole('button', { name: 'BKL5678' }).click();
-  await expect(page.getByText('Rekod kenderaan tidak dijumpai')).toBeVisible();
-  await page.keyboard.press('Escape');
+  await expect(page.getByText('Lesen masih sah melebihi dua bulan. Teruskan?')).toBeVisible();
+  await page.getByRole('button', { name: 'TIDAK' }).click();
+  await expect(page.getByRole('button', { name: 'BKL5678' })).toBeVisible();
   await page.getByRole('button', { name: 'WXY1234' }).click();
   await expect(page.getByTestId('placeholder-ElkmRenewalController')).toBeVisible();
 });
