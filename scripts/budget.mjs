@@ -1,12 +1,17 @@
 // `npm run budget`: the gzipped JavaScript and CSS the landing page loads before its
 // first screen, against the start-up budget. Lazy chunks (dynamic imports) don't count.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 export const JS_BUDGET = 150_000;
 export const JS_AIM = 130_000;
+// What it takes to show the sign-in form: the first load plus the sign-in page's own code.
+// The aim is 1.3 times a bare page of the same stack (one app bar, one button, one text
+// field: 130 kB); the budget holds today's figure so it does not grow while the aim is missed.
+export const SIGN_IN_JS_BUDGET = 230_000;
+export const SIGN_IN_JS_AIM = 170_000;
 
 const attr = (tag, name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1];
 
@@ -39,12 +44,10 @@ function localPath(url, fromFile) {
   return posix.normalize(rel);
 }
 
-/** Measures the first load of the build in `outDir`. */
-export function measure(outDir) {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const { scripts, styles } = htmlAssets(html);
+/** The files `entries` load, with every file they import statically. */
+function closure(outDir, entries) {
   const js = new Set();
-  const pending = scripts.map((s) => localPath(s, '')).filter(Boolean);
+  const pending = [...entries];
   while (pending.length) {
     const file = pending.pop();
     if (js.has(file) || !existsSync(join(outDir, file))) continue;
@@ -54,6 +57,23 @@ export function measure(outDir) {
       if (spec.startsWith('.') || spec.startsWith('/')) pending.push(localPath(spec, file));
     }
   }
+  return js;
+}
+
+/** The sign-in page's chunk: named after its module by the bundler. */
+function signInChunk(outDir) {
+  const assets = existsSync(join(outDir, 'assets')) ? readdirSync(join(outDir, 'assets')) : [];
+  const name = assets.find((f) => /^LoginController-[\w-]+\.js$/.test(f));
+  return name && `assets/${name}`;
+}
+
+/** Measures the first load of the build in `outDir`, and the JavaScript up to the sign-in form. */
+export function measure(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const { scripts, styles } = htmlAssets(html);
+  const js = closure(outDir, scripts.map((s) => localPath(s, '')).filter(Boolean));
+  const signIn = signInChunk(outDir);
+  const toSignIn = new Set([...js, ...(signIn ? closure(outDir, [signIn]) : [])]);
   const sizeOf = (file) => {
     const bytes = readFileSync(join(outDir, file));
     return { file, raw: bytes.length, gzip: gzipSync(bytes).length };
@@ -64,7 +84,15 @@ export function measure(outDir) {
     .filter((f) => f && existsSync(join(outDir, f)))
     .map(sizeOf);
   const total = (files) => files.reduce((sum, f) => sum + f.gzip, 0);
-  return { jsFiles, cssFiles, jsGzip: total(jsFiles), cssGzip: total(cssFiles) };
+  const signInFiles = [...toSignIn].sort().map(sizeOf);
+  return {
+    jsFiles,
+    cssFiles,
+    jsGzip: total(jsFiles),
+    cssGzip: total(cssFiles),
+    signInFiles: signIn ? signInFiles : [],
+    signInGzip: signIn ? total(signInFiles) : undefined,
+  };
 }
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
@@ -82,10 +110,27 @@ function main() {
   }
   console.log(`JavaScript: ${kB(result.jsGzip)} of ${kB(JS_BUDGET)} (aim ${kB(JS_AIM)})`);
   console.log(`CSS:        ${kB(result.cssGzip)}`);
+  let over = false;
   if (result.jsGzip > JS_BUDGET) {
     console.error(`Over budget by ${kB(result.jsGzip - JS_BUDGET)}.`);
-    process.exit(1);
+    over = true;
   }
+  if (result.signInGzip === undefined) {
+    // A build without the app's sign-in page (the budget's own tests) has nothing to count here.
+    console.log('To the sign-in form: no sign-in page chunk (LoginController-*.js) in this build.');
+  } else {
+    const files = result.signInFiles.length;
+    console.log(
+      `To the sign-in form: ${kB(result.signInGzip)} of ${kB(SIGN_IN_JS_BUDGET)} (aim ${kB(SIGN_IN_JS_AIM)}) in ${files} files`,
+    );
+    if (result.signInGzip > SIGN_IN_JS_BUDGET) {
+      console.error(`The sign-in form is over its budget by ${kB(result.signInGzip - SIGN_IN_JS_BUDGET)}.`);
+      over = true;
+    } else if (result.signInGzip > SIGN_IN_JS_AIM) {
+      console.log(`The sign-in form is within budget but ${kB(result.signInGzip - SIGN_IN_JS_AIM)} over the aim.`);
+    }
+  }
+  if (over) process.exit(1);
   if (result.jsGzip > JS_AIM) console.log(`Within budget but ${kB(result.jsGzip - JS_AIM)} over the aim.`);
 }
 

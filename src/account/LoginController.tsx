@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnnouncementShower, fetchAnnouncement, type StatusResponse } from '../frame/announcement';
 import { navigatorKey } from '../frame/navigation/navigator';
+import { prefetch } from '../frame/prefetch';
+import { MainpageController } from '../frame/screens';
 import { readLoginDefaults, signIn } from './loginActions';
 import { Login } from './Login';
 import { ForgotEmailController, ForgotPasswordController, NewUserCheckIdController } from './screens';
@@ -17,6 +19,8 @@ export function LoginController() {
   const statusResp = useRef<StatusResponse>({});
   const started = useRef(false);
 
+  // The main page's code comes while the user types, so signing in shows it at once.
+  useEffect(() => prefetch(MainpageController.preload), []);
   useEffect(() => {
     // Once per page; both run even when the page closes early.
     if (started.current) return;

@@ -67,7 +67,7 @@ export class MyQVXAccountManager extends ChangeNotifier {
   /** Loads the session from the stored sign-in; never throws. */
   async init(): Promise<void> {
     const prefs = await getPreferences();
-    void import('../frame/favourites/favMenu').then(({ FavMenu }) => FavMenu.instance.load());
+    void import('../frame/favourites/favMenu').then(({ FavMenu }) => FavMenu.instance.ready());
     try {
       this.vehicleList = prefs.getStringList(LocalStorageHelper.vehicleList) ?? [];
     } catch {

@@ -1,5 +1,12 @@
 import { lazy } from './lazyScreen';
 
 // The frame's own pages beyond the landing page, loaded on first use.
-export const MainpageController = lazy(() => import('./mainpage/MainpageController'));
+// The main page draws once the favourites' counters are read: its row is in order from the first frame.
+export const MainpageController = lazy(async () => {
+  const [page] = await Promise.all([
+    import('./mainpage/MainpageController'),
+    import('./favourites/favMenu').then(({ FavMenu }) => FavMenu.instance.ready()),
+  ]);
+  return page;
+});
 export const MessageController = lazy(() => import('./inbox/MessageController'));

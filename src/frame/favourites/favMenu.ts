@@ -73,6 +73,13 @@ export class FavMenu extends ChangeNotifier {
     return this.load();
   }
 
+  private firstLoad: Promise<void> | undefined;
+
+  /** The counters as read once from the device; the main page waits for them before it draws. */
+  ready(): Promise<void> {
+    return (this.firstLoad ??= this.load().catch(() => undefined));
+  }
+
   /** Counts one tap and saves the whole list without holding up the caller. */
   clicked(id: number): void {
     for (const item of this.items) if (item.id === id) item.count++;
