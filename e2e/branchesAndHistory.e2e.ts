@@ -1,17 +1,6 @@
-import type { Page } from '@playwright/test';
 import { signInPublicUser } from './session';
-import { expect, test, type A11yWatch } from './fixtures';
-
-async function pick(page: Page, a11y: A11yWatch, field: string, option: string) {
-  // Checks of the page under way end first, so none runs while the list fades in or out.
-  await a11y.scan('page');
-  await page.getByRole('combobox', { name: field }).click();
-  const entry = page.getByRole('option', { name: option, exact: true });
-  await entry.waitFor();
-  // Let the check of the open list end before the list closes under it.
-  await a11y.scan('list');
-  await entry.click();
-}
+import { expect, test } from './fixtures';
+import { pick, searchPaymentHistory } from './historySearch';
 
 test.describe('branches, latest numbers and payment history', () => {
   test('the Directory tab leads to a branch and its maps link', async ({ page, a11y, sandbox: _ }) => {
@@ -51,30 +40,10 @@ test.describe('branches, latest numbers and payment history', () => {
 
   test('a history search and a receipt', async ({ page, a11y, sandbox: _ }) => {
     await signInPublicUser(page);
-    await page
-      .getByRole('button', { name: /Sejarah\s*Transaksi/ })
-      .first()
-      .click();
-    await expect(page.getByRole('heading', { name: 'Sejarah Transaksi' })).toBeVisible();
-    // Start 60 days back, end today.
-    await page.getByRole('textbox', { name: 'Tarikh Mula' }).click();
-    const start = new Date();
-    start.setHours(0, 0, 0, 0);
-    start.setDate(start.getDate() - 60);
-    const dialog = page.getByRole('dialog');
-    for (let i = 0; i < 3 && !(await dialog.locator(`[data-timestamp="${start.getTime()}"]`).count()); i++)
-      await dialog.getByRole('button', { name: 'Previous month' }).click();
-    await dialog.locator(`[data-timestamp="${start.getTime()}"]`).click();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('textbox', { name: 'Tarikh Akhir' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await pick(page, a11y, 'Saluran Bayaran', 'MyQVX (Aplikasi)');
-    await page.getByRole('button', { name: 'Hantar' }).click();
-    const cards = page.getByTestId('transaction-card');
-    await expect(cards.first()).toContainText('BSN26001');
+    const cards = await searchPaymentHistory(page, a11y);
     await expect(cards.last()).toContainText('tarikh tidak sah');
     await expect(cards.filter({ hasText: 'Gagal' }).first()).not.toContainText('Papar Resit');
     await cards.first().getByRole('button', { name: 'Papar Resit' }).click();
-    await expect(page.getByTestId('placeholder-ViewReceipt')).toBeVisible();
+    await expect(page.getByTestId('receipt-viewer').locator('canvas')).toBeVisible();
   });
 });

@@ -27,6 +27,15 @@ export function settingSource(value: string | undefined): string {
   }
 }
 
+/** The receipt hosts the app may fetch from (a list of hosts), over https. */
+export function receiptSources(settings: Settings): string[] {
+  return (settings.VITE_RECEIPT_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => /^[a-z0-9.-]+(:\d+)?$/i.test(host))
+    .map((host) => `https://${host}`);
+}
+
 function sources(fixed: string[], names: string[], settings: Settings): string {
   return [...new Set([...fixed, ...names.map((n) => settingSource(settings[n]))])].join(' ');
 }
@@ -40,7 +49,7 @@ export function contentPolicy(settings: Settings): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources(["'self'", 'data:', 'blob:'], imageSettings, settings)}`,
     "font-src 'self' data:",
-    `connect-src ${sources(["'self'"], connectSettings, settings)}`,
+    `connect-src ${sources(["'self'", ...receiptSources(settings)], connectSettings, settings)}`,
     // Payment providers move through hosts nobody can list (banks, card checks).
     `frame-src ${sources(["'self'"], frameSettings, settings)} https:`,
     "worker-src 'self' blob:",

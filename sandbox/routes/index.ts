@@ -10,6 +10,7 @@ import { frameRoutes } from './frame';
 import { inboxRoutes } from './inbox';
 import { mainPageRoutes } from './mainPage';
 import { pagesRoutes } from './pages';
+import { receiptRoutes } from './receipts';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { queueRoutes } from './queue';
@@ -39,6 +40,7 @@ export const allRoutes: SandboxRoutes[] = [
   tileRoutes,
   drivingLicenceRoutes,
   drivingLicenceRenewalRoutes,
+  receiptRoutes, // before the history's, whose receipt route then stands aside
   branchesAndHistoryRoutes,
   vehicleRenewalRoutes,
   paymentRoutes,

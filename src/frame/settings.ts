@@ -44,6 +44,14 @@ export const settings = {
     const value = setting('VITE_EHADIR_CHECKIN_LINK_PREFIX', '/ehadir/umum/daftar_pengguna_qr/');
     return new URL(value, globalThis.location?.origin ?? 'http://localhost').href;
   },
+  /** Hosts (with port when not the default) the receipt PDFs may come from; the back end's own host when unset. */
+  get receiptHosts(): string[] {
+    const value = setting('VITE_RECEIPT_HOSTS', new URL(this.apiBaseUrl).host);
+    return value
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== '');
+  },
   /** Raster map tiles: a template with {z}, {x}, {y} and optionally {s} (a, b or c). */
   mapTileUrl: setting('VITE_MAP_TILE_URL', '/tiles/{z}/{x}/{y}.png'),
   mapTileAttribution: setting('VITE_MAP_TILE_ATTRIBUTION', '© QVX'),

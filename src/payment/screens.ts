@@ -1,4 +1,4 @@
 import { lazy } from '../frame/lazyScreen';
 
 // Screens of this subsystem, loaded on first use.
-export const ViewReceipt = lazy(() => import('./placeholders/ViewReceipt'));
+export const ViewReceipt = lazy(() => import('./ViewReceipt'));

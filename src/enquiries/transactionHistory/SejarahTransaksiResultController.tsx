@@ -5,13 +5,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../frame/buildContext';
 import { tr } from '../../frame/l10n';
-import { navigatorKey } from '../../frame/navigation/navigator';
+import { SiteConfig } from '../../frame/siteConfig';
+import { debugLog } from '../../platform/debugLog';
 import { screenSize } from '../../frame/screenSize';
 import { blue, navy } from '../../frame/template/colorScheme';
 import { TemplateHeader } from '../../frame/template/TemplateHeader';
-import { ViewReceipt } from '../../payment/screens';
+import { downloadPaymentReceipt, receiptRefusedDialog } from '../../payment/receipt';
 import { EnquiryPage } from '../enquiryKit';
-import { downloadPaymentReceipt } from './receiptRequest';
 import type { PaymentHistoryList } from './transactionRecords';
 import { cardDate, paymentState } from './transactionRules';
 
@@ -45,15 +45,10 @@ export function CustomTransaksiCard({ entry }: { entry: PaymentHistoryList }) {
   const context = useBuildContext();
   const paid = entry.paymentStatus === '0';
   const chip = chips[paymentState(entry.paymentStatus)];
-  const downloadReceipt = () =>
-    downloadPaymentReceipt(context, entry.bsnNo, (receipt) => {
-      void navigatorKey.current?.push(
-        <ViewReceipt receipt_link={receipt.receipt_link} receiptNo={receipt.receiptNo} />,
-        {
-          transition: 'standard',
-        },
-      );
-    });
+  const downloadReceipt = () => {
+    debugLog(`req - ${new SiteConfig().downloadPaymentReceiptUrl}`);
+    downloadPaymentReceipt(context, entry.bsnNo, '2', receiptRefusedDialog);
+  };
   return (
     <Box
       component="li"

@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+import { expect, type A11yWatch } from './fixtures';
+
+/** Picks an entry of a dropdown, with the page's accessibility checks kept out of its fades. */
+export async function pick(page: Page, a11y: A11yWatch, field: string, option: string) {
+  // Checks of the page under way end first, so none runs while the list fades in or out.
+  await a11y.scan('page');
+  await page.getByRole('combobox', { name: field }).click();
+  const entry = page.getByRole('option', { name: option, exact: true });
+  await entry.waitFor();
+  // Let the check of the open list end before the list closes under it.
+  await a11y.scan('list');
+  await entry.click();
+}
+
+/** From the main page: searches the app channel's payments of the last 60 days; resolves with the cards. */
+export async function searchPaymentHistory(page: Page, a11y: A11yWatch) {
+  await page
+    .getByRole('button', { name: /Sejarah\s*Transaksi/ })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Sejarah Transaksi' })).toBeVisible();
+  // Start 60 days back, end today.
+  await page.getByRole('textbox', { name: 'Tarikh Mula' }).click();
+  const start = new Date();
+  start.setHours(0, 0, 0, 0);
+  start.setDate(start.getDate() - 60);
+  const dialog = page.getByRole('dialog');
+  for (let i = 0; i < 3 && !(await dialog.locator(`[data-timestamp="${start.getTime()}"]`).count()); i++)
+    await dialog.getByRole('button', { name: 'Previous month' }).click();
+  await dialog.locator(`[data-timestamp="${start.getTime()}"]`).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('textbox', { name: 'Tarikh Akhir' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await pick(page, a11y, 'Saluran Bayaran', 'MyQVX (Aplikasi)');
+  await page.getByRole('button', { name: 'Hantar' }).click();
+  const cards = page.getByTestId('transaction-card');
+  await expect(cards.first()).toContainText('BSN26001');
+  return cards;
+}

@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { adminInject } from '../adminTestKit';
+import { buildSandbox } from '../server';
+
+function sandbox() {
+  const { app, state } = buildSandbox();
+  const auth = { authorization: `Bearer ${state.issueToken('900101015001')}` };
+  const get = (url: string) => app.inject({ method: 'GET', url, headers: { ...auth, host: 'app.test' } });
+  const variant = (name: string) => adminInject(app, 'POST', '/__sandbox/receipts/variant', { variant: name });
+  return { app, get, variant };
+}
+
+describe('sandbox receipts', () => {
+  it('answers both kinds of request, and 404 for an unpaid entry or no reference', async () => {
+    const { get } = sandbox();
+    const paid = (await get('/api/downloadPaymentReceipt?paymentRef=BSN26001&type=2')).json();
+    expect(paid).toMatchObject({
+      receipt_link: 'http://app.test/storage/resit/R2026001.pdf',
+      result: { info: { receiptNo: 'R2026001' } },
+    });
+    expect((await get('/api/downloadPaymentReceipt?paymentRef=P77&type=1')).json().receipt_link).toBe(
+      'http://app.test/storage/resit/RP77.pdf',
+    );
+    expect((await get('/api/downloadPaymentReceipt?paymentRef=BSN26003&type=2')).statusCode).toBe(404);
+    expect((await get('/api/downloadPaymentReceipt?paymentRef&type=1')).statusCode).toBe(404);
+  });
+
+  it('serves a real PDF whose cross-reference table points at its objects', async () => {
+    const { get } = sandbox();
+    const reply = await get('/storage/resit/R2026001.pdf');
+    expect(reply.headers['content-type']).toBe('application/pdf');
+    const pdf = reply.rawPayload.toString('latin1');
+    expect(pdf.startsWith('%PDF-1.4')).toBe(true);
+    expect(pdf).toContain('R2026001');
+    const start = Number(/startxref\n(\d+)/.exec(pdf)![1]);
+    expect(pdf.slice(start, start + 4)).toBe('xref');
+    const offsets = [...pdf.slice(start).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    offsets.forEach((at, i) => expect(pdf.slice(at).startsWith(`${i + 1} 0 obj`)).toBe(true));
+  });
+
+  it.each([
+    ['noLink', (body: Record<string, unknown>) => expect(body.receipt_link).toBeUndefined()],
+    ['statusMember400', (body: Record<string, unknown>) => expect(body).toMatchObject({ status: 400 })],
+    ['pathNumber', (body: Record<string, unknown>) => expect(JSON.stringify(body)).toContain('../../RP1/..')],
+  ])('the %s variant', async (name, check) => {
+    const { get, variant } = sandbox();
+    expect((await variant(name)).statusCode).toBe(200);
+    check((await get('/api/downloadPaymentReceipt?paymentRef=P1&type=1')).json());
+  });
+
+  it('has file addresses that fail as the variants say', async () => {
+    const { get } = sandbox();
+    expect((await get('/storage/resit-error/R1.pdf')).statusCode).toBe(404);
+    const moved = await get('/storage/resit-moved/R1.pdf');
+    expect([moved.statusCode, moved.headers.location]).toEqual([302, '/storage/resit/R1.pdf']);
+    expect((await get('/storage/resit-text/R1.pdf')).body).toBe('not a receipt');
+  });
+
+  it('refuses an unknown variant and a call without the admin header', async () => {
+    const { app, variant } = sandbox();
+    expect((await variant('bogus')).statusCode).toBe(400);
+    const bare = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/receipts/variant',
+      payload: { variant: 'noLink' },
+    });
+    expect(bare.statusCode).toBe(403);
+  });
+});

@@ -1,0 +1,139 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Download from '@mui/icons-material/Download';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Snackbar from '@mui/material/Snackbar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useBuildContext } from '../frame/buildContext';
+import { tr } from '../frame/l10n';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { debugLog, errorText } from '../platform/debugLog';
+import { getFileTransfer } from '../platform/files';
+import { isPdf, progressText, receiptAddressAllowed, receiptFileName } from './receipt';
+
+// The PDF library and its worker come only once a receipt is ready to show.
+const ReceiptPdfViewer = lazy(() => import('./ReceiptPdfViewer'));
+
+export interface ViewReceiptProps {
+  receipt_link: string;
+  receiptNo?: string;
+}
+
+/** The delay before the receipt is fetched. */
+export const receiptFetchDelayMs = 150;
+/** How long the saved-receipt bar stays. */
+export const savedSnackMs = 10_000;
+
+interface Progress {
+  /** undefined: the total is unknown, the bar moves on its own. */
+  text: string | undefined;
+  fraction: number | undefined;
+}
+
+/** Fetches a receipt and checks it is one: a PDF, from an allowed address, with a 2xx status. */
+async function fetchReceipt(link: string, report: (received: number, total: number) => void): Promise<Uint8Array> {
+  const bytes = await getFileTransfer().fetch(link, receiptAddressAllowed, report);
+  if (!isPdf(bytes)) throw new Error('the receipt is not a PDF file');
+  return bytes;
+}
+
+/** The receipt page: fetches the PDF, shows it, and saves a copy on demand. */
+export function ViewReceipt({ receipt_link, receiptNo }: ViewReceiptProps) {
+  const context = useBuildContext();
+  const [progress, setProgress] = useState<Progress | undefined>(undefined);
+  const [file, setFile] = useState<Uint8Array | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [snack, setSnack] = useState<{ key: number; text: string } | undefined>(undefined);
+  const saves = useRef(0);
+  const fileName = receiptFileName(receiptNo);
+  const failedText = tr(
+    context,
+    'Resit tidak dapat dimuat turun. Sila cuba lagi.',
+    'The receipt could not be downloaded. Please try again.',
+  );
+
+  const updateProgress = (received: number, total: number) =>
+    setProgress({ text: progressText(received, total), fraction: total > 0 ? received / total : undefined });
+
+  useEffect(() => {
+    const download2 = async () => {
+      try {
+        setFile(await fetchReceipt(receipt_link, updateProgress));
+      } catch (error) {
+        debugLog(`Receipt not fetched: ${errorText(error)}`);
+        setFailed(true);
+      }
+    };
+    const timer = setTimeout(() => void download2(), receiptFetchDelayMs);
+    return () => clearTimeout(timer);
+  }, [receipt_link]);
+
+  const _startDownloading = async () => {
+    try {
+      // A fresh fetch, as the phone writes it straight to the download folder.
+      const bytes = await fetchReceipt(receipt_link, updateProgress);
+      const where = await getFileTransfer().save(bytes, fileName, 'application/pdf');
+      setSnack({ key: ++saves.current, text: `Resit berjaya dimuat turun ${where}` });
+    } catch (error) {
+      debugLog(`Exception ${errorText(error)}`);
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigatorKey.current?.pop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
+            Resit Bayaran
+          </Typography>
+          <IconButton
+            color="inherit"
+            aria-label={tr(context, 'Simpan resit', 'Save receipt')}
+            onClick={() => void _startDownloading()}
+          >
+            <Download />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="receipt-body">
+        {file ? (
+          <Suspense fallback={<LinearProgress aria-label="Resit Bayaran" />}>
+            <ReceiptPdfViewer data={file} failedText={failedText} />
+          </Suspense>
+        ) : failed ? (
+          <Typography role="alert" sx={{ p: 2 }}>
+            {failedText}
+          </Typography>
+        ) : (
+          progress && (
+            <Box sx={{ p: 2 }}>
+              <LinearProgress
+                aria-label="Download progress"
+                variant={progress.fraction === undefined ? 'indeterminate' : 'determinate'}
+                value={Math.min(100, (progress.fraction ?? 0) * 100)}
+              />
+              {progress.text !== undefined && <Typography sx={{ mt: 1 }}>{progress.text}</Typography>}
+            </Box>
+          )
+        )}
+      </Box>
+      <Snackbar
+        key={snack?.key}
+        open={snack !== undefined}
+        message={snack?.text}
+        autoHideDuration={savedSnackMs}
+        onClose={(_event, reason) => reason !== 'clickaway' && setSnack(undefined)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      />
+    </Box>
+  );
+}
+
+export default ViewReceipt;
