@@ -1,20 +1,26 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './fixtures';
 
 // The module's home asks for the position as it opens.
 test.use({ geolocation: { latitude: 3.139, longitude: 101.6869 }, permissions: ['geolocation'] });
+
+/** Enters the module through a called-number push, then closes the called screen for its home. */
+async function enterByPush(page: Page, sandbox: Sandbox, id: string, body: string) {
+  await page.goto('/');
+  await expect(page.getByRole('textbox', { name: 'ID Pengguna' })).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(async () => ((await sandbox.get('/push')) as { subscriptions: string[] }).subscriptions.length)
+    .toBe(1);
+  await sandbox.post('/push', { all: true, id, body });
+  await page.getByRole('button', { name: 'Tutup' }).click();
+}
 
 test.describe('queue module frame', () => {
   test('a called-number push opens the module; its tabs replace each other and show the message', async ({
     page,
     sandbox,
   }) => {
-    await page.goto('/');
-    await expect(page.getByRole('textbox', { name: 'ID Pengguna' })).toBeVisible({ timeout: 10_000 });
-    await expect
-      .poll(async () => ((await sandbox.get('/push')) as { subscriptions: string[] }).subscriptions.length)
-      .toBe(1);
-    await sandbox.post('/push', { all: true, id: 'queue-frame-1', body: 'Nombor 1003. Sila ke kaunter 3' });
-    await page.getByRole('button', { name: 'Tutup' }).click();
+    await enterByPush(page, sandbox, 'queue-frame-1', 'Nombor 1003. Sila ke kaunter 3');
 
     const tab = (name: RegExp) => page.getByRole('navigation').getByRole('button', { name });
     await tab(/Notifikasi$/).click();
@@ -29,5 +35,25 @@ test.describe('queue module frame', () => {
     await tab(/Notifikasi$/).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('textbox', { name: 'ID Pengguna' })).toBeVisible();
+  });
+
+  test('a position the geocoder cannot place shows the location dialog and asks for no nearby branches', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    // Out at sea: nothing there to place.
+    await context.setGeolocation({ latitude: 0, longitude: -30 });
+    const nearby: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/getListCawangan/')) nearby.push(request.url());
+    });
+    await enterByPush(page, sandbox, 'queue-frame-2', 'Nombor 1004. Sila ke kaunter 2');
+    await expect(page.getByRole('dialog')).toContainText(
+      'Sila pastikan tetapan lokasi anda diaktifkan dan diberi akses kepada aplikasi MyQVX',
+    );
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'IMBAS KOD QR' })).toBeVisible();
+    expect(nearby).toEqual([]);
   });
 });

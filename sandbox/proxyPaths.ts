@@ -10,6 +10,7 @@ export const proxiedPrefixes = [
   '/signet',
   '/storage',
   '/tiles',
+  '/geocoding',
 ];
 
 export const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);

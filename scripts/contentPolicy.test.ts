@@ -20,14 +20,17 @@ describe('the content policy', () => {
     expect(settingSource(value)).toBe(source);
   });
 
-  it('lets the app reach the back ends, the push stream, the pages and the tiles its settings name', () => {
+  it('lets the app reach the back ends, the push stream, the geocoder, the pages and the tiles its settings name', () => {
     const policy = contentPolicy({
       VITE_API_BASE_URL: 'https://api.qvx.example.test/api',
       VITE_PUSH_RELAY_URL: 'https://push.example.test/events/',
+      VITE_GEOCODING_URL: 'https://geo.example.test/reverse',
       VITE_SITE_URL: 'https://www.qvx.example.test',
       VITE_MAP_TILE_URL: 'https://tiles.example.test/{z}/{x}/{y}.png',
     });
-    expect(directive(policy, 'connect-src')).toBe("'self' https://api.qvx.example.test https://push.example.test");
+    expect(directive(policy, 'connect-src')).toBe(
+      "'self' https://api.qvx.example.test https://push.example.test https://geo.example.test",
+    );
     expect(directive(policy, 'frame-src')).toBe("'self' https://www.qvx.example.test https:");
     expect(directive(policy, 'img-src')).toBe("'self' data: blob: https://tiles.example.test");
     expect(directive(policy, 'script-src')).toBe("'self' 'wasm-unsafe-eval'");

@@ -10,6 +10,7 @@ export const connectSettings = [
   'VITE_EHADIR_API_BASE_URL',
   'VITE_QVXEQ_API_BASE_URL',
   'VITE_PUSH_RELAY_URL',
+  'VITE_GEOCODING_URL',
 ];
 /** Settings whose hosts the app shows in a frame: the department's pages and the payment providers. */
 export const frameSettings = ['VITE_SITE_URL', 'VITE_CARD_GATEWAY_URL', 'VITE_FPX_RECEIVER_URL'];

@@ -7,6 +7,7 @@ import { drivingLicenceRenewalRoutes } from './drivingLicenceRenewal';
 import { branchesAndHistoryRoutes } from './branchesAndHistory';
 import { vehicleRenewalRoutes } from './vehicleRenewal';
 import { frameRoutes } from './frame';
+import { geocodingRoutes } from './geocoding';
 import { inboxRoutes } from './inbox';
 import { mainPageRoutes } from './mainPage';
 import { pagesRoutes } from './pages';
@@ -44,4 +45,5 @@ export const allRoutes: SandboxRoutes[] = [
   branchesAndHistoryRoutes,
   vehicleRenewalRoutes,
   paymentRoutes,
+  geocodingRoutes,
 ];

@@ -30,6 +30,10 @@ export const settings = {
   get pushRelayUrl() {
     return urlSetting('VITE_PUSH_RELAY_URL', `${this.apiBaseUrl}/push/`);
   },
+  /** Reverse geocoding: answers place marks for `?lat=…&lon=…`. */
+  get geocodingUrl() {
+    return urlSetting('VITE_GEOCODING_URL', '/geocoding/reverse');
+  },
   get fpxTermsUrl() {
     return urlSetting('VITE_FPX_TERMS_URL', '/fpx/terms');
   },

@@ -11,7 +11,9 @@ import { navigatorKey } from '../frame/navigation/navigator';
 import { OneSignalController } from '../frame/push/OneSignalController';
 import { CustomButton } from '../frame/template/CustomButton';
 import { blueGradientBtnDeco } from '../frame/template/colorScheme';
+import { settings } from '../frame/settings';
 import { debugLog, errorText } from '../platform/debugLog';
+import { getGeocoder } from '../platform/geocoding';
 import { BranchService } from './branchService';
 import { QueueTabPage } from './frame/QueueTabPage';
 import { queuePalette } from './frame/palette';
@@ -178,6 +180,8 @@ async function locate(context: BuildContext, live: { current: boolean }): Promis
   let position;
   try {
     position = await new Geolocation().determinePosition();
+    // Only a failure to place the position matters here; its place marks are neither shown nor kept.
+    await getGeocoder(settings.geocodingUrl).placemarksFromCoordinates(position.latitude, position.longitude);
   } catch (error) {
     debugLog(errorText(error));
     if (live.current) {

@@ -10,6 +10,7 @@ import QvxEqChooseService from './QvxEqChooseService';
 import QvxEqNumberQueueController from './QvxEqNumberQueueController';
 import QvxEqNumberCallController from './QvxEqNumberCallController';
 import { QvxEqServiceGroupResponse } from './records/replies';
+import { GeocodingError, setGeocoder, type Placemark } from '../platform/geocoding';
 
 let scanned: ((code: { rawValue: string | undefined; format: string }) => void) | undefined;
 vi.mock('./scanQr', () => ({
@@ -127,6 +128,41 @@ describe('home screen check-in', () => {
     await settle(2_000);
     expect(app.prefs.containsKey('qvxEqTime')).toBe(false);
   });
+
+  it.each([
+    ['placed: the nearby branches are asked for', [{ locality: 'Kuala Lumpur' }], ['/getListCawangan/'], null],
+    [
+      'not placed: the location dialog, nothing asked',
+      new GeocodingError('no place'),
+      [],
+      /Sila pastikan tetapan lokasi/,
+    ],
+  ])(
+    'the position is placed before the nearby branches; %s',
+    async (_name, answer: Placemark[] | Error, paths, dialog) => {
+      const asked: number[][] = [];
+      let answerNow = () => undefined as void;
+      setGeocoder({
+        placemarksFromCoordinates: (latitude, longitude) => {
+          asked.push([latitude, longitude]);
+          return new Promise<Placemark[]>((resolve, reject) => {
+            answerNow = () => (answer instanceof Error ? reject(answer) : resolve(answer));
+          });
+        },
+      });
+      freshApp();
+      const sent = queueBackEnd(server, { '/getListCawangan/': { data: [] } });
+      renderScreen(<QvxEqHomepageController />);
+      await settle(300);
+      expect(asked).toEqual([[3.139, 101.6869]]);
+      expect(sent).toEqual([]);
+      answerNow();
+      await settle(100);
+      expect(sent.map((s) => s.path)).toEqual(paths);
+      if (dialog) expect(screen.getByRole('dialog')).toHaveTextContent(dialog);
+      else expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 
   it('a stored ticket opens the waiting screen half a second later; a refused location shows the dialog', async () => {
     const { setLocationService, memoryLocation } = await import('../platform/geolocation');

@@ -3,10 +3,11 @@ import { setupServer } from 'msw/node';
 import type { AppNavigator } from '../../frame/navigation/navigator';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setLocationService, memoryLocation } from '../../platform/geolocation';
+import { memoryGeocoder, setGeocoder } from '../../platform/geocoding';
 import { memoryVibration, setVibration } from '../../platform/vibration';
 import { FakePushService, setPushService } from '../../platform/push';
 
-/** A mocked queue back end with fake timers, a fixed position and a recording vibrator. */
+/** A mocked queue back end with fake timers, a fixed position that is placed, and a recording vibrator. */
 export function queueScreenTest() {
   const server = setupServer();
   const device = { vibration: memoryVibration() };
@@ -17,6 +18,7 @@ export function queueScreenTest() {
     device.vibration = memoryVibration();
     setVibration(device.vibration);
     setLocationService(memoryLocation({}));
+    setGeocoder(memoryGeocoder());
     setPushService(new FakePushService());
   });
   afterEach(() => {
@@ -24,6 +26,7 @@ export function queueScreenTest() {
     vi.useRealTimers();
     setVibration(undefined);
     setLocationService(undefined);
+    setGeocoder(undefined);
     setPushService(undefined);
   });
   return { server, device };
