@@ -18,7 +18,7 @@ async function signIn(page: Page, userId = '900101015001') {
 /** The vehicle segment of the licences screen. */
 async function openVehicles(page: Page) {
   await profileTab(page).click();
-  await page.getByRole('button', { name: 'Lesen Kenderaan Motor' }).click();
+  await page.getByRole('button', { name: 'Lesen Kenderaan Motor', exact: true }).click();
 }
 
 async function openTile(page: Page, plate: string) {
@@ -43,7 +43,7 @@ test.describe('vehicle-licence cards', () => {
     // The card page the full screen returns to stands above the first one.
     await expect(top(page).getByText('28 FEB', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Lesen Kenderaan Motor' }).click();
+    await page.getByRole('button', { name: 'Lesen Kenderaan Motor', exact: true }).click();
     await expect(page.getByRole('button', { name: /^BKL5678/ })).toBeVisible();
   });
 

@@ -209,7 +209,8 @@ export function ElkmDetail(props: ElkmDetailProps) {
           borderRadius: '16px',
           fontSize: 20,
           fontWeight: 700,
-          bgcolor: status === 1 ? '#00E676' : status === 2 ? red : '#FFFFFF',
+          // A deeper red than the brand's, so the white text stays readable.
+          bgcolor: status === 1 ? '#00E676' : status === 2 ? '#D32F2F' : '#FFFFFF',
           color: status === 2 ? '#FFFFFF' : '#000000',
         }}
       >
