@@ -120,9 +120,30 @@ function vocLayers(noKenderaan: string): Layer[] {
 
 export type CardKind = 'car' | 'motorcycle' | 'voc';
 
-export function cardLayers(kind: CardKind, c: CardFields): Layer[] {
-  if (kind === 'car') return carLayers(c);
-  if (kind === 'motorcycle') return motorcycleLayers(c);
+// The renewed licence under a payment's result sets some texts bolder and a little higher.
+const renewedCar: Partial<Layer>[] = [
+  { weight: 800, top: 0.29 },
+  { weight: 800, left: 0.59 },
+  { left: 0.59, top: 0.28 },
+  { left: 0.59, top: 0.36 },
+  { left: 0.59, top: 0.39 },
+  { left: 0.59, top: 0.42 },
+  { top: 0.36 },
+  { top: 0.39 },
+  { top: 0.42 },
+];
+const renewedMotorcycle: Partial<Layer>[] = [
+  {},
+  { weight: 800, band: 0.55 },
+  ...Array<Partial<Layer>>(8).fill({}),
+  { top: 0.53 },
+];
+
+export function cardLayers(kind: CardKind, c: CardFields, renewed = false): Layer[] {
+  const shifted = (layers: Layer[], changes: Partial<Layer>[]) =>
+    renewed ? layers.map((layer, i) => ({ ...layer, ...changes[i] })) : layers;
+  if (kind === 'car') return shifted(carLayers(c), renewedCar);
+  if (kind === 'motorcycle') return shifted(motorcycleLayers(c), renewedMotorcycle);
   return vocLayers(c.noKenderaan);
 }
 
@@ -131,7 +152,18 @@ export const kindOf = (motorType: number): CardKind | undefined =>
   motorType === 1 ? 'motorcycle' : motorType === 2 ? 'car' : undefined;
 
 /** One licence card; without a picture the texts still show, over an empty area of the same shape. */
-export function ElkmCard({ kind, fields, image }: { kind: CardKind; fields: CardFields; image: string }) {
+export function ElkmCard({
+  kind,
+  fields,
+  image,
+  renewed = false,
+}: {
+  kind: CardKind;
+  fields: CardFields;
+  image: string;
+  /** The renewed licence's placement of the texts. */
+  renewed?: boolean;
+}) {
   const ratio = kind === 'car' ? 0.52 : kind === 'motorcycle' ? 0.62 : 0.74;
   return (
     <Box
@@ -143,7 +175,7 @@ export function ElkmCard({ kind, fields, image }: { kind: CardKind; fields: Card
       ) : (
         <Box component="img" src={image} alt="" sx={{ display: 'block', width: '100%' }} />
       )}
-      {cardLayers(kind, fields).map((layer, i) => (
+      {cardLayers(kind, fields, renewed).map((layer, i) => (
         <LayerText key={i} layer={layer} />
       ))}
     </Box>
