@@ -55,6 +55,8 @@ describe('nearby branches', () => {
     tap(screen.getByRole('button', { name: /Dekat/ }));
     await settle(400);
     expect(topIs(navigator, screens.QvxEqBranchPopup)).toBe(true);
+    // The sheet is drawn in a transition, so its waiting-total delay starts a little after the push.
+    await settle(400);
     expect(sent.map((s) => s.path)).toEqual(['/getListCawangan/', '/getKategoriServis/', '/semakJumlahQueue/']);
     expect(screen.getByTestId('waiting-total')).toHaveTextContent('3');
     expect(screen.getByText('Jalan 1,Taman,,')).toBeInTheDocument();
