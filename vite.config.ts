@@ -14,6 +14,7 @@ process.env.VITE_PUSH_RELAY_URL ||= `${sandboxOrigin}/api/push/`;
 // So do the payment providers' pages: the app's origin holds no page that runs their scripts.
 process.env.VITE_CARD_GATEWAY_URL ||= `${sandboxOrigin}/card-gateway/landing`;
 process.env.VITE_FPX_RECEIVER_URL ||= `${sandboxOrigin}/fpx/seller-receiver`;
+process.env.VITE_FPX_TERMS_URL ||= `${sandboxOrigin}/fpx/terms`;
 
 const proxy = Object.fromEntries(
   proxiedPrefixes.map((prefix) => [prefix, { target: sandboxOrigin, changeOrigin: false, xfwd: true }]),

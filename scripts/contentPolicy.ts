@@ -13,7 +13,7 @@ export const connectSettings = [
   'VITE_GEOCODING_URL',
 ];
 /** Settings whose hosts the app shows in a frame: the department's pages and the payment providers. */
-export const frameSettings = ['VITE_SITE_URL', 'VITE_CARD_GATEWAY_URL', 'VITE_FPX_RECEIVER_URL'];
+export const frameSettings = ['VITE_SITE_URL', 'VITE_CARD_GATEWAY_URL', 'VITE_FPX_RECEIVER_URL', 'VITE_FPX_TERMS_URL'];
 /** Settings whose hosts serve pictures. */
 export const imageSettings = ['VITE_MAP_TILE_URL'];
 

@@ -106,6 +106,18 @@ export const drivingLicenceRenewalRoutes: SandboxRoutes = (app, state) => {
   sharedGet(app, '/api/getLmmDuration', quote('CDL'));
   sharedGet(app, '/api/getLdlDuration', quote('LDL'));
 
+  // The FPX network's terms, as the renewal forms show them: a plain page whose script must not run.
+  sharedGet(app, '/fpx/terms', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><meta charset="utf-8"><title>Terma dan Syarat FPX</title>' +
+          '<h1>Terma dan Syarat FPX / FPX Terms and Conditions</h1>' +
+          '<p id="script-state">Skrip tidak berjalan / Scripts are off</p>' +
+          '<script>document.getElementById("script-state").textContent = "Skrip berjalan / Scripts ran";</script>',
+      ),
+  );
+
   app.register(
     async (admin) => {
       admin.addHook('onRequest', loopbackOnly);

@@ -2,6 +2,6 @@ import { lazy } from '../frame/lazyScreen';
 
 // Screens of this subsystem, loaded on first use.
 export const AdministrativeMenuController = lazy(() => import('./AdministrativeMenuController'));
-export const ElmmRenewalController = lazy(() => import('./placeholders/ElmmRenewalController'));
+export const ElmmRenewalController = lazy(() => import('./ElmmRenewalController'));
 export const ElmmFullController = lazy(() => import('./ElmmFullController'));
-export const ModalPaymentElmm = lazy(() => import('./placeholders/ModalPaymentElmm'));
+export const ModalPaymentElmm = lazy(() => import('./ModalPaymentElmm'));

@@ -17,6 +17,8 @@ export interface WebViewProps {
   title: string;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
+  /** False runs the page without its scripts. */
+  scripts?: boolean;
 }
 
 const holderPage = '/assets/web/view.html';
@@ -33,9 +35,10 @@ export function linkDecision(href: string, allowedOrigin: string): 'inside' | 'o
   return target.origin === allowedOrigin ? 'inside' : 'outside';
 }
 
-/** The page's sandbox: scripts and forms, popups that open outside, and never the app's origin. */
-export function pageSandbox(pageOrigin: string, appOrigin: string): string {
-  const flags = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+/** The page's sandbox: scripts (unless turned off) and forms, popups that open outside, and never the app's origin. */
+export function pageSandbox(pageOrigin: string, appOrigin: string, scripts = true): string {
+  const flags = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+  if (scripts) flags.unshift('allow-scripts');
   if (pageOrigin !== appOrigin) flags.splice(1, 0, 'allow-same-origin');
   return flags.join(' ');
 }
@@ -48,7 +51,7 @@ function openOutside(href: string) {
     });
 }
 
-export function WebView({ url, allowedOrigin, title, onPageStarted, onPageFinished }: WebViewProps) {
+export function WebView({ url, allowedOrigin, title, onPageStarted, onPageFinished, scripts = true }: WebViewProps) {
   const holderRef = useRef<HTMLIFrameElement>(null);
   const origin = allowedOrigin ?? new URL(url).origin;
   const callbacks = useRef({ onPageStarted, onPageFinished });
@@ -77,7 +80,7 @@ export function WebView({ url, allowedOrigin, title, onPageStarted, onPageFinish
       });
       page = doc.createElement('iframe');
       page.title = title;
-      page.setAttribute('sandbox', pageSandbox(new URL(url).origin, window.location.origin));
+      page.setAttribute('sandbox', pageSandbox(new URL(url).origin, window.location.origin, scripts));
       page.addEventListener('load', () => callbacks.current.onPageFinished?.(url));
       page.src = url;
       doc.body.append(page);
@@ -89,7 +92,7 @@ export function WebView({ url, allowedOrigin, title, onPageStarted, onPageFinish
       holder.removeEventListener('load', open);
       page?.remove();
     };
-  }, [url, origin, title]);
+  }, [url, origin, title, scripts]);
 
   return (
     <iframe

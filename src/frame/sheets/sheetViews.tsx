@@ -18,16 +18,19 @@ export function SheetButton({
   color,
   share = 0.35,
   onTap,
+  disabled = false,
 }: {
   label: string;
   color: 'blue' | 'red';
   share?: number;
   onTap: () => void;
+  disabled?: boolean;
 }) {
   return (
     <Button
       variant="contained"
       disableElevation
+      disabled={disabled}
       onClick={onTap}
       sx={{
         width: widthOf(share),
