@@ -222,8 +222,8 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
         revenueCode: '72301',
         paymentTxnId: id,
       };
-      if (kind === 'fpx' && b.paymentMode === '0') {
-        // A renewal that costs nothing ends here, with its outcome.
+      if (b.paymentMode === '0') {
+        // A renewal that costs nothing ends here, with its outcome, by either address.
         const { date, time } = now(state);
         return {
           status: 200,

@@ -7,6 +7,25 @@ import type { SandboxRoutes } from './types';
 
 /** The renewal records of the seeded vehicles. */
 const vehicles: Record<string, Record<string, string>> = {
+  // Its renewal quote is exactly RM 0.00.
+  VDE9012: {
+    nokp: '900101015001',
+    nama: 'AMINAH BINTI ISMAIL',
+    noKenderaan: 'VDE9012',
+    noCasis: 'PM2QX0000K9012345',
+    buatan: 'PROTON',
+    kuasaEnjin: '1597',
+    kegunaan: 'PP-KENDERAAN PERSENDIRIAN',
+    modelKenderaan: 'EXORA 1.6',
+    bodyType: 'MPV',
+    enjinNo: 'CFE9012345',
+    jenisBahanBakar: 'PETROL',
+    noSiriVoc: 'VOC0090123',
+    tarikhKuatKuasaLKM: '2026-01-15',
+    tarikhLuputLKM: '2027-01-14',
+    pacuanEmpatRoda: 'T',
+    kawasanIsytihar: '05-SABAH',
+  },
   WXY1234: {
     nokp: '900101015001',
     nama: 'AMINAH BINTI ISMAIL',

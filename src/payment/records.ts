@@ -445,3 +445,24 @@ export const BankListRes = {
   toJson: (r: BankListRes) =>
     writeInOrder(r, ['status', 'message', 'result'], { result: (banks: Bank[]) => banks.map(Bank.toJson) as never }),
 };
+
+// ---------------------------------------------------------------------------------------------
+// What the vehicle-licence renewal hands to its payment pages
+
+interface ElkmPaymentPageProps {
+  noKenderaan: string;
+  nokp: string;
+  kategori: string;
+  motorType: number;
+}
+export interface ElkmRedirectProps extends ElkmPaymentPageProps {
+  payload: string;
+  paymentTxnId: string;
+}
+export interface ElkmRedirectFpxProps extends ElkmPaymentPageProps {
+  url: string;
+  paymentTxnId: string;
+}
+export interface ElkmRedirectZeroProps extends ElkmPaymentPageProps {
+  result: PaymentMgateResult3;
+}

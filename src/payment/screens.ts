@@ -4,3 +4,6 @@ import { lazy } from '../frame/lazyScreen';
 export const ViewReceipt = lazy(() => import('./ViewReceipt'));
 export const ElmmRedirect = lazy(() => import('./placeholders/ElmmRedirect'));
 export const ElmmRedirectFpx = lazy(() => import('./placeholders/ElmmRedirectFpx'));
+export const ElkmRedirect = lazy(() => import('./placeholders/ElkmRedirect'));
+export const ElkmRedirectFpx = lazy(() => import('./placeholders/ElkmRedirectFpx'));
+export const ElkmRedirectZero = lazy(() => import('./placeholders/ElkmRedirectZero'));

@@ -5,14 +5,11 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MyQVXAccountManager, useSession } from '../account/accountManager';
 import { LicenseStatusRequest, ElmmStatusResponse, type VehicleInfo } from '../drivingLicence/records';
-import { AppBarBackground, AppBarController } from '../frame/appBar/AppBarController';
-import { BottomBarPage } from '../frame/bottomBar/BottomBarPage';
 import { useBuildContext } from '../frame/buildContext';
+import { RenewalPage } from './RenewalPage';
 import { useExitPrompt } from '../frame/dialogs/Exitprompter';
 import { qvxHttpRequest } from '../frame/httpRequest';
 import { tr } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { MainpageController } from '../frame/screens';
 import { SiteConfig } from '../frame/siteConfig';
 import { navy } from '../frame/template/colorScheme';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
@@ -158,25 +155,9 @@ export function ElkmRenewalListController() {
   }, []);
 
   return (
-    <BottomBarPage
-      appBar={
-        <AppBarController
-          background={AppBarBackground.navy}
-          backButton
-          backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
-        />
-      }
-      tab={{ profile: true }}
-      bodySx={{
-        backgroundImage: 'url(images/main_bg.svg)',
-        backgroundSize: '100% auto',
-        backgroundPosition: 'bottom center',
-        backgroundRepeat: 'no-repeat',
-        backgroundAttachment: 'local',
-      }}
-    >
+    <RenewalPage>
       <ElkmRenewalList allVehicles={lists.all} listMotor={lists.listMotor} listBukan={lists.listBukan} />
-    </BottomBarPage>
+    </RenewalPage>
   );
 }
 

@@ -354,3 +354,36 @@ const checkIdSchema = z.object({
 /** The identity check's reply as the add page reads it: "00" a known person, with the name. */
 export type CheckIdReply = z.output<typeof checkIdSchema>;
 export const CheckIdReply = { fromJson: (json: unknown): CheckIdReply => stripAbsent(checkIdSchema.parse(json)) };
+
+const insuranceKeys = [
+  'status',
+  'message',
+  'ownerId',
+  'ownerName',
+  'regnNo',
+  'insCompanyCode',
+  'insCompanyName',
+  'insEffectiveDate',
+  'insExpiryDate',
+] as const;
+const insuranceSchema = z.object(
+  Object.fromEntries(insuranceKeys.map((k) => [k, text])) as { [K in (typeof insuranceKeys)[number]]: typeof text },
+);
+
+/** The vehicle's insurance cover; "message" is what a refusal shows. */
+export type ElkmInsuranceResult = Partial<z.output<typeof insuranceSchema>>;
+export const ElkmInsuranceResult = {
+  empty: (): ElkmInsuranceResult => ({ insCompanyName: '', insEffectiveDate: '', insExpiryDate: '' }),
+  toJson: (r: ElkmInsuranceResult) => Object.fromEntries(insuranceKeys.map((k) => [k, r[k] ?? null])),
+};
+
+const insuranceResponseSchema = statusReply(insuranceSchema);
+export type ElkmInsuranceResponse = z.output<typeof insuranceResponseSchema>;
+export const ElkmInsuranceResponse = {
+  fromJson: (json: unknown): ElkmInsuranceResponse => insuranceResponseSchema.parse(json),
+  toJson: (r: ElkmInsuranceResponse) => ({
+    status: r.status ?? null,
+    message: r.message ?? null,
+    ...(r.result && { result: ElkmInsuranceResult.toJson(r.result) }),
+  }),
+};

@@ -7,8 +7,8 @@ export const ElkmShareActivateController = lazy(() => import('./ElkmShareActivat
 export const EvocDetailController = lazy(() => import('./EvocDetailController'));
 export const ElkmFullController = lazy(() => import('./ElkmFullController'));
 export const EvocFullController = lazy(() => import('./EvocFullController'));
-export const ModalPaymentElkm = lazy(() => import('./placeholders/ModalPaymentElkm'));
-export const ElkmRenewalController = lazy(() => import('./placeholders/ElkmRenewalController'));
+export const ModalPaymentElkm = lazy(() => import('./ModalPaymentElkm'));
+export const ElkmRenewalController = lazy(() => import('./ElkmRenewalController'));
 export const ElkmShareController = lazy(() => import('./ElkmShareController'));
 export const ElkmShareAddController = lazy(() => import('./ElkmShareAddController'));
 export const ElkmShareEditController = lazy(() => import('./ElkmShareEditController'));

@@ -1,0 +1,320 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState } from 'react';
+import type { PaymentCardType, PaymentMethod, TempohPembaharuanResult } from '../drivingLicence/records';
+import { useBuildContext } from '../frame/buildContext';
+import { qvxHttpGetRequest } from '../frame/httpRequest';
+import type { AccountType } from '../frame/idTypes';
+import { tr, twoLanguageText } from '../frame/l10n';
+import { appModalBottomSheet, appModalBottomSheetPayElkm } from '../frame/sheets/modalsheetbottom';
+import { SiteConfig } from '../frame/siteConfig';
+import { navy } from '../frame/template/colorScheme';
+import { TemplateHeader } from '../frame/template/TemplateHeader';
+import { BankDropdown, PaymentModeDropdown } from '../payment/kit';
+import type { Bank } from '../payment/records';
+import { debugLog } from '../platform/debugLog';
+import { createPaymentAction } from './createPayment';
+import type { ElkmInsuranceResult, MaklumatKenderaan } from './records';
+import { LabelValue } from './share/shareKit';
+import {
+  afterQuote,
+  declaredArea,
+  ElkmAmaunBayaranResponse,
+  formatRenewalDate,
+  fpxRefusal,
+  getFormattedAmount,
+  isZeroAmount,
+  latestOnly,
+  modeFieldShown,
+  payShown,
+  quoteQuery,
+  type ElkmAmaunBayaran,
+  type PayState,
+} from './renewalForm';
+
+export interface ElkmRenewalProps {
+  maklumatKenderaan: MaklumatKenderaan;
+  elkmInsurance: ElkmInsuranceResult;
+  noKenderaan: string;
+  idCategory: string;
+  idNo: string;
+  tempohList: readonly TempohPembaharuanResult[];
+  paymentModeList: readonly PaymentMethod[];
+  bankList: readonly Bank[];
+  bankValue?: Bank;
+  boolNext: boolean;
+  accountTypeList: readonly AccountType[];
+  cardTypeList: readonly PaymentCardType[];
+  motorType: number;
+  insResponse: string;
+}
+
+function Title({ text }: { text: string }) {
+  return (
+    <Box component="h2" sx={{ fontSize: 18, fontWeight: 700, color: navy, textAlign: 'center', m: '8px 0' }}>
+      {text}
+    </Box>
+  );
+}
+
+interface FormState extends PayState {
+  modeChoice?: PaymentMethod;
+  bank?: Bank;
+  amaunBayaran?: ElkmAmaunBayaran;
+  lkmDuration?: string;
+  /** The period the field shows, as its index. */
+  periodIndex?: number;
+  /** Bumped to put the payment-mode field back on its hint. */
+  modeFieldKey: number;
+}
+
+/** The vehicle-licence renewal form: owner, vehicle, insurance, period, quote, payment mode and Pay. */
+export function ElkmRenewal(props: ElkmRenewalProps) {
+  const context = useBuildContext();
+  const t = (ms: string, en: string) => tr(context, ms, en);
+  const v = props.maklumatKenderaan;
+  const { regnAreaCode, regnAreaDesc } = declaredArea(v.kawasanIsytihar);
+  const [s, setS] = useState<FormState>(() => ({
+    mode: undefined,
+    boolBank: false,
+    boolNext: props.boolNext,
+    jumlahAmaun: undefined,
+    bank: props.bankValue,
+    modeFieldKey: 0,
+  }));
+  const quotes = useRef(latestOnly());
+  const state = useRef(s);
+  useEffect(() => {
+    state.current = s;
+  }, [s]);
+  const bank = s.bank ?? props.bankValue;
+
+  const pickPeriod = (index: number) => {
+    const period = props.tempohList[index];
+    const ticket = quotes.current.take();
+    // Until its quote arrives, no earlier quote can be paid.
+    setS((p) => ({ ...p, periodIndex: index, boolNext: false }));
+    const url = new URL(new SiteConfig().getLkmAmaunBayaranUrl);
+    url.search = new URLSearchParams(
+      quoteQuery(props.idCategory, v.nokp ?? '', v.noKenderaan ?? '', period.value ?? 0).map(([k, x]) => [k, x]),
+    ).toString();
+    qvxHttpGetRequest(
+      url,
+      (response) => {
+        if (!quotes.current.isLatest(ticket)) return;
+        if (response.status !== 200) {
+          appModalBottomSheet(context, 'Please Try Again', ErrorOutline);
+          return;
+        }
+        let reply: ElkmAmaunBayaranResponse;
+        try {
+          reply = ElkmAmaunBayaranResponse.fromJson(JSON.parse(response.body));
+        } catch {
+          debugLog('renewal quote: reply not read');
+          return;
+        }
+        if (reply.status === 200) {
+          const quote: ElkmAmaunBayaran = reply.result ?? {};
+          setS((p) => ({
+            ...p,
+            ...afterQuote(p, quote),
+            amaunBayaran: quote,
+            lkmDuration: String(period.value ?? ''),
+            ...(isZeroAmount(quote.jumlahAmaun) && p.mode === 'F' && { modeChoice: undefined }),
+          }));
+          return;
+        }
+        setS((p) => ({
+          ...p,
+          boolNext: false,
+          mode: undefined,
+          modeChoice: undefined,
+          modeFieldKey: p.modeFieldKey + 1,
+        }));
+        if (reply.result?.message)
+          appModalBottomSheet(context, twoLanguageText(context, reply.result.message), ErrorOutline);
+      },
+      new SiteConfig().requestHeaders,
+    );
+  };
+
+  const pickMode = (m: PaymentMethod) => {
+    if (m.value === '2') appModalBottomSheet(context, t('Akan Datang', 'Coming Soon'), ErrorOutline);
+    setS((p) => ({ ...p, modeChoice: m, mode: m.value, ...(m.value === '7' && { boolBank: false }) }));
+  };
+
+  const pay = () => {
+    const refusal = fpxRefusal(context, s.mode, s.amaunBayaran?.jumlahAmaun);
+    if (refusal !== undefined) {
+      appModalBottomSheet(context, refusal, ErrorOutline);
+      return;
+    }
+    const quote = s.amaunBayaran ?? {};
+    appModalBottomSheetPayElkm(
+      context,
+      {
+        nokp: props.idNo,
+        nokenderaan: props.noKenderaan,
+        duration: s.lkmDuration ?? '',
+        tarikhMulaBaharu: quote.tarikhMulaBaharu ?? '',
+        tarikhAkhirBaharu: quote.tarikhAkhirBaharu ?? '',
+        jumlahAmaun: quote.jumlahAmaun ?? '',
+        paymentMode: s.modeChoice?.display_text,
+      },
+      (sheet) =>
+        createPaymentAction(sheet, () => {
+          const now = state.current;
+          return {
+            record: {
+              ownerCat: props.idCategory,
+              userId: props.idNo,
+              regnNo: props.noKenderaan,
+              lkmEffectiveDate: now.amaunBayaran?.tarikhMulaBaharu ?? null,
+              lkmExpiryDate: now.amaunBayaran?.tarikhAkhirBaharu ?? null,
+              lkmAmt: now.amaunBayaran?.jumlahAmaun ?? null,
+              lkmDuration: now.lkmDuration ?? null,
+              modeValue: now.mode,
+              bankCode: now.bank?.bankCode ?? props.bankValue?.bankCode,
+              regnAreaCode,
+            },
+            payer: {
+              noKenderaan: props.noKenderaan,
+              nokp: props.idNo,
+              kategori: props.idCategory,
+              motorType: props.motorType,
+            },
+            currentAmount: () => state.current.amaunBayaran?.jumlahAmaun,
+          };
+        }),
+    );
+  };
+
+  const quote = s.amaunBayaran;
+  return (
+    <Box data-testid="elkm-renewal" sx={{ px: 2, pb: 4, fontFamily: 'Inter' }}>
+      <TemplateHeader
+        title={t('Pembaharuan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nRenewal')}
+        subtitle=""
+      />
+      <LabelValue label={t('Nama', 'Name')} value={v.nama ?? ''} />
+      <LabelValue label={t('Nombor Kad Pengenalan', 'Identity Card Number')} value={v.nokp} />
+      <Divider sx={{ my: 1 }} />
+      <Title text={t('Maklumat LKM', 'LKM Info')} />
+      <LabelValue label={t('No Kenderaan', 'Vehicle Registration Number')} value={v.noKenderaan} />
+      <LabelValue label={t('No Casis', 'Chasis No')} value={v.noCasis} />
+      <LabelValue label={t('Buatan', 'Maker')} value={v.buatan} />
+      <LabelValue label={t('Model Kenderaan', 'Model')} value={v.modelKenderaan} />
+      <LabelValue label={t('Kuasa Enjin', 'Engine CC')} value={v.kuasaEnjin} />
+      <LabelValue label={t('Jenis Bahan Bakar', 'Fuel Type')} value={v.jenisBahanBakar} />
+      <LabelValue label={t('Kegunaan', 'Usage')} value={v.kegunaan} />
+      <LabelValue label={t('Pacuan Empat Roda', 'Four Wheel Drive')} value={v.pacuanEmpatRoda} />
+      <LabelValue label={t('Tarikh Kuat Kuasa LKM', 'Start Date')} value={formatRenewalDate(v.tarikhKuatKuasaLKM)} />
+      <LabelValue label={t('Tarikh Luput LKM', 'End Date')} value={formatRenewalDate(v.tarikhLuputLKM)} />
+      <LabelValue label={t('No Siri VOC', 'VOC Serial No')} value={v.noSiriVoc} />
+      <LabelValue label={t('Kawasan Isytihar', 'Area Declaration')} value={regnAreaDesc} />
+      {props.insResponse === '200' && (
+        <Box data-testid="insurance-block">
+          <Divider sx={{ my: 1 }} />
+          <Title text={t('Maklumat Insurans', 'Insurance Info')} />
+          <LabelValue
+            label={t('Syarikat Insurans 1', 'Insurance Company 1')}
+            value={props.elkmInsurance.insCompanyName}
+          />
+          <LabelValue
+            label={t('Tarikh Mula 1', 'Start Date 1')}
+            value={formatRenewalDate(props.elkmInsurance.insEffectiveDate)}
+          />
+          <LabelValue
+            label={t('Tarikh Akhir 1', 'End Date 1')}
+            value={formatRenewalDate(props.elkmInsurance.insExpiryDate)}
+          />
+        </Box>
+      )}
+      <Box sx={{ mt: 2, fontWeight: 600 }}>{t('Tempoh Pembaharuan', 'Duration')}</Box>
+      <TextField
+        select
+        fullWidth
+        size="small"
+        value={s.periodIndex === undefined ? '' : String(s.periodIndex)}
+        onChange={(e) => pickPeriod(Number(e.target.value))}
+        slotProps={{
+          select: {
+            displayEmpty: true,
+            inputProps: { 'aria-label': t('Tempoh Pembaharuan', 'Duration') },
+            renderValue: (value) =>
+              value === '' ? (
+                <Box component="span" sx={{ color: 'text.secondary' }}>
+                  {t('Sila Pilih', 'Please Select')}
+                </Box>
+              ) : (
+                `  ${props.tempohList[Number(value)]?.display_text ?? ''}`
+              ),
+          },
+        }}
+      >
+        {props.tempohList.map((p, i) => (
+          <MenuItem key={i} value={String(i)} sx={{ whiteSpace: 'pre' }}>
+            {`  ${p.display_text ?? ''}`}
+          </MenuItem>
+        ))}
+      </TextField>
+      {s.boolNext && (
+        <Box data-testid="quote-block" sx={{ mt: 2 }}>
+          <LabelValue
+            label={t('Tarikh Mula Baharu', 'New Start Date')}
+            value={formatRenewalDate(quote?.tarikhMulaBaharu)}
+          />
+          <LabelValue
+            label={t('Tarikh Luput Baharu', 'New Expiry Date')}
+            value={formatRenewalDate(quote?.tarikhAkhirBaharu)}
+          />
+          <LabelValue label={t('Jumlah Amaun', 'Total Amount')} value={getFormattedAmount(quote?.jumlahAmaun)} />
+        </Box>
+      )}
+      {modeFieldShown(s) && (
+        <Box sx={{ mt: 2 }}>
+          <Box sx={{ fontWeight: 600, mb: 1 }}>{t('Mod Pembayaran', 'Payment Mode')}</Box>
+          <PaymentModeDropdown
+            key={s.modeFieldKey}
+            paymentModeList={props.paymentModeList}
+            onChanged={pickMode}
+            label={t('Mod Pembayaran', 'Payment Mode')}
+          />
+        </Box>
+      )}
+      {s.mode === 'F' && (
+        <Box sx={{ mt: 2 }}>
+          <Box sx={{ fontWeight: 600, mb: 1 }}>Bank</Box>
+          <BankDropdown
+            dropdownValue={bank}
+            bankList={props.bankList}
+            onChanged={(b) => setS((p) => ({ ...p, bank: b, boolBank: true }))}
+            label="Bank"
+          />
+          {s.boolBank && (
+            <Box data-testid="fpx-terms" sx={{ mt: 2, fontSize: 14, whiteSpace: 'pre-line' }}>
+              {t(
+                'Dengan menekan butang BAYAR, anda bersetuju dengan ',
+                'By clicking the PAY button, you are agreeing to the ',
+              )}
+              <b>{t('Terma dan Syarat FPX.', 'FPX Terms and Conditions.')}</b>
+              {t(
+                '\n\nBayaran minimum adalah RM 1.00 dan bayaran maksimum adalah RM 30,000.00',
+                '\n\nThe payment amount must be between RM 1.00 and RM 30,000.00.',
+              )}
+            </Box>
+          )}
+        </Box>
+      )}
+      {payShown(s) && (
+        <Button variant="contained" fullWidth sx={{ mt: 3, bgcolor: navy }} onClick={pay}>
+          {t('Bayar', 'Pay')}
+        </Button>
+      )}
+    </Box>
+  );
+}

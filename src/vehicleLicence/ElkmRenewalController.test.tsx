@@ -1,0 +1,282 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse, delay } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settle, sheetText } from '../account/formTestKit';
+import { api, mockBackEnd } from '../account/testKit';
+import { navigatorKey } from '../frame/navigation/navigator';
+import { ElkmRedirect, ElkmRedirectFpx, ElkmRedirectZero } from '../payment/screens';
+import { freshApp, renderScreen } from '../test/harness';
+import { ElkmRenewalController } from './ElkmRenewalController';
+import { MaklumatKenderaan } from './records';
+// The sheet's view is loaded on first use; loading it here keeps the waits short.
+import './ModalPaymentElkm';
+
+const server = mockBackEnd();
+const owner = '900101015001';
+const vehicle = {
+  ...MaklumatKenderaan.fromJson({}),
+  nokp: owner,
+  nama: 'AMINAH',
+  noKenderaan: 'WXY1234',
+  kegunaan: 'AB-PERSENDIRIAN',
+  kawasanIsytihar: '05-SABAH',
+  tarikhLuputLKM: '2027-02-28',
+};
+let created: { path: string; body: Record<string, unknown> }[];
+let quotes: Record<string, { amount: string; delayMs?: number }>;
+
+function backEnd(insurance: { status?: number; body?: unknown } = {}) {
+  server.use(
+    http.get(`${api}/inquiryLkmInsuranceRequest/`, () =>
+      HttpResponse.json(
+        (insurance.body ?? {
+          status: 200,
+          result: { insCompanyName: 'QEVARA TAKAFUL', insEffectiveDate: '2026-03-01', insExpiryDate: '2027-02-28' },
+        }) as object,
+        { status: insurance.status ?? 200 },
+      ),
+    ),
+    http.get(`${api}/getLkmTempohPembaharuan`, () =>
+      HttpResponse.json({
+        status: 200,
+        result: [
+          { display_text: '6 Bulan', value: 6 },
+          { display_text: '12 Bulan', value: 12 },
+        ],
+      }),
+    ),
+    http.get(`${api}/getModBayaranMobile`, () =>
+      HttpResponse.json({
+        status: 200,
+        result: [
+          { display_text: 'Kad', value: '7' },
+          { display_text: 'FPX', value: 'F' },
+        ],
+      }),
+    ),
+    http.get(`${api}/getJenisKad`, () => HttpResponse.json({ status: 200, result: [] })),
+    http.get(`${api}/getFpxBankList`, () =>
+      HttpResponse.json({
+        status: 200,
+        result: [
+          { bankCode: 'D1', bankToken: '01', bankName: 'delta', bankStatus: 'A' },
+          { bankCode: 'A1', bankToken: '01', bankName: 'Alpha', bankStatus: 'A' },
+          { bankCode: 'B2', bankToken: '02', bankName: 'Bravo', bankStatus: 'A' },
+        ],
+      }),
+    ),
+    http.get(`${api}/getLkmAmaunBayaran/`, async ({ request }) => {
+      const months = new URL(request.url).searchParams.get('lkmDuration') ?? '';
+      const q = quotes[months];
+      if (q.delayMs) await delay(q.delayMs);
+      return HttpResponse.json({
+        status: 200,
+        result: { tarikhMulaBaharu: '2027-03-01', tarikhAkhirBaharu: '2028-02-29', jumlahAmaun: q.amount },
+      });
+    }),
+  );
+}
+
+function createReplies(reply: (path: string) => unknown) {
+  for (const path of ['/createLkmOnlinePaymentRecord', '/pembayaran-fpx']) {
+    server.use(
+      http.post(`${api}${path}`, async ({ request }) => {
+        created.push({ path, body: JSON.parse(await request.text()) });
+        return HttpResponse.json(reply(path) as object);
+      }),
+    );
+  }
+}
+
+beforeEach(() => {
+  created = [];
+  quotes = { '6': { amount: '45.00' }, '12': { amount: '90.00' } };
+});
+
+async function open(language: 'en' | 'ms' = 'en') {
+  const app = freshApp({ language });
+  Object.assign(app.session, { userId: owner, isLoggedIn: true, bearerToken: 't', idCategory: '1' });
+  renderScreen(<ElkmRenewalController maklumatKenderaan={vehicle} noKenderaan="WXY1234" motorType={2} />);
+  for (let i = 0; i < 10; i++) await settle();
+}
+
+async function pick(field: string, option: string | RegExp) {
+  fireEvent.mouseDown(screen.getByRole('combobox', { name: field }));
+  fireEvent.click(screen.getByRole('option', { name: option }));
+  for (let i = 0; i < 6; i++) await settle();
+}
+
+const pay = () => screen.queryByRole('button', { name: 'Pay' });
+async function tapPay(label = 'Pay') {
+  fireEvent.click(screen.getByRole('button', { name: label }));
+  for (let i = 0; i < 6; i++) await settle();
+}
+const modeField = () => screen.queryByRole('combobox', { name: 'Payment Mode' });
+
+describe('the renewal page loads', () => {
+  it.each([
+    ['an HTTP 500', { status: 500, body: {} }, false, ''],
+    ['a status 200 reply', {}, true, ''],
+    [
+      'a status 404 reply, its message whole',
+      { body: { status: 404, result: { message: 'Tiada|None' } } },
+      false,
+      'Tiada|None',
+    ],
+  ])('insurance from %s', async (_name, insurance, shown, message) => {
+    backEnd(insurance);
+    await open();
+    expect(screen.queryByTestId('insurance-block') !== null).toBe(shown);
+    if (shown) expect(screen.getByText('QEVARA TAKAFUL')).toBeVisible();
+    if (message) expect(sheetText()).toContain(message);
+    expect(screen.getByText('SABAH')).toBeVisible();
+  });
+
+  it('keeps the FPX banks of token "01" in the back end\'s order', async () => {
+    backEnd();
+    await open();
+    await pick('Duration', /6 Bulan/);
+    await pick('Payment Mode', /FPX/);
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Bank' }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent?.trim())).toEqual(['delta', 'Alpha']);
+  });
+});
+
+describe("the form's payment choices", () => {
+  it.each([
+    ['0.00', false, true],
+    ['0', true, false],
+    ['0.0', true, false],
+  ])('a quote of %s: mode field %s, Pay at once %s', async (amount, mode, payAtOnce) => {
+    quotes['6'] = { amount };
+    backEnd();
+    await open();
+    await pick('Duration', /6 Bulan/);
+    expect(modeField() !== null).toBe(mode);
+    expect(pay() !== null).toBe(payAtOnce);
+  });
+
+  it('FPX needs a bank; card, then FPX again asks for one again', async () => {
+    backEnd();
+    await open();
+    await pick('Duration', /6 Bulan/);
+    await pick('Payment Mode', /FPX/);
+    expect(pay()).toBeNull();
+    await pick('Bank', /delta/);
+    expect(pay()).not.toBeNull();
+    expect(screen.getByTestId('fpx-terms')).toHaveTextContent('FPX Terms and Conditions.');
+    await pick('Payment Mode', /Kad/);
+    expect(pay()).not.toBeNull();
+    await pick('Payment Mode', /FPX/);
+    expect(pay()).toBeNull();
+  });
+
+  it('a zero quote after FPX clears the FPX choice, so Pay leads on to the confirmation', async () => {
+    quotes['12'] = { amount: '0.00' };
+    backEnd();
+    await open();
+    await pick('Duration', /6 Bulan/);
+    await pick('Payment Mode', /FPX/);
+    await pick('Bank', /delta/);
+    await pick('Duration', /12 Bulan/);
+    expect(screen.queryByRole('combobox', { name: 'Bank' })).toBeNull();
+    await tapPay();
+    expect(screen.getByTestId('payment-confirmation')).toHaveTextContent('RM 0.00');
+  });
+
+  it('only the quote for the period shown is kept and payable', async () => {
+    quotes['6'] = { amount: '45.00', delayMs: 400 };
+    backEnd();
+    await open();
+    await pick('Duration', /6 Bulan/);
+    await pick('Duration', /12 Bulan/);
+    expect(screen.getByTestId('quote-block')).toHaveTextContent('RM 90.00');
+    for (let i = 0; i < 10; i++) await settle();
+    expect(screen.getByTestId('quote-block')).toHaveTextContent('RM 90.00');
+  });
+});
+
+async function confirmByCard(language: 'en' | 'ms' = 'en') {
+  backEnd();
+  await open(language);
+  const [duration, mode, card, payLabel] =
+    language === 'en'
+      ? ['Duration', 'Payment Mode', /Kad/, 'Pay']
+      : ['Tempoh Pembaharuan', 'Mod Pembayaran', /Kad/, 'Bayar'];
+  await pick(duration, /6 Bulan/);
+  await pick(mode, card);
+  await tapPay(payLabel);
+}
+
+const yes = () => screen.getByRole('button', { name: /^(YES|YA)$/ });
+const top = () => navigatorKey.current?.top?.element;
+
+describe('confirming the payment', () => {
+  it('sends one create call per confirmation and opens the card page with its record', async () => {
+    createReplies(() => ({
+      status: 200,
+      result: { status: '00', message: 'ok', paymentTxnId: 'TXN1' },
+      payload: '{"txnId":"TXN1"}',
+    }));
+    await confirmByCard();
+    fireEvent.click(yes());
+    fireEvent.click(yes());
+    for (let i = 0; i < 6; i++) await settle();
+    expect(created.map((c) => c.path)).toEqual(['/createLkmOnlinePaymentRecord']);
+    expect(created[0].body).toMatchObject({ paymentMode: '7', paymentType: 'mgate', regnArea: '05', lkmAmt: '45.00' });
+    expect(top()?.type).toBe(ElkmRedirect);
+    expect(top()?.props).toMatchObject({ payload: '{"txnId":"TXN1"}', paymentTxnId: 'TXN1', kategori: '1' });
+    expect(screen.queryByTestId('payment-confirmation')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Card refused'],
+    ['ms', 'Kad ditolak'],
+  ] as const)('a card refusal closes the sheet and shows the message in %s', async (language, message) => {
+    createReplies(() => ({ status: 400, result: { status: '400', message: 'Kad ditolak|Card refused' } }));
+    await confirmByCard(language);
+    fireEvent.click(yes());
+    for (let i = 0; i < 6; i++) await settle();
+    expect(screen.queryByTestId('payment-confirmation')).toBeNull();
+    expect(sheetText()).toContain(message);
+    expect(sheetText()).not.toContain('|');
+    expect(top()?.type).toBe(ElkmRenewalController);
+  });
+
+  it("gives the FPX page the FPX reply's own transaction id", async () => {
+    createReplies(() => ({
+      status: 200,
+      result: { status: '00', paymentTxnId: 'FPX9', success: true },
+      data_array: {},
+      url: 'fpx_sellerOrderNo=FPX9',
+    }));
+    backEnd();
+    await open();
+    await pick('Duration', /6 Bulan/);
+    await pick('Payment Mode', /FPX/);
+    await pick('Bank', /Alpha/);
+    await tapPay();
+    fireEvent.click(yes());
+    for (let i = 0; i < 6; i++) await settle();
+    expect(created[0]).toMatchObject({ path: '/pembayaran-fpx', body: { paymentMode: 'F', bankCode: 'A1' } });
+    expect(top()?.type).toBe(ElkmRedirectFpx);
+    expect(top()?.props).toMatchObject({ url: 'fpx_sellerOrderNo=FPX9', paymentTxnId: 'FPX9' });
+  });
+
+  it('a zero amount without a mode goes to "/pembayaran-fpx" and the zero-amount page', async () => {
+    quotes['6'] = { amount: '0.00' };
+    createReplies(() => ({ status: 200, result: { status: '10', paymentStatus: '0', paymentTxnId: 'Z1' } }));
+    backEnd();
+    await open();
+    await pick('Duration', /6 Bulan/);
+    await tapPay();
+    expect(screen.getByTestId('payment-confirmation')).toHaveTextContent('Payment Mode');
+    await act(async () => fireEvent.click(yes()));
+    for (let i = 0; i < 6; i++) await settle();
+    expect(created).toMatchObject([
+      { path: '/pembayaran-fpx', body: { paymentMode: '0', paymentType: 'fpx', cardType: '', bankCode: '' } },
+    ]);
+    expect(top()?.type).toBe(ElkmRedirectZero);
+    expect(top()?.props).toMatchObject({ result: { paymentTxnId: 'Z1' }, noKenderaan: 'WXY1234', motorType: 2 });
+  });
+});
