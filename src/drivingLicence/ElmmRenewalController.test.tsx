@@ -1,0 +1,121 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { renderScreen } from '../test/harness';
+import ElmmRenewalController, { fpxBanks } from './ElmmRenewalController';
+import { ModalPaymentElmm } from './screens';
+import { licenceBackEnd, settle, signedInUser, userId } from './testKit';
+
+const backEnd = licenceBackEnd();
+// The sheet's code is fetched on first use; fetch it before the timers are faked.
+beforeAll(() => ModalPaymentElmm.preload());
+const ok = { status: 200, message: 'Berjaya|Success' };
+const banks = [
+  { bankCode: 'D1', bankToken: '01', bankName: 'delta', bankStatus: 'A' },
+  { bankCode: 'A1', bankToken: '01', bankName: 'Alpha', bankStatus: 'A' },
+  { bankCode: 'B2', bankToken: '02', bankName: 'Bravo', bankStatus: 'A' },
+];
+
+function backEndWith(totAmt: string) {
+  const bodies: string[] = [];
+  backEnd.answer('/getLmmTempohPembaharuan', { ...ok, result: [{ display_text: '2 Tahun', value: 2 }] }, 'get');
+  backEnd.answer('/getFpxBankList', { ...ok, result: banks }, 'get');
+  backEnd.answer('/semakeLMM/', { connStatus: 200 });
+  backEnd.answer(
+    '/getLmmTarikhLuputDanKelasLesen',
+    { ...ok, result: { status: '00', licClass: 'B2 D', expiryDate: '14-06-2029' } },
+    'get',
+  );
+  backEnd.answer(
+    '/getLmmDuration',
+    {
+      ...ok,
+      result: {
+        status: '00',
+        duration: '2',
+        adjAmt: '0.00',
+        licAmt: '60.00',
+        totAmt,
+        newEffDt: '2026-03-05',
+        newExpDt: '2028-03-05',
+      },
+    },
+    'get',
+  );
+  backEnd.answer(
+    '/getModBayaranMobile',
+    {
+      ...ok,
+      result: [
+        { display_text: 'Card', value: '7' },
+        { display_text: 'FPX', value: 'F' },
+      ],
+    },
+    'get',
+  );
+  const create = () => {
+    bodies.push('sent');
+    return { status: 400, message: 'x', result: { message: 'Ditolak|Refused' } };
+  };
+  backEnd.answer('/pembayaran-fpx', create);
+  backEnd.answer('/createLmmOnlinePaymentRecord', create);
+  return bodies;
+}
+
+async function pick(label: string, option: string) {
+  fireEvent.mouseDown(screen.getByRole('combobox', { name: label }));
+  fireEvent.click(within(screen.getByRole('listbox')).getByText(option, { exact: false }));
+  await settle(100);
+}
+
+async function payWith(mode: 'Card' | 'FPX') {
+  renderScreen(<ElmmRenewalController />);
+  await settle(300);
+  await pick('Licence Type', 'Competent Driving Licence');
+  await pick('Duration', '2 Tahun');
+  await pick('Payment Method', mode);
+  if (mode === 'FPX') await pick('Bank', 'Alpha');
+  fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+  await settle(0);
+}
+
+const yes = () => within(screen.getByTestId('payment-confirmation')).getByRole('button', { name: 'YES' });
+const boundsText = 'The payment amount must be between RM 1.00 and RM 30,000.00.';
+
+describe('driving-licence renewal page', () => {
+  it('keeps the FPX banks by name, whatever their case', () => {
+    expect(fpxBanks(banks).map((b) => b.bankName)).toEqual(['Alpha', 'delta']);
+  });
+
+  it.each([
+    ['1.00', 'FPX', true],
+    ['30000.00', 'FPX', true],
+    ['0.99', 'FPX', false],
+    ['30000.01', 'FPX', false],
+    ['', 'FPX', false],
+    ['abc', 'FPX', false],
+    ['0.00', 'Card', true],
+    ['99999.00', 'Card', true],
+  ] as const)('a total of "%s" by %s is sent: %s', async (total, mode, sent) => {
+    signedInUser('en', { [`elmmJenis-${userId}`]: JSON.stringify([{ title: 'lesenCDL' }]) });
+    const bodies = backEndWith(total);
+    await payWith(mode);
+    fireEvent.click(yes());
+    await settle(300);
+    expect(bodies).toHaveLength(sent ? 1 : 0);
+    // The message stands in the FPX terms on the form, and in its own sheet when refused.
+    if (!sent) expect(screen.getAllByText(boundsText, { exact: false })).toHaveLength(2);
+    else expect(screen.getByText('Refused')).toBeTruthy();
+  });
+
+  it('sends one create request per confirmation: YES is disabled until the sheet closes', async () => {
+    signedInUser('en', { [`elmmJenis-${userId}`]: JSON.stringify([{ title: 'lesenCDL' }]) });
+    const bodies = backEndWith('80.00');
+    await payWith('Card');
+    const button = yes();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle(300);
+    expect(bodies).toHaveLength(1);
+    expect(screen.queryByTestId('payment-confirmation')).toBeNull();
+  });
+});
