@@ -83,27 +83,50 @@ export class A11yWatch {
   private async run(screen: string) {
     if (this.page.isClosed()) return;
     try {
-      await this.page.evaluate(() => {
-        const finite = document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined));
-        return Promise.race([Promise.all(finite), new Promise((r) => setTimeout(r, 2000))]);
-      });
-      const results = await new AxeBuilder({ page: this.page }).analyze();
-      this.screens.push(screen);
-      for (const v of results.violations) {
-        if (!failingImpacts.has(v.impact ?? '')) continue;
-        const targets = v.nodes.map((n) => n.target.join(' '));
-        const key = `${v.id}|${targets.join(',')}`;
-        const summaries = v.nodes.map((n) => (n.failureSummary ?? '').replace(/\s+/g, ' ').trim());
-        if (!this.found.has(key)) {
-          this.found.set(key, { rule: v.id, impact: v.impact!, help: v.help, targets, summaries, screen });
-        }
+      const first = await this.analyze();
+      if (first.size === 0) {
+        this.screens.push(screen);
+        return;
       }
+      // A dialog or menu caught while it fades shows passing colours at half strength: only what a
+      // second look, once the page has settled again, still finds counts.
+      await this.page.waitForTimeout(300);
+      const second = await this.analyze();
+      for (const [key, found] of first) {
+        if (second.has(key) && !this.found.has(key)) this.found.set(key, { ...found, screen });
+      }
+      this.screens.push(screen);
     } catch {
       // The page navigated or closed mid-scan; the next scan sees the new page.
     }
+  }
+
+  /** Serious and critical findings once running animations have ended, one per rule and element. */
+  private async analyze(): Promise<Map<string, Omit<A11yViolation, 'screen'>>> {
+    await this.page.evaluate(() => {
+      const finite = document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined));
+      return Promise.race([Promise.all(finite), new Promise((r) => setTimeout(r, 2000))]);
+    });
+    const results = await new AxeBuilder({ page: this.page }).analyze();
+    const found = new Map<string, Omit<A11yViolation, 'screen'>>();
+    for (const v of results.violations) {
+      if (!failingImpacts.has(v.impact ?? '')) continue;
+      for (const node of v.nodes) {
+        const target = node.target.join(' ');
+        const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
+        found.set(`${v.id}|${target}`, {
+          rule: v.id,
+          impact: v.impact!,
+          help: v.help,
+          targets: [target],
+          summaries: [summary],
+        });
+      }
+    }
+    return found;
   }
 }
 

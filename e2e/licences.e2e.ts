@@ -28,7 +28,7 @@ test.describe('licences page', () => {
     await signIn(page);
     await openLicences(page);
     const firstLine = await generatedOn(page).textContent();
-    await page.getByRole('button', { name: 'Lesen Kenderaan Motor' }).click();
+    await page.getByRole('button', { name: 'Lesen Kenderaan Motor', exact: true }).click();
     await expect(page.getByRole('button', { name: /^BKL5678/ })).toBeVisible();
     // The shell is precached once the worker is active.
     await page.evaluate(async () => {
@@ -40,7 +40,7 @@ test.describe('licences page', () => {
     await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
     await openLicences(page);
     await expect(generatedOn(page)).toHaveText(firstLine!);
-    await page.getByRole('button', { name: 'Lesen Kenderaan Motor' }).click();
+    await page.getByRole('button', { name: 'Lesen Kenderaan Motor', exact: true }).click();
     await expect(page.getByRole('button', { name: /^WXY1234/ })).toBeVisible();
 
     await context.setOffline(false);
@@ -52,7 +52,7 @@ test.describe('licences page', () => {
   test('searches plates in both groups and opens a shared licence’s activation', async ({ page, sandbox: _ }) => {
     await signIn(page);
     await openLicences(page);
-    await page.getByRole('button', { name: 'Lesen Kenderaan Motor' }).click();
+    await page.getByRole('button', { name: 'Lesen Kenderaan Motor', exact: true }).click();
     await page.getByRole('textbox').fill('wm');
     await expect(page.getByRole('button', { name: /^WMA3456/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /^BKL5678/ })).toBeHidden();
@@ -67,7 +67,7 @@ test.describe('licences page', () => {
     await signIn(page, '900101015003');
     await profileTab(page).click();
     await expect(page.getByText('Tiada maklumat Lesen Memandu')).toBeVisible();
-    await page.getByRole('button', { name: 'Lesen Kenderaan Motor' }).click();
+    await page.getByRole('button', { name: 'Lesen Kenderaan Motor', exact: true }).click();
     await expect(page.getByRole('button', { name: /^WTC1122/ })).toBeVisible();
   });
 });
