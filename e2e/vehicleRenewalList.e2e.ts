@@ -23,5 +23,5 @@ test('the renewal list: search, a question answered NO, and an eligible car open
   await page.getByRole('button', { name: 'TIDAK' }).click();
   await expect(page.getByRole('button', { name: 'BKL5678' })).toBeVisible();
   await page.getByRole('button', { name: 'WXY1234' }).click();
-  await expect(page.getByTestId('placeholder-ElkmRenewalController')).toBeVisible();
+  await expect(page.getByTestId('elkm-renewal')).toBeVisible();
 });

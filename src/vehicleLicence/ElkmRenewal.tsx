@@ -86,6 +86,10 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
     bank: props.bankValue,
     modeFieldKey: 0,
   }));
+  // The confirmation's view is fetched ahead, so the sheet never opens empty.
+  useEffect(() => {
+    void import('./ModalPaymentElkm');
+  }, []);
   const quotes = useRef(latestOnly());
   const state = useRef(s);
   useEffect(() => {
