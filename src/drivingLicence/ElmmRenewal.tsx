@@ -39,7 +39,7 @@ import {
 } from '../payment/records';
 import { ElmmRedirect, ElmmRedirectFpx } from '../payment/screens';
 import { debugLog, errorText } from '../platform/debugLog';
-import { FpxTnc } from './FpxTnc';
+import { FpxTnc } from './screens';
 import * as F from './renewalForm';
 import { ElmmLmmDurationResponse, ElmmTarikhLuputResponse, dayMonthYear } from './renewalRecords';
 import {

@@ -5,3 +5,4 @@ export const AdministrativeMenuController = lazy(() => import('./AdministrativeM
 export const ElmmRenewalController = lazy(() => import('./ElmmRenewalController'));
 export const ElmmFullController = lazy(() => import('./ElmmFullController'));
 export const ModalPaymentElmm = lazy(() => import('./ModalPaymentElmm'));
+export const FpxTnc = lazy(() => import('./FpxTnc'));
