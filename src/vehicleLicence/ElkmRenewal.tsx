@@ -6,6 +6,8 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import type { PaymentCardType, PaymentMethod, TempohPembaharuanResult } from '../drivingLicence/records';
+import { FpxTnc } from '../drivingLicence/screens';
+import { navigatorKey } from '../frame/navigation/navigator';
 import { useBuildContext } from '../frame/buildContext';
 import { qvxHttpGetRequest } from '../frame/httpRequest';
 import type { AccountType } from '../frame/idTypes';
@@ -300,7 +302,13 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
             label="Bank"
           />
           {s.boolBank && (
-            <Box data-testid="fpx-terms" sx={{ mt: 2, fontSize: 14, whiteSpace: 'pre-line' }}>
+            <Box
+              data-testid="fpx-terms"
+              role="link"
+              tabIndex={0}
+              onClick={() => void navigatorKey.current?.push(<FpxTnc />, { transition: 'slideUp' })}
+              sx={{ mt: 2, fontSize: 14, whiteSpace: 'pre-line', cursor: 'pointer' }}
+            >
               {t(
                 'Dengan menekan butang BAYAR, anda bersetuju dengan ',
                 'By clicking the PAY button, you are agreeing to the ',

@@ -3,6 +3,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle, sheetText } from '../account/formTestKit';
 import { api, mockBackEnd } from '../account/testKit';
+import { FpxTnc } from '../drivingLicence/screens';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { ElkmRedirect, ElkmRedirectFpx, ElkmRedirectZero } from '../payment/screens';
 import { freshApp, renderScreen } from '../test/harness';
@@ -169,6 +170,9 @@ describe("the form's payment choices", () => {
     expect(pay()).not.toBeNull();
     await pick('Payment Mode', /FPX/);
     expect(pay()).toBeNull();
+    await pick('Bank', /Alpha/);
+    fireEvent.click(screen.getByTestId('fpx-terms'));
+    expect(navigatorKey.current?.top?.element.type).toBe(FpxTnc);
   });
 
   it('a zero quote after FPX clears the FPX choice, so Pay leads on to the confirmation', async () => {
