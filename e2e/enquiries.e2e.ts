@@ -85,9 +85,6 @@ test.describe('enquiries', () => {
     await submitPlate(page, 'wxy1234');
     await expect(cards(page)).toHaveText(['LKM Terkini', 'WXY1234']);
     await expect(page.getByText('2027-02-28')).toHaveCount(2);
-    await page.getByRole('button', { name: 'Pembaharuan' }).click();
-    await expect(page.getByTestId('placeholder-ElkmRenewalController')).toBeVisible();
-    await back(page);
 
     // A plate whose renewal needs the user's consent asks first; NO stays on the result.
     await sandbox.post('/vehicleLicence/eligibility', { plate: 'WXY1234', status: '51' });
@@ -95,6 +92,11 @@ test.describe('enquiries', () => {
     await expect(sheet(page)).toContainText('Insurans kenderaan akan tamat. Teruskan?');
     await page.getByRole('button', { name: 'TIDAK' }).click();
     await expect(page.getByRole('button', { name: 'Pembaharuan' })).toBeVisible();
+
+    // An eligible plate opens the renewal page.
+    await sandbox.post('/vehicleLicence/eligibility', { plate: 'WXY1234', status: '00' });
+    await page.getByRole('button', { name: 'Pembaharuan' }).click();
+    await expect(page.getByTestId('elkm-renewal')).toBeVisible();
   });
 
   test('vehicle-licence expiry of a plate owned by someone else hides the owner entry', async ({
@@ -113,7 +115,7 @@ test.describe('enquiries', () => {
     await expect(cards(page)).toHaveText(['Jenis Lesen', 'Tarikh Luput', 'Jenis Lesen', 'Tarikh Luput']);
     await expect(page.getByText('CDL B2')).toBeVisible();
     await page.getByRole('button', { name: 'Pembaharuan' }).click();
-    await expect(page.getByTestId('placeholder-ElmmRenewalController')).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Jenis Lesen' })).toBeVisible();
   });
 
   test('driving-licence expiry refused without a message says "Tiada Rekod"', async ({ page, sandbox: _ }) => {
