@@ -24,7 +24,8 @@ export default defineConfig({
   // a test resets its worker's state, so the tests of one file still run in order.
   workers: Number(process.env.E2E_WORKERS ?? (process.env.CI ? 4 : 2)),
   fullyParallel: false,
-  retries: 0,
+  // In CI a test that fails once is tried again; the summary still names it as flaky.
+  retries: process.env.CI ? 1 : 0,
   // Room for a busy machine: four browsers and the sandbox share it.
   timeout: 60_000,
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : [['list']],

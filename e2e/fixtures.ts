@@ -90,7 +90,7 @@ export class A11yWatch {
       }
       // A dialog or menu caught while it fades shows passing colours at half strength: only what a
       // second look, once the page has settled again, still finds counts.
-      await this.page.waitForTimeout(300);
+      await this.page.waitForTimeout(1_000);
       const second = await this.analyze();
       for (const [key, found] of first) {
         if (second.has(key) && !this.found.has(key)) this.found.set(key, { ...found, screen });

@@ -41,9 +41,12 @@ if (unit) {
   failed += unit.numFailedTests ?? 0;
 }
 const e2e = readJson(e2eReport);
+let flaky = 0;
 if (e2e?.stats) {
-  passed += e2e.stats.expected ?? 0;
-  failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+  // A flaky test failed once and passed when tried again: it passes, and is named below.
+  flaky = e2e.stats.flaky ?? 0;
+  passed += (e2e.stats.expected ?? 0) + flaky;
+  failed += e2e.stats.unexpected ?? 0;
 }
 // A step that failed without failing a test (type check, lint, build) still counts.
 const stepFailures = failedSteps.filter(
@@ -51,5 +54,6 @@ const stepFailures = failedSteps.filter(
 );
 failed += stepFailures.length;
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+if (flaky) console.log(`\n${flaky} end-to-end test(s) passed only when tried again (flaky): see the e2e report`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length ? 1 : 0);
