@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { doneLeavesOnlyTheMainPage, gatewayPosts, openAndSaveReceipt, payAtProvider } from './paymentResult';
 import { signInPublicUser } from './session';
 import { expect, test } from './fixtures';
 
@@ -22,18 +23,35 @@ async function confirm(page: Page) {
   await page.getByRole('button', { name: 'YA' }).click();
 }
 
-test('a car renewed by card reaches the card payment page', async ({ page, sandbox: _ }) => {
+test('a car renewed and paid by card: the renewed card, its receipt, and Done leaves only the main page', async ({
+  page,
+  sandbox,
+}) => {
   await openRenewal(page, 'WXY1234');
   await expect(page.getByTestId('elkm-renewal')).toBeVisible();
   await pick(page, 'Tempoh Pembaharuan', /12 Bulan/);
   await expect(page.getByTestId('quote-block')).toContainText('RM');
   await pick(page, 'Mod Pembayaran', /Kad Kredit/);
   await confirm(page);
-  await expect(page.getByTestId('placeholder-ElkmRedirect')).toBeVisible();
+  const result = await payAtProvider(page, false);
   await expect(page.getByTestId('payment-confirmation')).toHaveCount(0);
+  const [post] = await gatewayPosts(sandbox);
+  expect(post.target).toBe('card');
+  expect(new URLSearchParams(post.body).get('payload')).toContain('/pembayaran-mgate-return-url-lkm');
+
+  await expect(result.getByTestId('status-chip')).toHaveText('Berjaya');
+  await expect(result.getByTestId('under-chip')).toHaveText('Pembayaran berjaya');
+  await expect(result.getByTestId('result-row')).toHaveCount(3);
+  await expect(result.getByTestId('amount')).toHaveText(/^RM \d+\.\d\d$/);
+  await expect(result.getByTestId('renewed-licence').getByTestId('licence-card')).toContainText('WXY1234');
+  await openAndSaveReceipt(page);
+  await doneLeavesOnlyTheMainPage(page);
 });
 
-test('a motorcycle renewed by FPX reaches the FPX page', async ({ page, sandbox: _ }) => {
+test('a motorcycle paid by FPX shows the bank rows; a failed payment offers neither card nor receipt', async ({
+  page,
+  sandbox,
+}) => {
   await openRenewal(page, 'BKL5678');
   await page.getByRole('button', { name: 'YA' }).click();
   await pick(page, 'Tempoh Pembaharuan', /12 Bulan/);
@@ -41,14 +59,34 @@ test('a motorcycle renewed by FPX reaches the FPX page', async ({ page, sandbox:
   await pick(page, 'Bank', /Bank Qevara Berhad/);
   await expect(page.getByTestId('fpx-terms')).toBeVisible();
   await confirm(page);
-  await expect(page.getByTestId('placeholder-ElkmRedirectFpx')).toBeVisible();
+  const result = await payAtProvider(page, true, 'Gagal / Fail');
+  const [post] = await gatewayPosts(sandbox);
+  expect(post).toMatchObject({ target: 'fpx', body: 'payload=' });
+
+  await expect(result.getByTestId('status-chip')).toHaveText('Gagal');
+  await expect(result.getByTestId('under-chip')).toHaveText('Pembayaran gagal');
+  await expect(result.getByTestId('result-row')).toHaveCount(6);
+  await expect(result).toContainText('BANK QEVARA BERHAD');
+  await expect(result.getByTestId('amount')).toHaveCount(0);
+  await expect(result.getByTestId('renewed-licence')).toHaveCount(0);
+  await expect(result.getByRole('button', { name: 'Papar Resit' })).toHaveCount(0);
+  await doneLeavesOnlyTheMainPage(page);
 });
 
-test('a vehicle with nothing to pay reaches the zero-amount page', async ({ page, sandbox: _ }) => {
+test('a vehicle with nothing to pay shows its exemption result at once', async ({ page, sandbox }) => {
   await openRenewal(page, 'VDE9012');
   await pick(page, 'Tempoh Pembaharuan', /12 Bulan/);
   await expect(page.getByTestId('quote-block')).toContainText('RM 0.00');
   await expect(page.getByRole('combobox', { name: 'Mod Pembayaran' })).toHaveCount(0);
   await confirm(page);
-  await expect(page.getByTestId('placeholder-ElkmRedirectZero')).toBeVisible();
+  const result = page.getByTestId('payment-result');
+  await expect(result.getByTestId('status-chip')).toHaveText('Berjaya');
+  await expect(result).toContainText('Pengecualian');
+  await expect(result.getByTestId('amount')).toHaveText('RM 0.00');
+  await expect(result.getByTestId('renewed-licence').getByTestId('licence-card')).toContainText('VDE9012');
+  await openAndSaveReceipt(page);
+  expect((await sandbox.get('/receipts/asked')).asked).toEqual([
+    { paymentRef: expect.stringMatching(/^BSNTXN/), type: '1' },
+  ]);
+  await doneLeavesOnlyTheMainPage(page);
 });

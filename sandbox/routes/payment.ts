@@ -138,6 +138,7 @@ function outcomeBody(state: SandboxState, payment: Payment, outcome: Outcome): s
     fpx_buyerBankId: 'QBB0233',
     fpx_buyerBankBranch: 'BANK QEVARA BERHAD',
     fpx_fpxTxnId: `FPX${payment.id}`,
+    fpx_sellerExOrderNo: `EX${payment.id}`,
     fpx_fpxTxnTime: `${date} ${time}`,
     fpx_debitAuthCode: paymentSts === '0' ? '00' : '99',
   };

@@ -295,7 +295,7 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
               <ElmmRedirect
                 payload={reply.payload}
                 paymentTxnId={reply.result.paymentTxnId ?? ''}
-                idNo={props.idNo}
+                nokp={props.idNo}
                 licType={licType}
               />,
               { transition: 'slideUp' },
@@ -312,7 +312,7 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
             <ElmmRedirectFpx
               paymentTxnId={reply.result?.paymentTxnId ?? ''}
               url={reply.url}
-              idNo={props.idNo}
+              nokp={props.idNo}
               licType={licType}
             />,
             { transition: 'slideUp' },

@@ -1,3 +1,4 @@
+// @offered: the learner and vocational licence records and their device copies.
 import { z } from 'zod';
 import { integer, text } from './jsonFields';
 import type { BuildContext } from '../frame/buildContext';

@@ -1,9 +1,21 @@
 import { lazy } from '../frame/lazyScreen';
+import type { ElmmRedirectFpxProps, ElmmRedirectProps } from './drivingLicencePayment';
+import type { ElkmRedirectFpxProps, ElkmRedirectProps, ElkmRedirectZeroProps } from './records';
 
 // Screens of this subsystem, loaded on first use.
 export const ViewReceipt = lazy(() => import('./ViewReceipt'));
-export const ElmmRedirect = lazy(() => import('./placeholders/ElmmRedirect'));
-export const ElmmRedirectFpx = lazy(() => import('./placeholders/ElmmRedirectFpx'));
-export const ElkmRedirect = lazy(() => import('./placeholders/ElkmRedirect'));
-export const ElkmRedirectFpx = lazy(() => import('./placeholders/ElkmRedirectFpx'));
-export const ElkmRedirectZero = lazy(() => import('./placeholders/ElkmRedirectZero'));
+export const ElmmRedirect = lazy<ElmmRedirectProps>(() =>
+  import('./drivingLicencePayment').then((m) => ({ default: m.ElmmRedirect })),
+);
+export const ElmmRedirectFpx = lazy<ElmmRedirectFpxProps>(() =>
+  import('./drivingLicencePayment').then((m) => ({ default: m.ElmmRedirectFpx })),
+);
+export const ElkmRedirect = lazy<ElkmRedirectProps>(() =>
+  import('./vehiclePayment').then((m) => ({ default: m.ElkmRedirect })),
+);
+export const ElkmRedirectFpx = lazy<ElkmRedirectFpxProps>(() =>
+  import('./vehiclePayment').then((m) => ({ default: m.ElkmRedirectFpx })),
+);
+export const ElkmRedirectZero = lazy<ElkmRedirectZeroProps>(() =>
+  import('./vehiclePayment').then((m) => ({ default: m.ElkmRedirectZero })),
+);

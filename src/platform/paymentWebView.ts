@@ -31,9 +31,12 @@ function readable(frame: HTMLIFrameElement): Document | undefined {
 
 function webPaymentView(): PaymentWebView {
   let frame: HTMLIFrameElement | undefined;
+  // The frame's pages join the app's history; Back must not step through them once it is gone.
+  let historyAtOpen = 0;
   return {
     open(host, onPageFinished) {
       frame?.remove();
+      historyAtOpen = history.length;
       const view = document.createElement('iframe');
       view.title = 'Pembayaran / Payment';
       view.setAttribute('data-testid', 'payment-web-view');
@@ -76,8 +79,13 @@ function webPaymentView(): PaymentWebView {
       return body ? (body.textContent ?? '') : undefined;
     },
     close() {
-      frame?.remove();
+      if (!frame) return;
+      frame.remove();
       frame = undefined;
+      // Only after the frame is gone: stepping back onto a provider's page would post it again.
+      // A page the frame loaded last is a new one, so its entries end the history.
+      const added = history.length - historyAtOpen;
+      if (added > 0) history.go(-added);
     },
   };
 }

@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { expect, type Sandbox } from './fixtures';
+
+// The steps after a renewal's confirmation: the stand-in provider, the result card, the
+// receipt, and Done.
+
+export const gateway = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
+
+export async function payAtProvider(page: Page, fpx: boolean, button = 'Bayar / Pay') {
+  const heading = fpx ? 'FPX QVX' : /Gerbang Kad QVX/;
+  await expect(gateway(page).getByRole('heading', { name: heading })).toBeVisible({ timeout: 15_000 });
+  await gateway(page).getByRole('button', { name: button }).click();
+  const result = page.getByTestId('payment-result');
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  return result;
+}
+
+export const gatewayPosts = async (sandbox: Sandbox) =>
+  (await sandbox.get('/payment/posts')) as { target: 'card' | 'fpx'; query: string; body: string }[];
+
+/** Opens the receipt from the result card, sees it drawn, saves it and comes back. */
+export async function openAndSaveReceipt(page: Page) {
+  await page.getByRole('button', { name: 'Papar Resit' }).click();
+  await expect(page.getByRole('heading', { name: 'Resit Bayaran' })).toBeVisible();
+  await expect(page.getByTestId('receipt-viewer').locator('canvas')).toBeVisible({ timeout: 15_000 });
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Simpan resit' }).click();
+  const name = (await download).suggestedFilename();
+  expect(name).toMatch(/^R[A-Z0-9]+\.pdf$/);
+  await expect(page.getByText(`Resit berjaya dimuat turun ${name}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('payment-result')).toBeVisible();
+}
+
+/** Done leads to the main page with nothing under it: Back there asks to close the app. */
+export async function doneLeavesOnlyTheMainPage(page: Page) {
+  await page.getByRole('button', { name: 'Selesai' }).click();
+  await expect(page.getByRole('button', { name: 'Peti Masuk' })).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => history.back());
+  const question = page.getByRole('dialog').filter({ hasText: 'Tutup Aplikasi?' });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'TIDAK' }).click();
+  await expect(page.getByTestId('payment-result')).toHaveCount(0);
+}

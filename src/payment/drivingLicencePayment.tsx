@@ -1,0 +1,140 @@
+import Box from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
+import type { ElmmStatusResponse } from '../drivingLicence/records';
+import type { LesenLDLResponse } from '../drivingLicence/maklumatRecords';
+import { useBuildContext } from '../frame/buildContext';
+import { tr } from '../frame/l10n';
+import { ElmmRenewalLdlView, ElmmRenewalView } from './ElmmRenewalView';
+import { _getElmmDetail, _getLesenLDL } from './licenceRefresh';
+import { PaymentPageFrame, usePaymentReturn } from './paymentPage';
+import { readCardOutcome, readFpxOutcome } from './paymentFlow';
+import { downloadPaymentReceipt, receiptRefusedDialog } from './receipt';
+import { PaymentOutcome, type PaymentFpxObject, type PaymentMgateResult } from './records';
+import { AmountLine, OutcomeIcon, ResultButtons, ResultFrame, ResultRow, StatusChip, UnderChip } from './resultCard';
+
+// The driving-licence payment pages, card and FPX, for the competent ("CDL") and the learner
+// licence (any other type).
+
+const iconSize = 100;
+
+interface ElmmPaymentPageProps {
+  /** Shown as the payment number when the outcome gives none. */
+  paymentTxnId: string;
+  /** The signed-in user's identity number. */
+  nokp: string;
+  /** "CDL"; any other type is renewed as a learner licence. */
+  licType: string;
+}
+export interface ElmmRedirectProps extends ElmmPaymentPageProps {
+  /** Posted to the card gateway. */
+  payload: string;
+}
+export interface ElmmRedirectFpxProps extends ElmmPaymentPageProps {
+  /** The FPX query, put after "?" on the FPX receiver's address. */
+  url: string;
+}
+
+type Shown = Pick<
+  PaymentMgateResult,
+  'status' | 'paymentRef' | 'paymentTxnId' | 'paymentAmt' | 'paymentSts' | 'date' | 'time'
+>;
+
+/** The renewed record the page holds, refreshed once the outcome arrives. */
+function useRenewedLicence(nokp: string, licType: string) {
+  const context = useBuildContext();
+  const [elmmDetail, setElmmDetail] = useState<ElmmStatusResponse>({ status: '' });
+  const [elmmDetailLdl, setElmmDetailLdl] = useState<LesenLDLResponse>({});
+  const refresh = () => {
+    if (licType === 'CDL') _getElmmDetail(context, nokp, setElmmDetail);
+    else _getLesenLDL(setElmmDetailLdl);
+  };
+  const view =
+    licType === 'CDL' ? <ElmmRenewalView elmmDetail={elmmDetail} /> : <ElmmRenewalLdlView elmmDetail={elmmDetailLdl} />;
+  return { refresh, view };
+}
+
+interface ElmmResultProps {
+  outcome: Shown;
+  /** What the payment-number row shows when the outcome (or the FPX object) gives none. */
+  paymentNo: string;
+  trxMessage: string;
+  /** The FPX page's extra rows. */
+  fpxData?: Partial<PaymentFpxObject>;
+  fpx: boolean;
+  renewed: ReactNode;
+}
+
+function ElmmResult({ outcome, paymentNo, trxMessage, fpxData, fpx, renewed }: ElmmResultProps) {
+  const context = useBuildContext();
+  const shown = PaymentOutcome.of(outcome.status, outcome.paymentSts);
+  const success = shown.kind === 'success';
+  return (
+    <ResultFrame iconSize={iconSize} icon={<OutcomeIcon outcome={shown} size={iconSize} />}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <StatusChip outcome={shown} prefix="Status: " />
+        <UnderChip outcome={shown} message={trxMessage} adviceSize={15} />
+      </Box>
+      <Box sx={{ mt: '16px' }}>
+        <ResultRow label={tr(context, 'No. Bayaran', 'Payment No.')} value={paymentNo} />
+        <ResultRow label={tr(context, 'Tarikh Bayaran', 'Payment Date')} value={outcome.date ?? ''} />
+        <ResultRow label={tr(context, 'Masa Bayaran', 'Payment Time')} value={outcome.time ?? ''} />
+        {fpx && (
+          <>
+            <ResultRow
+              label={tr(context, 'Cara Bayaran', 'Payment Method')}
+              value={tr(context, 'Perbankan Internet (FPX)', 'Internet Banking (FPX)')}
+            />
+            <ResultRow label={tr(context, 'Nama Bank', 'Bank Name')} value={fpxData?.fpx_buyerBankBranch ?? ''} />
+            <ResultRow
+              label={tr(context, 'ID Transaksi FPX', 'FPX Transaction ID')}
+              value={fpxData?.fpx_fpxTxnId ?? ''}
+            />
+          </>
+        )}
+      </Box>
+      {shown.showAmount && <AmountLine amount={outcome.paymentAmt} />}
+      {success && <Box sx={{ mt: '16px' }}>{renewed}</Box>}
+      <ResultButtons
+        onReceipt={
+          success ? () => downloadPaymentReceipt(context, outcome.paymentRef, '1', receiptRefusedDialog) : undefined
+        }
+      />
+    </ResultFrame>
+  );
+}
+
+/** Pays a driving-licence renewal through the card gateway. */
+export function ElmmRedirect({ payload, paymentTxnId, nokp, licType }: ElmmRedirectProps) {
+  const licence = useRenewedLicence(nokp, licType);
+  const page = usePaymentReturn(readCardOutcome, licence.refresh);
+  const outcome: Shown = page.returnPayload ?? {};
+  return (
+    <PaymentPageFrame page="ElmmRedirect" reply={{ payload }} {...page}>
+      <ElmmResult
+        outcome={outcome}
+        paymentNo={outcome.paymentTxnId ?? paymentTxnId}
+        trxMessage={page.trxMessage}
+        fpx={false}
+        renewed={licence.view}
+      />
+    </PaymentPageFrame>
+  );
+}
+
+/** Pays a driving-licence renewal through FPX online banking. */
+export function ElmmRedirectFpx({ url, paymentTxnId, nokp, licType }: ElmmRedirectFpxProps) {
+  const licence = useRenewedLicence(nokp, licType);
+  const page = usePaymentReturn(readFpxOutcome, licence.refresh);
+  return (
+    <PaymentPageFrame page="ElmmRedirectFpx" reply={{ url }} {...page}>
+      <ElmmResult
+        outcome={page.returnPayload ?? {}}
+        paymentNo={page.fpxData?.fpx_sellerExOrderNo ?? paymentTxnId}
+        trxMessage={page.trxMessage}
+        fpxData={page.fpxData}
+        fpx
+        renewed={licence.view}
+      />
+    </PaymentPageFrame>
+  );
+}

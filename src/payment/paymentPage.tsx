@@ -1,0 +1,68 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useBuildContext } from '../frame/buildContext';
+import { twoLanguageText } from '../frame/l10n';
+import { SiteConfig } from '../frame/siteConfig';
+import { PaymentWebViewBox } from './PaymentWebViewBox';
+import { paymentPageKinds, paymentPost, type PaymentPageName, type ReadOutcome } from './paymentFlow';
+import { PaymentScaffold } from './resultCard';
+
+/** What a payment page knows once the back end's return page has been read. */
+export interface PaymentReturn<R, O> {
+  showResult: boolean;
+  returnPayload?: R;
+  fpxData?: O;
+  /** The back end's message in the language in use; empty until one is read. */
+  trxMessage: string;
+}
+
+/**
+ * The outcome handler shared by the payment pages: the result mode comes first, then the
+ * licence refresh starts (whatever the outcome), then the outcome is read as far as it goes.
+ */
+export function usePaymentReturn<R, O>(read: (text: string) => ReadOutcome<R, O>, refresh: () => void) {
+  const context = useBuildContext();
+  const [state, setState] = useState<PaymentReturn<R, O>>({ showResult: false, trxMessage: '' });
+  const refreshRef = useRef(refresh);
+  useLayoutEffect(() => {
+    refreshRef.current = refresh;
+  });
+  const onReturn = (text: string) => {
+    refreshRef.current();
+    const outcome = read(text);
+    setState({
+      showResult: true,
+      returnPayload: outcome.returnPayload,
+      fpxData: outcome.fpxData,
+      trxMessage: outcome.message === undefined ? '' : twoLanguageText(context, outcome.message),
+    });
+  };
+  return { ...state, onReturn };
+}
+
+/** The page: the bar over the provider's pages, then over the result card for good. */
+export function PaymentPageFrame({
+  page,
+  reply,
+  showResult,
+  onReturn,
+  children,
+}: {
+  page: PaymentPageName;
+  /** The create reply's `payload` (card) or `url` (FPX). */
+  reply: { payload?: string; url?: string };
+  showResult: boolean;
+  onReturn: (text: string) => void;
+  /** The result card. */
+  children: ReactNode;
+}) {
+  const [post] = useState(() => paymentPost(paymentPageKinds[page], new SiteConfig(), reply));
+  return (
+    <PaymentScaffold>
+      {showResult ? (
+        children
+      ) : (
+        <PaymentWebViewBox page={page} target={post.target} payload={post.payload} onReturn={onReturn} />
+      )}
+    </PaymentScaffold>
+  );
+}

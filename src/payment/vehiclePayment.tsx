@@ -1,0 +1,195 @@
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import { useBuildContext } from '../frame/buildContext';
+import { tr } from '../frame/l10n';
+import { ElkmRenewalView } from '../vehicleLicence/ElkmRenewalView';
+import { _getElkmDetail } from './licenceRefresh';
+import { PaymentPageFrame, usePaymentReturn } from './paymentPage';
+import { readCardOutcome, readFpxOutcome } from './paymentFlow';
+import { downloadPaymentReceipt, receiptRefusedDialog, receiptRefusedSheet } from './receipt';
+import {
+  PaymentOutcome,
+  RecheckLaterNote,
+  type ElkmRedirectFpxProps,
+  type ElkmRedirectProps,
+  type ElkmRedirectZeroProps,
+  type PaymentFpxObject,
+  type PaymentMgateResult,
+} from './records';
+import {
+  AmountLine,
+  OutcomeIcon,
+  OutcomeMark,
+  PaymentScaffold,
+  ResultButtons,
+  ResultFrame,
+  ResultRow,
+  StatusChip,
+  UnderChip,
+} from './resultCard';
+
+// The vehicle-licence payment pages: card, FPX, and the result of a renewal that costs nothing.
+
+const iconSize = 110;
+
+/** The outcome fields the result card shows; the card and FPX records share them. */
+type Shown = Pick<
+  PaymentMgateResult,
+  'status' | 'paymentRef' | 'paymentTxnId' | 'paymentAmt' | 'paymentSts' | 'date' | 'time'
+>;
+
+/** The card page's outcome before one is read: every text empty. */
+const emptyCardOutcome: Shown = {
+  status: '',
+  paymentRef: '',
+  paymentTxnId: '',
+  paymentAmt: '',
+  paymentSts: '',
+  date: '',
+  time: '',
+};
+
+interface VehicleResultProps {
+  outcome: Shown;
+  /** The payment number known when the page opened, shown when the outcome gives none. */
+  paymentTxnId: string;
+  trxMessage: string;
+  /** On the FPX page: the network's fields (all none until read). */
+  fpxData?: Partial<PaymentFpxObject>;
+  fpx: boolean;
+  licence: ElkmRedirectProps | ElkmRedirectFpxProps;
+}
+
+function VehicleResult({ outcome, paymentTxnId, trxMessage, fpxData, fpx, licence }: VehicleResultProps) {
+  const context = useBuildContext();
+  const shown = PaymentOutcome.of(outcome.status, outcome.paymentSts);
+  const success = shown.kind === 'success';
+  return (
+    <ResultFrame iconSize={iconSize} icon={<OutcomeIcon outcome={shown} size={iconSize} />}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <StatusChip outcome={shown} />
+        <UnderChip outcome={shown} message={trxMessage} adviceSize={12} />
+      </Box>
+      <Box sx={{ mt: '16px' }}>
+        <ResultRow label={tr(context, 'No. Bayaran', 'Payment No.')} value={outcome.paymentTxnId ?? paymentTxnId} />
+        <ResultRow label={tr(context, 'Tarikh Bayaran', 'Payment Date')} value={outcome.date ?? ''} />
+        <ResultRow label={tr(context, 'Masa Bayaran', 'Payment Time')} value={outcome.time ?? ''} />
+        {fpx && (
+          <>
+            <ResultRow label={tr(context, 'Cara Bayaran', 'Payment Method')} value="FPX" />
+            <ResultRow label={tr(context, 'Nama Bank', 'Bank Name')} value={fpxData?.fpx_buyerBankBranch ?? ''} />
+            <ResultRow
+              label={tr(context, 'ID Transaksi FPX', 'FPX Transaction ID')}
+              value={fpxData?.fpx_fpxTxnId ?? ''}
+            />
+          </>
+        )}
+      </Box>
+      {shown.recheckLater && <Box sx={{ fontSize: 15, mt: '8px' }}>{RecheckLaterNote}</Box>}
+      {shown.showAmount && <AmountLine amount={outcome.paymentAmt} />}
+      {success && (
+        <Box sx={{ mt: '16px' }}>
+          <ElkmRenewalView
+            nokp={licence.nokp}
+            kategori={licence.kategori}
+            noKenderaan={licence.noKenderaan}
+            motorType={licence.motorType}
+          />
+        </Box>
+      )}
+      <ResultButtons
+        onReceipt={
+          success ? () => downloadPaymentReceipt(context, outcome.paymentRef, '1', receiptRefusedSheet) : undefined
+        }
+      />
+    </ResultFrame>
+  );
+}
+
+/** Pays a vehicle licence through the card gateway. */
+export function ElkmRedirect(props: ElkmRedirectProps) {
+  const page = usePaymentReturn(readCardOutcome, () => _getElkmDetail(props));
+  return (
+    <PaymentPageFrame page="ElkmRedirect" reply={{ payload: props.payload }} {...page}>
+      <VehicleResult
+        outcome={page.returnPayload ?? emptyCardOutcome}
+        paymentTxnId={props.paymentTxnId}
+        trxMessage={page.trxMessage}
+        fpx={false}
+        licence={props}
+      />
+    </PaymentPageFrame>
+  );
+}
+
+/** Pays a vehicle licence through FPX online banking. */
+export function ElkmRedirectFpx(props: ElkmRedirectFpxProps) {
+  const page = usePaymentReturn(readFpxOutcome, () => _getElkmDetail(props));
+  return (
+    <PaymentPageFrame page="ElkmRedirectFpx" reply={{ url: props.url }} {...page}>
+      <VehicleResult
+        outcome={page.returnPayload ?? {}}
+        paymentTxnId={props.paymentTxnId}
+        trxMessage={page.trxMessage}
+        fpxData={page.fpxData}
+        fpx
+        licence={props}
+      />
+    </PaymentPageFrame>
+  );
+}
+
+/** The refresh of the zero-amount page comes this long after it opens. */
+export const zeroRefreshDelayMs = 150;
+
+/** A renewal that cost nothing: its outcome came with the create reply. */
+export function ElkmRedirectZero(props: ElkmRedirectZeroProps) {
+  const context = useBuildContext();
+  const { result } = props;
+  const shown = PaymentOutcome.of(result.status, result.paymentStatus);
+  const success = shown.kind === 'success';
+  const { nokp, kategori, noKenderaan, motorType } = props;
+
+  useEffect(() => {
+    const timer = setTimeout(() => _getElkmDetail({ nokp, kategori, noKenderaan }), zeroRefreshDelayMs);
+    return () => clearTimeout(timer);
+  }, [nokp, kategori, noKenderaan]);
+
+  return (
+    <PaymentScaffold>
+      <ResultFrame iconSize={iconSize} icon={<OutcomeIcon outcome={shown} size={iconSize} />}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '8px' }}>
+          <StatusChip outcome={shown}>
+            <OutcomeMark outcome={shown} size={22} />
+          </StatusChip>
+        </Box>
+        <Box sx={{ mt: '32px' }}>
+          <ResultRow label={tr(context, 'No. Bayaran', 'Payment No.')} value={result.paymentTxnId ?? ''} />
+          <ResultRow label={tr(context, 'Tarikh Bayaran', 'Payment Date')} value={result.date ?? ''} />
+          <ResultRow label={tr(context, 'Masa Bayaran', 'Payment Time')} value={result.time ?? ''} />
+          <ResultRow
+            label={tr(context, 'Cara Bayaran', 'Payment Method')}
+            value={tr(context, 'Pengecualian', 'Exception')}
+          />
+        </Box>
+        <Box sx={{ height: '1.2em' }} />
+        {shown.recheckLater && <Box sx={{ fontSize: 15 }}>{RecheckLaterNote}</Box>}
+        <Box sx={{ height: '16px' }} />
+        {shown.showAmount && (
+          <Box
+            data-testid="amount"
+            sx={{ color: '#0E5E0A', fontSize: 32, fontWeight: 600, textAlign: 'center', mb: '8px' }}
+          >
+            RM 0.00
+          </Box>
+        )}
+        {success && <ElkmRenewalView nokp={nokp} kategori={kategori} noKenderaan={noKenderaan} motorType={motorType} />}
+        <ResultButtons
+          onReceipt={
+            success ? () => downloadPaymentReceipt(context, result.bsnNo, '1', receiptRefusedDialog) : undefined
+          }
+        />
+      </ResultFrame>
+    </PaymentScaffold>
+  );
+}
