@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { doneLeavesOnlyTheMainPage, gatewayPosts, openAndSaveReceipt, payAtProvider } from './paymentResult';
 
 async function openRenewal(page: Page) {
   await signIn(page);
@@ -14,9 +15,9 @@ const pick = async (page: Page, field: string, option: string | RegExp) => {
 };
 
 test.describe('driving-licence renewal', () => {
-  test('a competent licence by card: the quote, the confirmation and one payment record', async ({
+  test('a competent licence paid by card: one payment record, the renewed card, its receipt, and Done', async ({
     page,
-    sandbox: _,
+    sandbox,
   }) => {
     await openRenewal(page);
     await pick(page, 'Jenis Lesen', 'Lesen Memandu Kompeten');
@@ -33,7 +34,7 @@ test.describe('driving-licence renewal', () => {
     const sheet = page.getByTestId('payment-confirmation');
     await expect(sheet).toContainText('2 Tahun');
     await sheet.getByRole('button', { name: 'YA' }).click();
-    await expect(page.getByText('ElmmRedirect')).toBeVisible({ timeout: 10_000 });
+    const result = await payAtProvider(page, false);
     await expect(sheet).toBeHidden();
     expect(records).toHaveLength(1);
     const record = JSON.parse(records[0]) as Record<string, unknown>;
@@ -46,11 +47,21 @@ test.describe('driving-licence renewal', () => {
       cardType: '4',
       category: 'lmm',
     });
+    const [post] = await gatewayPosts(sandbox);
+    expect(new URLSearchParams(post.body).get('payload')).toContain('/pembayaran-mgate-return-url-lmm');
+
+    await expect(result.getByTestId('status-chip')).toHaveText('Status: Berjaya');
+    await expect(result.getByTestId('under-chip')).toHaveText('Pembayaran berjaya');
+    await expect(result.getByTestId('result-row')).toHaveCount(3);
+    await expect(result.getByTestId('amount')).toHaveText(`RM ${String(record.totAmt)}`);
+    await expect(result.getByTestId('renewed-driving-licence')).toContainText('900101015001');
+    await openAndSaveReceipt(page);
+    await doneLeavesOnlyTheMainPage(page);
   });
 
-  test('a learner licence by FPX needs a bank; the FPX terms open without their script', async ({
+  test('a learner licence paid by FPX needs a bank; the FPX terms open without their script', async ({
     page,
-    sandbox: _,
+    sandbox,
   }) => {
     await openRenewal(page);
     await pick(page, 'Jenis Lesen', 'Lesen Belajar Memandu');
@@ -69,7 +80,7 @@ test.describe('driving-licence renewal', () => {
     });
     await page.getByRole('button', { name: 'Bayar' }).click();
     await page.getByTestId('payment-confirmation').getByRole('button', { name: 'YA' }).click();
-    await expect(page.getByText('ElmmRedirectFpx')).toBeVisible({ timeout: 10_000 });
+    const result = await payAtProvider(page, true);
     expect(JSON.parse(records[0])).toMatchObject({
       licType: 'LDL',
       paymentType: 'fpx',
@@ -77,5 +88,17 @@ test.describe('driving-licence renewal', () => {
       isCetak: '1',
       category: 'ldl',
     });
+    const [post] = await gatewayPosts(sandbox);
+    expect(post).toMatchObject({ target: 'fpx', body: 'payload=' });
+    const order = new URLSearchParams(post.query).get('fpx_sellerOrderNo');
+
+    await expect(result.getByTestId('status-chip')).toHaveText('Status: Berjaya');
+    await expect(result.getByTestId('result-row')).toHaveCount(6);
+    // The payment number is the FPX network's exchange order number.
+    await expect(result.getByTestId('result-row').first()).toContainText(`EX${order}`);
+    await expect(result).toContainText('Perbankan Internet (FPX)');
+    await expect(result.getByTestId('renewed-learner-licence')).toContainText('900101015001');
+    await openAndSaveReceipt(page);
+    await doneLeavesOnlyTheMainPage(page);
   });
 });
