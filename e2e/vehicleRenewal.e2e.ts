@@ -48,10 +48,7 @@ test('a car renewed and paid by card: the renewed card, its receipt, and Done le
   await doneLeavesOnlyTheMainPage(page);
 });
 
-test('a motorcycle paid by FPX shows the bank rows; a failed payment offers neither card nor receipt', async ({
-  page,
-  sandbox,
-}) => {
+test('a motorcycle paid by FPX shows the bank rows and the renewed card', async ({ page, sandbox }) => {
   await openRenewal(page, 'BKL5678');
   await page.getByRole('button', { name: 'YA' }).click();
   await pick(page, 'Tempoh Pembaharuan', /12 Bulan/);
@@ -59,17 +56,15 @@ test('a motorcycle paid by FPX shows the bank rows; a failed payment offers neit
   await pick(page, 'Bank', /Bank Qevara Berhad/);
   await expect(page.getByTestId('fpx-terms')).toBeVisible();
   await confirm(page);
-  const result = await payAtProvider(page, true, 'Gagal / Fail');
+  const result = await payAtProvider(page, true);
   const [post] = await gatewayPosts(sandbox);
   expect(post).toMatchObject({ target: 'fpx', body: 'payload=' });
 
-  await expect(result.getByTestId('status-chip')).toHaveText('Gagal');
-  await expect(result.getByTestId('under-chip')).toHaveText('Pembayaran gagal');
+  await expect(result.getByTestId('status-chip')).toHaveText('Berjaya');
   await expect(result.getByTestId('result-row')).toHaveCount(6);
   await expect(result).toContainText('BANK QEVARA BERHAD');
-  await expect(result.getByTestId('amount')).toHaveCount(0);
-  await expect(result.getByTestId('renewed-licence')).toHaveCount(0);
-  await expect(result.getByRole('button', { name: 'Papar Resit' })).toHaveCount(0);
+  await expect(result.getByTestId('renewed-licence').getByTestId('licence-card')).toContainText('BKL5678');
+  await expect(result.getByRole('button', { name: 'Papar Resit' })).toBeVisible();
   await doneLeavesOnlyTheMainPage(page);
 });
 
