@@ -9,8 +9,17 @@ import { _getElmmDetail, _getLesenLDL } from './licenceRefresh';
 import { PaymentPageFrame, usePaymentReturn } from './paymentPage';
 import { readCardOutcome, readFpxOutcome } from './paymentFlow';
 import { downloadPaymentReceipt, receiptRefusedDialog } from './receipt';
-import { PaymentOutcome, type PaymentFpxObject, type PaymentMgateResult } from './records';
-import { AmountLine, OutcomeIcon, ResultButtons, ResultFrame, ResultRow, StatusChip, UnderChip } from './resultCard';
+import { PaymentOutcome, type PaymentFpxObject } from './records';
+import {
+  AmountLine,
+  OutcomeIcon,
+  ResultButtons,
+  ResultFrame,
+  PaymentRows,
+  StatusChip,
+  UnderChip,
+  type ShownOutcome,
+} from './resultCard';
 
 // The driving-licence payment pages, card and FPX, for the competent ("CDL") and the learner
 // licence (any other type).
@@ -34,11 +43,6 @@ export interface ElmmRedirectFpxProps extends ElmmPaymentPageProps {
   url: string;
 }
 
-type Shown = Pick<
-  PaymentMgateResult,
-  'status' | 'paymentRef' | 'paymentTxnId' | 'paymentAmt' | 'paymentSts' | 'date' | 'time'
->;
-
 /** The renewed record the page holds, refreshed once the outcome arrives. */
 function useRenewedLicence(nokp: string, licType: string) {
   const context = useBuildContext();
@@ -54,7 +58,7 @@ function useRenewedLicence(nokp: string, licType: string) {
 }
 
 interface ElmmResultProps {
-  outcome: Shown;
+  outcome: ShownOutcome;
   /** What the payment-number row shows when the outcome (or the FPX object) gives none. */
   paymentNo: string;
   trxMessage: string;
@@ -74,24 +78,14 @@ function ElmmResult({ outcome, paymentNo, trxMessage, fpxData, fpx, renewed }: E
         <StatusChip outcome={shown} prefix="Status: " />
         <UnderChip outcome={shown} message={trxMessage} adviceSize={15} />
       </Box>
-      <Box sx={{ mt: '16px' }}>
-        <ResultRow label={tr(context, 'No. Bayaran', 'Payment No.')} value={paymentNo} />
-        <ResultRow label={tr(context, 'Tarikh Bayaran', 'Payment Date')} value={outcome.date ?? ''} />
-        <ResultRow label={tr(context, 'Masa Bayaran', 'Payment Time')} value={outcome.time ?? ''} />
-        {fpx && (
-          <>
-            <ResultRow
-              label={tr(context, 'Cara Bayaran', 'Payment Method')}
-              value={tr(context, 'Perbankan Internet (FPX)', 'Internet Banking (FPX)')}
-            />
-            <ResultRow label={tr(context, 'Nama Bank', 'Bank Name')} value={fpxData?.fpx_buyerBankBranch ?? ''} />
-            <ResultRow
-              label={tr(context, 'ID Transaksi FPX', 'FPX Transaction ID')}
-              value={fpxData?.fpx_fpxTxnId ?? ''}
-            />
-          </>
-        )}
-      </Box>
+      <PaymentRows
+        paymentNo={paymentNo}
+        date={outcome.date}
+        time={outcome.time}
+        fpx={
+          fpx ? { method: tr(context, 'Perbankan Internet (FPX)', 'Internet Banking (FPX)'), data: fpxData } : undefined
+        }
+      />
       {shown.showAmount && <AmountLine amount={outcome.paymentAmt} />}
       {success && <Box sx={{ mt: '16px' }}>{renewed}</Box>}
       <ResultButtons
@@ -107,7 +101,7 @@ function ElmmResult({ outcome, paymentNo, trxMessage, fpxData, fpx, renewed }: E
 export function ElmmRedirect({ payload, paymentTxnId, nokp, licType }: ElmmRedirectProps) {
   const licence = useRenewedLicence(nokp, licType);
   const page = usePaymentReturn(readCardOutcome, licence.refresh);
-  const outcome: Shown = page.returnPayload ?? {};
+  const outcome: ShownOutcome = page.returnPayload ?? {};
   return (
     <PaymentPageFrame page="ElmmRedirect" reply={{ payload }} {...page}>
       <ElmmResult

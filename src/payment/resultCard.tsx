@@ -11,7 +11,13 @@ import { tr } from '../frame/l10n';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { MainpageController } from '../frame/screens';
 import { blue, navyDiagonalGradient } from '../frame/template/colorScheme';
-import { PaymentOutcome, PaymentPendingAdvice } from './records';
+import { PaymentOutcome, PaymentPendingAdvice, type PaymentFpxObject, type PaymentMgateResult } from './records';
+
+/** The outcome fields a result card shows; the card and FPX records share them. */
+export type ShownOutcome = Pick<
+  PaymentMgateResult,
+  'status' | 'paymentRef' | 'paymentTxnId' | 'paymentAmt' | 'paymentSts' | 'date' | 'time'
+>;
 
 // What the payment pages' result cards share: the app bar, the frame, the icon area, the
 // status chip, the rows and the two buttons.
@@ -157,6 +163,38 @@ export function ResultRow({ label, value }: { label: string; value: string }) {
       <Box component="span" sx={{ textAlign: 'right', overflowWrap: 'anywhere' }}>
         {value}
       </Box>
+    </Box>
+  );
+}
+
+/** The payment's rows; an FPX page adds the method, the bank and the network's transaction id. */
+export function PaymentRows({
+  paymentNo,
+  date,
+  time,
+  fpx,
+}: {
+  paymentNo: string;
+  date: string | undefined;
+  time: string | undefined;
+  fpx?: { method: string; data: Partial<PaymentFpxObject> | undefined };
+}) {
+  const context = useBuildContext();
+  return (
+    <Box sx={{ mt: '16px' }}>
+      <ResultRow label={tr(context, 'No. Bayaran', 'Payment No.')} value={paymentNo} />
+      <ResultRow label={tr(context, 'Tarikh Bayaran', 'Payment Date')} value={date ?? ''} />
+      <ResultRow label={tr(context, 'Masa Bayaran', 'Payment Time')} value={time ?? ''} />
+      {fpx && (
+        <>
+          <ResultRow label={tr(context, 'Cara Bayaran', 'Payment Method')} value={fpx.method} />
+          <ResultRow label={tr(context, 'Nama Bank', 'Bank Name')} value={fpx.data?.fpx_buyerBankBranch ?? ''} />
+          <ResultRow
+            label={tr(context, 'ID Transaksi FPX', 'FPX Transaction ID')}
+            value={fpx.data?.fpx_fpxTxnId ?? ''}
+          />
+        </>
+      )}
     </Box>
   );
 }

@@ -14,7 +14,6 @@ import {
   type ElkmRedirectProps,
   type ElkmRedirectZeroProps,
   type PaymentFpxObject,
-  type PaymentMgateResult,
 } from './records';
 import {
   AmountLine,
@@ -23,23 +22,19 @@ import {
   PaymentScaffold,
   ResultButtons,
   ResultFrame,
+  PaymentRows,
   ResultRow,
   StatusChip,
   UnderChip,
+  type ShownOutcome,
 } from './resultCard';
 
 // The vehicle-licence payment pages: card, FPX, and the result of a renewal that costs nothing.
 
 const iconSize = 110;
 
-/** The outcome fields the result card shows; the card and FPX records share them. */
-type Shown = Pick<
-  PaymentMgateResult,
-  'status' | 'paymentRef' | 'paymentTxnId' | 'paymentAmt' | 'paymentSts' | 'date' | 'time'
->;
-
 /** The card page's outcome before one is read: every text empty. */
-const emptyCardOutcome: Shown = {
+const emptyCardOutcome: ShownOutcome = {
   status: '',
   paymentRef: '',
   paymentTxnId: '',
@@ -50,7 +45,7 @@ const emptyCardOutcome: Shown = {
 };
 
 interface VehicleResultProps {
-  outcome: Shown;
+  outcome: ShownOutcome;
   /** The payment number known when the page opened, shown when the outcome gives none. */
   paymentTxnId: string;
   trxMessage: string;
@@ -70,21 +65,12 @@ function VehicleResult({ outcome, paymentTxnId, trxMessage, fpxData, fpx, licenc
         <StatusChip outcome={shown} />
         <UnderChip outcome={shown} message={trxMessage} adviceSize={12} />
       </Box>
-      <Box sx={{ mt: '16px' }}>
-        <ResultRow label={tr(context, 'No. Bayaran', 'Payment No.')} value={outcome.paymentTxnId ?? paymentTxnId} />
-        <ResultRow label={tr(context, 'Tarikh Bayaran', 'Payment Date')} value={outcome.date ?? ''} />
-        <ResultRow label={tr(context, 'Masa Bayaran', 'Payment Time')} value={outcome.time ?? ''} />
-        {fpx && (
-          <>
-            <ResultRow label={tr(context, 'Cara Bayaran', 'Payment Method')} value="FPX" />
-            <ResultRow label={tr(context, 'Nama Bank', 'Bank Name')} value={fpxData?.fpx_buyerBankBranch ?? ''} />
-            <ResultRow
-              label={tr(context, 'ID Transaksi FPX', 'FPX Transaction ID')}
-              value={fpxData?.fpx_fpxTxnId ?? ''}
-            />
-          </>
-        )}
-      </Box>
+      <PaymentRows
+        paymentNo={outcome.paymentTxnId ?? paymentTxnId}
+        date={outcome.date}
+        time={outcome.time}
+        fpx={fpx ? { method: 'FPX', data: fpxData } : undefined}
+      />
       {shown.recheckLater && <Box sx={{ fontSize: 15, mt: '8px' }}>{RecheckLaterNote}</Box>}
       {shown.showAmount && <AmountLine amount={outcome.paymentAmt} />}
       {success && (
