@@ -1,34 +1,39 @@
-// `npm run lighthouse`: a Lighthouse mobile run against `vite preview` of the build (with the
-// sandbox behind it) for the landing page and the sign-in page. A measurement, not a test.
+// `npm run lighthouse`: the first screens side by side with a bare page of the same stack
+// (bench/bare: one app bar, one button, one text field). A measurement printed, not a test.
 //
-// The sign-in page has no URL of its own: it replaces the landing page 1.5 s after start-up.
-// Its run loads the same URL and holds the capture open until the sign-in page has loaded,
-// so LCP, TBT and CLS take in the sign-in page; FCP is still the splash's first paint.
+// - Lighthouse 12.8 mobile on the landing page and on the bare page, taken in turns, three runs
+//   each, medians.
+// - The JavaScript (gzip) of the first load and up to the sign-in form, against the bare page's.
+// - The sign-in page by its own element: the time from navigation until the sign-in form is on
+//   the glass (the landing page's 1.5 s wait included), in Chromium driven by Playwright with
+//   Lighthouse's mobile throttling applied, three runs each, medians.
+import { chromium, devices } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { measure } from './budget.mjs';
+import { waitUntilAnswering } from './servers.mjs';
 
 const outDir = process.env.BUILD_OUT_DIR ?? 'dist';
+const reportDir = 'reports';
+const bareOutDir = `${reportDir}/bare-page`;
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const appUrl = `http://localhost:${appPort}/`;
-const reportDir = 'reports';
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const lighthouse = 'lighthouse@12.8.2';
 
-const pages = [
-  { name: 'landing page', file: 'lighthouse-landing', settings: {} },
-  // 1.5 s decision, then the sign-in page's lazy chunk; 4 s leaves room for both.
-  {
-    name: 'sign-in page',
-    file: 'lighthouse-signin',
-    settings: { pauseAfterLoadMs: 4000, networkQuietThresholdMs: 2000 },
-  },
-];
+// Lighthouse's mobile throttling as DevTools applies it (its "slow 4G" with the
+// request-level latency and throughput it uses for applied throttling).
+const throttling = { latencyMs: 562.5, downloadKbps: 1474.56, uploadKbps: 607.5, cpuSlowdown: 4 };
+
+// The sign-in form is ready once its password field is laid out; the bare page's form is its text field.
+const appForm = '[data-testid="LoginController"] input[type="password"]';
+const bareForm = 'input';
 
 const children = [];
 function start(command, args, env) {
-  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
-  children.push(child);
-  return child;
+  children.push(spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true }));
 }
 function stopAll() {
   for (const child of children) {
@@ -40,21 +45,23 @@ function stopAll() {
   }
 }
 process.on('exit', stopAll);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => process.exit(130));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
+
+/** A port nobody listens on right now, for the bare page's server. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }
 
-async function waitFor(url, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+function build(args, what) {
+  const run = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
+  if (run.status !== 0) throw new Error(`The build of ${what} failed`);
 }
 
 function chromeFlags() {
@@ -63,70 +70,215 @@ function chromeFlags() {
   return flags.join(' ');
 }
 
-function runLighthouse(target) {
-  const configPath = `${reportDir}/${target.file}.config.cjs`;
-  const config = { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'], ...target.settings } };
-  writeFileSync(configPath, `module.exports = ${JSON.stringify(config, null, 2)};\n`);
-  const outputPath = `${reportDir}/${target.file}.json`;
+function runLighthouse(url, file) {
+  const outputPath = `${reportDir}/${file}.json`;
   const run = spawnSync(
     'npx',
     [
       '--yes',
-      'lighthouse@12.8.2',
-      appUrl,
+      lighthouse,
+      url,
       '--quiet',
+      '--only-categories=performance',
       '--output=json',
       `--output-path=${outputPath}`,
-      `--config-path=${configPath}`,
       '--form-factor=mobile',
       `--chrome-flags=${chromeFlags()}`,
     ],
-    { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CHROME_PATH: chromium } },
+    { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CHROME_PATH: chromiumPath } },
   );
-  if (run.status !== 0 || !existsSync(outputPath)) throw new Error(`Lighthouse failed for the ${target.name}`);
-  return JSON.parse(readFileSync(outputPath, 'utf8'));
-}
-
-function figures(report) {
-  const audit = (id) => report.audits[id];
-  const lcpElement = audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node;
+  if (run.status !== 0 || !existsSync(outputPath)) throw new Error(`Lighthouse failed for ${url}`);
+  const report = JSON.parse(readFileSync(outputPath, 'utf8'));
+  const value = (id) => report.audits[id]?.numericValue;
+  const lcpNode = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
   return {
     score: Math.round((report.categories.performance.score ?? 0) * 100),
-    fcp: audit('first-contentful-paint').displayValue,
-    lcp: audit('largest-contentful-paint').displayValue,
-    tbt: audit('total-blocking-time').displayValue,
-    cls: audit('cumulative-layout-shift').displayValue,
-    lcpElement: lcpElement?.snippet ?? lcpElement?.nodeLabel,
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    si: value('speed-index'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    lcpElement: lcpNode?.snippet ?? lcpNode?.nodeLabel,
   };
 }
 
-async function main() {
-  if (!existsSync(chromium)) throw new Error(`No Chromium at ${chromium}; set CHROMIUM_PATH`);
-  if (!existsSync(`${outDir}/index.html`)) {
-    const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('The build failed');
+/** Time from navigation until `selector` is laid out and a frame has been drawn with it, and the page's CLS. */
+async function formReady(browser, url, selector) {
+  // No service worker: its precache would download beside the page without the page's throttling.
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: throttling.latencyMs,
+      downloadThroughput: (throttling.downloadKbps * 1024) / 8,
+      uploadThroughput: (throttling.uploadKbps * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuSlowdown });
+    await page.addInitScript((sel) => {
+      const w = window;
+      w.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (!entry.hadRecentInput) w.__shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+      const look = () => {
+        const field = document.querySelector(sel);
+        if (field && field.getBoundingClientRect().height > 0) {
+          requestAnimationFrame(() => (w.__ready = performance.now()));
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__ready !== undefined, undefined, { timeout: 60_000 });
+    // Room for what arrives after the form (the announcement) to move it.
+    await page.waitForTimeout(3_000);
+    return await page.evaluate(() => ({ ready: window.__ready, cls: window.__shift }));
+  } finally {
+    await context.close();
   }
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor((sorted.length - 1) / 2)] : undefined;
+};
+const medians = (rows) => Object.fromEntries(Object.keys(rows[0]).map((k) => [k, median(rows.map((r) => r[k]))]));
+
+const seconds = (ms) => (ms === undefined ? '-' : `${(ms / 1000).toFixed(2)} s`);
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const plain = (v) => (v === undefined ? '-' : String(Math.round(v * 1000) / 1000));
+
+function table(rows) {
+  const line = (cells) =>
+    `${cells[0].padEnd(30)} ${cells[1].padStart(10)} ${cells[2].padStart(10)} ${cells[3].padStart(7)} ${cells[4].padStart(9)}  ${cells[5]}`;
+  console.log(line(['', 'app', 'bare page', 'ratio', 'goal', '']));
+  for (const { name, app, bare, show, goal } of rows) {
+    const ratio = app !== undefined && bare ? app / bare : undefined;
+    let verdict = '';
+    if (goal && ratio !== undefined) verdict = goal.check(ratio) ? 'met' : 'missed';
+    console.log(
+      line([
+        name,
+        show(app),
+        show(bare),
+        ratio === undefined ? '-' : `${ratio.toFixed(2)}×`,
+        goal?.text ?? '',
+        verdict,
+      ]),
+    );
+  }
+}
+
+const atMost = (limit) => ({ text: `≤ ${limit.toFixed(2)}×`, check: (r) => r <= limit + 1e-9 });
+const atLeast = (limit) => ({ text: `≥ ${limit.toFixed(2)}×`, check: (r) => r >= limit - 1e-9 });
+
+async function main() {
+  if (!existsSync(chromiumPath)) throw new Error(`No Chromium at ${chromiumPath}; set CHROMIUM_PATH`);
   mkdirSync(reportDir, { recursive: true });
+  build([], 'the app');
+  build(
+    ['--config', 'bench/bare/vite.config.mjs', '--outDir', `../../${bareOutDir}`, '--emptyOutDir'],
+    'the bare page',
+  );
+
+  const barePort = await freePort();
+  const appUrl = `http://localhost:${appPort}/`;
+  const bareUrl = `http://localhost:${barePort}/`;
   start('node_modules/.bin/tsx', ['sandbox/server.ts'], { SANDBOX_PORT: String(sandboxPort) });
   start(
     'node_modules/.bin/vite',
     ['preview', '--host', 'localhost', '--port', String(appPort), '--strictPort', '--bypass-lock'],
-    { SANDBOX_PORT: String(sandboxPort), APP_PORT: String(appPort) },
+    {
+      SANDBOX_PORT: String(sandboxPort),
+      APP_PORT: String(appPort),
+    },
   );
-  await waitFor(`http://127.0.0.1:${sandboxPort}/json/status.json`);
-  await waitFor(appUrl);
+  start('node_modules/.bin/vite', [
+    'preview',
+    '--config',
+    'bench/bare/vite.config.mjs',
+    '--outDir',
+    `../../${bareOutDir}`,
+    '--host',
+    'localhost',
+    '--port',
+    String(barePort),
+    '--strictPort',
+    '--bypass-lock',
+  ]);
+  await Promise.all([
+    waitUntilAnswering(`http://127.0.0.1:${sandboxPort}/json/status.json`),
+    waitUntilAnswering(appUrl),
+    waitUntilAnswering(bareUrl),
+  ]);
 
-  const rows = pages.map((target) => ({ target, ...figures(runLighthouse(target)) }));
-  console.log(`\nLighthouse 12.8.2, mobile, ${appUrl} (build ${outDir}/)`);
-  console.log(
-    `${'page'.padEnd(14)} ${'score'.padStart(5)} ${'FCP'.padStart(8)} ${'LCP'.padStart(8)} ${'TBT'.padStart(8)} ${'CLS'.padStart(6)}`,
-  );
-  for (const r of rows) {
-    console.log(
-      `${r.target.name.padEnd(14)} ${String(r.score).padStart(5)} ${r.fcp.padStart(8)} ${r.lcp.padStart(8)} ${r.tbt.padStart(8)} ${r.cls.padStart(6)}`,
-    );
+  // In turns, so a slow spell of a shared machine falls on both.
+  const lighthouseRuns = { app: [], bare: [] };
+  for (let i = 0; i < runs; i++) {
+    console.log(`Lighthouse, run ${i + 1} of ${runs}`);
+    lighthouseRuns.app.push(runLighthouse(appUrl, `lighthouse-landing-${i + 1}`));
+    lighthouseRuns.bare.push(runLighthouse(bareUrl, `lighthouse-bare-${i + 1}`));
   }
-  for (const r of rows) if (r.lcpElement) console.log(`LCP element, ${r.target.name}: ${r.lcpElement}`);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const formRuns = { app: [], bare: [] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      console.log(`Sign-in form, run ${i + 1} of ${runs}`);
+      formRuns.app.push(await formReady(browser, appUrl, appForm));
+      formRuns.bare.push(await formReady(browser, bareUrl, bareForm));
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const lh = { app: medians(lighthouseRuns.app), bare: medians(lighthouseRuns.bare) };
+  const form = { app: medians(formRuns.app), bare: medians(formRuns.bare) };
+  const appJs = measure(outDir);
+  const bareJs = measure(bareOutDir);
+
+  console.log(`\nLanding page against the bare page: ${lighthouse}, mobile, medians of ${runs} runs in turns`);
+  table([
+    { name: 'performance score', app: lh.app.score, bare: lh.bare.score, show: plain, goal: atLeast(1) },
+    { name: 'First Contentful Paint', app: lh.app.fcp, bare: lh.bare.fcp, show: seconds, goal: atMost(1) },
+    { name: 'Largest Contentful Paint', app: lh.app.lcp, bare: lh.bare.lcp, show: seconds, goal: atMost(1) },
+    { name: 'Speed Index', app: lh.app.si, bare: lh.bare.si, show: seconds },
+    { name: 'Total Blocking Time', app: lh.app.tbt, bare: lh.bare.tbt, show: (v) => `${Math.round(v)} ms` },
+    { name: 'Cumulative Layout Shift', app: lh.app.cls, bare: lh.bare.cls, show: plain },
+    { name: 'JS of the first load (gzip)', app: appJs.jsGzip, bare: bareJs.jsGzip, show: kB },
+    {
+      name: 'JS to the sign-in form (gzip)',
+      app: appJs.signInGzip,
+      bare: bareJs.jsGzip,
+      show: kB,
+      goal: atMost(1.3),
+    },
+  ]);
+  console.log(`\nThe sign-in form on the glass (Playwright, Pixel 7, ${throttling.latencyMs} ms latency,`);
+  console.log(
+    `${throttling.downloadKbps} kbit/s, CPU ${throttling.cpuSlowdown}× slower; medians of ${runs} runs in turns)`,
+  );
+  table([
+    { name: 'navigation to form drawn', app: form.app.ready, bare: form.bare.ready, show: seconds },
+    {
+      name: '  less the 1.5 s wait',
+      app: form.app.ready === undefined ? undefined : form.app.ready - 1500,
+      bare: form.bare.ready,
+      show: seconds,
+    },
+    { name: 'layout shift up to 3 s after', app: form.app.cls, bare: form.bare.cls, show: plain },
+  ]);
+  const lcpElement = lighthouseRuns.app.find((r) => r.lcpElement)?.lcpElement;
+  if (lcpElement) console.log(`\nLCP element of the landing page: ${lcpElement}`);
+  writeFileSync(
+    `${reportDir}/lighthouse-summary.json`,
+    `${JSON.stringify({ lighthouse: lighthouseRuns, form: formRuns, medians: { lh, form } }, null, 2)}\n`,
+  );
   console.log(`Reports: ${reportDir}/lighthouse-*.json`);
 }
 
