@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
 import { proxiedPrefixes, sandboxOrigin } from './sandbox/proxyPaths.ts';
 import { contentPolicy, frameAncestors } from './scripts/contentPolicy.ts';
 import pkg from './package.json' with { type: 'json' };
@@ -52,10 +53,101 @@ function securityPolicy(mode: string): Plugin {
   };
 }
 
+/**
+ * The splash's first frame needs nothing but the page: the entry's style sheet (the font faces)
+ * is written into it, and the font of the splash's footer is preloaded.
+ */
+function firstFrame(): Plugin {
+  let base = '/';
+  return {
+    name: 'myqvx-first-frame',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { path, bundle }) {
+        if (path !== '/index.html' || !bundle) return html;
+        const asset = (fileName: string) => {
+          const file = bundle[fileName];
+          return file?.type === 'asset' ? String(file.source) : undefined;
+        };
+        let page = html.replace(/<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
+          const css = asset(href.slice(base.length));
+          return css === undefined || css.includes('</') ? tag : `<style>${css}</style>`;
+        });
+        const font = Object.keys(bundle).find((name) => /(^|\/)inter-latin-600-normal-[\w-]+\.woff2$/.test(name));
+        if (font) {
+          page = page.replace(
+            '<title>',
+            `<link rel="preload" as="font" type="font/woff2" href="${base}${font}" crossorigin />\n    <title>`,
+          );
+        }
+        return page;
+      },
+    },
+  };
+}
+
+// The screens a user meets first, each with the code it alone needs: what the start-up, the
+// sign-in page and the main page load comes in a few files, not dozens of small ones, which a
+// phone fetches a few at a time and compresses each apart.
+const src = (path: string) => fileURLToPath(new URL(`src/${path}`, import.meta.url));
+const firstScreens = {
+  entry: src('main.tsx'),
+  start: src('appStart.tsx'),
+  signIn: src('account/LoginController.tsx'),
+  main: src('frame/mainpage/MainpageController.tsx'),
+};
+const firstScreenCode: Record<keyof typeof firstScreens, Set<string>> = {
+  entry: new Set(),
+  start: new Set(),
+  signIn: new Set(),
+  main: new Set(),
+};
+
+/** Finds, once the module graph is known, what each first screen imports statically. */
+function firstScreenChunks(): Plugin {
+  return {
+    name: 'myqvx-first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      const reach = (from: string, into: Set<string>) => {
+        into.clear();
+        const pending = [from];
+        while (pending.length) {
+          const id = pending.pop()!;
+          if (into.has(id)) continue;
+          into.add(id);
+          pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        // The screen's own module stays the chunk its dynamic import names.
+        into.delete(from);
+      };
+      for (const screen of Object.keys(firstScreens) as (keyof typeof firstScreens)[]) {
+        reach(firstScreens[screen], firstScreenCode[screen]);
+      }
+    },
+  };
+}
+
+// Higher priority first: the start-up's code is loaded anyway, and what the sign-in page shares
+// with the main page is loaded by either.
+// What the page's entry itself imports stays apart, so the entry stays small.
+const { entry, start, signIn, main } = firstScreenCode;
+const firstScreenGroups = [
+  { name: 'entry', priority: 5, test: (id: string) => entry.has(id) && !id.endsWith('.css') },
+  { name: 'start', priority: 4, test: (id: string) => start.has(id) },
+  { name: 'signin-main', priority: 3, test: (id: string) => signIn.has(id) && main.has(id) },
+  { name: 'signin', priority: 2, test: (id: string) => signIn.has(id) },
+  { name: 'mainpage', priority: 1, test: (id: string) => main.has(id) },
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     securityPolicy(mode),
+    firstFrame(),
+    firstScreenChunks(),
     // The offline app shell: the built files are precached; replies of the back ends never are.
     VitePWA({
       // A new version waits until the app is closed, so a running page never loses its chunks.
@@ -80,7 +172,10 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
     // The payment harness is a test page of its own, linked from nowhere in the app.
-    rollupOptions: { input: { main: 'index.html', paymentHarness: 'harness/payment.html' } },
+    rolldownOptions: {
+      input: { main: 'index.html', paymentHarness: 'harness/payment.html' },
+      output: { codeSplitting: { groups: firstScreenGroups } },
+    },
   },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },

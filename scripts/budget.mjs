@@ -1,5 +1,6 @@
 // `npm run budget`: the gzipped JavaScript and CSS the landing page loads before its
-// first screen, against the start-up budget. Lazy chunks (dynamic imports) don't count.
+// first screen, against the start-up budget. Lazy chunks (dynamic imports) don't count, but for
+// the app's start-up code (appStart-*.js), which the entry fetches once the splash is drawn.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -60,10 +61,10 @@ function closure(outDir, entries) {
   return js;
 }
 
-/** The sign-in page's chunk: named after its module by the bundler. */
-function signInChunk(outDir) {
+/** A chunk named after its module by the bundler. */
+function chunkOf(outDir, module) {
   const assets = existsSync(join(outDir, 'assets')) ? readdirSync(join(outDir, 'assets')) : [];
-  const name = assets.find((f) => /^LoginController-[\w-]+\.js$/.test(f));
+  const name = assets.find((f) => new RegExp(`^${module}-[\\w-]+\\.js$`).test(f));
   return name && `assets/${name}`;
 }
 
@@ -71,8 +72,10 @@ function signInChunk(outDir) {
 export function measure(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const { scripts, styles } = htmlAssets(html);
-  const js = closure(outDir, scripts.map((s) => localPath(s, '')).filter(Boolean));
-  const signIn = signInChunk(outDir);
+  const start = chunkOf(outDir, 'appStart');
+  const entries = scripts.map((s) => localPath(s, '')).filter(Boolean);
+  const js = closure(outDir, start ? [...entries, start] : entries);
+  const signIn = chunkOf(outDir, 'LoginController');
   const toSignIn = new Set([...js, ...(signIn ? closure(outDir, [signIn]) : [])]);
   const sizeOf = (file) => {
     const bytes = readFileSync(join(outDir, file));

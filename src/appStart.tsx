@@ -1,11 +1,4 @@
-import './jitless';
-// Only the Latin faces: the screens' two languages need no other script, and the font CSS blocks the first paint.
-import '@fontsource/inter/latin-400.css';
-import '@fontsource/inter/latin-600.css';
-import '@fontsource/inter/latin-700.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyQVXAccountManager } from './account/accountManager';
 import { MyQvx } from './frame/MyQvx';
@@ -26,14 +19,19 @@ function main(): void {
   new OneSignalController().init().catch(logError);
   const startRoot = () =>
     monitoring.start(() => {
-      createRoot(document.getElementById('root')!, {
+      const root = createRoot(document.getElementById('root')!, {
         onUncaughtError: logError,
         // The screen boundaries log what they catch.
         onCaughtError: () => undefined,
-      }).render(
-        <StrictMode>
-          <MyQvx />
-        </StrictMode>,
+      });
+      // Drawn in a transition, a slice at a time: the page's own splash stays on view until the
+      // app's frame is complete, and no long task holds the phone up meanwhile.
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <MyQvx />
+          </StrictMode>,
+        ),
       );
     });
   // A session load that fails still starts the app, as a visitor.

@@ -1,0 +1,26 @@
+import './jitless';
+// Only the Latin faces: the screens' two languages need no other script. The build writes these
+// rules into the page itself, so no style sheet holds back its first paint.
+import '@fontsource/inter/latin-400.css';
+import '@fontsource/inter/latin-600.css';
+import '@fontsource/inter/latin-700.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+
+// The page draws the splash itself. The app's code is fetched once the splash's picture and
+// font are on the glass, so they don't share a slow line with it; a page that draws no frames
+// (in the background) starts anyway.
+function whenSplashDrawn(start: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(once));
+  if (document.readyState === 'complete') afterNextFrame();
+  else window.addEventListener('load', afterNextFrame, { once: true });
+  setTimeout(once, 1_000);
+}
+
+whenSplashDrawn(() => void import('./appStart'));
