@@ -6,7 +6,7 @@ import { MainpageController } from '../frame/screens';
 import { readLoginDefaults, signIn } from './loginActions';
 import { Login } from './Login';
 import { ForgotEmailController, ForgotPasswordController, NewUserCheckIdController } from './screens';
-import { startDigitalIdSignIn } from './signet/digitalIdSignIn';
+import { loadSignetHandler, startDigitalIdSignIn } from './signet/digitalIdSignIn';
 
 export const OPEN_DELAY_MS = 150;
 
@@ -19,8 +19,9 @@ export function LoginController() {
   const statusResp = useRef<StatusResponse>({});
   const started = useRef(false);
 
-  // The main page's code comes while the user types, so signing in shows it at once.
-  useEffect(() => prefetch(MainpageController.preload), []);
+  // The main page's code comes while the user types, so signing in shows it at once; so does
+  // the digital-ID sign-in's.
+  useEffect(() => prefetch(MainpageController.preload, loadSignetHandler), []);
   useEffect(() => {
     // Once per page; both run even when the page closes early.
     if (started.current) return;

@@ -15,7 +15,7 @@ import { MyQVXAccountManager } from './accountManager';
 import { LoginResponse, StoredSignIn } from './loginRecord';
 import { parseJsonObject } from './jsonReply';
 import { inLanguage, passwordMessages } from './passwordRules';
-import { signInBody } from './records';
+import { signInBody } from './records/signInEnvelope';
 import { FirstTimeLoginController } from './screens';
 import { loadSessionAfterSignIn } from './signInSession';
 

@@ -37,9 +37,17 @@ describe('record forms', () => {
     expect(LoginResponse.keys).toHaveLength(33);
   });
 
-  it('reads null as no value and refuses a value that is not text', () => {
-    expect(LoginResponse.fromJson({ idmpuUserPhone: null })).toEqual({});
-    expect(() => LoginResponse.fromJson({ idmpuUsrId: 900101 })).toThrow();
+  it('reads null as no value, drops unknown keys and refuses a value that is not text', () => {
+    expect(LoginResponse.fromJson({ idmpuUserPhone: null, extra: 'x' })).toEqual({});
+    expect(MyIdnUser.fromJson({ idmpuUsrId: '9001', idmpuPwdCount: '1' })).toStrictEqual({ idmpuUsrId: '9001' });
+    for (const value of [900101, true, {}, ['a']]) {
+      expect(() => LoginResponse.fromJson({ idmpuUsrId: value })).toThrow();
+    }
+  });
+
+  it.each([null, 'text', 3, ['idmpuUsrId']])('refuses %j as a record', (json) => {
+    expect(() => LoginResponse.fromJson(json)).toThrow();
+    expect(() => MyIdnUser.fromJson(json)).toThrow();
   });
 });
 

@@ -1,14 +1,8 @@
-// zod/mini keeps the start-up bundle small: this record is read before the first screen.
-import * as z from 'zod/mini';
+// Decoded by hand, with no decoder library: this record is read before the first screen, and
+// the start-up and the sign-in form load none (the library's code would come with them).
 import { getPreferences } from '../platform/preferences';
 import { getProtectedStore } from '../platform/protectedStore';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
-
-// Both forms are JSON objects of texts; every key is optional on the wire.
-const text = z.pipe(
-  z.nullish(z.string()),
-  z.transform((v: string | null | undefined) => v ?? undefined),
-);
 
 const loginResponseKeys = [
   'statusCode',
@@ -67,12 +61,27 @@ type TextRecord<K extends string> = { [P in K]?: string };
 export type LoginResponse = TextRecord<(typeof loginResponseKeys)[number]>;
 export type MyIdnUser = TextRecord<(typeof myIdnUserKeys)[number]>;
 
+/** A JSON object, not null and not a list. */
+function isJsonObject(json: unknown): json is { [key: string]: unknown } {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
+// Both forms are JSON objects of texts; every key is optional on the wire, null reads as absent,
+// a key of another type fails the record, and keys of neither form are dropped.
 function form<K extends string>(keys: readonly K[]) {
-  const schema = z.object(Object.fromEntries(keys.map((k) => [k, text])) as { [P in K]: typeof text });
   return {
     keys,
     fromJson(json: unknown): TextRecord<K> {
-      return schema.parse(json) as TextRecord<K>;
+      if (!isJsonObject(json)) throw new Error('The sign-in record is not a JSON object');
+      const record: TextRecord<K> = {};
+      for (const k of keys) {
+        const value = json[k];
+        if (value === undefined || value === null) continue;
+        // The key, never the value: it may be the token.
+        if (typeof value !== 'string') throw new Error(`The sign-in record's "${k}" is not a text`);
+        record[k] = value;
+      }
+      return record;
     },
     /** Writes the keys in the record's order, leaving out the absent ones. */
     toJson(record: TextRecord<K>): { [P in K]?: string } {
@@ -124,10 +133,8 @@ export function decodeStoredRecord(value: string): { [key: string]: unknown } {
     if (error instanceof SyntaxError) throw new Error('The stored sign-in is not JSON');
     throw error;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Error('The stored sign-in is not a JSON object');
-  }
-  return parsed as { [key: string]: unknown };
+  if (!isJsonObject(parsed)) throw new Error('The stored sign-in is not a JSON object');
+  return parsed;
 }
 
 /** The stored sign-in: the record in protected storage and its form flag in the preferences. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainpageController } from '../../frame/screens';
 import { setDebugLogSink } from '../../platform/debugLog';
 import { memorySignetChannel, setSignetChannel } from '../../platform/signetChannel';
@@ -8,7 +8,7 @@ import { memoryToaster, setToaster } from '../../platform/toast';
 import { freshApp, renderScreen, type Fresh } from '../../test/harness';
 import { decodeStoredRecord, StoredSignIn } from '../loginRecord';
 import { ConvertIdController, MyidnRegistrationController } from '../screens';
-import { startDigitalIdSignIn } from './digitalIdSignIn';
+import { loadSignetHandler, startDigitalIdSignIn } from './digitalIdSignIn';
 import { accountBackEnd, api } from './testBackEnd';
 
 const server = accountBackEnd({ fakeTimers: true });
@@ -18,6 +18,8 @@ let toasts: ReturnType<typeof memoryToaster>;
 let logged: string[];
 let app: Fresh;
 
+// The handler's code loads with the first tap; here it is loaded before the first test.
+beforeAll(() => loadSignetHandler());
 beforeEach(() => {
   posts = [];
   logged = [];

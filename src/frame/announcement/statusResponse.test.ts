@@ -12,7 +12,17 @@ describe('StatusResponse', () => {
     expect(StatusResponse.parse(await StatusCache.readText())).toEqual({ status: 0, desc: 'Hello', end_date: 'b' });
   });
 
-  it.each(['', 'not json', '[]', '{"status":"0"}', '{"status":0.5}', '{"desc":3}'])('refuses %j', (text) => {
+  it.each([
+    '',
+    'not json',
+    '[]',
+    'null',
+    '{"status":"0"}',
+    '{"status":0.5}',
+    '{"status":9007199254740993}',
+    '{"desc":3}',
+    '{"end_date":false}',
+  ])('refuses %j', (text) => {
     expect(() => StatusResponse.parse(text)).toThrow();
   });
 

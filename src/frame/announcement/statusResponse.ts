@@ -1,12 +1,18 @@
-import { z } from 'zod';
 import { getPreferences } from '../../platform/preferences';
 
-const schema = z.object({
-  status: z.number().int().nullish(),
-  desc: z.string().nullish(),
-  start_date: z.string().nullish(),
-  end_date: z.string().nullish(),
-});
+// Decoded by hand, with no decoder library: the sign-in page reads the announcement as it opens,
+// and its form is drawn without one.
+type Field = 'status' | 'desc' | 'start_date' | 'end_date';
+
+/** The value of `key`: absent or null reads as absent; another type than `is` fails the file. */
+function field<T>(json: { [key: string]: unknown }, key: Field, is: (v: unknown) => v is T): T | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!is(value)) throw new Error(`The announcement's "${key}" has the wrong type`);
+  return value;
+}
+const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** The announcement of "/json/status.json"; `status` 0 means one is in force. */
 export interface StatusResponse {
@@ -19,12 +25,15 @@ export interface StatusResponse {
 export const StatusResponse = {
   /** Throws when the value is not an announcement object. */
   fromJson(json: unknown): StatusResponse {
-    const r = schema.parse(json);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error('The announcement is not a JSON object');
+    }
+    const r = json as { [key: string]: unknown };
     return {
-      status: r.status ?? undefined,
-      desc: r.desc ?? undefined,
-      start_date: r.start_date ?? undefined,
-      end_date: r.end_date ?? undefined,
+      status: field(r, 'status', isInteger),
+      desc: field(r, 'desc', isText),
+      start_date: field(r, 'start_date', isText),
+      end_date: field(r, 'end_date', isText),
     };
   },
   /** The four keys in the file's order; an absent value is written as null. */

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLogSink } from '../../platform/debugLog';
 import { FakePushService } from '../../platform/push';
 import { freshApp, renderScreen } from '../../test/harness';
@@ -18,6 +18,9 @@ const historyKey = 'qvxeQNotificationHistory';
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
+
+// The history's code loads with the first notification; here it is loaded before the first test.
+beforeAll(() => import('../../queue/records'));
 
 let app: ReturnType<typeof freshApp>;
 let push: FakePushService;

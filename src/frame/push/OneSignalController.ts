@@ -3,7 +3,6 @@ import { debugLog } from '../../platform/debugLog';
 import { getPreferences } from '../../platform/preferences';
 import { getPushService, type PushNotification, type PushService } from '../../platform/push';
 import { QvxEqNumberCallController } from '../../queue/screens';
-import { NotificationHistory } from '../../queue/records';
 import { LocalStorageHelper } from '../localStorageHelper';
 import { navigatorKey } from '../navigation/navigator';
 import { settings } from '../settings';
@@ -63,9 +62,10 @@ export class OneSignalController {
 
   /** Appends the history entry unless one with the same id is there. */
   storeNotification(notification: PushNotification): Promise<boolean> {
-    return NotificationHistory.append(
-      { notification: notification.body ?? '', timestamp: Date.now(), id: notification.notificationId },
-      { unlessIdExists: true },
+    const entry = { notification: notification.body ?? '', timestamp: Date.now(), id: notification.notificationId };
+    // The history and its decoders load with the first notification, not with the app's start.
+    return import('../../queue/records').then(({ NotificationHistory }) =>
+      NotificationHistory.append(entry, { unlessIdExists: true }),
     );
   }
 
