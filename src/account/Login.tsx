@@ -9,7 +9,7 @@ import { AppBarController } from '../frame/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
-import { LabelledField } from './accountForm';
+import { LabelledField } from './labelledField';
 import { PillButton } from './PillButton';
 
 type Action = (context: BuildContext) => void;
