@@ -6,12 +6,12 @@ import { join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const JS_BUDGET = 150_000;
-export const JS_AIM = 130_000;
+// The budgets hold today's figures, with a little room: the first load is under a bare page of
+// the same stack (one app bar, one button, one text field: 131 kB).
+export const JS_BUDGET = 127_000;
 // What it takes to show the sign-in form: the first load plus the sign-in page's own code.
-// The aim is 1.3 times a bare page of the same stack (one app bar, one button, one text
-// field: 130 kB); the budget holds today's figure so it does not grow while the aim is missed.
-export const SIGN_IN_JS_BUDGET = 230_000;
+// The aim is 1.3 times the bare page.
+export const SIGN_IN_JS_BUDGET = 173_000;
 export const SIGN_IN_JS_AIM = 170_000;
 
 const attr = (tag, name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1];
@@ -111,7 +111,7 @@ function main() {
   for (const f of [...result.jsFiles, ...result.cssFiles]) {
     console.log(`  ${f.file.padEnd(48)} ${kB(f.raw).padStart(11)}  gzip ${kB(f.gzip).padStart(10)}`);
   }
-  console.log(`JavaScript: ${kB(result.jsGzip)} of ${kB(JS_BUDGET)} (aim ${kB(JS_AIM)})`);
+  console.log(`JavaScript: ${kB(result.jsGzip)} of ${kB(JS_BUDGET)}`);
   console.log(`CSS:        ${kB(result.cssGzip)}`);
   let over = false;
   if (result.jsGzip > JS_BUDGET) {
@@ -134,7 +134,6 @@ function main() {
     }
   }
   if (over) process.exit(1);
-  if (result.jsGzip > JS_AIM) console.log(`Within budget but ${kB(result.jsGzip - JS_AIM)} over the aim.`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
