@@ -125,7 +125,7 @@ export function Login(props: LoginProps) {
               gap: 2,
             }}
           >
-            <Box component="img" src="images/myidn.svg" alt="" sx={{ height: 50 }} />
+            <Box component="img" src="images/myidn.svg" alt="" sx={{ height: 50, width: 50 }} />
             <Typography sx={{ fontFamily: 'Inter', fontWeight: 600, color: 'text.primary' }}>MyDigital ID</Typography>
           </ButtonBase>
           <Typography sx={{ fontFamily: 'Inter', fontSize: 10, textAlign: 'center', mt: 1, color: 'text.secondary' }}>

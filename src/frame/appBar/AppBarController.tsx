@@ -76,9 +76,10 @@ export function AppBarController({
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', pl: '16px' }}>
-          <Box component="img" src="images/jata_negara.svg" alt="Coat of arms" sx={{ height: 30 }} />
+          {/* Sized before the pictures arrive, so the buttons after them never move. */}
+          <Box component="img" src="images/jata_negara.svg" alt="Coat of arms" sx={{ height: 30, width: 30 }} />
           <Box sx={{ width: 8 }} />
-          <Box component="img" src="images/qvx_official_icon.svg" alt="QVX" sx={{ height: 30 }} />
+          <Box component="img" src="images/qvx_official_icon.svg" alt="QVX" sx={{ height: 30, width: 60 }} />
           <Box sx={{ width: 16 }} />
           <LanguageBtn darkIcons={darkIcons} />
           <Box sx={{ width: 16 }} />

@@ -10,7 +10,7 @@ import { SiteConfig } from '../siteConfig';
 import { BtnEmelResponse } from './BtnEmelResponse';
 import { LandingPage } from './LandingPage';
 import { landingDecision } from './landingDecision';
-import { prefetch } from '../prefetch';
+import { loadFontFaces, prefetch } from '../prefetch';
 
 export const RESET_BTN_DELAY_MS = 150;
 export const DECISION_DELAY_MS = 1500;
@@ -44,14 +44,14 @@ export function LandingPageController() {
   const [, rebuild] = useState(0);
 
   useEffect(() => {
-    // The decision is known now (the session is loaded); its screen's code comes during the wait.
+    // The decision is known now (the session is loaded); its screen's code and fonts come during the wait.
     const next = {
       main: MainpageController,
       firstTimeLogin: FirstTimeLoginController,
       signIn: LoginController,
       signOut: LoginController,
     }[landingDecision(MyQVXAccountManager.instance)];
-    prefetch(next.preload);
+    prefetch(next.preload, loadFontFaces);
     let alive = true;
     const check = setTimeout(() => {
       const config = new SiteConfig();
