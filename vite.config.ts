@@ -130,9 +130,9 @@ function firstScreenChunks(): Plugin {
   };
 }
 
-// Higher priority first: the start-up's code is loaded anyway, and what the sign-in page shares
-// with the main page is loaded by either.
-// What the page's entry itself imports stays apart, so the entry stays small.
+// Higher priority first. What the page's entry itself imports stays apart, so the entry stays
+// small; the start-up's code is loaded anyway; what the sign-in page shares with the main page
+// is loaded by either.
 const { entry, start, signIn, main } = firstScreenCode;
 const firstScreenGroups = [
   { name: 'entry', priority: 5, test: (id: string) => entry.has(id) && !id.endsWith('.css') },
