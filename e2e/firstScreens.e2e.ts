@@ -44,7 +44,7 @@ test.describe('first screens', () => {
     }
   });
 
-  test('from "Log Masuk" to the main page no frame is blank, and the favourites keep their first order', async ({
+  test('from "Log Masuk" to the main page no frame is blank, nothing moves, and the favourites keep their first order', async ({
     page,
     sandbox,
   }) => {
@@ -54,9 +54,14 @@ test.describe('first screens', () => {
     await page.getByRole('textbox', { name: 'Kata Laluan' }).fill('Demo@2026');
     // Each frame: does the top screen show anything, and the favourites' order when they show.
     await page.evaluate(() => {
-      const w = window as unknown as { __frames: boolean[]; __favourites: string[][] };
+      const w = window as unknown as { __frames: boolean[]; __favourites: string[][]; __shifts: number[] };
       w.__frames = [];
       w.__favourites = [];
+      w.__shifts = [];
+      // Every shift counts, also those right after the tap that the CLS figure leaves out.
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__shifts.push((entry as PerformanceEntry & { value: number }).value);
+      }).observe({ type: 'layout-shift' });
       const sample = () => {
         const top = document.querySelector('[data-screen] > :not([hidden])');
         w.__frames.push(!!top && (top.textContent ?? '').trim().length > 0);
@@ -71,10 +76,11 @@ test.describe('first screens', () => {
     await page.getByRole('button', { name: 'Log Masuk' }).click();
     await expect(page.getByRole('region', { name: 'Pilihan Utama' })).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(1_000);
-    const { frames, favourites } = await page.evaluate(() => {
-      const w = window as unknown as { __frames: boolean[]; __favourites: string[][] };
-      return { frames: w.__frames, favourites: w.__favourites };
+    const { frames, favourites, shifts } = await page.evaluate(() => {
+      const w = window as unknown as { __frames: boolean[]; __favourites: string[][]; __shifts: number[] };
+      return { frames: w.__frames, favourites: w.__favourites, shifts: w.__shifts };
     });
+    expect(shifts).toEqual([]);
     expect(frames.length).toBeGreaterThan(10);
     expect(frames.filter((shown) => !shown)).toHaveLength(0);
     expect(favourites.length).toBeGreaterThan(0);

@@ -69,6 +69,8 @@ export function AppBarController({
       <Box
         sx={{
           flex: 1,
+          // The bar's full height, so the profile button appearing at sign-in moves nothing.
+          height: '100%',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',

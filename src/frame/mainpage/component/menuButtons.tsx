@@ -45,13 +45,14 @@ function MenuTile({
   );
 }
 
+// The icons are square: their box is sized before they arrive, so nothing moves when they do.
+const iconBox = (width: number) => ({ width: 0.36 * width, height: 0.36 * width, objectFit: 'contain' }) as const;
+
 export function CustomFavButton({ item, width }: { item: CustomMenuItem; width: number }) {
   return (
     <MenuTile item={item} width={width} sx={{ bgcolor: 'rgba(255,240,213,0.9)', display: 'block' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
-        {item.image && (
-          <Box component="img" src={item.image} alt="" sx={{ width: 0.36 * width, mt: '8px', mr: '8px' }} />
-        )}
+        {item.image && <Box component="img" src={item.image} alt="" sx={{ ...iconBox(width), mt: '8px', mr: '8px' }} />}
         <Box sx={{ height: 0.55 * width, mt: '2px', display: 'flex', alignItems: 'center', px: '4px' }}>
           <Typography
             sx={{
@@ -101,7 +102,7 @@ export function CustomPublicButton({ item, width }: { item: CustomMenuItem; widt
         {item.name}
       </Typography>
       {item.image && (
-        <Box component="img" src={item.image} alt="" sx={{ width: 0.36 * width, alignSelf: 'flex-end', mr: '8px' }} />
+        <Box component="img" src={item.image} alt="" sx={{ ...iconBox(width), alignSelf: 'flex-end', mr: '8px' }} />
       )}
     </MenuTile>
   );
