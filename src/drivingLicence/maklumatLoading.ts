@@ -1,3 +1,4 @@
+// @offered: the learner and vocational licences' load from the back end and the device copy.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyQVXAccountManager } from '../account/accountManager';
 import { qvxHttpGetRequest } from '../frame/httpRequest';
@@ -10,6 +11,50 @@ import { LicencePhotoCache } from './records';
 interface Reader<T> {
   fromJson(json: unknown): T;
   toJson(record: T): object;
+}
+
+/**
+ * Fetches the signed-in user's learner or vocational licence from "/maklumatLMM/". Only a record
+ * the back end accepted (connStatus 200) reaches `onRecord` and is stored, so a refusal never
+ * replaces a good copy.
+ */
+export function fetchMaklumatLicence<T extends { connStatus?: number }>(
+  jenisLesen: 'lesenLDL' | 'lesenVOC',
+  reader: Reader<T>,
+  cacheKey: (userId: string) => string,
+  onRecord: (record: T) => void,
+): void {
+  const session = MyQVXAccountManager.instance;
+  const site = new SiteConfig();
+  const url = new URL(site.maklumatLMMUrl, window.location.href);
+  url.searchParams.set('kategori', session.idCategory);
+  url.searchParams.set('nokp', session.userId);
+  url.searchParams.set('jenisLesen', jenisLesen);
+  qvxHttpGetRequest(
+    url,
+    (reply) => {
+      if (reply.status !== 200) {
+        debugLog('no connection');
+        return;
+      }
+      let next: T;
+      try {
+        next = reader.fromJson(JSON.parse(reply.body));
+      } catch {
+        debugLog(`${jenisLesen}: reply not understood`);
+        return;
+      }
+      if (next.connStatus !== 200) {
+        debugLog('error data from api');
+        return;
+      }
+      onRecord(next);
+      void getPreferences()
+        .then((prefs) => prefs.setString(cacheKey(session.userId), JSON.stringify(reader.toJson(next))))
+        .catch((e: unknown) => debugLog(errorText(e)));
+    },
+    site.requestHeaders,
+  );
 }
 
 export interface CachedLicence<T> {
@@ -34,38 +79,7 @@ export function useMaklumatLicence<T extends { connStatus?: number }>(
   const openRef = useRef(true);
 
   const fetchRecord = useCallback(() => {
-    if (!openRef.current) return;
-    const session = MyQVXAccountManager.instance;
-    const site = new SiteConfig();
-    const url = new URL(site.maklumatLMMUrl, window.location.href);
-    url.searchParams.set('kategori', session.idCategory);
-    url.searchParams.set('nokp', session.userId);
-    url.searchParams.set('jenisLesen', jenisLesen);
-    qvxHttpGetRequest(
-      url,
-      (reply) => {
-        if (reply.status !== 200) {
-          debugLog('no connection');
-          return;
-        }
-        let next: T;
-        try {
-          next = reader.fromJson(JSON.parse(reply.body));
-        } catch {
-          debugLog(`${jenisLesen}: reply not understood`);
-          return;
-        }
-        if (next.connStatus !== 200) {
-          debugLog('error data from api');
-          return;
-        }
-        setRecord(next);
-        void getPreferences()
-          .then((prefs) => prefs.setString(cacheKey(session.userId), JSON.stringify(reader.toJson(next))))
-          .catch((e: unknown) => debugLog(errorText(e)));
-      },
-      site.requestHeaders,
-    );
+    if (openRef.current) fetchMaklumatLicence(jenisLesen, reader, cacheKey, setRecord);
   }, [jenisLesen, reader, cacheKey]);
 
   useEffect(() => {

@@ -82,9 +82,8 @@ function ElmmResult({ outcome, paymentNo, trxMessage, fpxData, fpx, renewed }: E
         paymentNo={paymentNo}
         date={outcome.date}
         time={outcome.time}
-        fpx={
-          fpx ? { method: tr(context, 'Perbankan Internet (FPX)', 'Internet Banking (FPX)'), data: fpxData } : undefined
-        }
+        method={fpx ? tr(context, 'Perbankan Internet (FPX)', 'Internet Banking (FPX)') : undefined}
+        fpx={fpx ? { data: fpxData } : undefined}
       />
       {shown.showAmount && <AmountLine amount={outcome.paymentAmt} />}
       {success && <Box sx={{ mt: '16px' }}>{renewed}</Box>}

@@ -1,15 +1,14 @@
 import { MyQVXAccountManager } from '../account/accountManager';
 import { DrivingLicenceCache, ElmmStatusResponse, LicenseStatusRequest } from '../drivingLicence/records';
+import { fetchMaklumatLicence } from '../drivingLicence/maklumatLoading';
 import { LearnerLicenceCache, LesenLDLResponse } from '../drivingLicence/maklumatRecords';
 import type { BuildContext } from '../frame/buildContext';
-import { withFormQuery } from '../frame/formQuery';
-import { qvxHttpGetRequest, qvxHttpRequest2 } from '../frame/httpRequest';
+import { qvxHttpRequest2 } from '../frame/httpRequest';
 import { getIdType } from '../frame/idTypes';
 import { tr } from '../frame/l10n';
 import { SiteConfig } from '../frame/siteConfig';
 import { ElkmStatusRequest, ElkmStatusResponse, VehicleLicenceCache } from '../vehicleLicence/records';
 import { debugLog, errorText } from '../platform/debugLog';
-import { getPreferences } from '../platform/preferences';
 
 // What a payment page fetches again once its outcome arrives, whatever the outcome, and the
 // device copies it writes. Nobody waits for these.
@@ -81,39 +80,5 @@ export function _getElmmDetail(context: BuildContext, nokp: string, onRecord: (r
 
 /** "/maklumatLMM/" again for the renewed learner licence; only a record the back end accepted is stored. */
 export function _getLesenLDL(onRecord: (record: LesenLDLResponse) => void): void {
-  const session = MyQVXAccountManager.instance;
-  const config = new SiteConfig();
-  const url = withFormQuery(config.maklumatLMMUrl, [
-    ['kategori', session.idCategory],
-    ['nokp', session.userId],
-    ['jenisLesen', 'lesenLDL'],
-  ]);
-  qvxHttpGetRequest(
-    url,
-    (response) => {
-      if (response.status !== 200) {
-        debugLog('no connection');
-        return;
-      }
-      let record: LesenLDLResponse;
-      try {
-        record = LesenLDLResponse.fromJson(JSON.parse(response.body));
-      } catch {
-        debugLog('learner licence: reply not understood');
-        return;
-      }
-      onRecord(record);
-      if (record.connStatus !== 200) {
-        debugLog('error data from api');
-        return;
-      }
-      const userId = session.userId;
-      void getPreferences()
-        .then((prefs) =>
-          prefs.setString(LearnerLicenceCache.key(userId), JSON.stringify(LesenLDLResponse.toJson(record))),
-        )
-        .catch((error: unknown) => debugLog(errorText(error)));
-    },
-    config.requestHeaders,
-  );
+  fetchMaklumatLicence('lesenLDL', LesenLDLResponse, LearnerLicenceCache.key, onRecord);
 }

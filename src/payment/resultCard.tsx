@@ -4,7 +4,7 @@ import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appBarFrame } from '../frame/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
@@ -167,27 +167,35 @@ export function ResultRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** The payment's rows; an FPX page adds the method, the bank and the network's transaction id. */
+/**
+ * The payment's rows: number, date and time, then the method where a page names one, then on an
+ * FPX page the bank and the network's transaction id.
+ */
 export function PaymentRows({
   paymentNo,
   date,
   time,
+  method,
   fpx,
+  top = 16,
 }: {
   paymentNo: string;
   date: string | undefined;
   time: string | undefined;
-  fpx?: { method: string; data: Partial<PaymentFpxObject> | undefined };
+  method?: string;
+  fpx?: { data: Partial<PaymentFpxObject> | undefined };
+  /** The gap above the rows. */
+  top?: number;
 }) {
   const context = useBuildContext();
   return (
-    <Box sx={{ mt: '16px' }}>
+    <Box sx={{ mt: `${top}px` }}>
       <ResultRow label={tr(context, 'No. Bayaran', 'Payment No.')} value={paymentNo} />
       <ResultRow label={tr(context, 'Tarikh Bayaran', 'Payment Date')} value={date ?? ''} />
       <ResultRow label={tr(context, 'Masa Bayaran', 'Payment Time')} value={time ?? ''} />
+      {method !== undefined && <ResultRow label={tr(context, 'Cara Bayaran', 'Payment Method')} value={method} />}
       {fpx && (
         <>
-          <ResultRow label={tr(context, 'Cara Bayaran', 'Payment Method')} value={fpx.method} />
           <ResultRow label={tr(context, 'Nama Bank', 'Bank Name')} value={fpx.data?.fpx_buyerBankBranch ?? ''} />
           <ResultRow
             label={tr(context, 'ID Transaksi FPX', 'FPX Transaction ID')}
@@ -214,7 +222,7 @@ export function AmountLine({ amount }: { amount: string | undefined }) {
 /** Done: the payment and the pages that led to it give way to a new main page. */
 export function doneToMainPage(): void {
   // Back from the main page must not lead into a paid renewal again.
-  void navigatorKey.current?.pushAndRemoveUntil(createElement(MainpageController), () => false);
+  void navigatorKey.current?.pushAndRemoveUntil(<MainpageController />, () => false);
 }
 
 function WideButton({ colour, onClick, children }: { colour: string; onClick: () => void; children: string }) {

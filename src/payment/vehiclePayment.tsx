@@ -23,7 +23,6 @@ import {
   ResultButtons,
   ResultFrame,
   PaymentRows,
-  ResultRow,
   StatusChip,
   UnderChip,
   type ShownOutcome,
@@ -69,7 +68,8 @@ function VehicleResult({ outcome, paymentTxnId, trxMessage, fpxData, fpx, licenc
         paymentNo={outcome.paymentTxnId ?? paymentTxnId}
         date={outcome.date}
         time={outcome.time}
-        fpx={fpx ? { method: 'FPX', data: fpxData } : undefined}
+        method={fpx ? 'FPX' : undefined}
+        fpx={fpx ? { data: fpxData } : undefined}
       />
       {shown.recheckLater && <Box sx={{ fontSize: 15, mt: '8px' }}>{RecheckLaterNote}</Box>}
       {shown.showAmount && <AmountLine amount={outcome.paymentAmt} />}
@@ -149,15 +149,13 @@ export function ElkmRedirectZero(props: ElkmRedirectZeroProps) {
             <OutcomeMark outcome={shown} size={22} />
           </StatusChip>
         </Box>
-        <Box sx={{ mt: '32px' }}>
-          <ResultRow label={tr(context, 'No. Bayaran', 'Payment No.')} value={result.paymentTxnId ?? ''} />
-          <ResultRow label={tr(context, 'Tarikh Bayaran', 'Payment Date')} value={result.date ?? ''} />
-          <ResultRow label={tr(context, 'Masa Bayaran', 'Payment Time')} value={result.time ?? ''} />
-          <ResultRow
-            label={tr(context, 'Cara Bayaran', 'Payment Method')}
-            value={tr(context, 'Pengecualian', 'Exception')}
-          />
-        </Box>
+        <PaymentRows
+          paymentNo={result.paymentTxnId ?? ''}
+          date={result.date}
+          time={result.time}
+          method={tr(context, 'Pengecualian', 'Exception')}
+          top={32}
+        />
         <Box sx={{ height: '1.2em' }} />
         {shown.recheckLater && <Box sx={{ fontSize: 15 }}>{RecheckLaterNote}</Box>}
         <Box sx={{ height: '16px' }} />
