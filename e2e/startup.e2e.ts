@@ -13,6 +13,29 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ms');
   });
 
+  test('a start-up file that fails to arrive loads the page once more; failing again, it stays on the splash', async ({
+    page,
+    sandbox: _,
+  }) => {
+    let asked = 0;
+    await page.route(/\/assets\/appStart-[\w-]+\.js$/, (route) => {
+      asked += 1;
+      return asked === 1 ? route.abort() : route.continue();
+    });
+    await page.goto('/');
+    await expect(signInPage(page)).toBeVisible({ timeout: 15_000 });
+    expect(asked).toBe(2);
+
+    await page.unrouteAll();
+    await page.route(/\/assets\/appStart-[\w-]+\.js$/, (route) => route.abort());
+    await page.reload();
+    await expect(page.getByText('JABATAN QEVARA MALAYSIA')).toBeVisible();
+    await page.waitForTimeout(2_000);
+    // A reload that fails is not reloaded again.
+    expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
+    await expect(signInPage(page)).toHaveCount(0);
+  });
+
   test('with "locale" stored as "en" the first frame is English', async ({ page, sandbox: _ }) => {
     await seedPreferences(page, { locale: 'en' });
     await page.goto('/');

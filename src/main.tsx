@@ -23,4 +23,14 @@ function whenSplashDrawn(start: () => void): void {
   setTimeout(once, 1_000);
 }
 
-whenSplashDrawn(() => void import('./appStart'));
+// A start-up file that did not arrive (a dropped line, a build replaced meanwhile) would leave the
+// splash up for good; the page is loaded once more, but not again from a reload, so an outage
+// cannot loop.
+function startApp(): void {
+  import('./appStart').catch(() => {
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    if (navigation?.type !== 'reload') location.reload();
+  });
+}
+
+whenSplashDrawn(startApp);
