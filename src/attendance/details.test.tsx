@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mockBackEnd, settle } from '../account/testKit';
 import { freshApp, renderScreen } from '../test/harness';
+import { expectPickerIn } from '../test/pickers';
 import { activitySummary, EhadirActivityInfoDetailsController } from './EhadirActivityInfoDetailsController';
 import { EhadirAddActivityController } from './EhadirAddActivityController';
 import { Aktiviti } from './records';
@@ -90,6 +91,56 @@ describe('the new-activity form', () => {
       'SESSION 2',
       'SESSION 3',
     ]);
+  });
+
+  it.each(['ms', 'en'] as const)('its date and time pickers speak %s', async (language) => {
+    freshApp({ language });
+    renderScreen(<EhadirAddActivityController />);
+    await settle();
+    const ms = language === 'ms';
+    for (const [group, button, kind] of [
+      [ms ? 'Tarikh' : 'Date', ms ? 'Pilih tarikh' : 'Choose date', 'date'],
+      [ms ? 'Masa Mula' : 'Start Time', ms ? 'Pilih masa' : 'Choose time', 'time'],
+    ] as const) {
+      fireEvent.click(within(screen.getByRole('group', { name: group })).getByRole('button', { name: button }));
+      await settle();
+      expectPickerIn(screen.getByRole('dialog'), language, kind);
+      fireEvent.click(screen.getByRole('button', { name: ms ? 'Batal' : 'Cancel' }));
+      await settle();
+    }
+  });
+
+  it('offers every minute up to 23:59, and the time picker always opens on the time now', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2026, 2, 5, 14, 37, 20) });
+    freshApp({ language: 'ms' });
+    renderScreen(<EhadirAddActivityController />);
+    await settle();
+    const field = () => within(screen.getByRole('group', { name: 'Masa Mula' }));
+    const open = async () => {
+      fireEvent.click(field().getByRole('button', { name: /^Pilih masa/ }));
+      await settle();
+      return within(screen.getByRole('dialog'));
+    };
+    const chosen = () =>
+      within(screen.getByRole('dialog'))
+        .getAllByRole('option', { selected: true })
+        .map((o) => o.getAttribute('aria-label'));
+
+    let dialog = await open();
+    expect(chosen()).toEqual(['14 jam', '37 minit']);
+    expect(dialog.getAllByRole('option', { name: /minit$/ })).toHaveLength(60);
+    fireEvent.click(dialog.getByRole('option', { name: '23 jam' }));
+    fireEvent.click(dialog.getByRole('option', { name: '59 minit' }));
+    fireEvent.click(dialog.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(field().getByRole('textbox', { hidden: true })).toHaveValue('23:59:00');
+
+    dialog = await open();
+    expect(chosen()).toEqual(['14 jam', '37 minit']);
+    fireEvent.click(dialog.getByRole('button', { name: 'Batal' }));
+    await settle();
+    expect(field().getByRole('textbox', { hidden: true })).toHaveValue('23:59:00');
   });
 
   it('says what is missing and sends nothing', async () => {

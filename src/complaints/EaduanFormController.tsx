@@ -247,7 +247,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
   }, []);
 
   const pickDate = async () => {
-    const chosen = await pickDateText(context);
+    const chosen = await pickDateText();
     if (chosen !== undefined) set('date')(chosen);
   };
   const pickTime = async () => {
