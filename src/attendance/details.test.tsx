@@ -70,6 +70,35 @@ describe('activity details', () => {
   });
 });
 
+describe('the activity tabs', () => {
+  it('swipe across, the tab bar following; taps on the bar still choose', async () => {
+    count('/senarai_kehadiran', []);
+    count('/senarai_urusetia1/', []);
+    freshApp({ language: 'ms' });
+    renderScreen(<EhadirActivityInfoDetailsController aktiviti={Aktiviti.fromJson({ id: '7', masa_sesi: [] })} />);
+    await settle(300);
+    const swipe = (fromX: number, toX: number) => {
+      const at = (clientX: number) => ({ pointerId: 1, pointerType: 'touch', isPrimary: true, clientX, clientY: 300 });
+      fireEvent.pointerDown(screen.getByRole('tabpanel'), at(fromX));
+      fireEvent.pointerUp(screen.getByRole('tabpanel'), at(toX));
+    };
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+
+    swipe(300, 100);
+    expect(selected()).toBe('Urusetia');
+    expect(screen.getByRole('tabpanel')).toHaveAttribute('aria-labelledby', 'ehadir-tab-1');
+    expect(screen.getByRole('button', { name: 'Tambah Urusetia' })).toBeInTheDocument();
+    swipe(300, 100);
+    swipe(300, 100);
+    expect(selected()).toBe('Kedatangan');
+    swipe(100, 300);
+    expect(selected()).toBe('Urusetia');
+    fireEvent.click(screen.getByRole('tab', { name: 'Info' }));
+    swipe(100, 300);
+    expect(selected()).toBe('Info');
+  });
+});
+
 describe('the new-activity form', () => {
   it('switches to a start and last date from two days, and keeps the session count within 1 to 3', async () => {
     freshApp({ language: 'en' });
