@@ -12,12 +12,12 @@ async function closeDialog(page: Page, text: string) {
 }
 
 async function pickTime(page: Page, field: string, hour: number, minute: number) {
-  await page.getByRole('group', { name: field }).getByRole('button', { name: 'Choose time' }).click();
+  await page.getByRole('group', { name: field }).getByRole('button', { name: 'Pilih masa' }).click();
   await dialog(page)
-    .getByRole('option', { name: `${hour} hours`, exact: true })
+    .getByRole('option', { name: `${hour} jam`, exact: true })
     .click();
   await dialog(page)
-    .getByRole('option', { name: `${minute} minutes`, exact: true })
+    .getByRole('option', { name: `${minute} minit`, exact: true })
     .click();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
 }
@@ -36,7 +36,7 @@ test('an organiser creates an activity, registers attendees and committee, check
   await page.getByRole('button', { name: 'Aktiviti Baharu' }).click();
   await page.getByRole('textbox', { name: 'Nama Aktiviti' }).fill('taklimat keselamatan');
   await page.getByRole('textbox', { name: 'Bil. Hari' }).fill('1');
-  await page.getByRole('group', { name: 'Tarikh' }).getByRole('button', { name: 'Choose date' }).click();
+  await page.getByRole('group', { name: 'Tarikh' }).getByRole('button', { name: 'Pilih tarikh' }).click();
   await dialog(page).getByRole('gridcell', { name: '5', exact: true }).click();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await pickTime(page, 'Masa Mula', 9, 0);

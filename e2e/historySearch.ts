@@ -26,8 +26,12 @@ export async function searchPaymentHistory(page: Page, a11y: A11yWatch) {
   start.setHours(0, 0, 0, 0);
   start.setDate(start.getDate() - 60);
   const dialog = page.getByRole('dialog');
+  // The toolkit's picker speaks the app's language.
+  await expect(dialog.getByText('Pilih tarikh')).toBeVisible();
+  await expect(dialog.getByRole('columnheader', { name: 'Isnin' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Batal' })).toBeVisible();
   for (let i = 0; i < 3 && !(await dialog.locator(`[data-timestamp="${start.getTime()}"]`).count()); i++)
-    await dialog.getByRole('button', { name: 'Previous month' }).click();
+    await dialog.getByRole('button', { name: 'Bulan sebelumnya' }).click();
   await dialog.locator(`[data-timestamp="${start.getTime()}"]`).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('textbox', { name: 'Tarikh Akhir' }).click();

@@ -98,7 +98,7 @@ test.describe('sharing a vehicle licence', () => {
     await page.getByLabel('Tarikh Mula').click();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByLabel('Tarikh Akhir').click();
-    await page.getByRole('button', { name: 'Next month' }).click();
+    await page.getByRole('button', { name: 'Bulan seterusnya' }).click();
     const now = new Date();
     await page.locator(`[data-timestamp="${new Date(now.getFullYear(), now.getMonth() + 1, 15).getTime()}"]`).click();
     await page.getByRole('button', { name: 'OK' }).click();

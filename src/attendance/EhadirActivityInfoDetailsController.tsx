@@ -11,6 +11,7 @@ import { AlertController } from '../frame/dialogs/AlertController';
 import { tr } from '../frame/l10n';
 import { assetImage } from '../frame/menu/customMenuItem';
 import { navigatorKey } from '../frame/navigation/navigator';
+import { useHorizontalSwipe } from '../frame/swipe';
 import { debugLog, errorText } from '../platform/debugLog';
 import type { ScannedCode } from '../platform/qrScanner';
 import { EhadirPage } from './EhadirPage';
@@ -84,11 +85,14 @@ export function attendeeScanned(context: BuildContext, activity: Aktiviti, code:
   );
 }
 
+// A scroller inside the tab pages would take sideways pans from their swipe.
+const pageScroll = { overflowY: 'auto', touchAction: 'pan-y' } as const;
+
 const cardSx = { borderRadius: '16px', boxShadow: '0 2px 6px rgba(0,0,0,0.25)', bgcolor: 'background.paper' } as const;
 
 function PeopleList({ rows }: { rows: BasicUserInfo[] }) {
   return (
-    <Box role={rows.length > 0 ? 'list' : undefined} sx={{ flex: 1, overflowY: 'auto', minHeight: 0, py: 1 }}>
+    <Box role={rows.length > 0 ? 'list' : undefined} sx={{ ...pageScroll, flex: 1, minHeight: 0, py: 1 }}>
       {rows.map((row, i) => {
         const name = row.name.trim();
         return (
@@ -170,6 +174,9 @@ export function EhadirActivityInfoDetailsController({ aktiviti }: { aktiviti: Ak
     );
 
   const tabs = ['Info', tr(context, 'Urusetia', 'Comittee'), tr(context, 'Kedatangan', 'Attendance')];
+  const swipe = useHorizontalSwipe((direction) =>
+    setTab((current) => Math.min(tabs.length - 1, Math.max(0, current + direction))),
+  );
   return (
     <EhadirPage>
       <TemplateHeaderEhadir title={tr(context, 'Maklumat Urusetia', 'Committee Detail')} subtitle="" />
@@ -198,10 +205,11 @@ export function EhadirActivityInfoDetailsController({ aktiviti }: { aktiviti: Ak
         role="tabpanel"
         id={`ehadir-tabpanel-${tab}`}
         aria-labelledby={`ehadir-tab-${tab}`}
+        {...swipe}
         sx={{ width: 'calc(100% - 32px)', mx: '16px', height: '75vh', display: 'flex', flexDirection: 'column' }}
       >
         {tab === 0 && (
-          <Box sx={{ overflowY: 'auto', pt: '16px' }}>
+          <Box sx={{ ...pageScroll, pt: '16px' }}>
             <Box sx={{ ...cardSx, overflow: 'hidden', pb: 3 }}>
               <Typography
                 sx={{

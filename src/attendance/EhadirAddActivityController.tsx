@@ -5,13 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker, type MobileTimePickerProps } from '@mui/x-date-pickers/MobileTimePicker';
 import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
-import { format, isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format, isValid, parse, startOfMinute } from 'date-fns';
 import { useState } from 'react';
 import { MyQVXAccountManager } from '../account/accountManager';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
@@ -19,6 +16,7 @@ import { AlertController } from '../frame/dialogs/AlertController';
 import { CustomTextFieldWithLabel } from '../frame/form/CustomTextFieldWithLabel';
 import { CustomNoTrailingLabel } from '../frame/form/labels';
 import { tr } from '../frame/l10n';
+import { PickerLocalization } from '../frame/l10n/PickerLocalization';
 import { assetImage } from '../frame/menu/customMenuItem';
 import { CustomButton } from '../frame/template/CustomButton';
 import { navyGradientBtnDeco } from '../frame/template/colorScheme';
@@ -37,11 +35,11 @@ import {
 } from './newActivity';
 import { NewActivityRes, decodeReply } from './records';
 
-// Columns of hours and minutes in place of the analogue clock, whose markup fails accessibility checks.
-const digitalClock = {
-  hours: renderMultiSectionDigitalClockTimeView,
-  minutes: renderMultiSectionDigitalClockTimeView,
-} as unknown as MobileTimePickerProps['viewRenderers'];
+// Columns of hours and minutes in place of the analogue clock, whose markup fails accessibility checks;
+// every minute is offered, up to 23:59.
+const columns = (props: Parameters<typeof renderMultiSectionDigitalClockTimeView>[0]) =>
+  renderMultiSectionDigitalClockTimeView({ ...props, timeSteps: { hours: 1, minutes: 1 } });
+const digitalClock = { hours: columns, minutes: columns } as unknown as MobileTimePickerProps['viewRenderers'];
 
 const minDate = new Date(2000, 0, 1);
 const maxDate = new Date(2101, 0, 1);
@@ -75,6 +73,7 @@ function usePickerValue(held: Date | null, accept: (value: Date) => void) {
   };
 }
 
+/** The picker opens on the time of day now, whatever the field holds. */
 function TimeInput({ label, text, onPick }: { label: string; text: string; onPick: (text: string) => void }) {
   const picker = usePickerValue(readDate(text, 'HH:mm:ss'), (time) => onPick(timeText(time)));
   return (
@@ -84,7 +83,7 @@ function TimeInput({ label, text, onPick }: { label: string; text: string; onPic
       ampm={false}
       format="HH:mm:ss"
       {...picker}
-      referenceDate={new Date()}
+      onOpen={() => picker.onChange(startOfMinute(new Date()))}
       slotProps={{ textField: { fullWidth: true } }}
     />
   );
@@ -210,7 +209,7 @@ export function EhadirAddActivityController() {
 
   const dateLabel = days <= 1 ? tr(context, 'Tarikh', 'Date') : tr(context, 'Tarikh Mula', 'Start Date');
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+    <PickerLocalization>
       <EhadirPage>
         <TemplateHeader title={tr(context, 'Aktiviti Baharu', 'New Activity')} subtitle="" />
         <Box
@@ -302,7 +301,7 @@ export function EhadirAddActivityController() {
           />
         </Box>
       </EhadirPage>
-    </LocalizationProvider>
+    </PickerLocalization>
   );
 }
 

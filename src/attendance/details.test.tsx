@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mockBackEnd, settle } from '../account/testKit';
 import { freshApp, renderScreen } from '../test/harness';
+import { expectPickerIn } from '../test/pickers';
 import { activitySummary, EhadirActivityInfoDetailsController } from './EhadirActivityInfoDetailsController';
 import { EhadirAddActivityController } from './EhadirAddActivityController';
 import { Aktiviti } from './records';
@@ -69,6 +70,35 @@ describe('activity details', () => {
   });
 });
 
+describe('the activity tabs', () => {
+  it('swipe across, the tab bar following; taps on the bar still choose', async () => {
+    count('/senarai_kehadiran', []);
+    count('/senarai_urusetia1/', []);
+    freshApp({ language: 'ms' });
+    renderScreen(<EhadirActivityInfoDetailsController aktiviti={Aktiviti.fromJson({ id: '7', masa_sesi: [] })} />);
+    await settle(300);
+    const swipe = (fromX: number, toX: number) => {
+      const at = (clientX: number) => ({ pointerId: 1, pointerType: 'touch', isPrimary: true, clientX, clientY: 300 });
+      fireEvent.pointerDown(screen.getByRole('tabpanel'), at(fromX));
+      fireEvent.pointerUp(screen.getByRole('tabpanel'), at(toX));
+    };
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+
+    swipe(300, 100);
+    expect(selected()).toBe('Urusetia');
+    expect(screen.getByRole('tabpanel')).toHaveAttribute('aria-labelledby', 'ehadir-tab-1');
+    expect(screen.getByRole('button', { name: 'Tambah Urusetia' })).toBeInTheDocument();
+    swipe(300, 100);
+    swipe(300, 100);
+    expect(selected()).toBe('Kedatangan');
+    swipe(100, 300);
+    expect(selected()).toBe('Urusetia');
+    fireEvent.click(screen.getByRole('tab', { name: 'Info' }));
+    swipe(100, 300);
+    expect(selected()).toBe('Info');
+  });
+});
+
 describe('the new-activity form', () => {
   it('switches to a start and last date from two days, and keeps the session count within 1 to 3', async () => {
     freshApp({ language: 'en' });
@@ -90,6 +120,56 @@ describe('the new-activity form', () => {
       'SESSION 2',
       'SESSION 3',
     ]);
+  });
+
+  it.each(['ms', 'en'] as const)('its date and time pickers speak %s', async (language) => {
+    freshApp({ language });
+    renderScreen(<EhadirAddActivityController />);
+    await settle();
+    const ms = language === 'ms';
+    for (const [group, button, kind] of [
+      [ms ? 'Tarikh' : 'Date', ms ? 'Pilih tarikh' : 'Choose date', 'date'],
+      [ms ? 'Masa Mula' : 'Start Time', ms ? 'Pilih masa' : 'Choose time', 'time'],
+    ] as const) {
+      fireEvent.click(within(screen.getByRole('group', { name: group })).getByRole('button', { name: button }));
+      await settle();
+      expectPickerIn(screen.getByRole('dialog'), language, kind);
+      fireEvent.click(screen.getByRole('button', { name: ms ? 'Batal' : 'Cancel' }));
+      await settle();
+    }
+  });
+
+  it('offers every minute up to 23:59, and the time picker always opens on the time now', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2026, 2, 5, 14, 37, 20) });
+    freshApp({ language: 'ms' });
+    renderScreen(<EhadirAddActivityController />);
+    await settle();
+    const field = () => within(screen.getByRole('group', { name: 'Masa Mula' }));
+    const open = async () => {
+      fireEvent.click(field().getByRole('button', { name: /^Pilih masa/ }));
+      await settle();
+      return within(screen.getByRole('dialog'));
+    };
+    const chosen = () =>
+      within(screen.getByRole('dialog'))
+        .getAllByRole('option', { selected: true })
+        .map((o) => o.getAttribute('aria-label'));
+
+    let dialog = await open();
+    expect(chosen()).toEqual(['14 jam', '37 minit']);
+    expect(dialog.getAllByRole('option', { name: /minit$/ })).toHaveLength(60);
+    fireEvent.click(dialog.getByRole('option', { name: '23 jam' }));
+    fireEvent.click(dialog.getByRole('option', { name: '59 minit' }));
+    fireEvent.click(dialog.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(field().getByRole('textbox', { hidden: true })).toHaveValue('23:59:00');
+
+    dialog = await open();
+    expect(chosen()).toEqual(['14 jam', '37 minit']);
+    fireEvent.click(dialog.getByRole('button', { name: 'Batal' }));
+    await settle();
+    expect(field().getByRole('textbox', { hidden: true })).toHaveValue('23:59:00');
   });
 
   it('says what is missing and sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, tap } from '../account/testKit';
 import { modalHost } from '../frame/overlay/modalHost';
@@ -7,6 +7,7 @@ import { memoryMedia, memoryMediaPicker, setMediaPicker } from '../platform/medi
 import { LocalStorageHelper } from '../frame/localStorageHelper';
 import { memoryToaster, setToaster } from '../platform/toast';
 import { freshApp, renderScreen } from '../test/harness';
+import { expectPickerIn } from '../test/pickers';
 import { AduanSaveRequest, type AduanDraft } from './eaduanDraft';
 import { EaduanFormController } from './EaduanFormController';
 import { EaduanItem } from './records';
@@ -159,6 +160,51 @@ describe('complaint form location', () => {
     tap(screen.getByRole('button', { name: 'Pilih Lokasi Ini' }));
     await settle(0);
     expect([value('Latitud'), value('Longitud')]).toEqual(['3.2', '101.0']);
+  });
+});
+
+describe('complaint form fields', () => {
+  it("the keyboard's next action goes from the video link to the date, and from the place to the statement", async () => {
+    setLocationService(memoryLocation({ enabled: false }));
+    renderScreen(<EaduanFormController category={EaduanItem.redLight} />);
+    await settle(300);
+    const field = (name: string) => screen.getByRole('textbox', { name });
+    const chain = [
+      ['Pautan Video', 'Tarikh Kejadian'],
+      ['Lokasi Kejadian', 'No Kenderaan'],
+      ['No Kenderaan', 'No. Telefon Bimbit'],
+      ['No. Telefon Bimbit', 'Keterangan Ringkas / Lokasi Terperinci'],
+    ];
+    for (const [from, to] of chain) {
+      expect(field(from)).toHaveAttribute('enterkeyhint', 'next');
+      act(() => field(from).focus());
+      // The key's own action (a new line, a submit) is taken over.
+      expect(fireEvent.keyDown(field(from), { key: 'Enter' })).toBe(false);
+      expect(field(to)).toHaveFocus();
+    }
+    // The statement keeps Enter for its new lines; moving onto the date opens no picker.
+    expect(field('Keterangan Ringkas / Lokasi Terperinci')).not.toHaveAttribute('enterkeyhint');
+    expect(fireEvent.keyDown(field('Keterangan Ringkas / Lokasi Terperinci'), { key: 'Enter' })).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each(['ms', 'en'] as const)('the date and time pickers speak %s', async (language) => {
+    freshApp({ language });
+    setLocationService(memoryLocation({ enabled: false }));
+    renderScreen(<EaduanFormController category={EaduanItem.redLight} />);
+    await settle(300);
+    const [date, time] =
+      language === 'ms' ? ['Tarikh Kejadian', 'Masa Kejadian'] : ['Date of Incident', 'Time of Incident'];
+    for (const [name, kind] of [
+      [date, 'date'],
+      [time, 'time'],
+    ] as const) {
+      tap(screen.getByRole('textbox', { name }));
+      await settle(0);
+      expectPickerIn(screen.getByRole('dialog'), language, kind);
+      tap(within(screen.getByRole('dialog')).getByRole('button', { name: language === 'ms' ? 'Batal' : 'Cancel' }));
+      await settle(0);
+    }
   });
 });
 

@@ -6,7 +6,7 @@ import Link from '@mui/icons-material/Link';
 import Numbers from '@mui/icons-material/Numbers';
 import Phone from '@mui/icons-material/Phone';
 import Place from '@mui/icons-material/Place';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { MyQVXAccountManager } from '../account/accountManager';
 import { AppBarController } from '../frame/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
@@ -145,6 +145,9 @@ interface TextInputProps {
   type?: string;
   multiline?: boolean;
   capitalize?: 'words' | 'sentences';
+  inputRef?: RefObject<HTMLElement | null>;
+  /** The field the keyboard's next action moves to. */
+  next?: RefObject<HTMLElement | null>;
 }
 
 function TextInput({
@@ -158,6 +161,8 @@ function TextInput({
   type,
   multiline,
   capitalize,
+  inputRef,
+  next,
 }: TextInputProps) {
   const decoration = waInputDecoration({ hint: hint ?? label, prefixIcon: icon });
   return (
@@ -171,6 +176,16 @@ function TextInput({
       maxRows={multiline ? 10 : undefined}
       onChange={onChange ? (e) => onChange(e.target.value) : undefined}
       onClick={onTap}
+      inputRef={inputRef}
+      onKeyDown={
+        next
+          ? (e) => {
+              if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+              e.preventDefault();
+              next.current?.focus();
+            }
+          : undefined
+      }
       slotProps={{
         ...decoration.slotProps,
         htmlInput: {
@@ -179,6 +194,7 @@ function TextInput({
           autoCapitalize: capitalize ?? 'words',
           maxLength: multiline ? 500 : undefined,
           inputMode: type === 'tel' ? 'tel' : undefined,
+          enterKeyHint: next ? 'next' : undefined,
         },
       }}
     />
@@ -202,6 +218,11 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
   const [media, setMedia] = useState<FormMedia>(initial.media);
   const [mapController] = useState(() => new MapController());
   const adding = useRef(false);
+  // The keyboard's next action: video link to date; place to vehicle to phone to statement.
+  const dateField = useRef<HTMLElement>(null);
+  const vehicleField = useRef<HTMLElement>(null);
+  const phoneField = useRef<HTMLElement>(null);
+  const remarkField = useRef<HTMLElement>(null);
   const completing = draft === undefined && complaint !== undefined;
 
   const set = useCallback(
@@ -247,7 +268,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
   }, []);
 
   const pickDate = async () => {
-    const chosen = await pickDateText(context);
+    const chosen = await pickDateText();
     if (chosen !== undefined) set('date')(chosen);
   };
   const pickTime = async () => {
@@ -434,11 +455,13 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
           value={texts.attachment}
           onChange={set('attachment')}
           icon={Link}
+          next={dateField}
         />
         <Box sx={{ display: 'flex', gap: '12px' }}>
           <LabelledInput
             label={tr(context, 'Tarikh Kejadian', 'Date of Incident')}
             value={texts.date}
+            inputRef={dateField}
             readOnly
             onTap={() => void pickDate()}
           />
@@ -474,6 +497,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
           value={texts.location}
           onChange={set('location')}
           icon={Place}
+          next={vehicleField}
         />
         <Field label={tr(context, 'No Kenderaan', 'Vehicle Registration Number')}>
           <Typography sx={{ fontSize: 12, mb: '6px' }}>
@@ -488,6 +512,8 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
             value={texts.vehicle}
             onChange={set('vehicle')}
             icon={Numbers}
+            inputRef={vehicleField}
+            next={phoneField}
           />
         </Field>
         <LabelledInput
@@ -496,6 +522,8 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
           onChange={set('phoneNumber')}
           icon={Phone}
           type="tel"
+          inputRef={phoneField}
+          next={remarkField}
         />
         <LabelledInput
           label={tr(context, 'Keterangan Ringkas / Lokasi Terperinci', 'Brief Statement / Specific Location')}
@@ -503,6 +531,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
           value={texts.remark}
           onChange={set('remark')}
           icon={Description}
+          inputRef={remarkField}
           multiline
           capitalize="sentences"
         />

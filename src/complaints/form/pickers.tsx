@@ -1,11 +1,8 @@
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { format } from 'date-fns';
-import { enUS, ms } from 'date-fns/locale';
-import type { ReactNode } from 'react';
 import type { BuildContext } from '../../frame/buildContext';
+import { PickerLocalization } from '../../frame/l10n/PickerLocalization';
 import { showDialog } from '../../frame/overlay/modalHost';
 
 const firstDate = new Date(2000, 0, 1);
@@ -15,23 +12,10 @@ function isMalay(context: BuildContext) {
   return context.localizations.localeName === 'ms';
 }
 
-function Localized({ context, children }: { context: BuildContext; children: ReactNode }) {
-  const malay = isMalay(context);
-  return (
-    <LocalizationProvider
-      dateAdapter={AdapterDateFns}
-      adapterLocale={malay ? ms : enUS}
-      localeText={malay ? { cancelButtonLabel: 'Batal', okButtonLabel: 'OK' } : undefined}
-    >
-      {children}
-    </LocalizationProvider>
-  );
-}
-
 /** Opens on today; the chosen day as "yyyy-MM-dd", or undefined when cancelled. */
-export async function pickDateText(context: BuildContext): Promise<string | undefined> {
+export async function pickDateText(): Promise<string | undefined> {
   const chosen = await showDialog<Date>(({ close }) => (
-    <Localized context={context}>
+    <PickerLocalization>
       <StaticDatePicker
         defaultValue={new Date()}
         minDate={firstDate}
@@ -40,7 +24,7 @@ export async function pickDateText(context: BuildContext): Promise<string | unde
         onClose={() => close()}
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
       />
-    </Localized>
+    </PickerLocalization>
   ));
   return chosen ? format(chosen, 'yyyy-MM-dd') : undefined;
 }
@@ -55,14 +39,14 @@ export function timeOfDayText(context: BuildContext, time: Date): string {
 /** Opens on the current time. */
 export async function pickTimeText(context: BuildContext): Promise<string | undefined> {
   const chosen = await showDialog<Date>(({ close }) => (
-    <Localized context={context}>
+    <PickerLocalization>
       <StaticTimePicker
         defaultValue={new Date()}
         onAccept={(value) => close(value ?? undefined)}
         onClose={() => close()}
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
       />
-    </Localized>
+    </PickerLocalization>
   ));
   return chosen ? timeOfDayText(context, chosen) : undefined;
 }

@@ -1,8 +1,6 @@
 import Dialog from '@mui/material/Dialog';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { enUS } from 'date-fns/locale';
+import { PickerLocalization } from '../../frame/l10n/PickerLocalization';
 
 export interface HistoryDatePickerProps {
   initial: Date;
@@ -17,7 +15,7 @@ export interface HistoryDatePickerProps {
 /** The toolkit's date picker in a dialog; dismissing it picks nothing. */
 export function HistoryDatePicker({ initial, first, last, onPicked, onDismissed, label }: HistoryDatePickerProps) {
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+    <PickerLocalization>
       <Dialog open onClose={onDismissed} slotProps={{ paper: { 'aria-label': label } }}>
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
@@ -30,6 +28,6 @@ export function HistoryDatePicker({ initial, first, last, onPicked, onDismissed,
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
         />
       </Dialog>
-    </LocalizationProvider>
+    </PickerLocalization>
   );
 }

@@ -6,6 +6,7 @@ import { format } from 'date-fns';
 import { modalHost } from '../../frame/overlay/modalHost';
 import { setDebugLogSink } from '../../platform/debugLog';
 import { freshApp, renderScreen } from '../../test/harness';
+import { expectPickerIn } from '../../test/pickers';
 import { SejarahTransaksiController } from './SejarahTransaksiController';
 
 const server = mockBackEnd();
@@ -190,14 +191,18 @@ describe('the history search', () => {
   it.each([
     ['ms', 'Tiada rekod'],
     ['en', 'No records'],
-  ] as const)('a refusal shows its %s part', async (language, shown) => {
+  ] as const)('a refusal shows its %s part, and the pickers speak that language', async (language, shown) => {
     app = freshApp({ language });
     lookups();
     get('/getTransactionHistory', () =>
       HttpResponse.json({ status: 404, result: { message: 'Tiada rekod|No records', success: false } }),
     );
     await open();
-    await pickToday(language === 'ms' ? 'Tarikh Mula' : 'Start Date');
+    fireEvent.click(screen.getByRole('textbox', { name: language === 'ms' ? 'Tarikh Mula' : 'Start Date' }));
+    await settle();
+    expectPickerIn(screen.getByRole('dialog'), language, 'date');
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await settle();
     await pickToday(language === 'ms' ? 'Tarikh Akhir' : 'End Date');
     chooseChannel('Portal QVX');
     fireEvent.click(screen.getByRole('button', { name: language === 'ms' ? 'Hantar' : 'Submit' }));

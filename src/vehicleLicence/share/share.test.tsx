@@ -6,12 +6,13 @@ import { api, mockBackEnd } from '../../account/testKit';
 import { markShareActivated } from '../../drivingLicence/shareActivation';
 import { contextFor } from '../../frame/buildContext';
 import { freshApp, renderScreen } from '../../test/harness';
+import { expectPickerIn } from '../../test/pickers';
 import { addFormProblem } from '../ElkmShareAddController';
 import { ElkmShareActivateController } from '../ElkmShareActivateController';
 import { ElkmShareController } from '../ElkmShareController';
 import { ElkmShareEditController } from '../ElkmShareEditController';
 import { ElkmDetailController } from '../screens';
-import { pickerRange } from './sharePicker';
+import { pickerRange, pickShareDate } from './sharePicker';
 
 const server = mockBackEnd();
 const owner = '900101015001';
@@ -58,6 +59,16 @@ describe('the add page checks', () => {
     const today = new Date(2026, 6, 1);
     expect(pickerRange('', today)).toEqual({ initial: today, first: new Date(2016, 0, 1), last: new Date(2028, 0, 1) });
     expect(pickerRange('15-06-2027', today).last).toEqual(new Date(2029, 0, 1));
+  });
+
+  it.each(['ms', 'en'] as const)("the picker speaks %s and opens on the field's day", async (language) => {
+    freshApp({ language });
+    renderScreen(<div />);
+    const chosen = pickShareDate('15-06-2027');
+    await settle();
+    expectPickerIn(screen.getByRole('dialog'), language, 'date', new Date(2027, 5, 15));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await chosen).toBe('15-06-2027');
   });
 });
 

@@ -155,10 +155,9 @@ export function DateEntry({
   value: string;
   onChange: (text: string) => void;
 }) {
-  const context = useBuildContext();
   const decoration = waInputDecoration({ hint, prefixIcon: CalendarMonth });
   const pick = async () => {
-    const chosen = await pickShareDate(context, value);
+    const chosen = await pickShareDate(value);
     if (chosen !== undefined) onChange(chosen);
   };
   return (

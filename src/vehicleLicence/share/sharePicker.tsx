@@ -1,9 +1,6 @@
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { format, isValid, parse } from 'date-fns';
-import { enUS, ms } from 'date-fns/locale';
-import type { BuildContext } from '../../frame/buildContext';
+import { PickerLocalization } from '../../frame/l10n/PickerLocalization';
 import { showDialog } from '../../frame/overlay/modalHost';
 
 /** Share dates are written "dd-MM-yyyy". */
@@ -25,15 +22,10 @@ export function pickerRange(fieldText: string, today: Date) {
 }
 
 /** The chosen day as "dd-MM-yyyy", or undefined when the picker is cancelled. */
-export async function pickShareDate(context: BuildContext, fieldText: string): Promise<string | undefined> {
+export async function pickShareDate(fieldText: string): Promise<string | undefined> {
   const { initial, first, last } = pickerRange(fieldText, new Date());
-  const malay = context.localizations.localeName === 'ms';
   const chosen = await showDialog<Date>(({ close }) => (
-    <LocalizationProvider
-      dateAdapter={AdapterDateFns}
-      adapterLocale={malay ? ms : enUS}
-      localeText={malay ? { cancelButtonLabel: 'Batal', okButtonLabel: 'OK' } : undefined}
-    >
+    <PickerLocalization>
       <StaticDatePicker
         defaultValue={initial}
         minDate={first}
@@ -42,7 +34,7 @@ export async function pickShareDate(context: BuildContext, fieldText: string): P
         onClose={() => close()}
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
       />
-    </LocalizationProvider>
+    </PickerLocalization>
   ));
   return chosen ? format(chosen, shareDatePattern) : undefined;
 }
