@@ -277,7 +277,13 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
     const type = paymentTypeOf(s.paymentMode.value);
     const config = new SiteConfig();
     const url = createPaymentUrl(config, s.jenisLesen === 'CDL' ? 'CDL' : 'LDL', s.paymentMode.value);
-    const record = F.paymentRecordOf(s, MyQVXAccountManager.instance.userId, props.idCategory, props.idNo);
+    const record = F.paymentRecordOf(
+      s,
+      MyQVXAccountManager.instance.userId,
+      props.idCategory,
+      props.idNo,
+      session.rebatLmm,
+    );
     debugLog(`POST ${new URL(url).pathname}`);
     qvxHttpRequest(
       context,
