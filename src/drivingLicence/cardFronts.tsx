@@ -133,13 +133,11 @@ function CdlLayers({
   v,
   photo,
   photoFallback,
-  classLabelTop,
   m,
 }: {
   v: CdlFrontValues;
   photo: Uint8Array;
   photoFallback?: string;
-  classLabelTop: number;
   m: CardMeasures;
 }) {
   const W = m.W;
@@ -161,7 +159,7 @@ function CdlLayers({
       {label(0.62, 0.17, 'No. Pengenalan / Identity No.')}
       {at(0.32, 0.2, value(v.nationality))}
       {at(0.62, 0.2, value(v.nokp))}
-      {label(0.32, classLabelTop, 'Kelas / Class')}
+      {label(0.32, 0.234, 'Kelas / Class')}
       {at(0.32, 0.26, value(v.kelas))}
       {label(0.62, 0.234, 'Tarikh Lahir / Date Of Birth')}
       {at(0.62, 0.26, value(v.birthDate))}
@@ -187,26 +185,21 @@ function CdlLayers({
   );
 }
 
-/**
- * The competent or probationary card's front. `picture` overrides the one the type chooses;
- * `classLabelTop` is where "Kelas / Class" stands, as a fraction of W.
- */
+/** The competent or probationary card's front; `picture` overrides the one the type chooses. */
 export function CdlFront({
   v,
   photo,
   photoFallback,
   picture = cdlPicture[v.jenis],
-  classLabelTop = 0.234,
 }: {
   v: CdlFrontValues;
   photo: Uint8Array;
   photoFallback?: string;
   picture?: string;
-  classLabelTop?: number;
 }) {
   return (
     <CardFace background={picture}>
-      {(m) => <CdlLayers v={v} photo={photo} photoFallback={photoFallback} classLabelTop={classLabelTop} m={m} />}
+      {(m) => <CdlLayers v={v} photo={photo} photoFallback={photoFallback} m={m} />}
     </CardFace>
   );
 }

@@ -20,9 +20,10 @@ const blue = '#2B388D';
 const cardText = 'rgba(0,0,0,0.87)';
 
 /**
- * W: the width of the face now; H: the screen's height; w: the face's width when it was first
- * laid out, the base of the font sizes. The face, not the screen, is the base: the card sits on
- * a panel narrower than the screen, and fractions of the screen would carry items past its edge.
+ * W: the width of the face now; H: the screen's height in the same proportion to the screen's
+ * width; w: the face's width when it was first laid out, the base of the font sizes. A face is
+ * laid out as on a screen as wide as itself: it sits on a panel narrower than the screen, and
+ * fractions of the screen would carry its items past its edge.
  */
 export interface CardMeasures {
   W: number;
@@ -33,13 +34,15 @@ export interface CardMeasures {
 function useFaceMeasures(ref: RefObject<HTMLElement | null>): CardMeasures {
   // Until the face is laid out (and where nothing is, as in tests), the screen stands in.
   const [now, setNow] = useState(() => ({ W: window.innerWidth, H: window.innerHeight }));
+  const heightFor = (W: number) => (window.innerHeight * W) / (window.innerWidth || W);
   const [first, setFirst] = useState<number>();
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const measure = () => {
       const W = element.offsetWidth || window.innerWidth;
-      setNow((was) => (was.W === W && was.H === window.innerHeight ? was : { W, H: window.innerHeight }));
+      const H = heightFor(W);
+      setNow((was) => (was.W === W && was.H === H ? was : { W, H }));
       setFirst((was) => was ?? W);
     };
     measure();

@@ -111,7 +111,6 @@ export function ElmmRenewalView({ elmmDetail }: { elmmDetail: ElmmStatusResponse
           v={v}
           photo={decodeImage(v.image, new Uint8Array())}
           picture={v.jenis === 'PDL' ? 'images/PDL_Front.png' : 'images/CDL_Front.png'}
-          classLabelTop={0.23}
         />
       </TappableCard>
     </Box>
