@@ -23,7 +23,10 @@ test.describe('driving-licence cards', () => {
     await expect(card.getByText('B2 D', { exact: false })).toBeVisible();
     await expect(card.getByText('15-06-2024 - 14-06-2029')).toBeVisible();
     await expect(page.getByTestId('validity-chip')).toHaveText('BERKUAT KUASA');
-    await expect(page.getByRole('img', { name: 'QR' })).toBeVisible();
+    // The back end's QR picture, decoded as it came: a real code, not the empty placeholder.
+    const qr = page.getByRole('img', { name: 'QR' });
+    await expect(qr).toBeVisible();
+    expect(await qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(20);
     await expect(page.getByText('Tarikh Luput')).toHaveCount(2);
 
     await page.getByRole('radio', { name: 'Belakang' }).click();
