@@ -31,19 +31,22 @@ export interface CardMeasures {
   w: number;
 }
 
+const heightFor = (W: number) => (window.innerHeight * W) / (window.innerWidth || W);
+
 function useFaceMeasures(ref: RefObject<HTMLElement | null>): CardMeasures {
   // Until the face is laid out (and where nothing is, as in tests), the screen stands in.
   const [now, setNow] = useState(() => ({ W: window.innerWidth, H: window.innerHeight }));
-  const heightFor = (W: number) => (window.innerHeight * W) / (window.innerWidth || W);
   const [first, setFirst] = useState<number>();
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const measure = () => {
-      const W = element.offsetWidth || window.innerWidth;
+      const laidOut = element.offsetWidth;
+      const W = laidOut || window.innerWidth;
       const H = heightFor(W);
       setNow((was) => (was.W === W && was.H === H ? was : { W, H }));
-      setFirst((was) => was ?? W);
+      // A face not drawn yet (hidden, say) gives no width to keep.
+      if (laidOut > 0) setFirst((was) => was ?? laidOut);
     };
     measure();
     const observer = new ResizeObserver(measure);
