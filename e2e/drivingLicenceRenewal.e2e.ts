@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectTextsApartAndInside } from './boxes';
 import { expect, signIn, test } from './fixtures';
 import { doneLeavesOnlyTheMainPage, gatewayPosts, openAndSaveReceipt, payAtProvider } from './paymentResult';
 
@@ -9,22 +10,84 @@ async function openRenewal(page: Page) {
   await expect(page.getByText('Nombor Kad Pengenalan')).toBeVisible({ timeout: 10_000 });
 }
 
-const pick = async (page: Page, field: string, option: string | RegExp) => {
+const pick = async (page: Page, field: string, option: string | RegExp, pictured = false) => {
   await page.getByRole('combobox', { name: field }).click();
+  if (pictured) await expectOwnPictures(page);
   await page.getByRole('option', { name: option }).click();
 };
 
+/** Every entry of the open list shows its own picture, drawn: none fell back to the background picture. */
+async function expectOwnPictures(page: Page) {
+  const pictures = page.getByRole('listbox').locator('img');
+  await expect(pictures.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all: HTMLImageElement[]) =>
+        all.map((img) => `${img.getAttribute('src')} ${img.complete && img.naturalWidth > 0 ? 'drawn' : 'missing'}`),
+      ),
+    )
+    .toEqual(expect.arrayContaining([expect.stringMatching(/drawn$/)]));
+  const shown = await pictures.evaluateAll((all: HTMLImageElement[]) =>
+    all.map((img) => `${img.getAttribute('src')} ${img.complete && img.naturalWidth > 0 ? 'drawn' : 'missing'}`),
+  );
+  expect(shown.filter((s) => s.includes('main_bg') || s.endsWith('missing'))).toEqual([]);
+}
+
+/**
+ * The form's background picture as drawn under it: fitted to the width at the bottom, white along
+ * its top row (the page's own colour) and nowhere a step of more than a few levels between
+ * neighbouring pixels, so no edge runs across a field whatever the form's height.
+ */
+async function expectSoftBackground(page: Page) {
+  const seen = await page.evaluate(async () => {
+    const holder = [...document.querySelectorAll<HTMLElement>('[data-screen] *')].find((e) =>
+      getComputedStyle(e).backgroundImage.includes('main_bg.png'),
+    );
+    if (!holder) return undefined;
+    const style = getComputedStyle(holder);
+    const img = new Image();
+    img.src = style.backgroundImage.replace(/^url\("?|"?\)$/g, '');
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const { data, width, height } = g.getImageData(0, 0, canvas.width, canvas.height);
+    let topRow = 255;
+    let step = 0;
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++)
+        for (let c = 0; c < 4; c++) {
+          const i = (y * width + x) * 4 + c;
+          if (y === 0) topRow = Math.min(topRow, data[i]);
+          if (y > 0) step = Math.max(step, Math.abs(data[i] - data[i - width * 4]));
+          if (x > 0) step = Math.max(step, Math.abs(data[i] - data[i - 4]));
+        }
+    return { size: style.backgroundSize, position: style.backgroundPosition, topRow, step };
+  });
+  expect(seen).toEqual({ size: '100%', position: '50% 100%', topRow: 255, step: expect.any(Number) });
+  expect(seen!.step).toBeLessThanOrEqual(3);
+}
+
 test.describe('driving-licence renewal', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
   test('a competent licence paid by card: one payment record, the renewed card, its receipt, and Done', async ({
     page,
     sandbox,
   }) => {
     await openRenewal(page);
-    await pick(page, 'Jenis Lesen', 'Lesen Memandu Kompeten');
+    await pick(page, 'Jenis Lesen', 'Lesen Memandu Kompeten', true);
     await expect(page.getByTestId('renewal-type-section')).toContainText('14-06-2029');
-    await pick(page, 'Tempoh', '2 Tahun');
+    await pick(page, 'Tempoh', '2 Tahun', true);
     await expect(page.getByTestId('renewal-quote')).toContainText('60.00');
     await pick(page, 'Cara Bayaran', /Kad Kredit/);
+    await expectSoftBackground(page);
+    // The app's primary button, as the vehicle form's Pay.
+    const bayar = page.getByRole('button', { name: 'Bayar' });
+    expect(
+      await bayar.evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).borderRadius]),
+    ).toEqual(['rgb(23, 31, 68)', '4px']);
 
     const records: string[] = [];
     page.on('request', (r) => {
@@ -54,7 +117,9 @@ test.describe('driving-licence renewal', () => {
     await expect(result.getByTestId('under-chip')).toHaveText('Pembayaran berjaya');
     await expect(result.getByTestId('result-row')).toHaveCount(3);
     await expect(result.getByTestId('amount')).toHaveText(`RM ${String(record.totAmt)}`);
-    await expect(result.getByTestId('renewed-driving-licence')).toContainText('900101015001');
+    const renewed = result.getByTestId('renewed-driving-licence');
+    await expect(renewed).toContainText('900101015001');
+    await expectTextsApartAndInside(renewed, renewed.locator('img').first());
     await openAndSaveReceipt(page);
     await doneLeavesOnlyTheMainPage(page);
   });
@@ -65,7 +130,7 @@ test.describe('driving-licence renewal', () => {
   }) => {
     await openRenewal(page);
     await pick(page, 'Jenis Lesen', 'Lesen Belajar Memandu');
-    await pick(page, 'Tempoh', '3 Bulan');
+    await pick(page, 'Tempoh', '3 Bulan', true);
     await pick(page, 'Cara Bayaran', /FPX/);
     await expect(page.getByRole('button', { name: 'Bayar' })).toBeHidden();
     await pick(page, 'Bank', 'Bank Maju Qevara');
@@ -97,7 +162,9 @@ test.describe('driving-licence renewal', () => {
     // The payment number is the FPX network's exchange order number.
     await expect(result.getByTestId('result-row').first()).toContainText(`EX${order}`);
     await expect(result).toContainText('Perbankan Internet (FPX)');
-    await expect(result.getByTestId('renewed-learner-licence')).toContainText('900101015001');
+    const renewed = result.getByTestId('renewed-learner-licence');
+    await expect(renewed).toContainText('900101015001');
+    await expectTextsApartAndInside(renewed, renewed.locator('img').first());
     await openAndSaveReceipt(page);
     await doneLeavesOnlyTheMainPage(page);
   });

@@ -118,9 +118,24 @@ test.describe('enquiries', () => {
     await expect(page.getByRole('combobox', { name: 'Jenis Lesen' })).toBeVisible();
   });
 
-  test('driving-licence expiry refused without a message says "Tiada Rekod"', async ({ page, sandbox: _ }) => {
-    await signIn(page, '900101015003');
-    await openEntry(page, 'Pelesenan Pemandu', 'Semakan Lesen Memandu');
-    await expect(sheet(page)).toHaveText('Tiada Rekod');
-  });
+  const backKey = (page: Page) => page.evaluate(() => history.back());
+  for (const [way, closeSheet, leave] of [
+    ['the back key', backKey, backKey],
+    ['the back arrow', (page: Page) => page.keyboard.press('Escape'), back],
+  ] as const) {
+    test(`driving-licence expiry refused without a message says "Tiada Rekod"; ${way} leaves the empty page`, async ({
+      page,
+      sandbox: _,
+    }) => {
+      await signIn(page, '900101015003');
+      await openEntry(page, 'Pelesenan Pemandu', 'Semakan Lesen Memandu');
+      await expect(sheet(page)).toHaveText('Tiada Rekod');
+      await closeSheet(page);
+      await expect(sheet(page)).toBeHidden();
+      // The page stays empty under its app bar, whose back arrow is there.
+      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      await leave(page);
+      await expect(page.getByRole('region', { name: 'Pelesenan Pemandu' })).toBeVisible();
+    });
+  }
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectTextsApartAndInside } from './boxes';
 import { expect, test } from './fixtures';
 
 async function openLicences(page: Page) {
@@ -22,7 +23,10 @@ test.describe('driving-licence cards', () => {
     await expect(card.getByText('B2 D', { exact: false })).toBeVisible();
     await expect(card.getByText('15-06-2024 - 14-06-2029')).toBeVisible();
     await expect(page.getByTestId('validity-chip')).toHaveText('BERKUAT KUASA');
-    await expect(page.getByRole('img', { name: 'QR' })).toBeVisible();
+    // The back end's QR picture, decoded as it came: a real code, not the empty placeholder.
+    const qr = page.getByRole('img', { name: 'QR' });
+    await expect(qr).toBeVisible();
+    expect(await qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(20);
     await expect(page.getByText('Tarikh Luput')).toHaveCount(2);
 
     await page.getByRole('radio', { name: 'Belakang' }).click();
@@ -53,5 +57,28 @@ test.describe('driving-licence cards', () => {
     await page.getByRole('radio', { name: 'Belakang' }).click();
     await expect(card.getByText('Pemandu jentera binaan', { exact: false })).toBeVisible();
     await expect(card.getByText('QVX KAJANG')).toBeVisible();
+  });
+});
+
+test.describe('driving-licence cards at 390 wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('every text of every face stays on its card and clear of the others', async ({ page, sandbox: _ }) => {
+    await openLicences(page);
+    const card = page.getByRole('button', { name: 'Paparan Penuh' }).first();
+    const faces: [string | undefined, string, string][] = [
+      [undefined, 'Hadapan', 'Alamat / Address'],
+      [undefined, 'Belakang', 'Ketua Pengarah Qevara'],
+      ['Lesen Belajar Memandu', 'Hadapan', 'No. Pengenalan / Identity No.'],
+      ['Lesen Belajar Memandu', 'Belakang', '0116011'],
+      ['Lesen Vokasional', 'Hadapan', 'Jenis / Type'],
+      ['Lesen Vokasional', 'Belakang', 'QVX KAJANG'],
+    ];
+    for (const [type, side, drawn] of faces) {
+      if (type) await chooseType(page, type);
+      await page.getByRole('radio', { name: side }).click();
+      await expect(card.getByText(drawn)).toBeVisible();
+      await expectTextsApartAndInside(card, card.locator('img').first());
+    }
   });
 });

@@ -61,6 +61,8 @@ export function AdministrativeMenu2({
   const context = useBuildContext();
   const session = useSession();
   const [groupValue, setGroupValue] = useState(0);
+  // The card's face lives with the screen: another segment or type and back keeps it.
+  const [groupValueL, setGroupValueL] = useState<1 | 2>(1);
   const [boolElmm, setBoolElmm] = useState(false);
   const [boolElkm, setBoolElkm] = useState(false);
   // The search's text and, while the lists it filtered are still the body's, its result.
@@ -170,7 +172,13 @@ export function AdministrativeMenu2({
           <>
             <RefreshChip generatedDate={generatedDate} onRefresh={onRefresh} />
             <Box sx={{ height: 8 }} />
-            <DrivingLicenceColumn record={el} imagePhoto={body.imagePhoto} frontRef={frontRef} />
+            <DrivingLicenceColumn
+              record={el}
+              imagePhoto={body.imagePhoto}
+              frontRef={frontRef}
+              side={groupValueL}
+              onSide={setGroupValueL}
+            />
           </>
         )}
         {title === 'lesenVOC' && <LesenVoc onRefresh={onReloadTypes} />}

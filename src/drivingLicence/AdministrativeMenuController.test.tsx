@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../test/harness';
 import { AdministrativeMenuController } from './AdministrativeMenuController';
@@ -235,5 +236,48 @@ describe('licences screen', () => {
     expect(screen.getByText("No Driver's Licence Information")).toBeInTheDocument();
     await vehicles();
     expect(screen.getByText('No vehicle')).toBeInTheDocument();
+  });
+});
+
+describe('driving-licence card', () => {
+  const twoTypes = JSON.stringify([
+    { title: 'lesenCDL', desc: 'Competent Driving Licence' },
+    { title: 'lesenLDL', desc: 'Learning Driving Licence' },
+  ]);
+  const chooseType = async (name: string) => {
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Licence Type' }));
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name }));
+    await settle();
+  };
+  const back = () => screen.getByRole('radio', { name: 'Back' });
+
+  it('keeps the back shown while the screen lives: over the vehicle segment and another type', async () => {
+    signedInUser('en', {
+      [`elmmJenis-${userId}`]: twoTypes,
+      [`elmmDetail-${userId}`]: deviceCopy(record('x')),
+    });
+    backEnd.answer('/maklumatLMM/', { connStatus: 404 }, 'get');
+    await open();
+    fireEvent.click(back());
+    expect(screen.getByText('QVXL6')).toBeInTheDocument();
+    await vehicles();
+    fireEvent.click(screen.getByRole('button', { name: 'Driving Licence' }));
+    await settle(0);
+    expect(back()).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByText('QVXL6')).toBeInTheDocument();
+    await chooseType('Learning Driving Licence');
+    await chooseType('Competent Driving Licence');
+    expect(back()).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByText('QVXL6')).toBeInTheDocument();
+  });
+
+  it('shows the back end’s QR picture as it came', async () => {
+    const qr = (await QRCode.toBuffer('QVX-LMM-900101015001', { margin: 1, width: 96 })).toString('base64');
+    signedInUser('en', {
+      [`elmmJenis-${userId}`]: storedTypes,
+      [`elmmDetail-${userId}`]: deviceCopy(record('x', { kodqr: qr })),
+    });
+    await open();
+    expect(screen.getByRole('img', { name: 'QR' })).toHaveAttribute('src', `data:image/png;base64,${qr}`);
   });
 });

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useSession } from '../account/accountManager';
 import { useBuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
 import { eLmmFullPage, elmmRenewalPage } from '../frame/navigation/menuAction';
 import {
-  AddressColumn,
   addressLines,
   CardColumn,
   CardFace,
@@ -13,15 +12,14 @@ import {
   CardText,
   decodeImage,
   FitText,
-  NameText,
   networkPhoto,
   Placed,
   RenewalButton,
   transparentPng,
-  useCardMeasures,
   validityChip,
   type CardMeasures,
 } from './cardKit';
+import { CdlFront } from './cardFronts';
 import { classFields, type ElmmStatusResponse } from './records';
 
 /** The classes held, each trimmed and followed by a blank; exactly two blanks is a class not held. */
@@ -67,93 +65,17 @@ export function cdlCardValues(record: ElmmStatusResponse, imagePhoto: string) {
 }
 type CdlValues = ReturnType<typeof cdlCardValues>;
 
-const frontPicture: Record<string, string> = {
-  PDL: 'images/PDL_Front.png',
-  CDL: 'images/CDL_Front.png',
-  LDL: 'images/LesenL.png',
-};
-
-function Label({ text, m }: { text: string; m: CardMeasures }) {
-  return (
-    <FitText boxWidth={0.3 * m.W} size={0.02 * m.w} weight={400}>
-      {text}
-    </FitText>
-  );
-}
-
-function Front({ v, m, photo, userId }: { v: CdlValues; m: CardMeasures; photo: Uint8Array; userId: string }) {
-  const value = (text: string) => (
-    <CardText size={0.025 * m.w} weight={500}>
+function BackLayers({ v, m, sign }: { v: CdlValues; m: CardMeasures; sign: Uint8Array }) {
+  const W = m.W;
+  const bold = (text: string, size: number) => (
+    <CardText size={size * m.w} weight={800}>
       {text}
     </CardText>
   );
-  const W = m.W;
-  return (
-    <CardFace background={frontPicture[v.jenis]}>
-      <Placed left={0.32 * W} top={0.1 * W}>
-        <NameText name={v.name} m={m} />
-      </Placed>
-      <Placed left={0.32 * W} top={0.17 * W}>
-        <Label text="Warganegara / Nationality" m={m} />
-      </Placed>
-      <Placed left={0.62 * W} top={0.17 * W}>
-        <Label text="No. Pengenalan / Identity No." m={m} />
-      </Placed>
-      <Placed left={0.32 * W} top={0.2 * W}>
-        {value(v.nationality)}
-      </Placed>
-      <Placed left={0.62 * W} top={0.2 * W}>
-        {value(v.nokp)}
-      </Placed>
-      <Placed left={0.32 * W} top={0.234 * W}>
-        <Label text="Kelas / Class" m={m} />
-      </Placed>
-      <Placed left={0.32 * W} top={0.26 * W}>
-        {value(v.kelas)}
-      </Placed>
-      <Placed left={0.62 * W} top={0.234 * W}>
-        <Label text="Tarikh Lahir / Date Of Birth" m={m} />
-      </Placed>
-      <Placed left={0.62 * W} top={0.26 * W}>
-        {value(v.birthDate)}
-      </Placed>
-      <Placed left={0.32 * W} top={0.3 * W}>
-        <Label text="Tempoh / Validity" m={m} />
-      </Placed>
-      <Placed left={0.32 * W} top={0.33 * W}>
-        {value(`${v.effective} - ${v.expiry}`)}
-      </Placed>
-      <Placed left={0.32 * W} top={0.37 * W}>
-        <Label text="Alamat / Address" m={m} />
-      </Placed>
-      <Placed left={0.32 * W} top={0.4 * W}>
-        <AddressColumn lines={v.address} size={0.025 * m.w} weight={500} />
-      </Placed>
-      {v.image !== '' && (
-        <Placed left={0.04 * W} top={0.17 * W}>
-          <CardImage
-            bytes={photo}
-            boxWidth={0.3 * W}
-            boxHeight={0.3 * W}
-            square={0.33 * W}
-            offset={12}
-            alt="Photo"
-            fallbackSrc={networkPhoto(userId)}
-          />
-        </Placed>
-      )}
-    </CardFace>
-  );
-}
-
-function Back({ v, m, sign }: { v: CdlValues; m: CardMeasures; sign: Uint8Array }) {
-  const W = m.W;
-  const bold = (text: string, size: number) => (
-    <div style={{ width: 0.3 * W }}>
-      <CardText size={size * m.w} weight={800}>
-        {text}
-      </CardText>
-    </div>
+  const at = (left: number, top: number, child: ReactNode) => (
+    <Placed left={left * W} top={top * W} width={0.3 * W}>
+      {child}
+    </Placed>
   );
   const signature = (left: number, top: number, width: number) => (
     <Placed left={left * W} top={top * W}>
@@ -162,10 +84,8 @@ function Back({ v, m, sign }: { v: CdlValues; m: CardMeasures; sign: Uint8Array 
   );
   if (v.jenis === 'LDL') {
     return (
-      <CardFace background="images/LDL_Back.png">
-        <Placed left={0.38 * W} top={0.37 * W}>
-          {bold(`${v.createBranch} ${v.securityNumber}`, 0.02)}
-        </Placed>
+      <>
+        {at(0.38, 0.37, bold(`${v.createBranch} ${v.securityNumber}`, 0.02))}
         <Placed left={0.38 * W} top={0.27 * W}>
           <CardImage
             bytes={new Uint8Array()}
@@ -177,47 +97,34 @@ function Back({ v, m, sign }: { v: CdlValues; m: CardMeasures; sign: Uint8Array 
             alt=""
           />
         </Placed>
-      </CardFace>
+      </>
     );
   }
-  if (v.jenis !== 'CDL' && v.jenis !== 'PDL') return <CardFace />;
   return (
-    <CardFace background="images/CDL_Back.png">
-      <Placed left={0.03 * W} top={0.03 * W}>
-        {bold(v.cardType, 0.022)}
-      </Placed>
-      <Placed left={0.52 * W} top={0.4 * W}>
-        {bold(`${v.createBranch} ${v.securityNumber}`, 0.02)}
-      </Placed>
-      {v.courtIndicator !== '' && (
-        <Placed left={0.52 * W} top={0.43 * W}>
-          {bold(v.courtIndicator, 0.024)}
-        </Placed>
-      )}
-      {v.suspendedClass !== '' && (
-        <Placed left={0.55 * W} top={0.43 * W}>
-          {bold(`GANTUNG ${v.suspendedClass}`, 0.024)}
-        </Placed>
-      )}
-      {v.suspendVel1 !== '' && (
-        <Placed left={0.75 * W} top={0.4 * W}>
-          {bold(v.suspendVel1, 0.023)}
-        </Placed>
-      )}
-      {v.suspendVel2 !== '' && (
-        <Placed left={0.75 * W} top={0.43 * W}>
-          {bold(v.suspendVel2, 0.023)}
-        </Placed>
-      )}
-      <Placed left={0.52 * W} top={0.58 * W}>
+    <>
+      {at(0.03, 0.03, bold(v.cardType, 0.022))}
+      {at(0.52, 0.4, bold(`${v.createBranch} ${v.securityNumber}`, 0.02))}
+      {v.courtIndicator !== '' && at(0.52, 0.43, bold(v.courtIndicator, 0.024))}
+      {v.suspendedClass !== '' && at(0.55, 0.43, bold(`GANTUNG ${v.suspendedClass}`, 0.024))}
+      {v.suspendVel1 !== '' && at(0.75, 0.4, bold(v.suspendVel1, 0.023))}
+      {v.suspendVel2 !== '' && at(0.75, 0.43, bold(v.suspendVel2, 0.023))}
+      {at(
+        0.52,
+        0.58,
         <FitText boxWidth={0.3 * W} size={0.09 * m.w} weight={800}>
           Ketua Pengarah Qevara
-        </FitText>
-      </Placed>
+        </FitText>,
+      )}
       {signature(0.52, 0.32, 0.2)}
-    </CardFace>
+    </>
   );
 }
+
+const backPicture: Record<string, string> = {
+  PDL: 'images/CDL_Back.png',
+  CDL: 'images/CDL_Back.png',
+  LDL: 'images/LDL_Back.png',
+};
 
 /** One licence row: the kind on dark blue, its expiry beside it. */
 export function LicenceRow({
@@ -267,6 +174,9 @@ export interface DrivingLicenceColumnProps {
   frontRef: RefObject<HTMLDivElement | null>;
   /** Clock for the validity chip. */
   now?: () => Date;
+  /** The face shown, kept by the screen: 1 front, 2 back. */
+  side: 1 | 2;
+  onSide: (side: 1 | 2) => void;
 }
 
 /** The competent or probationary licence: the card, its switch and chips, the QR and the rows. */
@@ -275,18 +185,31 @@ export function DrivingLicenceColumn({
   imagePhoto,
   frontRef,
   now = () => new Date(),
+  side,
+  onSide,
 }: DrivingLicenceColumnProps) {
   const context = useBuildContext();
   const session = useSession();
-  const m = useCardMeasures();
   const found = record.connStatus === 200 && record.status === 'GLB000000I';
   const v = cdlCardValues(found ? record : { status: '' }, found ? imagePhoto : '');
   const photo = decodeImage(v.image, transparentPng);
   const sign = decodeImage(v.signKp, transparentPng);
   return (
     <CardColumn
-      front={<Front v={v} m={m} photo={photo} userId={session.userId} />}
-      back={<Back v={v} m={m} sign={sign} />}
+      front={
+        <CdlFront
+          v={{ ...v, validity: `${v.effective} - ${v.expiry}` }}
+          photo={photo}
+          photoFallback={networkPhoto(session.userId)}
+        />
+      }
+      back={
+        <CardFace background={backPicture[v.jenis]}>
+          {(m) => backPicture[v.jenis] && <BackLayers v={v} m={m} sign={sign} />}
+        </CardFace>
+      }
+      side={side}
+      onSide={onSide}
       nokp={v.nokp}
       chip={found ? validityChip(v.expiry, now()) : undefined}
       qr={v.kodQr !== '' ? decodeImage(v.kodQr, transparentPng) : undefined}

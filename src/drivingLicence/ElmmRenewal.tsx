@@ -1,6 +1,7 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -23,8 +24,7 @@ import {
   type SheetContext,
 } from '../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../frame/siteConfig';
-import { blue, green, red } from '../frame/template/colorScheme';
-import { CustomButton } from '../frame/template/CustomButton';
+import { blue, green, navy, red } from '../frame/template/colorScheme';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
 import { BankDropdown, PaymentModeDropdown } from '../payment/kit';
 import {
@@ -277,7 +277,13 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
     const type = paymentTypeOf(s.paymentMode.value);
     const config = new SiteConfig();
     const url = createPaymentUrl(config, s.jenisLesen === 'CDL' ? 'CDL' : 'LDL', s.paymentMode.value);
-    const record = F.paymentRecordOf(s, MyQVXAccountManager.instance.userId, props.idCategory, props.idNo);
+    const record = F.paymentRecordOf(
+      s,
+      MyQVXAccountManager.instance.userId,
+      props.idCategory,
+      props.idNo,
+      session.rebatLmm,
+    );
     debugLog(`POST ${new URL(url).pathname}`);
     qvxHttpRequest(
       context,
@@ -491,7 +497,9 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
             )}
             {F.payable({ ...form, bankValue }) && (
               <Box sx={{ px: '10%', pt: 3 }}>
-                <CustomButton label={tr(context, 'Bayar', 'Pay')} onTap={pay} />
+                <Button variant="contained" fullWidth sx={{ bgcolor: navy }} onClick={pay}>
+                  {tr(context, 'Bayar', 'Pay')}
+                </Button>
               </Box>
             )}
           </Box>

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import QRCode from 'qrcode';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../test/harness';
 import { LesenLdl } from './LesenLdl';
@@ -62,6 +63,15 @@ describe.each(cards)('%s card', (_name, key, View, Record, reply, classText) => 
     expect(backEnd.hits['/maklumatLMM/']).toBe(2);
     expect(screen.getByText('Generated on second')).toBeInTheDocument();
     expect(app.prefs.getString(`${key}-${userId}`)).toContain('"second"');
+  });
+
+  it('shows the back end’s QR picture as it came', async () => {
+    const qr = (await QRCode.toBuffer(`QVX-${key}`, { margin: 1, width: 96 })).toString('base64');
+    signedInUser('en');
+    backEnd.answer('/maklumatLMM/', { ...reply('x'), kodqr: qr }, 'get');
+    renderScreen(<View onRefresh={() => undefined} />);
+    await settle();
+    expect(screen.getByRole('img', { name: 'QR' })).toHaveAttribute('src', `data:image/png;base64,${qr}`);
   });
 
   it('keeps the good copy, stored and drawn, over a refused reply', async () => {

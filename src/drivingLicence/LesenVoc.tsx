@@ -8,13 +8,12 @@ import {
   CardImage,
   CardText,
   decodeImage,
-  FitText,
+  CardLabel,
   NameText,
   networkPhoto,
   Placed,
   RefreshChip,
   transparentPng,
-  useCardMeasures,
   validityChip,
   type CardMeasures,
 } from './cardKit';
@@ -32,9 +31,7 @@ const slashes = (s: string) => s.replaceAll('-', '/');
 function Label({ text, left, top, m }: { text: string; left: number; top: number; m: CardMeasures }) {
   return (
     <Placed left={left * m.W} top={top * m.W}>
-      <FitText boxWidth={0.3 * m.W} size={0.02 * m.w} weight={400}>
-        {text}
-      </FitText>
+      <CardLabel text={text} m={m} />
     </Placed>
   );
 }
@@ -71,41 +68,39 @@ function Row({
 export function LesenVoc({ onRefresh }: LesenVocProps) {
   const context = useBuildContext();
   const session = useSession();
-  const m = useCardMeasures();
   const {
     record: el,
     imagePhoto,
     refresh,
   } = useMaklumatLicence('lesenVOC', LesenVOCResponse, VocationalLicenceCache.key);
-  const W = m.W;
   const image = imagePhoto !== '' ? imagePhoto : get(el, 'image');
   const rows = el ? vocRows(context, el) : [];
   const expiry = slashes(get(el, 'expiryDateVOC'));
-  const value = (text: string) => (
+  const value = (m: CardMeasures, text: string) => (
     <CardText size={0.025 * m.w} weight={500}>
       {text}
     </CardText>
   );
-  const front = (
-    <CardFace background="images/voc_depan.png">
+  const frontLayers = (m: CardMeasures, W = m.W) => (
+    <>
       <Placed left={0.32 * W} top={0.1 * W}>
         <NameText name={get(el, 'user')} m={m} />
       </Placed>
       <Label text="Warganegara / Nationality" left={0.32} top={0.19} m={m} />
       <Placed left={0.32 * W} top={0.22 * W}>
-        {value(get(el, 'nationality'))}
+        {value(m, get(el, 'nationality'))}
       </Placed>
       <Label text="No. Pengenalan / Identity No." left={0.65} top={0.19} m={m} />
       <Placed left={0.65 * W} top={0.22 * W}>
-        {value(get(el, 'nokp'))}
+        {value(m, get(el, 'nokp'))}
       </Placed>
       <Label text="Tempoh / Validity" left={0.32} top={0.26} m={m} />
       <Placed left={0.32 * W} top={0.29 * W}>
-        {value(`${slashes(get(el, 'effectiveDateVOC'))} - ${expiry}`)}
+        {value(m, `${slashes(get(el, 'effectiveDateVOC'))} - ${expiry}`)}
       </Placed>
       <Label text="Tarikh Lahir / Date Of Birth" left={0.65} top={0.26} m={m} />
       <Placed left={0.65 * W} top={0.29 * W}>
-        {value(slashes(get(el, 'birthDate')))}
+        {value(m, slashes(get(el, 'birthDate')))}
       </Placed>
       <Label text="Jenis / Type" left={0.32} top={0.34} m={m} />
       <Label text="Kelas / Class" left={0.45} top={0.34} m={m} />
@@ -135,10 +130,10 @@ export function LesenVoc({ onRefresh }: LesenVocProps) {
           />
         </Placed>
       )}
-    </CardFace>
+    </>
   );
-  const back = (
-    <CardFace background="images/voc_belakang.png">
+  const backLayers = (m: CardMeasures, W = m.W) => (
+    <>
       {rows.length >= 5 && (
         <>
           <Label text="Jenis / Type" left={0.17} top={0.1} m={m} />
@@ -149,10 +144,12 @@ export function LesenVoc({ onRefresh }: LesenVocProps) {
         <Row key={i} row={row} left={0.17} gap={0.08} width={0.7} weight={i === 3 ? 600 : 400} m={m} />
       ))}
       <Placed left={0.22 * W} top={0.35 * W}>
-        {value(get(el, 'updateBranchVOC'))}
+        {value(m, get(el, 'updateBranchVOC'))}
       </Placed>
-    </CardFace>
+    </>
   );
+  const front = <CardFace background="images/voc_depan.png">{(m) => frontLayers(m)}</CardFace>;
+  const back = <CardFace background="images/voc_belakang.png">{(m) => backLayers(m)}</CardFace>;
   const kodQr = get(el, 'kodqr');
   return (
     <Box>

@@ -7,15 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Fullscreen from '@mui/icons-material/Fullscreen';
 import Refresh from '@mui/icons-material/Refresh';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useBuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
 import { backEndPhotoUrl, base64ToBytes, photoDataUrl, transparentPng } from '../frame/mainpage/photo';
@@ -27,30 +19,54 @@ export { transparentPng };
 const blue = '#2B388D';
 const cardText = 'rgba(0,0,0,0.87)';
 
-/** W and H: the screen now; w: the width when the card first needed it, the base of its font sizes. */
+/**
+ * W: the width of the face now; H: the screen's height in the same proportion to the screen's
+ * width; w: the face's width when it was first laid out, the base of the font sizes. A face is
+ * laid out as on a screen as wide as itself: it sits on a panel narrower than the screen, and
+ * fractions of the screen would carry its items past its edge.
+ */
 export interface CardMeasures {
   W: number;
   H: number;
   w: number;
 }
 
-const screenNow = () => ({ W: window.innerWidth, H: window.innerHeight });
+const heightFor = (W: number) => (window.innerHeight * W) / (window.innerWidth || W);
 
-export function useCardMeasures(): CardMeasures {
-  const [first] = useState(() => screenNow().W);
-  const [now, setNow] = useState(screenNow);
-  useEffect(() => {
-    const resized = () => setNow(screenNow());
-    window.addEventListener('resize', resized);
-    return () => window.removeEventListener('resize', resized);
-  }, []);
-  return { ...now, w: first };
+function useFaceMeasures(ref: RefObject<HTMLElement | null>): CardMeasures {
+  // Until the face is laid out (and where nothing is, as in tests), the screen stands in.
+  const [now, setNow] = useState(() => ({ W: window.innerWidth, H: window.innerHeight }));
+  const [first, setFirst] = useState<number>();
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const laidOut = element.offsetWidth;
+      const W = laidOut || window.innerWidth;
+      const H = heightFor(W);
+      setNow((was) => (was.W === W && was.H === H ? was : { W, H }));
+      // A face not drawn yet (hidden, say) gives no width to keep.
+      if (laidOut > 0) setFirst((was) => was ?? laidOut);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [ref]);
+  return { ...now, w: first ?? now.W };
 }
 
-/** A face: its background picture across the full width, the layers placed over it. */
-export function CardFace({ background, children }: { background?: string; children?: ReactNode }) {
+/** A face: its background picture across the full width, the layers placed over it by its measures. */
+export function CardFace({ background, children }: { background?: string; children?: (m: CardMeasures) => ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const m = useFaceMeasures(ref);
   return (
     <Box
+      ref={ref}
       sx={{
         position: 'relative',
         width: '100%',
@@ -66,7 +82,7 @@ export function CardFace({ background, children }: { background?: string; childr
       {background && (
         <Box component="img" src={background} alt="" sx={{ display: 'block', width: '100%', height: 'auto' }} />
       )}
-      {children}
+      {children?.(m)}
     </Box>
   );
 }
@@ -81,12 +97,32 @@ export interface PlacedProps {
   style?: CSSProperties;
 }
 
-/** A layer at pixel offsets from the face's top left (or its right edge). */
+/**
+ * A layer at pixel offsets from the face's top left (or its right edge). Its texts start at its
+ * top: as flex items they sit on no line of the page's own, larger font.
+ */
 export function Placed({ left, right, top, width, height, children, style }: PlacedProps) {
-  return <div style={{ position: 'absolute', left, right, top, width, height, ...style }}>{children}</div>;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left,
+        right,
+        top,
+        width,
+        height,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
-/** One line, shrunk (never grown) to `boxWidth` when wider. */
+/** One line, shrunk (never grown) to `boxWidth` when wider; shrunk, it takes only its shrunk height. */
 export function FitText({
   children,
   boxWidth,
@@ -98,27 +134,40 @@ export function FitText({
   size: number;
   weight: number;
 }) {
-  const ref = useRef<HTMLSpanElement>(null);
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.transform = '';
-    const natural = el.offsetWidth;
-    if (natural > boxWidth && natural > 0) el.style.transform = `scale(${boxWidth / natural})`;
+    const box = outer.current;
+    const text = inner.current;
+    if (!box || !text) return;
+    text.style.transform = '';
+    box.style.width = '';
+    box.style.height = '';
+    const natural = text.offsetWidth;
+    if (natural <= boxWidth || natural === 0) return;
+    const scale = boxWidth / natural;
+    text.style.transform = `scale(${scale})`;
+    box.style.width = `${boxWidth}px`;
+    box.style.height = `${text.offsetHeight * scale}px`;
   });
   return (
-    <span
-      ref={ref}
-      style={{
-        display: 'inline-block',
-        whiteSpace: 'pre',
-        fontSize: size,
-        fontWeight: weight,
-        transformOrigin: 'left center',
-      }}
-    >
-      {children}
+    <span ref={outer} style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
+      <span
+        ref={inner}
+        style={{ whiteSpace: 'pre', fontSize: size, fontWeight: weight, transformOrigin: 'left top', flex: 'none' }}
+      >
+        {children}
+      </span>
     </span>
+  );
+}
+
+/** A field's label: 0.02 w, shrunk to a 0.3 W box when wider. */
+export function CardLabel({ text, m }: { text: string; m: CardMeasures }) {
+  return (
+    <FitText boxWidth={0.3 * m.W} size={0.02 * m.w} weight={400}>
+      {text}
+    </FitText>
   );
 }
 
@@ -503,6 +552,9 @@ export interface CardColumnProps {
   frontRef?: RefObject<HTMLDivElement | null>;
   /** What follows the enforcement note (licence rows, the Renewal button). */
   children?: ReactNode;
+  /** The face shown (1 front, 2 back), when the screen keeps it beyond the column's life. */
+  side?: 1 | 2;
+  onSide?: (side: 1 | 2) => void;
 }
 
 /** A licence card with its Front/Back switch, full-screen chip, notes, validity chip and QR. */
@@ -516,9 +568,13 @@ export function CardColumn({
   openFull,
   frontRef,
   children,
+  side: keptSide,
+  onSide,
 }: CardColumnProps) {
   const context = useBuildContext();
-  const [side, setSide] = useState<1 | 2>(1);
+  const [ownSide, setOwnSide] = useState<1 | 2>(1);
+  const side = keptSide ?? ownSide;
+  const setSide = onSide ?? setOwnSide;
   const ownFrontRef = useRef<HTMLDivElement>(null);
   const backRef = useRef<HTMLDivElement>(null);
   const faceRef = side === 1 ? (frontRef ?? ownFrontRef) : backRef;

@@ -132,22 +132,32 @@ describe('the renewal form as a state machine', () => {
     expect(F.periodsAnswered(ldl, ldl.typeSerial, []).connectionError).toBe(true);
   });
 
-  it('sends "isCetak" 1 with the rebate off, the toggle with it on', () => {
-    const s = F.chooseCetak(readyToPay('7'), 0);
-    expect(F.quoteQuery(s, '1', '900101015001', false)).toEqual({
+  it('asks the quote for the chosen period, keys in order', () => {
+    expect(F.quoteQuery(readyToPay('7'), '1', '900101015001', false)).toEqual({
       idCategory: '1',
       idNo: '900101015001',
       licType: 'CDL',
       duration: '2',
       isCetak: '1',
     });
-    expect(F.quoteQuery(s, '1', '9', true).isCetak).toBe('0');
+  });
+
+  it.each([
+    ['rebate off, never asked', false, 0, '1', 1],
+    ['rebate off, an earlier answer', false, 1, '1', 1],
+    ['rebate on, digital only', true, 0, '0', 0],
+    ['rebate on, printed', true, 1, '1', 1],
+  ] as const)('quote and record say the same print answer: %s', (_case, rebatLmm, answer, quoted, recorded) => {
+    const asked = F.chooseCetak(readyToPay('7'), answer);
+    const s = F.acceptQuote(asked, asked.quoteSerial, quote());
+    expect(F.quoteQuery(s, '1', '9', rebatLmm).isCetak).toBe(quoted);
+    expect(F.paymentRecordOf(s, 'u1', '1', '9', rebatLmm).isCetak).toBe(recorded);
   });
 });
 
 describe('the payment record', () => {
   it('has the 17 keys in order, card and FPX fields, nulls for what the quote lacks', () => {
-    const card = F.paymentRecordOf(readyToPay('7'), 'u1', '1', '900101015001');
+    const card = F.paymentRecordOf(readyToPay('7'), 'u1', '1', '900101015001', true);
     expect(Object.keys(card)).toEqual([
       'userId',
       'ownerCat',
@@ -176,9 +186,9 @@ describe('the payment record', () => {
       isCetak: 0,
       category: 'lmm',
     });
-    const fpx = F.paymentRecordOf(readyToPay('F'), 'u1', '1', '9');
+    const fpx = F.paymentRecordOf(readyToPay('F'), 'u1', '1', '9', true);
     expect(fpx).toMatchObject({ paymentMode: 'F', paymentType: 'fpx', bankCode: 'ABB0233', cardType: '1' });
-    const bare = F.paymentRecordOf({ ...readyToPay('7'), lmmDuration: {} }, 'u1', '1', '9');
+    const bare = F.paymentRecordOf({ ...readyToPay('7'), lmmDuration: {} }, 'u1', '1', '9', true);
     expect(bare.totAmt).toBeNull();
   });
 

@@ -135,6 +135,12 @@ export function chooseCetak(s: RenewalForm, isCetak: 0 | 1): RenewalForm {
   return askQuote({ ...s, isCetak });
 }
 
+/**
+ * The print answer the quote and the payment record send: the user's, when the rebate switch lets
+ * the form ask; else 1, a printed licence. Both say the same, so the record pays for what was quoted.
+ */
+export const printAnswer = (s: RenewalForm, rebatLmm: boolean): 0 | 1 => (rebatLmm ? s.isCetak : 1);
+
 /** The fee quote's query, keys in the back end's order. */
 export function quoteQuery(s: RenewalForm, idCategory: string, idNo: string, rebatLmm: boolean) {
   return {
@@ -142,7 +148,7 @@ export function quoteQuery(s: RenewalForm, idCategory: string, idNo: string, reb
     idNo,
     licType: s.jenisLesen,
     duration: s.renewalyearValue.value === undefined ? '' : String(s.renewalyearValue.value),
-    isCetak: rebatLmm ? String(s.isCetak) : '1',
+    isCetak: String(printAnswer(s, rebatLmm)),
   };
 }
 
@@ -213,7 +219,7 @@ export function confirmationOf(s: RenewalForm, idNo: string, context: BuildConte
 }
 
 /** The payment record; a quote field the reply did not carry goes as null. */
-export function paymentRecordOf(s: RenewalForm, userId: string, idCategory: string, idNo: string) {
+export function paymentRecordOf(s: RenewalForm, userId: string, idCategory: string, idNo: string, rebatLmm: boolean) {
   const q = s.lmmDuration;
   const record = LmmPaymentRecord.toJson({
     userId,
@@ -228,7 +234,7 @@ export function paymentRecordOf(s: RenewalForm, userId: string, idCategory: stri
     newExpDate: q.newExpDt as string,
     modeValue: s.paymentMode.value ?? '',
     bankCode: s.bankValue?.bankCode,
-    isCetak: s.isCetak === 0 ? 'YA' : 'TIDAK',
+    isCetak: printAnswer(s, rebatLmm) === 0 ? 'YA' : 'TIDAK',
   });
   const withNulls: { [key: string]: string | number | null } = { ...record, ownerId: idNo };
   for (const [key, value] of Object.entries(withNulls)) if (value === undefined) withNulls[key] = null;
