@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storedPreferences } from './deviceStore';
 import { expect, test } from './fixtures';
-import { signInPublicUser } from './session';
+import { signInPublicUser, signOut } from './session';
 
 const userId = '900101015001';
 const profileTab = (page: Page) => page.getByRole('button', { name: 'Profile Icon Profil' });
@@ -51,9 +51,7 @@ test.describe('sign-out on a shared device', () => {
 
     await page.goBack();
     await page.getByRole('button', { name: 'Utama' }).click();
-    await page.getByRole('button', { name: 'Profile' }).first().click();
-    await page.getByRole('button', { name: 'Log Keluar' }).click();
-    await expect(page.getByRole('button', { name: /MyDigital ID/ })).toBeVisible({ timeout: 10_000 });
+    await signOut(page);
     await expect.poll(() => personalEntries(page)).toEqual([]);
     // What names nobody stays: the announcement's copy.
     expect(Object.keys(await storedPreferences(page))).toContain('myqvx_status');
