@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { answer, openForm, signIn, signInOnPage, storedDrafts } from './complaintKit';
-import { putPreference } from './deviceStore';
+import { addPhoto, answer, openForm, photo, signIn, signInOnPage, storedDrafts } from './complaintKit';
+import { seedPreferencesOnce } from './deviceStore';
 import { expect, test } from './fixtures';
 import { signOut } from './session';
 
@@ -31,8 +31,7 @@ test.describe('complaints on a shared device', () => {
     context,
     sandbox: _,
   }) => {
-    await page.goto('/');
-    await putPreference(page, 'eAduanDraft', [draftFromBefore]);
+    await seedPreferencesOnce(page, { eAduanDraft: [draftFromBefore] });
     await signIn(page, context, first);
     await openForm(page, 'Cermin Gelap');
     await page.getByRole('textbox', { name: 'No Kenderaan' }).fill('WXY1234');
@@ -58,5 +57,34 @@ test.describe('complaints on a shared device', () => {
     await signOut(page);
     await signInOnPage(page, first);
     await expect(await draftCards(page)).toHaveCount(2);
+  });
+
+  test('a file is refused by its bytes, whatever its name and declared type say', async ({
+    page,
+    context,
+    a11y,
+    sandbox: _,
+  }) => {
+    await signIn(page, context);
+    await openForm(page, 'Cermin Gelap');
+    for (const [name, type, text] of [
+      ['photo.jpg', 'image/jpeg', '<!DOCTYPE html><script>parent.postMessage(document.cookie, "*")</script>'],
+      ['x.svg', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'],
+    ]) {
+      await addPhoto(page, name, Buffer.from(text), type);
+      await expect(page.getByRole('dialog')).toContainText(
+        'Fail ini bukan gambar. Hanya gambar JPEG, PNG, HEIC, WebP atau GIF boleh dimuat naik.',
+      );
+      // Checked once it stands still, before the next dialog fades in.
+      await a11y.scan('refused file');
+      await answer(page, 'OK');
+    }
+    await expect(page.getByRole('button', { name: 'Gambar 1', exact: true })).toHaveCount(0);
+    // A real picture under a hostile name is taken, and kept under the name of what it is.
+    await addPhoto(page, '..\\..\\..\\win.ini', photo, 'image/png');
+    await expect(page.getByRole('button', { name: 'Gambar 1', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Simpan Draf' }).click();
+    await answer(page, 'OK');
+    expect((await storedDrafts(page))[0]).toMatchObject({ imageExt: ['.png'] });
   });
 });

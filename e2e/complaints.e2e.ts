@@ -146,8 +146,9 @@ test.describe('complaints', () => {
 
     const [updated] = await sandbox.get('/complaints');
     expect(updated.status).toBe('MAKLUMAT TELAH DIKEMASKINI');
+    // Named by what its bytes are, a PNG, not by the picked name.
     expect(updated.files.map((f: { sentAs: string; size: number }) => [f.sentAs, f.size])).toEqual([
-      ['attachement_0.jpg', second.length],
+      ['attachement_0.png', second.length],
     ]);
     const deleted = updated.uploads[1].fields.find(([name]: [string, string]) => name === 'delete');
     expect(deleted[1]).toMatch(/\/api\/aduan_media\/\d+\/[^|]+\|$/);

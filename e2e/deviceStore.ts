@@ -18,20 +18,20 @@ export async function storedPreferences(page: Page): Promise<Record<string, unkn
   );
 }
 
-/** Writes one preference straight into IndexedDB; the app reads it at its next start. */
-export async function putPreference(page: Page, key: string, value: string | boolean | string[]) {
-  await page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('myqvx-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(v, k as string);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
+/** Stores preferences before the app first starts; a value the app has written since is left alone. */
+export async function seedPreferencesOnce(page: Page, values: Record<string, string | boolean | string[]>) {
+  await page.addInitScript((entries) => {
+    const open = indexedDB.open('myqvx-preferences', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('kv');
+    open.onsuccess = () => {
+      const tx = open.result.transaction('kv', 'readwrite');
+      // add() leaves a key that is there already as it is.
+      tx.onerror = (event) => event.preventDefault();
+      for (const [k, v] of Object.entries(entries)) {
+        tx.objectStore('kv')
+          .add(v, k)
+          .addEventListener('error', (event) => event.preventDefault());
+      }
+    };
+  }, values);
 }

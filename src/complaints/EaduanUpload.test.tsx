@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, mockBackEnd, settle, tap } from '../account/testKit';
@@ -8,6 +8,7 @@ import { freshApp, renderScreen } from '../test/harness';
 import { AduanDraft, AduanSaveRequest } from './eaduanDraft';
 import { EaduanFormController } from './EaduanFormController';
 import type { AduanGetResponse } from './complaintReplies';
+import { mediaHeads as heads } from './form/mediaFixtures';
 import { EaduanItem } from './records';
 import { Blob as NodeBlob } from 'node:buffer';
 import { beforeAll, vi } from 'vitest';
@@ -41,11 +42,11 @@ const details = AduanSaveRequest.make({
 const draft: AduanDraft = {
   details,
   id: '2024-05-01 10:00:00.000',
-  images: [new Uint8Array([1, 2]), new Uint8Array([3])],
+  images: [heads.jpeg, heads.png],
   imageExt: ['.jpg', '.png'],
-  videos: [new Uint8Array([4, 5, 6])],
-  videoThumbnails: [new Uint8Array([9])],
-  videoExt: ['.mp4'],
+  videos: [heads.quickTime],
+  videoThumbnails: [heads.jpeg],
+  videoExt: ['.mov'],
 };
 
 interface Received {
@@ -81,16 +82,16 @@ function answer(path: string, reply: () => Response) {
   return received;
 }
 
-async function openDraft() {
+async function openDraft(opened = draft) {
   const app = freshApp({
     language: 'ms',
-    prefs: { [LocalStorageHelper.eAduanDraft]: [JSON.stringify(AduanDraft.toJson(draft))] },
+    prefs: { [LocalStorageHelper.eAduanDraft]: [JSON.stringify(AduanDraft.toJson(opened))] },
   });
   app.session.userId = '900101015001';
   app.session.bearerToken = 'tok';
   setLocationService(memoryLocation({ enabled: false }));
   const rendered = renderScreen(
-    <EaduanFormController category={EaduanItem.doubleLine} draftId={draft.id!} draft={draft} />,
+    <EaduanFormController category={EaduanItem.doubleLine} draftId={opened.id!} draft={opened} />,
   );
   await settle(0);
   return { ...app, ...rendered };
@@ -127,12 +128,30 @@ describe('complaint upload', () => {
       ['pengadu', '900101015001'],
     ]);
     expect(r.files).toEqual([
-      ['gambar[]', 'attachement_0.jpg', 2, 'application/octet-stream'],
-      ['gambar[]', 'attachement_1.png', 1, 'application/octet-stream'],
-      ['gambar[]', 'attachement_vid_0.mp4', 3, 'application/octet-stream'],
+      ['gambar[]', 'attachement_0.jpg', heads.jpeg.length, 'application/octet-stream'],
+      ['gambar[]', 'attachement_1.png', heads.png.length, 'application/octet-stream'],
+      ['gambar[]', 'attachement_vid_0.mov', heads.quickTime.length, 'application/octet-stream'],
     ]);
     expect(r.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(r.authorization).toBe('Bearer tok');
+  });
+
+  it('a draft kept from before the checks: names come from the bytes, and a file that is no photo is not sent', async () => {
+    const received = answer('/simpan_aduan/', () => HttpResponse.json({ status: 'saved' }));
+    const named = { ...draft, images: [heads.png], imageExt: ['.ini'], videos: [], videoThumbnails: [], videoExt: [] };
+    await openDraft(named);
+    await submit();
+    expect(received[0].files.map(([, name]) => name)).toEqual(['attachement_0.png']);
+
+    cleanup();
+    const hostile = { ...named, images: [heads.png, heads.html], imageExt: ['.png', '.html'] };
+    const { prefs } = await openDraft(hostile);
+    await submit();
+    expect(received).toHaveLength(1);
+    expect(dialogText()).toBe(
+      'Fail ini bukan gambar. Hanya gambar JPEG, PNG, HEIC, WebP atau GIF boleh dimuat naik.OK',
+    );
+    expect(storedIds(prefs)).toEqual([draft.id]);
   });
 });
 

@@ -13,4 +13,10 @@ export class AppLocalizationsMs extends AppLocalizations {
   get nokp() {
     return 'No. KP';
   }
+  get notAPhoto() {
+    return 'Fail ini bukan gambar. Hanya gambar JPEG, PNG, HEIC, WebP atau GIF boleh dimuat naik.';
+  }
+  get notAVideo() {
+    return 'Fail ini bukan video. Hanya video MP4, MOV, WebM atau 3GP boleh dimuat naik.';
+  }
 }
