@@ -1,8 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { addPhoto, answer, openForm, photo, signIn, signInOnPage, storedDrafts } from './complaintKit';
 import { seedPreferencesOnce } from './deviceStore';
 import { expect, test } from './fixtures';
 import { signOut } from './session';
+
+/** The bearer token the app sends once signed in. */
+const tokenOf = (request: Request) => {
+  const authorization = request.headers().authorization ?? '';
+  return authorization.length > 'Bearer '.length ? authorization : undefined;
+};
+const signedInRequest = (page: Page) =>
+  page.waitForRequest((r) => r.url().includes('/api/') && tokenOf(r) !== undefined);
 
 const first = '900101015001';
 const second = '900101015003';
@@ -25,7 +33,7 @@ async function draftCards(page: Page) {
   return page.getByRole('tabpanel').getByRole('listitem');
 }
 
-test.describe('complaints on a shared device', () => {
+test.describe('complaints: drafts, files and media kept to their user', () => {
   test("a second user's draft list leaves out the first user's draft; a draft from before shows to both", async ({
     page,
     context,
@@ -86,5 +94,40 @@ test.describe('complaints on a shared device', () => {
     await page.getByRole('button', { name: 'Simpan Draf' }).click();
     await answer(page, 'OK');
     expect((await storedDrafts(page))[0]).toMatchObject({ imageExt: ['.png'] });
+  });
+
+  test("the back end serves a complaint's files to its complainant only", async ({
+    page,
+    context,
+    request,
+    sandbox,
+  }) => {
+    let sent = signedInRequest(page);
+    await signIn(page, context, first);
+    const owner = tokenOf(await sent)!;
+    const saved = await request.post('/api/simpan_aduan/', {
+      headers: { authorization: owner },
+      multipart: {
+        idkesalahan: '1',
+        'gambar[]': { name: 'attachement_0.png', mimeType: 'application/octet-stream', buffer: photo },
+      },
+    });
+    expect(saved.ok()).toBe(true);
+    const [complaint] = await sandbox.get('/complaints');
+    const [file] = complaint.files as { name: string }[];
+    // 128 random bits in the name: nothing to count through.
+    expect(file.name).toMatch(/^[0-9a-f]{32}_attachement_0\.png$/);
+    const path = `/api/aduan_media/${complaint.no_aduan}/${file.name}`;
+    expect((await request.get(path)).status()).toBe(401);
+    const own = await request.get(path, { headers: { authorization: owner } });
+    expect(own.status()).toBe(200);
+    expect(Buffer.from(await own.body())).toEqual(photo);
+
+    await signOut(page);
+    sent = signedInRequest(page);
+    await signInOnPage(page, second);
+    const other = tokenOf(await sent)!;
+    expect(other).not.toBe(owner);
+    expect((await request.get(path, { headers: { authorization: other } })).status()).toBe(403);
   });
 });

@@ -136,7 +136,9 @@ test.describe('complaints', () => {
     await expect(page.getByRole('textbox', { name: 'No Kenderaan' })).toHaveValue('WXY1234');
     await expect(page.getByRole('button', { name: 'Simpan Draf' })).toHaveCount(0);
     await a11y.scan('returned complaint');
-    // The photo on the server is removed and another one added.
+    // The photo on the server is drawn (fetched with the user's token), then removed and another one added.
+    const serverPhoto = page.getByRole('button', { name: 'Media tersimpan 1', exact: true }).locator('img');
+    await expect.poll(() => serverPhoto.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
     await page.getByRole('button', { name: 'Media tersimpan 1', exact: true }).click();
     const second = Buffer.concat([photo, Buffer.from([0])]);
     await addPhoto(page, 'second.jpg', second);

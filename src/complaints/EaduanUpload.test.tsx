@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { api, mockBackEnd, settle, tap } from '../account/testKit';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
 import { memoryLocation, setLocationService } from '../platform/geolocation';
+import { memoryMediaPicker, setMediaPicker } from '../platform/mediaPicker';
 import { freshApp, renderScreen } from '../test/harness';
 import { AduanDraft, AduanSaveRequest } from './eaduanDraft';
 import { EaduanFormController } from './EaduanFormController';
@@ -204,8 +205,17 @@ describe('complaint replies', () => {
 
   it('an update goes to the encoded complaint number and names the removed server media in "delete"', async () => {
     const received = answer('/kemaskini_aduan/:no', () => HttpResponse.json({ status: 'updated' }));
+    const mediaTokens: string[] = [];
+    server.use(
+      http.get('http://localhost:5173/m/:name', ({ request }) => {
+        mediaTokens.push(request.headers.get('authorization') ?? '');
+        return HttpResponse.arrayBuffer(heads.jpeg.slice().buffer);
+      }),
+    );
+    setMediaPicker(memoryMediaPicker([]));
     const app = freshApp({ language: 'ms' });
     app.session.userId = '900101015001';
+    app.session.bearerToken = 'tok';
     setLocationService(memoryLocation({ enabled: false }));
     const complaint: AduanGetResponse = {
       id: 3,
@@ -229,6 +239,9 @@ describe('complaint replies', () => {
     };
     renderScreen(<EaduanFormController category={EaduanItem.doubleLine} complaint={complaint} />);
     await settle(0);
+    // The server's media are the complainant's: fetched with the session's token, shown from their bytes.
+    await vi.waitFor(() => expect(document.querySelectorAll('img[src^="blob:"]')).toHaveLength(3));
+    expect(mediaTokens).toEqual(['Bearer tok', 'Bearer tok', 'Bearer tok']);
     expect(screen.queryByRole('button', { name: 'Simpan Draf' })).toBeNull();
     tap(screen.getByRole('button', { name: 'Media tersimpan 3' }));
     tap(screen.getByRole('button', { name: 'Media tersimpan 1' }));
