@@ -81,7 +81,7 @@ test.describe('complaints: drafts, files and media kept to their user', () => {
     ]) {
       await addPhoto(page, name, Buffer.from(text), type);
       await expect(page.getByRole('dialog')).toContainText(
-        'Fail ini bukan gambar. Hanya gambar JPEG, PNG, HEIC, WebP atau GIF boleh dimuat naik.',
+        'Bukan gambar: hanya JPEG, PNG, HEIC, WebP atau GIF boleh ditambah.',
       );
       // Checked once it stands still, before the next dialog fades in.
       await a11y.scan('refused file');

@@ -162,7 +162,7 @@ export class MyQVXAccountManager extends ChangeNotifier {
       // Loaded only now: the licence caches are no part of the first screen.
       void import('./personalCopies')
         .then(({ clearPersonalCopies }) => clearPersonalCopies(signedOutUser))
-        .catch((error: unknown) => debugLog(`Personal copies not removed: ${errorText(error)}`));
+        .catch((error: unknown) => debugLog(errorText(error)));
       if (navigatorKey.current) showSignInPage(navigatorKey.current);
     })();
   }

@@ -75,13 +75,13 @@ describe('complaint form media', () => {
       'an HTML page named photo.jpg and declared a JPEG',
       'Gambar',
       memoryMedia('photo.jpg', heads.html, undefined, 'image/jpeg'),
-      'Fail ini bukan gambar. Hanya gambar JPEG, PNG, HEIC, WebP atau GIF boleh dimuat naik.OK',
+      'Bukan gambar: hanya JPEG, PNG, HEIC, WebP atau GIF boleh ditambah.OK',
     ],
     [
       'a picture picked as a video',
       'Video',
       memoryMedia('clip.mp4', heads.png, undefined, 'video/mp4'),
-      'Fail ini bukan video. Hanya video MP4, MOV, WebM atau 3GP boleh dimuat naik.OK',
+      'Bukan video: hanya MP4, MOV, WebM atau 3GP boleh ditambah.OK',
     ],
   ] as const)('refuses %s with a message, adding nothing', async (_, kind, file, message) => {
     setMediaPicker(memoryMediaPicker([file]));

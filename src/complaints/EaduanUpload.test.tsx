@@ -149,9 +149,7 @@ describe('complaint upload', () => {
     const { prefs } = await openDraft(hostile);
     await submit();
     expect(received).toHaveLength(1);
-    expect(dialogText()).toBe(
-      'Fail ini bukan gambar. Hanya gambar JPEG, PNG, HEIC, WebP atau GIF boleh dimuat naik.OK',
-    );
+    expect(dialogText()).toBe('Bukan gambar: hanya JPEG, PNG, HEIC, WebP atau GIF boleh ditambah.OK');
     expect(storedIds(prefs)).toEqual([draft.id]);
   });
 });

@@ -14,9 +14,9 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'NRIC';
   }
   get notAPhoto() {
-    return 'This file is not a photo. Only JPEG, PNG, HEIC, WebP or GIF photos can be uploaded.';
+    return 'Not a photo: only JPEG, PNG, HEIC, WebP or GIF can be added.';
   }
   get notAVideo() {
-    return 'This file is not a video. Only MP4, MOV, WebM or 3GP videos can be uploaded.';
+    return 'Not a video: only MP4, MOV, WebM or 3GP can be added.';
   }
 }

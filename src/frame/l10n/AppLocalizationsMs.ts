@@ -14,9 +14,9 @@ export class AppLocalizationsMs extends AppLocalizations {
     return 'No. KP';
   }
   get notAPhoto() {
-    return 'Fail ini bukan gambar. Hanya gambar JPEG, PNG, HEIC, WebP atau GIF boleh dimuat naik.';
+    return 'Bukan gambar: hanya JPEG, PNG, HEIC, WebP atau GIF boleh ditambah.';
   }
   get notAVideo() {
-    return 'Fail ini bukan video. Hanya video MP4, MOV, WebM atau 3GP boleh dimuat naik.';
+    return 'Bukan video: hanya MP4, MOV, WebM atau 3GP boleh ditambah.';
   }
 }
