@@ -1,41 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { addPhoto, answer, openForm, photo, signIn, storedDrafts } from './complaintKit';
 import { expect, test, type A11yWatch } from './fixtures';
-
-// A 2×2 PNG: small enough to check byte for byte after the round trip through the store.
-const photo = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function signIn(page: Page, context: BrowserContext) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 3.1579, longitude: 101.7116 });
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'ID Pengguna' }).fill('900101015001');
-  await page.getByRole('textbox', { name: 'Kata Laluan' }).fill('Demo@2026');
-  await page.getByRole('button', { name: 'Log Masuk' }).click();
-  await expect(page.getByRole('button', { name: 'Utama' })).toBeVisible({ timeout: 10_000 });
-}
-
-async function openForm(page: Page, category: string) {
-  await page.getByRole('button', { name: 'r-Idaza @QVX' }).first().click();
-  await page.getByRole('button', { name: category }).click();
-  await expect(page.getByRole('heading', { name: category })).toBeVisible();
-}
-
-async function addPhoto(page: Page, name: string, buffer = photo) {
-  await page.getByRole('button', { name: 'Tambah gambar atau video' }).click();
-  await page.getByRole('button', { name: 'Gambar', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await answer(page, 'Galeri');
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
-}
-
-/** Presses a dialog's button and waits until the dialog has faded out, so no check sees it half-drawn. */
-async function answer(page: Page, name: string) {
-  await page.getByRole('dialog').getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 async function fillForm(page: Page, a11y: A11yWatch) {
   // The screen's own check runs before a dialog opens over it.
@@ -69,20 +34,6 @@ async function fillForm(page: Page, a11y: A11yWatch) {
   await page.getByRole('textbox', { name: 'No Kenderaan' }).fill('WXY1234');
   await page.getByRole('textbox', { name: 'No. Telefon Bimbit' }).fill('0123456789');
   await page.getByRole('textbox', { name: 'Keterangan Ringkas / Lokasi Terperinci' }).fill('Melanggar lampu merah');
-}
-
-async function storedDrafts(page: Page): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('myqvx-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('kv').objectStore('kv').get('eAduanDraft');
-          get.onsuccess = () => resolve(((get.result as string[] | undefined) ?? []).map((t) => JSON.parse(t)));
-        };
-      }),
-  );
 }
 
 test.describe('complaints', () => {
@@ -127,7 +78,8 @@ test.describe('complaints', () => {
         nokenderaan: 'WXY1234',
         phone: '0123456789',
         catatan: 'Melanggar lampu merah',
-        pengadu: null,
+        // The draft names the user who saved it.
+        pengadu: '900101015001',
       },
       images: [photo.toString('base64')],
       imageExt: ['.png'],
@@ -184,7 +136,9 @@ test.describe('complaints', () => {
     await expect(page.getByRole('textbox', { name: 'No Kenderaan' })).toHaveValue('WXY1234');
     await expect(page.getByRole('button', { name: 'Simpan Draf' })).toHaveCount(0);
     await a11y.scan('returned complaint');
-    // The photo on the server is removed and another one added.
+    // The photo on the server is drawn (fetched with the user's token), then removed and another one added.
+    const serverPhoto = page.getByRole('button', { name: 'Media tersimpan 1', exact: true }).locator('img');
+    await expect.poll(() => serverPhoto.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
     await page.getByRole('button', { name: 'Media tersimpan 1', exact: true }).click();
     const second = Buffer.concat([photo, Buffer.from([0])]);
     await addPhoto(page, 'second.jpg', second);
@@ -194,8 +148,9 @@ test.describe('complaints', () => {
 
     const [updated] = await sandbox.get('/complaints');
     expect(updated.status).toBe('MAKLUMAT TELAH DIKEMASKINI');
+    // Named by what its bytes are, a PNG, not by the picked name.
     expect(updated.files.map((f: { sentAs: string; size: number }) => [f.sentAs, f.size])).toEqual([
-      ['attachement_0.jpg', second.length],
+      ['attachement_0.png', second.length],
     ]);
     const deleted = updated.uploads[1].fields.find(([name]: [string, string]) => name === 'delete');
     expect(deleted[1]).toMatch(/\/api\/aduan_media\/\d+\/[^|]+\|$/);

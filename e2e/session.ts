@@ -9,3 +9,10 @@ export async function signInPublicUser(page: Page) {
   await page.getByRole('button', { name: 'Log Masuk' }).click();
   await expect(page.getByRole('button', { name: 'Peti Masuk' })).toBeVisible({ timeout: 10_000 });
 }
+
+/** Signs out from the profile page, from the main page, and waits for the sign-in page. */
+export async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Profile' }).first().click();
+  await page.getByRole('button', { name: 'Log Keluar' }).click();
+  await expect(page.getByRole('button', { name: /MyDigital ID/ })).toBeVisible({ timeout: 10_000 });
+}

@@ -19,7 +19,7 @@ function signedIn() {
     const { payload, type } = await multipart(fields, files);
     return app.inject({ method: 'POST', url, payload, headers: { ...auth, 'content-type': type } });
   };
-  return { app, auth, upload };
+  return { app, state, auth, upload };
 }
 
 const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
@@ -50,7 +50,7 @@ describe('sandbox complaints', () => {
     const [image, video] = fetched.link_bahan;
     expect(video).toContain('vid');
     expect(image.startsWith('http://app.test/api/aduan_media/1001/')).toBe(true);
-    const served = await app.inject({ url: new URL(image).pathname });
+    const served = await app.inject({ url: new URL(image).pathname, headers: auth });
     expect(served.headers['content-type']).toBe('image/jpeg');
     expect(new Uint8Array(served.rawPayload)).toEqual(photo);
 
@@ -81,6 +81,25 @@ describe('sandbox complaints', () => {
     await upload('/api/simpan_aduan/', [['idkesalahan', '2']]);
     const other = { authorization: 'Bearer nope' };
     expect((await app.inject({ url: '/api/kemaskini_aduan/1001', headers: other })).statusCode).toBe(401);
+  });
+
+  it("serves a complaint's files only to its complainant, under names nobody can guess", async () => {
+    const { app, state, auth, upload } = signedIn();
+    await upload('/api/simpan_aduan/', [['idkesalahan', '1']], [['gambar[]', 'attachement_0.jpg', photo]]);
+    await upload('/api/simpan_aduan/', [['idkesalahan', '1']], [['gambar[]', 'attachement_0.jpg', photo]]);
+    const admin = (await adminInject(app, 'GET', '/__sandbox/complaints')).json() as { files: { name: string }[] }[];
+    const names = admin.map((c) => c.files[0].name);
+    for (const name of names) expect(name).toMatch(/^[0-9a-f]{32}_attachement_0\.jpg$/);
+    expect(names[0]).not.toBe(names[1]);
+
+    const path = `/api/aduan_media/1001/${names[0]}`;
+    const other = { authorization: `Bearer ${state.issueToken('900101015003')}` };
+    expect((await app.inject({ url: path })).statusCode).toBe(401);
+    expect((await app.inject({ url: path, headers: { authorization: 'Bearer nope' } })).statusCode).toBe(401);
+    expect((await app.inject({ url: path, headers: other })).statusCode).toBe(403);
+    expect((await app.inject({ url: path, headers: auth })).statusCode).toBe(200);
+    // Another complaint's number with this file's name finds nothing.
+    expect((await app.inject({ url: `/api/aduan_media/1002/${names[0]}`, headers: auth })).statusCode).toBe(404);
   });
 
   it('marks a complaint returned through the admin route', async () => {

@@ -1,4 +1,5 @@
 import multipart from '@fastify/multipart';
+import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
@@ -25,12 +26,10 @@ export interface StoredComplaint {
 
 interface ComplaintStore {
   next: number;
-  nextFile: number;
   all: StoredComplaint[];
 }
 
-const store = (state: SandboxState) =>
-  state.extra<ComplaintStore>('complaints', () => ({ next: 1001, nextFile: 1, all: [] }));
+const store = (state: SandboxState) => state.extra<ComplaintStore>('complaints', () => ({ next: 1001, all: [] }));
 
 /** Files are held in memory: one below the app's own limit at most, and not too many. */
 const limits = { fileSize: 20_000_000, files: 40, fields: 40, fieldSize: 100_000 };
@@ -72,11 +71,15 @@ function mediaLink(request: FastifyRequest, complaint: StoredComplaint, file: St
   return `http://${request.headers.host}/api/aduan_media/${complaint.no_aduan}/${encodeURIComponent(file.name)}`;
 }
 
-function storeFiles(s: ComplaintStore, files: { field: string; filename: string; bytes: Buffer }[]): StoredFile[] {
+/**
+ * A stored name nobody can guess: 128 random bits, then the sent name made safe (the app tells a
+ * video by "vid" in its address).
+ */
+function storeFiles(files: { field: string; filename: string; bytes: Buffer }[]): StoredFile[] {
   return files
     .filter((f) => f.field === 'gambar[]')
     .map((f) => ({
-      name: `${s.nextFile++}_${f.filename.replace(/[^\w.-]/g, '_')}`,
+      name: `${randomBytes(16).toString('hex')}_${f.filename.replace(/[^\w.-]/g, '_')}`,
       sentAs: f.filename,
       bytes: f.bytes,
     }));
@@ -121,7 +124,7 @@ export const complaintRoutes: SandboxRoutes = (app, state) => {
             files: upload.files.map((f) => ({ field: f.field, filename: f.filename, size: f.bytes.length })),
           },
         ],
-        files: storeFiles(s, upload.files),
+        files: storeFiles(upload.files),
         status: 'BARU',
         createdAt: state.now(),
       };
@@ -155,14 +158,13 @@ export const complaintRoutes: SandboxRoutes = (app, state) => {
       if (!complaint) return reply.code(404).send({ status: 'not found' });
       if (!request.isMultipart()) return reply.code(400).send({ status: 'error' });
       const upload = await readUpload(request);
-      const s = store(state);
       const removed = field(upload.fields, 'delete')
         .split('|')
         .filter((a) => a !== '');
       complaint.files = complaint.files.filter(
         (file) => !removed.some((a) => a.endsWith(`/${encodeURIComponent(file.name)}`)),
       );
-      complaint.files.push(...storeFiles(s, upload.files));
+      complaint.files.push(...storeFiles(upload.files));
       complaint.fields = upload.fields;
       complaint.uploads.push({
         fields: upload.fields,
@@ -223,9 +225,12 @@ export const complaintRoutes: SandboxRoutes = (app, state) => {
     };
   });
 
+  // A complaint's files are the complainant's: only their token reads them.
   app.get<{ Params: { no: string; name: string } }>('/api/aduan_media/:no/:name', async (request, reply) => {
-    const complaint = store(state).all.find((c) => String(c.no_aduan) === request.params.no);
-    const file = complaint?.files.find((f) => f.name === request.params.name);
+    const { user, complaint } = owned(request, request.params.no);
+    if (!user) return reply.code(401).send(unauthorised);
+    if (!complaint) return reply.code(403).send({ status: 'forbidden' });
+    const file = complaint.files.find((f) => f.name === request.params.name);
     if (!file) return reply.code(404).send();
     const ext = file.name.slice(file.name.lastIndexOf('.')).toLowerCase();
     return reply.type(mediaTypes[ext] ?? 'application/octet-stream').send(file.bytes);

@@ -162,6 +162,35 @@ describe('logOut', () => {
     },
   );
 
+  it("removes the user's licence, card and vehicle copies, and leaves the device's own keys and the queue's", async () => {
+    const signedOutUsers = {
+      'elmmDetail-900101015001': '{}',
+      'elmmJenis-900101015001': '[]',
+      'ldlDetail-900101015001': '{}',
+      'vocDetail-900101015001': '{}',
+      'image_base64-900101015001': 'cGhvdG8=',
+      cdlImage: 'cG5n',
+      'elkmDetail-WXY1234': '{}',
+      // A plate enquired and renewed, in no record of the user's.
+      'elkmDetail-JKL1': '[]',
+    };
+    const kept = {
+      'elmmDetail-900101015099': '{}',
+      'elmmDetail-lastupdated': '2026-01-01 08:00:00.000',
+      locale: 'en',
+      favMenuItem: '[]',
+      eAduanDraft: ['{}'],
+      qvxeQNumberInfo: '{}',
+      qvxeQAllList: '[]',
+      qvxeQNotificationHistory: ['{}'],
+      qvxOneSignalPlayerId: 'player',
+    };
+    const { session, prefs } = await loaded(user, { ...signedOutUsers, ...kept });
+    session.logOut(contextFor('ms'));
+    await vi.waitFor(() => expect(prefs.keys().filter((k) => k in signedOutUsers)).toEqual([]));
+    expect(prefs.keys().sort()).toEqual(Object.keys(kept).sort());
+  });
+
   it('leaves the sign-in page as the only route', async () => {
     const { session } = await loaded(user);
     const navigator = new AppNavigator();

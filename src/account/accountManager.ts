@@ -159,6 +159,10 @@ export class MyQVXAccountManager extends ChangeNotifier {
       void StoredSignIn.remove();
       void prefs.remove(LocalStorageHelper.vehicleList);
       void prefs.remove(LocalStorageHelper.keyFor(LocalStorageHelper.inboxItems, signedOutUser));
+      // Loaded only now: the licence caches are no part of the first screen.
+      void import('./personalCopies')
+        .then(({ clearPersonalCopies }) => clearPersonalCopies(signedOutUser))
+        .catch((error: unknown) => debugLog(errorText(error)));
       if (navigatorKey.current) showSignInPage(navigatorKey.current);
     })();
   }

@@ -10,6 +10,7 @@ import { freshApp, renderScreen } from '../test/harness';
 import { expectPickerIn } from '../test/pickers';
 import { AduanSaveRequest, type AduanDraft } from './eaduanDraft';
 import { EaduanFormController } from './EaduanFormController';
+import { mediaHeads as heads } from './form/mediaFixtures';
 import { EaduanItem } from './records';
 
 // Leaflet needs a real layout: the maps are stood in for by two buttons.
@@ -42,9 +43,9 @@ async function addMedia(kind: 'Gambar' | 'Video', source: 'Kamera' | 'Galeri') {
 describe('complaint form media', () => {
   it('adds a photo and a video from the pickers, refuses 20,000,000 bytes, and a tap erases', async () => {
     const picker = memoryMediaPicker([
-      memoryMedia('a.jpg', new Uint8Array([1, 2]), 19_999_999),
-      memoryMedia('big.png', new Uint8Array([3]), 20_000_000),
-      memoryMedia('clip.mp4', new Uint8Array([1, 2])),
+      memoryMedia('a.jpg', heads.jpeg, 19_999_999),
+      memoryMedia('big.png', heads.png, 20_000_000),
+      memoryMedia('clip.mp4', heads.mp4),
     ]);
     setMediaPicker(picker);
     setLocationService(memoryLocation({}));
@@ -69,6 +70,28 @@ describe('complaint form media', () => {
     await settle(0);
     expect(screen.queryByRole('button', { name: 'Gambar 1' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Video 1' })).toBeInTheDocument();
+  });
+  it.each([
+    [
+      'an HTML page named photo.jpg and declared a JPEG',
+      'Gambar',
+      memoryMedia('photo.jpg', heads.html, undefined, 'image/jpeg'),
+      'Bukan gambar: hanya JPEG, PNG, HEIC, WebP atau GIF boleh ditambah.OK',
+    ],
+    [
+      'a picture picked as a video',
+      'Video',
+      memoryMedia('clip.mp4', heads.png, undefined, 'video/mp4'),
+      'Bukan video: hanya MP4, MOV, WebM atau 3GP boleh ditambah.OK',
+    ],
+  ] as const)('refuses %s with a message, adding nothing', async (_, kind, file, message) => {
+    setMediaPicker(memoryMediaPicker([file]));
+    setLocationService(memoryLocation({}));
+    renderScreen(<EaduanFormController category={EaduanItem.redLight} />);
+    await settle(300);
+    await addMedia(kind, 'Galeri');
+    expect(dialogText()).toBe(message);
+    expect(screen.queryByRole('button', { name: /^(Gambar|Video) 1$/ })).toBeNull();
   });
 });
 

@@ -15,7 +15,7 @@ import { YesNoPrompter } from '../frame/dialogs/YesNoPrompter';
 import { CustomDropdown } from '../frame/form/CustomDropdown';
 import { waInputDecoration } from '../frame/form/waInputDecoration';
 import { Geolocation } from '../frame/geolocation';
-import { tr } from '../frame/l10n';
+import { AppLocalizations, tr } from '../frame/l10n';
 import { assetImage } from '../frame/menu/customMenuItem';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { loadingOverlay } from '../frame/overlay/loadingOverlay';
@@ -24,7 +24,7 @@ import { WhiteTextButton } from './WhiteTextButton';
 import { blue, navyGradientBtnDeco } from '../frame/template/colorScheme';
 import type { IconData } from '../frame/sheets/sheetContext';
 import { debugLog, errorText } from '../platform/debugLog';
-import { getMediaPicker } from '../platform/mediaPicker';
+import { getMediaPicker, type MediaKind } from '../platform/mediaPicker';
 import { getToaster } from '../platform/toast';
 import type { AduanGetResponse } from './complaintReplies';
 import { AduanSaveRequest, EAduanDraft, draftIdFor, type AduanDraft } from './eaduanDraft';
@@ -292,12 +292,18 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
       tr(context, 'Fail lebih besar daripada 20MB', 'File is larger than 20MB'),
     );
 
-  const _openGallery = async (kind: 'image' | 'video', source: 'camera' | 'galery') => {
+  const notMediaAlert = (kind: MediaKind) => {
+    const table = AppLocalizations.of(context);
+    return new AlertController(context).generalError(kind === 'image' ? table.notAPhoto : table.notAVideo);
+  };
+
+  const _openGallery = async (kind: MediaKind, source: 'camera' | 'galery') => {
     const picker = getMediaPicker();
     const picked = await picker.pick(kind, source === 'camera' ? 'camera' : 'gallery');
     if (!picked) return;
     const outcome = await readPicked(picked, kind, picker, new SiteConfig().maxUploadBytes);
     if (outcome.kind === 'tooLarge') await _fileTooLargeAlert();
+    else if (outcome.kind === 'notMedia') await notMediaAlert(kind);
     else if (outcome.kind === 'added') setMedia(outcome.add);
   };
 
@@ -319,6 +325,10 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
   const _submitRequest = async () => {
     const [t, m] = [texts, media];
     const parts = buildUploadParts(t, eaduanItemId(category), m, MyQVXAccountManager.instance.userId);
+    if ('notMedia' in parts) {
+      await notMediaAlert(parts.notMedia);
+      return;
+    }
     loadingOverlay.show(tr(context, 'Sila Tunggu...', 'Please wait...'));
     const outcome = await sendComplaint(parts, completing ? (complaint?.no_aduan ?? '') : undefined, () =>
       loadingOverlay.dismiss(),

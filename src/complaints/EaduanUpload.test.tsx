@@ -1,13 +1,15 @@
-import { screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, mockBackEnd, settle, tap } from '../account/testKit';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
 import { memoryLocation, setLocationService } from '../platform/geolocation';
+import { memoryMediaPicker, setMediaPicker } from '../platform/mediaPicker';
 import { freshApp, renderScreen } from '../test/harness';
 import { AduanDraft, AduanSaveRequest } from './eaduanDraft';
 import { EaduanFormController } from './EaduanFormController';
 import type { AduanGetResponse } from './complaintReplies';
+import { mediaHeads as heads } from './form/mediaFixtures';
 import { EaduanItem } from './records';
 import { Blob as NodeBlob } from 'node:buffer';
 import { beforeAll, vi } from 'vitest';
@@ -41,11 +43,11 @@ const details = AduanSaveRequest.make({
 const draft: AduanDraft = {
   details,
   id: '2024-05-01 10:00:00.000',
-  images: [new Uint8Array([1, 2]), new Uint8Array([3])],
+  images: [heads.jpeg, heads.png],
   imageExt: ['.jpg', '.png'],
-  videos: [new Uint8Array([4, 5, 6])],
-  videoThumbnails: [new Uint8Array([9])],
-  videoExt: ['.mp4'],
+  videos: [heads.quickTime],
+  videoThumbnails: [heads.jpeg],
+  videoExt: ['.mov'],
 };
 
 interface Received {
@@ -81,16 +83,16 @@ function answer(path: string, reply: () => Response) {
   return received;
 }
 
-async function openDraft() {
+async function openDraft(opened = draft) {
   const app = freshApp({
     language: 'ms',
-    prefs: { [LocalStorageHelper.eAduanDraft]: [JSON.stringify(AduanDraft.toJson(draft))] },
+    prefs: { [LocalStorageHelper.eAduanDraft]: [JSON.stringify(AduanDraft.toJson(opened))] },
   });
   app.session.userId = '900101015001';
   app.session.bearerToken = 'tok';
   setLocationService(memoryLocation({ enabled: false }));
   const rendered = renderScreen(
-    <EaduanFormController category={EaduanItem.doubleLine} draftId={draft.id!} draft={draft} />,
+    <EaduanFormController category={EaduanItem.doubleLine} draftId={opened.id!} draft={opened} />,
   );
   await settle(0);
   return { ...app, ...rendered };
@@ -127,12 +129,28 @@ describe('complaint upload', () => {
       ['pengadu', '900101015001'],
     ]);
     expect(r.files).toEqual([
-      ['gambar[]', 'attachement_0.jpg', 2, 'application/octet-stream'],
-      ['gambar[]', 'attachement_1.png', 1, 'application/octet-stream'],
-      ['gambar[]', 'attachement_vid_0.mp4', 3, 'application/octet-stream'],
+      ['gambar[]', 'attachement_0.jpg', heads.jpeg.length, 'application/octet-stream'],
+      ['gambar[]', 'attachement_1.png', heads.png.length, 'application/octet-stream'],
+      ['gambar[]', 'attachement_vid_0.mov', heads.quickTime.length, 'application/octet-stream'],
     ]);
     expect(r.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(r.authorization).toBe('Bearer tok');
+  });
+
+  it('a draft kept from before the checks: names come from the bytes, and a file that is no photo is not sent', async () => {
+    const received = answer('/simpan_aduan/', () => HttpResponse.json({ status: 'saved' }));
+    const named = { ...draft, images: [heads.png], imageExt: ['.ini'], videos: [], videoThumbnails: [], videoExt: [] };
+    await openDraft(named);
+    await submit();
+    expect(received[0].files.map(([, name]) => name)).toEqual(['attachement_0.png']);
+
+    cleanup();
+    const hostile = { ...named, images: [heads.png, heads.html], imageExt: ['.png', '.html'] };
+    const { prefs } = await openDraft(hostile);
+    await submit();
+    expect(received).toHaveLength(1);
+    expect(dialogText()).toBe('Bukan gambar: hanya JPEG, PNG, HEIC, WebP atau GIF boleh ditambah.OK');
+    expect(storedIds(prefs)).toEqual([draft.id]);
   });
 });
 
@@ -185,8 +203,17 @@ describe('complaint replies', () => {
 
   it('an update goes to the encoded complaint number and names the removed server media in "delete"', async () => {
     const received = answer('/kemaskini_aduan/:no', () => HttpResponse.json({ status: 'updated' }));
+    const mediaTokens: string[] = [];
+    server.use(
+      http.get('http://localhost:5173/m/:name', ({ request }) => {
+        mediaTokens.push(request.headers.get('authorization') ?? '');
+        return HttpResponse.arrayBuffer(heads.jpeg.slice().buffer);
+      }),
+    );
+    setMediaPicker(memoryMediaPicker([]));
     const app = freshApp({ language: 'ms' });
     app.session.userId = '900101015001';
+    app.session.bearerToken = 'tok';
     setLocationService(memoryLocation({ enabled: false }));
     const complaint: AduanGetResponse = {
       id: 3,
@@ -210,6 +237,9 @@ describe('complaint replies', () => {
     };
     renderScreen(<EaduanFormController category={EaduanItem.doubleLine} complaint={complaint} />);
     await settle(0);
+    // The server's media are the complainant's: fetched with the session's token, shown from their bytes.
+    await vi.waitFor(() => expect(document.querySelectorAll('img[src^="blob:"]')).toHaveLength(3));
+    expect(mediaTokens).toEqual(['Bearer tok', 'Bearer tok', 'Bearer tok']);
     expect(screen.queryByRole('button', { name: 'Simpan Draf' })).toBeNull();
     tap(screen.getByRole('button', { name: 'Media tersimpan 3' }));
     tap(screen.getByRole('button', { name: 'Media tersimpan 1' }));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
 import { memoryPreferences, setPreferences, type Preferences } from '../platform/preferences';
-import { AduanDraft, AduanSaveRequest, EAduanDraft, draftIdFor, parseDraftId } from './eaduanDraft';
+import { AduanDraft, AduanSaveRequest, EAduanDraft, draftIdFor, isOwnDraft, parseDraftId } from './eaduanDraft';
 
 function device(stored?: string[]): Preferences {
   const prefs = memoryPreferences(stored ? { [LocalStorageHelper.eAduanDraft]: stored } : {});
@@ -105,6 +105,36 @@ describe('complaint drafts', () => {
     const prefs = device();
     prefs.setStringList = () => Promise.reject(new Error('quota'));
     await expect(new EAduanDraft().saveAsDraft(draft('a', 'a'))).rejects.toThrow('quota');
+  });
+
+  it.each([
+    ['its owner', '900101015001', '900101015001', true],
+    ['another user', '900101015001', '900101015003', false],
+    ['a visitor', '900101015001', '', false],
+    ['anyone, when it names nobody (saved before drafts had an owner)', null, '900101015003', true],
+    ['a visitor, when it names nobody', null, '', true],
+  ])('a draft is shown to %s', (_, owner, userId, shown) => {
+    const d = draft('a', 'a', { details: AduanSaveRequest.make({ pengadu: owner }) });
+    expect(isOwnDraft(d, userId)).toBe(shown);
+    expect(isOwnDraft({ ...d, details: undefined }, userId)).toBe(true);
+  });
+
+  it("names its owner and lists, opens, replaces and erases only the user's drafts and the ownerless ones", async () => {
+    const old = JSON.stringify(AduanDraft.toJson(draft('old', 'from before')));
+    const prefs = device([old]);
+    const first = new EAduanDraft('900101015001');
+    const second = new EAduanDraft('900101015003');
+    await first.saveAsDraft(draft('same', 'first'));
+    expect(stored(prefs)[1].details).toMatchObject({ pengadu: '900101015001', catatan: 'first' });
+
+    expect((await second.getDraftList()).map((d) => d.id)).toEqual(['old']);
+    await expect(second.get('same')).rejects.toThrow();
+    // The same id saved by the other user is a draft of its own; the first one's stays as it was.
+    await second.saveAsDraft(draft('same', 'second'));
+    await second.erase('same');
+    await second.erase('old');
+    expect(stored(prefs).map((d) => [d.id, (d.details as AduanSaveRequest).catatan])).toEqual([['same', 'first']]);
+    expect((await first.get('same')).details?.catatan).toBe('first');
   });
 
   it('makes ids of the local time and reads them back', () => {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { MyQVXAccountManager } from '../account/accountManager';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
 import { base64ToBytes, bytesToBase64 } from '../frame/mainpage/photo';
 import { debugLog, errorText } from '../platform/debugLog';
@@ -146,8 +147,34 @@ function readEntry(raw: string): Entry {
   }
 }
 
-/** The drafts under "eAduanDraft", in the order of their first saves. */
+/** The user a draft belongs to, its "pengadu"; empty for a draft saved before drafts had one. */
+export function draftOwner(draft: AduanDraft): string {
+  return draft.details?.pengadu ?? '';
+}
+
+/** A user sees their own drafts and those that name nobody. */
+export function isOwnDraft(draft: AduanDraft, userId: string): boolean {
+  const owner = draftOwner(draft);
+  return owner === '' || owner === userId;
+}
+
+/**
+ * The drafts under "eAduanDraft", in the order of their first saves, as one user sees them: every
+ * operation reads, replaces and erases only that user's drafts and those that name nobody.
+ */
 export class EAduanDraft {
+  constructor(private readonly userId = MyQVXAccountManager.instance.userId) {}
+
+  private own(entry: Entry): entry is Required<Entry> {
+    return entry.draft !== undefined && isOwnDraft(entry.draft, this.userId);
+  }
+
+  /** The draft as saved: it names the user who saved it, if anyone is signed in. */
+  private owned(draft: AduanDraft): AduanDraft {
+    if (this.userId === '') return draft;
+    return { ...draft, details: { ...(draft.details ?? AduanSaveRequest.make({})), pengadu: this.userId } };
+  }
+
   private async entries(): Promise<Entry[]> {
     const prefs = await getPreferences();
     return (prefs.getStringList(LocalStorageHelper.eAduanDraft) ?? []).map(readEntry);
@@ -161,24 +188,28 @@ export class EAduanDraft {
     );
   }
 
-  /** The readable drafts; an unreadable entry is left out, and the ones after it still count. */
+  /** The user's readable drafts; an unreadable entry is left out, and the ones after it still count. */
   async getDraftList(): Promise<AduanDraft[]> {
-    return (await this.entries()).flatMap((e) => (e.draft ? [e.draft] : []));
+    return (await this.entries()).flatMap((e) => (this.own(e) ? [e.draft] : []));
   }
 
-  /** The first draft with this id; rejects when none has it. */
+  /** The user's first draft with this id; rejects when none has it. */
   async get(id: string): Promise<AduanDraft> {
     const found = (await this.getDraftList()).find((d) => d.id === id);
     if (!found) throw new Error(`No draft ${id}`);
     return found;
   }
 
-  /** Replaces every stored draft of the same id, keeping its place and id, or appends. Rejects when the write fails. */
-  async saveAsDraft(draft: AduanDraft): Promise<void> {
+  /**
+   * Replaces every draft of the user's with the same id, keeping its place and id, or appends.
+   * Rejects when the write fails.
+   */
+  async saveAsDraft(given: AduanDraft): Promise<void> {
+    const draft = this.owned(given);
     const entries = await this.entries();
     let replaced = false;
     const next = entries.map((e) => {
-      if (!e.draft || e.draft.id !== draft.id) return e;
+      if (!this.own(e) || e.draft.id !== draft.id) return e;
       replaced = true;
       const merged = { ...draft, id: e.draft.id };
       return { raw: JSON.stringify(AduanDraft.toJson(merged)), draft: merged };
@@ -189,6 +220,6 @@ export class EAduanDraft {
 
   async erase(id: string): Promise<void> {
     const entries = await this.entries();
-    await this.write(entries.filter((e) => !e.draft || e.draft.id !== id));
+    await this.write(entries.filter((e) => !this.own(e) || e.draft.id !== id));
   }
 }

@@ -4,6 +4,7 @@ import { integer, text } from './jsonFields';
 import type { BuildContext } from '../frame/buildContext';
 import { twoLanguageText } from '../frame/l10n';
 import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { getPreferences } from '../platform/preferences';
 
 type Json = { [key: string]: unknown };
 
@@ -186,6 +187,16 @@ export function vocRows(context: BuildContext, r: LesenVOCResponse): VocList[] {
   return rows;
 }
 
+function userCopy(name: string) {
+  const key = (userId: string) => LocalStorageHelper.keyFor(name, userId);
+  return {
+    key,
+    async clearFor(userId: string): Promise<void> {
+      await (await getPreferences()).remove(key(userId));
+    },
+  };
+}
+
 /** The learner and vocational device copies, "ldlDetail-" and "vocDetail-" + user ID. */
-export const LearnerLicenceCache = { key: (userId: string) => LocalStorageHelper.keyFor('ldlDetail', userId) };
-export const VocationalLicenceCache = { key: (userId: string) => LocalStorageHelper.keyFor('vocDetail', userId) };
+export const LearnerLicenceCache = userCopy('ldlDetail');
+export const VocationalLicenceCache = userCopy('vocDetail');

@@ -445,6 +445,14 @@ export const DrivingLicenceCache = {
     const prefs = await getPreferences();
     await prefs.setString(DrivingLicenceCache.typesKey(userId), JSON.stringify(list.map(SenaraiLMM.toJson)));
   },
+  /** Removes the user's record and type list; the save time names nobody and stays. */
+  async clearFor(userId: string): Promise<void> {
+    const prefs = await getPreferences();
+    await Promise.all([
+      prefs.remove(DrivingLicenceCache.key(userId)),
+      prefs.remove(DrivingLicenceCache.typesKey(userId)),
+    ]);
+  },
 };
 
 /** A base64 photo, "image_base64-" + user ID; read by the profile page, written by no part of the app. */
@@ -452,6 +460,9 @@ export const LicencePhotoCache = {
   key: (userId: string) => LocalStorageHelper.keyFor('image_base64', userId),
   async read(userId: string): Promise<string | undefined> {
     return (await getPreferences()).getString(LicencePhotoCache.key(userId));
+  },
+  async clearFor(userId: string): Promise<void> {
+    await (await getPreferences()).remove(LicencePhotoCache.key(userId));
   },
 };
 
@@ -463,6 +474,10 @@ export const LicenceCardImage = {
   },
   async read(): Promise<string | undefined> {
     return (await getPreferences()).getString(LicenceCardImage.key);
+  },
+  /** The picture is the last viewer's, whoever that was. */
+  async clear(): Promise<void> {
+    await (await getPreferences()).remove(LicenceCardImage.key);
   },
 };
 

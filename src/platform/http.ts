@@ -34,3 +34,10 @@ export async function sendWithFetch(request: HttpRequest): Promise<HttpResponse>
 export function createPlainClient(): HttpClient {
   return { send: sendWithFetch, close: () => undefined };
 }
+
+/** GETs a file's bytes with the given headers and no cookies; undefined for a reply that is not 2xx. */
+export async function getBytes(url: URL, headers: Record<string, string>): Promise<Uint8Array | undefined> {
+  const reply = await fetch(url, { headers, credentials: 'omit' });
+  if (!reply.ok) return undefined;
+  return new Uint8Array(await reply.arrayBuffer());
+}

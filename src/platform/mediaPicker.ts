@@ -9,6 +9,8 @@ export type MediaSource = 'camera' | 'gallery';
 export interface PickedMedia {
   name: string;
   size: number;
+  /** The type the device declares, such as image/jpeg; empty when it declares none. */
+  type: string;
   bytes(): Promise<Uint8Array>;
 }
 
@@ -26,7 +28,12 @@ export interface MediaPicker {
 }
 
 function fromFile(file: File): PickedMedia {
-  return { name: file.name, size: file.size, bytes: async () => new Uint8Array(await file.arrayBuffer()) };
+  return {
+    name: file.name,
+    size: file.size,
+    type: file.type,
+    bytes: async () => new Uint8Array(await file.arrayBuffer()),
+  };
 }
 
 const files = new WeakMap<PickedMedia, Blob>();
@@ -110,8 +117,8 @@ function webMediaPicker(): MediaPicker {
 }
 
 /** A picked file made of given bytes, for tests; `size` may claim more than the bytes hold. */
-export function memoryMedia(name: string, bytes: Uint8Array, size = bytes.length): PickedMedia {
-  return { name, size, bytes: async () => bytes };
+export function memoryMedia(name: string, bytes: Uint8Array, size = bytes.length, type = ''): PickedMedia {
+  return { name, size, type, bytes: async () => bytes };
 }
 
 /**

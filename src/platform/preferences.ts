@@ -10,6 +10,8 @@ export interface Preferences {
   getStringList(key: string): string[] | undefined;
   getBool(key: string): boolean | undefined;
   containsKey(key: string): boolean;
+  /** Every stored key, for caches whose keys carry a record's id. */
+  keys(): string[];
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
@@ -38,6 +40,9 @@ class CachedPreferences implements Preferences {
   }
   containsKey(key: string) {
     return this.values.has(key);
+  }
+  keys() {
+    return [...this.values.keys()];
   }
   setString(key: string, value: string) {
     return this.write(key, value);

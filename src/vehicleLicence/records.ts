@@ -166,6 +166,16 @@ export const VehicleLicenceCache = {
   async remove(plate: string): Promise<void> {
     await (await getPreferences()).remove(VehicleLicenceCache.key(plate));
   },
+
+  /**
+   * Removes every plate's copy. They are kept by plate, not by user, and a user may have fetched
+   * plates that are in no record of theirs (an enquiry's renewal), so no list of plates is complete.
+   */
+  async clearAll(): Promise<void> {
+    const prefs = await getPreferences();
+    const prefix = VehicleLicenceCache.key('');
+    await Promise.all(prefs.keys().flatMap((key) => (key.startsWith(prefix) ? [prefs.remove(key)] : [])));
+  },
 };
 
 /** The body of the share list, add and edit calls: all nine keys in order, unset ones as null. */

@@ -15,6 +15,7 @@ import { useBuildContext } from '../../frame/buildContext';
 import { tr } from '../../frame/l10n';
 import { showDialog } from '../../frame/overlay/modalHost';
 import { getMediaPicker } from '../../platform/mediaPicker';
+import { loadServerMedium } from './serverMedia';
 
 async function choose<T extends string>(title: string, rows: [T, ReactNode, string][]): Promise<T | undefined> {
   return showDialog<T>(({ close }) => (
@@ -57,7 +58,11 @@ function useObjectUrls(list: readonly Uint8Array[]): string[] {
   return urls;
 }
 
-/** Server videos are shown by a still taken from the address; preparing stops at the first that fails. */
+/**
+ * Server media are fetched with the session's token and shown from their bytes, a video by a
+ * still of its first frame; a picture that cannot be had shows an empty tile, and preparing stops
+ * at the first video whose still fails.
+ */
 function useServerPictures(addresses: readonly string[]): Map<string, string> {
   const [pictures, setPictures] = useState(() => new Map<string, string>());
   const started = useRef(false);
@@ -68,16 +73,21 @@ function useServerPictures(addresses: readonly string[]): Map<string, string> {
     const made: string[] = [];
     void (async () => {
       const ready = new Map<string, string>();
-      for (const address of addresses) {
-        if (!address.includes('vid')) {
-          ready.set(address, address);
-          continue;
-        }
-        const still = await getMediaPicker().videoThumbnail(address, { maxWidth: 128, quality: 10 });
-        if (!still) break;
-        const url = URL.createObjectURL(new Blob([still as BlobPart], { type: 'image/jpeg' }));
+      const show = (address: string, picture: Uint8Array, type?: string) => {
+        const url = URL.createObjectURL(new Blob([picture as BlobPart], { type }));
         made.push(url);
         ready.set(address, url);
+      };
+      for (const address of addresses) {
+        const bytes = await loadServerMedium(address);
+        if (!address.includes('vid')) {
+          if (bytes) show(address, bytes);
+          continue;
+        }
+        const video = bytes && { name: address, size: bytes.length, type: '', bytes: async () => bytes };
+        const still = video && (await getMediaPicker().videoThumbnail(video, { maxWidth: 128, quality: 10 }));
+        if (!still) break;
+        show(address, still, 'image/jpeg');
       }
       if (live) setPictures(ready);
     })();

@@ -1,8 +1,10 @@
 import { debugLog, errorText } from '../../platform/debugLog';
+import type { MediaKind } from '../../platform/mediaPicker';
 import { postMultipart, type MultipartFile } from '../../platform/multipart';
 import { SiteConfig } from '../../frame/siteConfig';
 import { AduanSaveResponse, AduanUpdateResponse } from '../complaintReplies';
 import type { FormMedia } from './formMedia';
+import { mediaTypeOf } from './mediaType';
 
 /** The form's texts, as they are validated, kept and sent. */
 export interface ComplaintTexts {
@@ -25,13 +27,18 @@ export interface UploadParts {
 
 const octet = 'application/octet-stream';
 
-/** The text fields in the back end's order, then the photos, then the videos, all as "gambar[]". */
+/**
+ * The text fields in the back end's order, then the photos, then the videos, all as "gambar[]".
+ * Each file is named by the app, with the extension of the type its bytes show; a kept medium
+ * that shows no photo or video (a draft saved before picks were checked) stops the upload, and
+ * the kind of the list it is in is returned instead.
+ */
 export function buildUploadParts(
   texts: ComplaintTexts,
   offenceId: number,
   media: FormMedia,
   pengadu: string,
-): UploadParts {
+): UploadParts | { notMedia: MediaKind } {
   const fields: [string, string][] = [
     ['catatan', texts.remark],
     ['idkesalahan', String(offenceId)],
@@ -51,20 +58,18 @@ export function buildUploadParts(
   if (media.deleteSavedImagePath.length > 0) {
     fields.push(['delete', media.deleteSavedImagePath.map((address) => `${address}|`).join('')]);
   }
-  const files: MultipartFile[] = [
-    ...media.images.map((bytes, i) => ({
-      field: 'gambar[]',
-      filename: `attachement_${i}${media.imageExt[i] ?? ''}`,
-      bytes,
-      contentType: octet,
-    })),
-    ...media.videos.map((bytes, i) => ({
-      field: 'gambar[]',
-      filename: `attachement_vid_${i}${media.videoExt[i] ?? ''}`,
-      bytes,
-      contentType: octet,
-    })),
+  const files: MultipartFile[] = [];
+  const lists: [MediaKind, Uint8Array[], string][] = [
+    ['image', media.images, 'attachement_'],
+    ['video', media.videos, 'attachement_vid_'],
   ];
+  for (const [kind, list, prefix] of lists) {
+    for (const [i, bytes] of list.entries()) {
+      const type = mediaTypeOf(bytes, '', kind);
+      if (!type) return { notMedia: kind };
+      files.push({ field: 'gambar[]', filename: `${prefix}${i}${type.ext}`, bytes, contentType: octet });
+    }
+  }
   return { fields, files };
 }
 

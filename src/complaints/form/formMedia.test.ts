@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryMedia, memoryMediaPicker } from '../../platform/mediaPicker';
-import { emptyMedia, eraseImage, eraseServerImage, extensionOf, readPicked } from './formMedia';
+import { emptyMedia, eraseImage, eraseServerImage, readPicked } from './formMedia';
+import { mediaHeads as heads } from './mediaFixtures';
 
 const b = (n: number) => new Uint8Array([n]);
 
@@ -9,28 +10,48 @@ describe('complaint media', () => {
     [19_999_999, 'added'],
     [20_000_000, 'tooLarge'],
   ])('a file of %i bytes is %s', async (size, kind) => {
-    const outcome = await readPicked(memoryMedia('a.jpg', b(1), size), 'image', memoryMediaPicker([]), 20_000_000);
+    const outcome = await readPicked(
+      memoryMedia('a.jpg', heads.jpeg, size),
+      'image',
+      memoryMediaPicker([]),
+      20_000_000,
+    );
     expect(outcome.kind).toBe(kind);
+  });
+
+  it.each([
+    ['a PNG named .jpg', 'x.jpg', heads.png, '.png'],
+    ['a name that climbs folders', '..\\..\\..\\win.ini', heads.jpeg, '.jpg'],
+    ['a name without an extension', 'IMG_0001', heads.heic, '.heic'],
+  ])("%s keeps the extension of what its bytes show, not the name's", async (_, name, bytes, ext) => {
+    const outcome = await readPicked(memoryMedia(name, bytes), 'image', memoryMediaPicker([]), 20_000_000);
+    if (outcome.kind !== 'added') throw new Error(outcome.kind);
+    expect(outcome.add(emptyMedia())).toMatchObject({ images: [bytes], imageExt: [ext] });
+  });
+
+  it('a file whose bytes are no photo is refused before anything is added', async () => {
+    const outcome = await readPicked(
+      memoryMedia('photo.jpg', heads.svg, undefined, 'image/jpeg'),
+      'image',
+      memoryMediaPicker([]),
+      20_000_000,
+    );
+    expect(outcome.kind).toBe('notMedia');
   });
 
   it('a video takes its thumbnail from the picked file; without one it is not added', async () => {
     const picker = memoryMediaPicker([], b(9));
-    const clip = memoryMedia('clip.mov', b(1));
+    const clip = memoryMedia('clip.mov', heads.quickTime);
     const outcome = await readPicked(clip, 'video', picker, 20_000_000);
     if (outcome.kind !== 'added') throw new Error(outcome.kind);
-    expect(outcome.add(emptyMedia())).toMatchObject({ videos: [b(1)], videosThumbnail: [b(9)], videoExt: ['.mov'] });
+    expect(outcome.add(emptyMedia())).toMatchObject({
+      videos: [heads.quickTime],
+      videosThumbnail: [b(9)],
+      videoExt: ['.mov'],
+    });
     expect(picker.thumbnails).toEqual([clip]);
     const none = await readPicked(clip, 'video', memoryMediaPicker([], null), 20_000_000);
     expect(none.kind).toBe('unusable');
-  });
-
-  it.each([
-    ['photo.JPG', '.JPG'],
-    ['archive.tar.gz', '.gz'],
-    ['noext', ''],
-    ['.hidden', ''],
-  ])('the extension of %s is %j', (name, ext) => {
-    expect(extensionOf(name)).toBe(ext);
   });
 
   it('erasing keeps every list aligned and records server erasures in order', () => {

@@ -1,4 +1,5 @@
 import type { MediaKind, MediaPicker, PickedMedia } from '../../platform/mediaPicker';
+import { mediaTypeOf } from './mediaType';
 
 /** The form's media; lists at the same position belong together. */
 export interface FormMedia {
@@ -22,13 +23,6 @@ export const emptyMedia = (): FormMedia => ({
   savedImagePath: [],
   deleteSavedImagePath: [],
 });
-
-/** The file name's extension with its dot; empty when it has none. */
-export function extensionOf(name: string): string {
-  const base = name.slice(name.lastIndexOf('/') + 1);
-  const dot = base.lastIndexOf('.');
-  return dot <= 0 ? '' : base.slice(dot);
-}
 
 const without = <T>(list: readonly T[], at: number) => list.filter((_, i) => i !== at);
 
@@ -54,11 +48,16 @@ export function eraseServerImage(media: FormMedia, position: number): FormMedia 
 }
 
 export type AddOutcome =
-  { kind: 'added'; add: (media: FormMedia) => FormMedia } | { kind: 'tooLarge' } | { kind: 'unusable' };
+  | { kind: 'added'; add: (media: FormMedia) => FormMedia }
+  | { kind: 'tooLarge' }
+  | { kind: 'notMedia' }
+  | { kind: 'unusable' };
 
 /**
- * Reads a picked file into what the form adds: refused from `maxBytes` on; a video
- * without a thumbnail is not added. The result applies to the lists as they then stand.
+ * Reads a picked file into what the form adds: refused from `maxBytes` on, and unless its first
+ * bytes and its declared type show a photo (or a video) of a kind the back end takes; a video
+ * without a thumbnail is not added. The extension kept is that of the type found, never the
+ * picked name's. The result applies to the lists as they then stand.
  */
 export async function readPicked(
   picked: PickedMedia,
@@ -67,14 +66,15 @@ export async function readPicked(
   maxBytes: number,
 ): Promise<AddOutcome> {
   if (picked.size >= maxBytes) return { kind: 'tooLarge' };
-  const ext = extensionOf(picked.name);
+  const bytes = await picked.bytes();
+  const type = mediaTypeOf(bytes, picked.type, kind);
+  if (!type) return { kind: 'notMedia' };
+  const { ext } = type;
   if (kind === 'image') {
-    const bytes = await picked.bytes();
     return { kind: 'added', add: (m) => ({ ...m, images: [...m.images, bytes], imageExt: [...m.imageExt, ext] }) };
   }
   const thumbnail = await picker.videoThumbnail(picked, { maxWidth: 128, quality: 25 });
   if (!thumbnail) return { kind: 'unusable' };
-  const bytes = await picked.bytes();
   return {
     kind: 'added',
     add: (m) => ({

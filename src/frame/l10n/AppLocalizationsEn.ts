@@ -13,4 +13,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   get nokp() {
     return 'NRIC';
   }
+  get notAPhoto() {
+    return 'Not a photo: only JPEG, PNG, HEIC, WebP or GIF can be added.';
+  }
+  get notAVideo() {
+    return 'Not a video: only MP4, MOV, WebM or 3GP can be added.';
+  }
 }

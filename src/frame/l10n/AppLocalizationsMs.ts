@@ -13,4 +13,10 @@ export class AppLocalizationsMs extends AppLocalizations {
   get nokp() {
     return 'No. KP';
   }
+  get notAPhoto() {
+    return 'Bukan gambar: hanya JPEG, PNG, HEIC, WebP atau GIF boleh ditambah.';
+  }
+  get notAVideo() {
+    return 'Bukan video: hanya MP4, MOV, WebM atau 3GP boleh ditambah.';
+  }
 }
