@@ -160,6 +160,8 @@ describe('signing out', () => {
     'after a %s from "/logout/", signs out on the device: flag, inbox, then the sign-in page alone',
     async (_name, reply) => {
       const { app, events, navigator } = await signOut(reply);
+      // The licence copies go in a chunk loaded at sign-out: wait for their last key.
+      await vi.waitFor(() => expect(events).toContain('remove cdlImage'));
       // The back end first; the flag's removal starts before the session's own clean-up (which empties the inbox again).
       const fromLogout = events.slice(events.indexOf('logout Bearer tok'));
       expect(fromLogout).toEqual([
@@ -169,6 +171,12 @@ describe('signing out', () => {
         'remove mydigitalid',
         'remove vehicleList',
         'remove inboxItems-900101015001',
+        'remove elmmDetail-900101015001',
+        'remove elmmJenis-900101015001',
+        'remove ldlDetail-900101015001',
+        'remove vocDetail-900101015001',
+        'remove image_base64-900101015001',
+        'remove cdlImage',
       ]);
       expect(app.prefs.containsKey('mydigitalid')).toBe(false);
       expect(await app.protectedStore.read('userLoginInfo')).toBeUndefined();
