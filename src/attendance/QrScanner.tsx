@@ -36,7 +36,10 @@ function failureText(context: BuildContext, failure: CameraFailure): string {
   }
 }
 
-/** The camera scanner: hands over the first code it reads, once; Back, Escape and its close control leave without one. */
+/**
+ * The camera scanner: hands over the first code it reads, once; Back, Escape and its close
+ * control leave without one.
+ */
 export function QrScanner({ callback }: QrScannerProps) {
   const context = useBuildContext();
   const video = useRef<HTMLVideoElement>(null);
