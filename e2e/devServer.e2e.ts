@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { adminHeaders, expect, seedPreferences, test } from './fixtures';
+import { pushSubscribed, takeTicket } from './queue';
 
 // `npm start` as a new user runs it: the dev server (StrictMode, unbundled modules) with its
 // own sandbox, on ports of its own so it runs beside the suite's servers.
@@ -29,27 +31,99 @@ function readyAddress(child: ChildProcess): Promise<string> {
   });
 }
 
+interface DevServer {
+  address: string;
+  sandbox: string;
+  stop(): Promise<void>;
+}
+
+async function startDevServer(): Promise<DevServer> {
+  const [sandboxPort, appPort] = await Promise.all([freePort(), freePort()]);
+  const child = spawn('npm', ['start'], {
+    env: { ...process.env, SANDBOX_PORT: String(sandboxPort), APP_PORT: String(appPort) },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    if (child.exitCode !== null) return;
+    process.kill(-child.pid!, 'SIGTERM');
+    await ended;
+  };
+  try {
+    return { address: await readyAddress(child), sandbox: `http://127.0.0.1:${sandboxPort}`, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+// The queue's home asks for the position as it opens.
+test.use({ geolocation: { latitude: 3.139, longitude: 101.6869 }, permissions: ['geolocation'] });
+
 test.describe('npm start', () => {
-  test('the dev server shows the splash, then the sign-in page', async ({ page }) => {
+  test.describe.configure({ mode: 'serial' });
+  let dev: DevServer;
+  test.beforeAll(async () => {
     test.setTimeout(180_000);
-    const [sandboxPort, appPort] = await Promise.all([freePort(), freePort()]);
-    const child = spawn('npm', ['start'], {
-      env: { ...process.env, SANDBOX_PORT: String(sandboxPort), APP_PORT: String(appPort) },
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
+    dev = await startDevServer();
+  });
+  test.afterAll(async () => dev?.stop());
+
+  test('the dev server shows the splash, then the sign-in page', async ({ page }) => {
+    await page.goto(dev.address);
+    await expect(page.getByText('JABATAN QEVARA MALAYSIA')).toBeVisible({ timeout: 60_000 });
+    await expect(page.locator('input[type="password"]')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByRole('button', { name: 'Log Masuk' })).toBeVisible();
+  });
+
+  test('under StrictMode the queue screens open once: one poll per 10 s, one question and sheet', async ({ page }) => {
+    test.setTimeout(150_000);
+    const admin = (request: APIRequestContext, path: string, data: object) =>
+      request.post(`${dev.sandbox}/__sandbox${path}`, { data, headers: adminHeaders });
+    const ticket = await takeTicket(page.request, dev.sandbox);
+    await seedPreferences(page, ticket.prefs);
+    const sent = watchRequests(page, ['/refreshMasaMenunggu/', '/getLatestStatus/']);
+    const unfinished = page.locator('.MuiDrawer-paper', { hasText: 'Sesi anda masih belum selesai.' });
+
+    await page.goto(dev.address);
+    await expect(page.getByRole('textbox', { name: 'ID Pengguna' })).toBeVisible({ timeout: 60_000 });
+    await pushSubscribed(page.request, dev.sandbox);
+    // The push's called screen asks once about the stored ticket, still waiting: one sheet.
+    await admin(page.request, '/push', { all: true, id: 'dev-enter', body: 'Nombor 12. Sila ke kaunter 3' });
+    await expect(unfinished).toHaveCount(1);
+    await page.waitForTimeout(2_000);
+    await expect(unfinished).toHaveCount(1);
+    expect(sent('/getLatestStatus/')).toHaveLength(1);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Tutup' }).click();
+
+    // The home sends the holder of the ticket on to the waiting screen: one poll chain.
+    await expect(page.getByTestId('ticket-number')).toHaveText(String(ticket.number), { timeout: 10_000 });
+    await expect.poll(() => sent('/refreshMasaMenunggu/').length).toBe(1);
+    await page.waitForTimeout(25_000);
+    const polls = sent('/refreshMasaMenunggu/');
+    expect(polls).toHaveLength(3);
+    for (let i = 1; i < polls.length; i++) expect(polls[i] - polls[i - 1]).toBeGreaterThan(9_500);
+
+    // Called: the waiting screen's number-called screen asks once and shows one sheet.
+    await admin(page.request, '/queue/advance', { cawangan: 'B001', to: ticket.number, kaunter: '5', push: false });
+    await expect(page.getByTestId('call-text')).toContainText(`Nombor anda ${ticket.number} telah dipanggil`, {
+      timeout: 15_000,
     });
-    const ended = new Promise((resolve) => child.once('exit', resolve));
-    try {
-      const address = await readyAddress(child);
-      await page.goto(address);
-      await expect(page.getByText('JABATAN QEVARA MALAYSIA')).toBeVisible({ timeout: 60_000 });
-      await expect(page.locator('input[type="password"]')).toBeVisible({ timeout: 60_000 });
-      await expect(page.getByRole('button', { name: 'Log Masuk' })).toBeVisible();
-    } finally {
-      if (child.exitCode === null) {
-        process.kill(-child.pid!, 'SIGTERM');
-        await ended;
-      }
-    }
+    await expect(unfinished).toHaveCount(1);
+    await page.waitForTimeout(2_000);
+    await expect(unfinished).toHaveCount(1);
+    expect(sent('/getLatestStatus/')).toHaveLength(2);
   });
 });
+
+/** The times of the requests to each of `paths`, as the page sends them. */
+function watchRequests(page: Page, paths: string[]): (path: string) => number[] {
+  const times = new Map<string, number[]>(paths.map((p) => [p, []]));
+  page.on('request', (request) => {
+    const path = paths.find((p) => request.url().includes(p));
+    if (path) times.get(path)!.push(Date.now());
+  });
+  return (path) => [...times.get(path)!];
+}

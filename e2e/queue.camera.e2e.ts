@@ -1,22 +1,15 @@
 import type { Page } from '@playwright/test';
 import { showToCamera } from './camera';
 import { expect, test, type Sandbox } from './fixtures';
+import { enterQueueByPush } from './queue';
 
 // The device stands at the Kuala Lumpur branch of the sandbox.
 test.use({ geolocation: { latitude: 3.139, longitude: 101.6869 }, permissions: ['geolocation'] });
 
 const tab = (page: Page, name: RegExp) => page.getByRole('navigation').getByRole('button', { name });
 
-/** Enters the queue module the only way there is from outside: a called-number push. */
 async function enterByPush(page: Page, sandbox: Sandbox) {
-  await page.goto('/');
-  await expect(page.getByRole('textbox', { name: 'ID Pengguna' })).toBeVisible({ timeout: 10_000 });
-  await expect
-    .poll(async () => ((await sandbox.get('/push')) as { subscriptions: string[] }).subscriptions.length)
-    .toBe(1);
-  await sandbox.post('/push', { all: true, id: 'enter-1', body: 'Nombor 12. Sila ke kaunter 3' });
-  await expect(page.getByTestId('call-text')).toContainText('Nombor anda 12 telah dipanggil');
-  await page.getByRole('button', { name: 'Tutup' }).click();
+  await enterQueueByPush(page, sandbox, 'enter-1');
   await expect(page.getByRole('button', { name: 'IMBAS KOD QR' })).toBeVisible();
 }
 

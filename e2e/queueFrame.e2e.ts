@@ -1,26 +1,15 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, seedPreferences, test } from './fixtures';
+import { enterQueueByPush, takeTicket } from './queue';
 
 // The module's home asks for the position as it opens.
 test.use({ geolocation: { latitude: 3.139, longitude: 101.6869 }, permissions: ['geolocation'] });
-
-/** Enters the module through a called-number push, then closes the called screen for its home. */
-async function enterByPush(page: Page, sandbox: Sandbox, id: string, body: string) {
-  await page.goto('/');
-  await expect(page.getByRole('textbox', { name: 'ID Pengguna' })).toBeVisible({ timeout: 10_000 });
-  await expect
-    .poll(async () => ((await sandbox.get('/push')) as { subscriptions: string[] }).subscriptions.length)
-    .toBe(1);
-  await sandbox.post('/push', { all: true, id, body });
-  await page.getByRole('button', { name: 'Tutup' }).click();
-}
 
 test.describe('queue module frame', () => {
   test('a called-number push opens the module; its tabs replace each other and show the message', async ({
     page,
     sandbox,
   }) => {
-    await enterByPush(page, sandbox, 'queue-frame-1', 'Nombor 1003. Sila ke kaunter 3');
+    await enterQueueByPush(page, sandbox, 'queue-frame-1', 'Nombor 1003. Sila ke kaunter 3');
 
     const tab = (name: RegExp) => page.getByRole('navigation').getByRole('button', { name });
     await tab(/Notifikasi$/).click();
@@ -48,7 +37,7 @@ test.describe('queue module frame', () => {
     page.on('request', (request) => {
       if (request.url().includes('/getListCawangan/')) nearby.push(request.url());
     });
-    await enterByPush(page, sandbox, 'queue-frame-2', 'Nombor 1004. Sila ke kaunter 2');
+    await enterQueueByPush(page, sandbox, 'queue-frame-2', 'Nombor 1004. Sila ke kaunter 2');
     await expect(page.getByRole('dialog')).toContainText(
       'Sila pastikan tetapan lokasi anda diaktifkan dan diberi akses kepada aplikasi MyQVX',
     );
@@ -56,4 +45,45 @@ test.describe('queue module frame', () => {
     await expect(page.getByRole('button', { name: 'IMBAS KOD QR' })).toBeVisible();
     expect(nearby).toEqual([]);
   });
+});
+
+test.describe('called by push while waiting', () => {
+  for (const first of ['push', 'poll'] as const) {
+    test(`${first} first: when the ticket ends, no number-called screen of it stays under home`, async ({
+      page,
+      sandbox,
+    }) => {
+      test.setTimeout(90_000);
+      const ticket = await takeTicket(page.request);
+      await seedPreferences(page, ticket.prefs);
+      await enterQueueByPush(page, sandbox, `enter-${first}`, undefined, { ticketStored: true });
+      // The stored ticket sends the home on to the waiting screen, which polls at once.
+      const polled = page.waitForResponse((r) => r.url().includes('/refreshMasaMenunggu/'));
+      await expect(page.getByTestId('ticket-number')).toHaveText(String(ticket.number));
+      await polled;
+
+      const calledScreens = page.getByTestId('call-text');
+      const push = () =>
+        sandbox.post('/push', { all: true, id: `called-${first}`, body: `Nombor ${ticket.number}. Sila ke kaunter 5` });
+      await sandbox.post('/queue/advance', { cawangan: 'B001', to: ticket.number, kaunter: '5', push: false });
+      // The push comes well before the next poll, 10 s after the last.
+      if (first === 'push') await push();
+      await expect(calledScreens).toHaveCount(1, { timeout: 15_000 });
+      if (first === 'poll') await push();
+      await expect(calledScreens).toHaveCount(2, { timeout: 15_000 });
+
+      // Each opening showed its sheet; the top screen then hears the ticket is finished.
+      const sheets = page.locator('.MuiDrawer-paper', { hasText: 'Sesi anda masih belum selesai.' });
+      await expect(sheets).toHaveCount(2);
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await expect(sheets).toHaveCount(0);
+      await sandbox.post('/queue/ticket', { transid: ticket.transid, status_tiket: '4' });
+      await page.getByRole('button', { name: 'Kembali' }).click();
+      await expect(page.locator('.MuiDrawer-paper')).toContainText('Terima kasih kerana telah menggunakan');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: 'IMBAS KOD QR' })).toBeVisible();
+      await expect(calledScreens).toHaveCount(0);
+    });
+  }
 });

@@ -1,6 +1,5 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryQrScanner, setQrCameraScanner, type CameraFailure } from '../platform/qrScanner';
 import { navigatorKey } from '../frame/navigation/navigator';
@@ -12,9 +11,8 @@ afterEach(() => setQrCameraScanner(undefined));
 
 function openScanner(camera: ReturnType<typeof memoryQrScanner>, callback = vi.fn(), strict = false) {
   setQrCameraScanner(camera);
-  const { navigator } = renderScreen(<PlaceholderScreen title="caller" />);
-  const page = <QrScanner callback={callback} />;
-  act(() => void navigator.push(strict ? <StrictMode>{page}</StrictMode> : page));
+  const { navigator } = renderScreen(<PlaceholderScreen title="caller" />, { strict });
+  act(() => void navigator.push(<QrScanner callback={callback} />));
   return { navigator, callback };
 }
 
@@ -42,15 +40,38 @@ describe('QrScanner', () => {
     expect(callback).toHaveBeenCalledWith({ rawValue: undefined, format: 'qr_code' });
   });
 
-  it('going back stops the camera and calls nothing; StrictMode leaves one camera running', () => {
+  it.each<[string, 'ms' | 'en', () => void]>([
+    ['Back', 'ms', () => void navigatorKey.current?.maybePop()],
+    ['Escape', 'ms', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['the close control', 'ms', () => fireEvent.click(screen.getByRole('button', { name: 'Tutup' }))],
+    ['the close control', 'en', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+  ])(
+    '%s (%s) closes the page, stops the camera and hands nothing over; StrictMode ran one camera',
+    async (_, language, leave) => {
+      freshApp({ language });
+      const camera = memoryQrScanner();
+      const { navigator, callback } = openScanner(camera, vi.fn(), true);
+      expect(camera.running).toBe(1);
+      // A code read while the page is on its way out goes nowhere.
+      await act(async () => {
+        leave();
+        camera.show({ rawValue: 'late', format: 'qr_code' });
+      });
+      expect(navigator.stack).toHaveLength(1);
+      expect(camera.running).toBe(0);
+      expect(callback).not.toHaveBeenCalled();
+      expect(screen.getByTestId('placeholder-caller')).toBeVisible();
+    },
+  );
+
+  it('Escape does nothing while another screen lies over the scanner', async () => {
     freshApp();
-    const camera = memoryQrScanner();
-    const { navigator, callback } = openScanner(camera, vi.fn(), true);
-    expect(camera.running).toBe(1);
-    act(() => void navigator.maybePop());
-    expect(camera.running).toBe(0);
+    const { navigator, callback } = openScanner(memoryQrScanner(), vi.fn());
+    act(() => void navigator.push(<PlaceholderScreen title="next" />));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await act(async () => undefined);
+    expect(navigator.stack).toHaveLength(3);
     expect(callback).not.toHaveBeenCalled();
-    expect(screen.getByTestId('placeholder-caller')).toBeVisible();
   });
 
   it.each<[CameraFailure, 'ms' | 'en', RegExp]>([

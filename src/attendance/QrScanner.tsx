@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import Close from '@mui/icons-material/Close';
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
+import { useBackGuard, useRouteKey } from '../frame/navigation/NavigatorView';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { getQrCameraScanner, type CameraFailure, type ScannedCode } from '../platform/qrScanner';
 
@@ -33,24 +36,51 @@ function failureText(context: BuildContext, failure: CameraFailure): string {
   }
 }
 
-/** The camera scanner: hands over the first code it reads, once. */
+/**
+ * The camera scanner: hands over the first code it reads, once; Back, Escape and its close
+ * control leave without one.
+ */
 export function QrScanner({ callback }: QrScannerProps) {
   const context = useBuildContext();
   const video = useRef<HTMLVideoElement>(null);
   const [failure, setFailure] = useState<CameraFailure>();
   const latest = useRef(callback);
-  const handedOver = useRef(false);
+  // Set once a code is handed over or the page is leaving: nothing more reaches the caller.
+  const done = useRef(false);
+  const routeKey = useRouteKey();
   useEffect(() => {
     latest.current = callback;
   });
+  useBackGuard(() => {
+    done.current = true;
+    return true;
+  });
+
+  // What Back does, for Escape and the close control: only while this page is on top.
+  const close = () => {
+    const navigator = navigatorKey.current;
+    if (done.current || !navigator || navigator.top?.key !== routeKey) return;
+    void navigator.maybePop();
+  };
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latestClose.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
 
   useEffect(() => {
     const element = video.current;
     if (!element) return;
     return getQrCameraScanner().start(element, {
       onCode: (code) => {
-        if (handedOver.current) return;
-        handedOver.current = true;
+        if (done.current) return;
+        done.current = true;
         latest.current(code);
       },
       onFailure: setFailure,
@@ -85,11 +115,26 @@ export function QrScanner({ callback }: QrScannerProps) {
           <Typography sx={{ color: '#ffffff', fontFamily: 'Inter', fontSize: 16 }}>
             {failureText(context, failure)}
           </Typography>
-          <Button variant="contained" onClick={() => navigatorKey.current?.pop()}>
+          <Button variant="contained" onClick={close}>
             {tr(context, 'Kembali', 'Back')}
           </Button>
         </Box>
       )}
+      {/* An installed web app on a phone may have no Back of its own. */}
+      <IconButton
+        aria-label={tr(context, 'Tutup', 'Close')}
+        onClick={close}
+        sx={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+          right: 8,
+          color: '#FFFFFF',
+          bgcolor: 'rgba(0, 0, 0, 0.45)',
+          '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' },
+        }}
+      >
+        <Close />
+      </IconButton>
     </Box>
   );
 }

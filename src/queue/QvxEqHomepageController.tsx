@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useRef } from 'react';
 import { AppBarController } from '../frame/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { AlertController } from '../frame/dialogs/AlertController';
@@ -12,12 +12,13 @@ import { OneSignalController } from '../frame/push/OneSignalController';
 import { CustomButton } from '../frame/template/CustomButton';
 import { blueGradientBtnDeco } from '../frame/template/colorScheme';
 import { settings } from '../frame/settings';
+import { useOpening } from '../frame/useOpening';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getGeocoder } from '../platform/geocoding';
 import { BranchService } from './branchService';
 import { QueueTabPage } from './frame/QueueTabPage';
 import { queuePalette } from './frame/palette';
-import { useLatest } from './frame/useLive';
+import { useLatest, useLive } from './frame/useLive';
 import { QueueStore } from './queueStore';
 import { readReply } from './records/fields';
 import { QvxEqGetBrancheByQrResponse, QvxEqQrFormat, QvxEqServiceGroupResponse } from './records/replies';
@@ -84,7 +85,7 @@ export function QvxEqHomepage({ scanCallback }: { scanCallback: () => void }) {
 export default function QvxEqHomepageController() {
   const context = useBuildContext();
   const contextRef = useLatest(context);
-  const live = useRef(true);
+  const live = useLive();
   const countdown = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useBackGuard(() => false);
 
@@ -109,8 +110,8 @@ export default function QvxEqHomepageController() {
     void opened?.then(() => startCountdown());
   };
 
-  useEffect(() => {
-    live.current = true;
+  // Runs once per showing of the screen, also under StrictMode.
+  useOpening(() => {
     new OneSignalController().promnptForNotification();
     const location = setTimeout(() => void locate(contextRef.current, live), locationDelayMs);
     const activeTicket = setTimeout(() => {
@@ -121,14 +122,11 @@ export default function QvxEqHomepageController() {
       });
     }, activeTicketDelayMs);
     return () => {
-      live.current = false;
       clearTimeout(location);
       clearTimeout(activeTicket);
       clearTimeout(countdown.current);
     };
-    // Runs once per showing of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onCode = (code: ScannedCode) => {
     navigatorKey.current?.pop();
@@ -176,7 +174,7 @@ export default function QvxEqHomepageController() {
   return <QvxEqHomepage scanCallback={() => void openQrScanner(onCode)} />;
 }
 
-async function locate(context: BuildContext, live: { current: boolean }): Promise<void> {
+async function locate(context: BuildContext, live: { readonly current: boolean }): Promise<void> {
   let position;
   try {
     position = await new Geolocation().determinePosition();

@@ -2,13 +2,14 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useRef, useState } from 'react';
 import { useBuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
 import { useBackGuard } from '../frame/navigation/NavigatorView';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { navigatorKey, type Route } from '../frame/navigation/navigator';
 import { appModalBottomSheet, appModalBottomSheetSuccess } from '../frame/sheets/modalsheetbottom';
 import { CustomButton } from '../frame/template/CustomButton';
+import { useOpening } from '../frame/useOpening';
 import { BranchService } from './branchService';
 import { CloseRow } from './frame/CloseRow';
 import { queuePalette } from './frame/palette';
@@ -17,7 +18,7 @@ import { NotificationService, TransactionService } from './history';
 import { QueueStore } from './queueStore';
 import { readReply } from './records/fields';
 import { QvxEqLatestStatusResponse, type QvxEqGetTicketNumberResponse } from './records/replies';
-import { QvxEqHomepageController } from './screens';
+import { QvxEqHomepageController, QvxEqNumberCallController as CalledScreen } from './screens';
 
 export interface QvxEqNumberCallControllerProps {
   ticketNumber: number;
@@ -27,6 +28,14 @@ export interface QvxEqNumberCallControllerProps {
 
 const transferredStatus = 6;
 const unfinished = 'Sesi anda masih belum selesai.';
+
+/** A number-called screen of the ticket: the push and the waiting screen may each have opened one. */
+function calledScreenOf(route: Route, ticketNumber: number): boolean {
+  const element = route.element;
+  return (
+    element.type === CalledScreen && (element.props as QvxEqNumberCallControllerProps).ticketNumber === ticketNumber
+  );
+}
 
 /** A counter number in decimal digits, else 0. */
 function counterOf(kaunter: string): number {
@@ -103,7 +112,12 @@ export default function QvxEqNumberCallController({
   const ticket = useRef<QvxEqGetTicketNumberResponse | undefined>(undefined);
   useBackGuard(() => false);
 
-  const goHome = () => navigatorKey.current?.pushReplacement(createElement(QvxEqHomepageController));
+  // Home in place of every number-called screen of this ticket on top, so none is met again.
+  const goHome = () =>
+    navigatorKey.current?.pushAndRemoveUntil(
+      createElement(QvxEqHomepageController),
+      (route) => !calledScreenOf(route, ticketNumber),
+    );
 
   const latestStatus2 = () => {
     const stored = ticket.current;
@@ -144,15 +158,14 @@ export default function QvxEqNumberCallController({
     });
   };
 
-  useEffect(() => {
+  // Asked once on opening, also under StrictMode; again on every "Back".
+  useOpening(() => {
     void QueueStore.ticket().then((stored) => {
       if (!live.current) return;
       ticket.current = stored;
       latestStatus2();
     });
-    // Asked once on opening; again on every "Back".
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>

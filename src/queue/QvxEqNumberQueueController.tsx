@@ -3,14 +3,16 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import { format } from 'date-fns';
-import { createElement, useEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../frame/buildContext';
+import { createElement, useRef, useState } from 'react';
+import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { YesNoPrompter } from '../frame/dialogs/YesNoPrompter';
 import { tr, twoLanguageText } from '../frame/l10n';
 import { useBackGuard } from '../frame/navigation/NavigatorView';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { appModalBottomSheetSuccess2 } from '../frame/sheets/modalsheetbottom';
+import { useOpening } from '../frame/useOpening';
 import { debugLog, errorText } from '../platform/debugLog';
+import type { HttpResponse } from '../platform/http';
 import { getVibration } from '../platform/vibration';
 import { BranchService } from './branchService';
 import { EqHeader } from './frame/EqHeader';
@@ -38,15 +40,28 @@ import {
 type Ticket = QvxEqGetTicketNumberResponse;
 const navyPanel = '#1A237E';
 
+/** Why the last poll brought nothing: no reply at all, or a reply that could not be used. */
+export type PollNotice = 'offline' | 'unreadable';
+
 export interface QvxEqNumberQueueProps {
   ticket: Ticket;
   branch: QvxEqGetBrancheByQrResponse | undefined;
   cancel: () => void;
-  offline: boolean;
+  notice: PollNotice | undefined;
+}
+
+function noticeText(context: BuildContext, notice: PollNotice): string {
+  return notice === 'offline'
+    ? tr(
+        context,
+        'Tiada sambungan. Maklumat giliran akan dikemas kini apabila sambungan pulih.',
+        'No connection. The queue details will be updated when the connection is back.',
+      )
+    : tr(context, 'Maklumat giliran tidak dapat dibaca.', 'The queue details could not be read.');
 }
 
 /** The waiting screen's view. */
-export function QvxEqNumberQueue({ ticket, branch, cancel, offline }: QvxEqNumberQueueProps) {
+export function QvxEqNumberQueue({ ticket, branch, cancel, notice }: QvxEqNumberQueueProps) {
   const context = useBuildContext();
   const cell = { flex: 1, textAlign: 'center', p: 1, border: '1px solid #E0E0E0' } as const;
   return (
@@ -82,7 +97,7 @@ export function QvxEqNumberQueue({ ticket, branch, cancel, offline }: QvxEqNumbe
             {`${tr(context, 'SESI', 'SESSION')} ${ticket.sesi ?? ''} - ${ticket.waktuMula ?? ''} - ${ticket.waktuTamat ?? ''}`}
           </Typography>
         </Box>
-        {offline && (
+        {notice && (
           <Typography
             role="status"
             sx={{
@@ -95,11 +110,7 @@ export function QvxEqNumberQueue({ ticket, branch, cancel, offline }: QvxEqNumbe
               textAlign: 'center',
             }}
           >
-            {tr(
-              context,
-              'Tiada sambungan. Maklumat giliran akan dikemas kini apabila sambungan pulih.',
-              'No connection. The queue details will be updated when the connection is back.',
-            )}
+            {noticeText(context, notice)}
           </Typography>
         )}
         <Typography sx={{ fontWeight: 600 }}>{tr(context, 'Nombor Giliran anda', 'Your Turn Number')}</Typography>
@@ -154,7 +165,7 @@ export default function QvxEqNumberQueueController() {
   const live = useLive();
   const [ticket, setTicket] = useState<Ticket>({} as Ticket);
   const [branch, setBranch] = useState<QvxEqGetBrancheByQrResponse>();
-  const [offline, setOffline] = useState(false);
+  const [notice, setNotice] = useState<PollNotice>();
   const ticketRef = useRef<Ticket>({} as Ticket);
   const pollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const ended = useRef(false);
@@ -197,40 +208,39 @@ export default function QvxEqNumberQueueController() {
       return;
     }
     const current = ticketRef.current;
-    let succeeded = false;
+    let reply: HttpResponse | undefined;
     try {
-      const reply = await withTimeLimit(
+      reply = await withTimeLimit(
         new BranchService().refreshWaitingTime(current.no_siri ?? '', current.cawangan ?? '', service),
       );
-      if (!live.current || ended.current) return;
-      const outcome = applyWaitingTime(current, reply);
-      if (outcome.kind === 'called') {
-        show(outcome.ticket);
-        const payload = await QueueStore.qrPayload();
-        if (payload) {
-          succeeded = true;
-          getVibration().vibratePattern(calledPattern);
-          new TransactionService().updateTransactionStatus(current.transid ?? '', '1', 'Dipanggil', '');
-          new BranchService().getCounterNumber(payload.id_cawangan ?? '', current.transid ?? '', (r) =>
-            onCounter(r.status, r.body),
-          );
-        }
-      } else if (outcome.kind === 'waiting') {
-        succeeded = true;
-        show(outcome.ticket);
-        if (outcome.near) getVibration().vibrate(nearVibrationMs);
-      }
     } catch (error) {
       debugLog(errorText(error));
     }
     if (!live.current || ended.current) return;
-    setOffline(!succeeded);
+    // Another HTTP status leaves the ticket and the view as they are.
+    const outcome = reply && applyWaitingTime(current, reply);
+    setNotice(!outcome ? 'offline' : outcome.kind === 'failed' ? 'unreadable' : undefined);
+    if (outcome?.kind === 'called') {
+      show(outcome.ticket);
+      getVibration().vibratePattern(calledPattern);
+      new TransactionService().updateTransactionStatus(current.transid ?? '', '1', 'Dipanggil', '');
+      const payload = await QueueStore.qrPayload();
+      if (payload) {
+        new BranchService().getCounterNumber(payload.id_cawangan ?? '', current.transid ?? '', (r) =>
+          onCounter(r.status, r.body),
+        );
+      }
+    } else if (outcome?.kind === 'waiting') {
+      show(outcome.ticket);
+      if (outcome.near) getVibration().vibrate(nearVibrationMs);
+    }
+    if (!live.current || ended.current) return;
     pollTimer.current = setTimeout(() => void checkForChanges(), pollIntervalMs);
   };
 
-  useEffect(() => {
+  // Once per screen, also under StrictMode: one poll chain.
+  useOpening(() => {
     let first: ReturnType<typeof setTimeout> | undefined;
-    ended.current = false;
     void Promise.all([QueueStore.ticket(), QueueStore.branch()]).then(([stored, storedBranch]) => {
       if (!live.current) return;
       if (storedBranch) setBranch(storedBranch);
@@ -242,9 +252,7 @@ export default function QvxEqNumberQueueController() {
       clearTimeout(first);
       endPolling();
     };
-    // The screen follows one ticket for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const cancel = async () => {
     const ctx = contextRef.current;
@@ -272,5 +280,5 @@ export default function QvxEqNumberQueueController() {
     );
   };
 
-  return <QvxEqNumberQueue ticket={ticket} branch={branch} cancel={() => void cancel()} offline={offline} />;
+  return <QvxEqNumberQueue ticket={ticket} branch={branch} cancel={() => void cancel()} notice={notice} />;
 }

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { createElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { freshApp, renderScreen, type Fresh } from '../test/harness';
@@ -11,6 +13,7 @@ import QvxEqNumberQueueController from './QvxEqNumberQueueController';
 import QvxEqNumberCallController from './QvxEqNumberCallController';
 import { QvxEqServiceGroupResponse } from './records/replies';
 import { GeocodingError, setGeocoder, type Placemark } from '../platform/geocoding';
+import { FakePushService, setPushService } from '../platform/push';
 
 let scanned: ((code: { rawValue: string | undefined; format: string }) => void) | undefined;
 vi.mock('./scanQr', () => ({
@@ -163,6 +166,18 @@ describe('home screen check-in', () => {
       else expect(screen.queryByRole('dialog')).toBeNull();
     },
   );
+
+  it('under StrictMode the opening asks for permission, the branches and the active ticket once', async () => {
+    const push = new FakePushService();
+    setPushService(push);
+    freshApp({ prefs: { qvxeQNumberInfo: storedTicket } });
+    const sent = queueBackEnd(server, { '/getListCawangan/': { data: [] } });
+    const { navigator } = renderScreen(<QvxEqHomepageController />, { strict: true });
+    await settle(600);
+    expect(push.permissionRequests).toBe(1);
+    expect(sent.map((s) => s.path)).toEqual(['/getListCawangan/']);
+    expect(navigator.stack).toHaveLength(2);
+  });
 
   it('a stored ticket opens the waiting screen half a second later; a refused location shows the dialog', async () => {
     const { setLocationService, memoryLocation } = await import('../platform/geolocation');
@@ -333,6 +348,59 @@ describe('waiting screen', () => {
     expect(device.vibration.calls).toEqual([]);
   });
 
+  it.each([
+    ['an HTTP 500', null, () => new HttpResponse(null, { status: 500 })],
+    ['a 200 reply that cannot be used', 'could not be read', () => ({ no_sekarang: 'six', kedudukan_menunggu: 1 })],
+    ['no reply', 'No connection', () => Response.error()],
+  ])(
+    'after %s the ticket stays as shown, the note is %s, and the next poll comes 10 s later',
+    async (_, note, fault) => {
+      freshApp({ language: 'en', prefs: base });
+      let faulty = false;
+      const sent = queueBackEnd(server, {
+        '/refreshMasaMenunggu/': () =>
+          faulty ? fault() : { no_sekarang: '6', kedudukan_menunggu: 4, masa_menunggu: 20, cawangan: 'B1' },
+      });
+      renderScreen(<QvxEqNumberQueueController />);
+      await settle(200);
+      faulty = true;
+      await settle(10_000);
+      expect(polls(sent)).toBe(2);
+      expect(screen.getByTestId('latest-number')).toHaveTextContent('6');
+      expect(screen.getByTestId('waiting-position')).toHaveTextContent('4');
+      if (note) expect(screen.getByRole('status')).toHaveTextContent(note);
+      else expect(screen.queryByRole('status')).not.toBeInTheDocument();
+      faulty = false;
+      await settle(10_000);
+      expect(polls(sent)).toBe(3);
+      expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    },
+  );
+
+  it('called with no branch payload stored: it still vibrates and records the call, but asks no counter', async () => {
+    const { qvxEqQrPayload: _, ...noPayload } = base;
+    const app = freshApp({
+      prefs: { ...noPayload, qvxeQAllList: JSON.stringify([{ transid: 'T1', statusTiket: '0' }]) },
+    });
+    const sent = queueBackEnd(server, { '/refreshMasaMenunggu/': { no_sekarang: '9', kedudukan_menunggu: 0 } });
+    renderScreen(<QvxEqNumberQueueController />);
+    await settle(200);
+    expect(device.vibration.calls).toEqual([[500, 1000, 500, 2000]]);
+    expect(historyOf(app)[0]).toMatchObject({ statusTiket: '1', statusTiketDesc: 'Dipanggil' });
+    expect(sent.map((s) => s.path)).toEqual(['/refreshMasaMenunggu/']);
+  });
+
+  it('under StrictMode one poll chain runs: one waiting-time request per 10 s', async () => {
+    freshApp({ prefs: base });
+    const sent = queueBackEnd(server, { '/refreshMasaMenunggu/': { no_sekarang: '6', kedudukan_menunggu: 4 } });
+    renderScreen(<QvxEqNumberQueueController />, { strict: true });
+    await settle(200);
+    expect(polls(sent)).toBe(1);
+    await settle(10_000);
+    await settle(10_000);
+    expect(polls(sent)).toBe(3);
+  });
+
   it('ends polling once the selected service is gone', async () => {
     const app = freshApp({ prefs: base });
     const sent = queueBackEnd(server, { '/refreshMasaMenunggu/': { no_sekarang: '6', kedudukan_menunggu: 4 } });
@@ -418,6 +486,39 @@ describe('number-called screen', () => {
     expect(screen.getByTestId('call-text')).toHaveTextContent(`Sila ke kaunter ${shown} untuk urusan anda`);
     expect(sheetText()).toContain('Sesi anda masih belum selesai.');
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('under StrictMode the opening asks once and shows one sheet', async () => {
+    freshApp({ prefs });
+    const sent = queueBackEnd(server, { '/getLatestStatus/': row('1') });
+    renderScreen(<QvxEqNumberCallController ticketNumber={9} counterNumber={3} ticketStatus={4} />, { strict: true });
+    await settle(100);
+    expect(sent.map((s) => s.path)).toEqual(['/getLatestStatus/']);
+    expect(document.querySelectorAll('.MuiDrawer-paper')).toHaveLength(1);
+  });
+
+  it("the ticket's end leaves none of its number-called screens below home; another ticket's stays", async () => {
+    freshApp({ prefs });
+    let status = '1';
+    queueBackEnd(server, { '/getLatestStatus/': () => row(status), '/getListCawangan/': { data: [] } });
+    const called = (ticketNumber: number) =>
+      createElement(screens.QvxEqNumberCallController, { ticketNumber, counterNumber: 3, ticketStatus: 4 });
+    const { navigator } = renderScreen(<p>waiting</p>);
+    // An older ticket's screen, then the push's and the waiting screen's of this one.
+    for (const ticketNumber of [8, 9, 9]) {
+      act(() => void navigator.push(called(ticketNumber)));
+      await settle(100);
+    }
+    status = '4';
+    // The top screen's, under the sheets the openings showed.
+    tap(screen.getAllByRole('button', { name: 'Kembali', hidden: true }).at(-1)!);
+    await settle(100);
+    expect(navigator.stack.map((r) => (r.element.props as { ticketNumber?: number }).ticketNumber)).toEqual([
+      undefined,
+      8,
+      undefined,
+    ]);
+    expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true);
   });
 
   it('status 6 shows the transferred text; the close action returns home', async () => {

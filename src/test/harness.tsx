@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { Fragment, StrictMode, type ReactElement } from 'react';
 import { MyQVXAccountManager } from '../account/accountManager';
 import { contextFor, type BuildContext } from '../frame/buildContext';
 import type { LanguageCode } from '../frame/l10n';
@@ -46,17 +46,22 @@ export function freshApp(
   return { prefs, protectedStore, session, context: contextFor(language) };
 }
 
-/** Renders `screen` as the only page of a navigator, with the modal layer and overlay. */
-export function renderScreen(screen: ReactElement) {
+/**
+ * Renders `screen` as the only page of a navigator, with the modal layer and overlay; with
+ * `strict`, the whole tree under StrictMode, as the app runs in development (React rehearses
+ * effects only in a StrictMode tree mounted as a whole, not in one placed inside another).
+ */
+export function renderScreen(screen: ReactElement, { strict = false } = {}) {
   const navigator = new AppNavigator();
   navigatorKey.current = navigator;
   void navigator.push(screen, { transition: 'none' });
+  const Mode = strict ? StrictMode : Fragment;
   const result = render(
-    <>
+    <Mode>
       <NavigatorView navigator={navigator} />
       <ModalLayer />
       <LoadingOverlay />
-    </>,
+    </Mode>,
   );
   return { ...result, navigator };
 }

@@ -13,6 +13,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import type { BuildContext } from '../../frame/buildContext';
 import { useBuildContext } from '../../frame/buildContext';
 import { tr } from '../../frame/l10n';
+import { useOpening } from '../../frame/useOpening';
 import { showDialog } from '../../frame/overlay/modalHost';
 import { getMediaPicker } from '../../platform/mediaPicker';
 import { loadServerMedium } from './serverMedia';
@@ -65,10 +66,9 @@ function useObjectUrls(list: readonly Uint8Array[]): string[] {
  */
 function useServerPictures(addresses: readonly string[]): Map<string, string> {
   const [pictures, setPictures] = useState(() => new Map<string, string>());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || addresses.length === 0) return;
-    started.current = true;
+  // Prepared once, when the strip is first shown; the stills are given back when it closes.
+  useOpening(() => {
+    if (addresses.length === 0) return;
     let live = true;
     const made: string[] = [];
     void (async () => {
@@ -95,9 +95,7 @@ function useServerPictures(addresses: readonly string[]): Map<string, string> {
       live = false;
       made.forEach((u) => URL.revokeObjectURL(u));
     };
-    // Prepared once, when the strip is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return pictures;
 }
 

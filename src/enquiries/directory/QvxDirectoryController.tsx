@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppBarBackground, AppBarController } from '../../frame/appBar/AppBarController';
 import { BottomBarPage } from '../../frame/bottomBar/BottomBarPage';
 import { useBuildContext, type BuildContext } from '../../frame/buildContext';
@@ -14,6 +14,7 @@ import { loadingOverlay } from '../../frame/overlay/loadingOverlay';
 import { MainpageController } from '../../frame/screens';
 import { SiteConfig } from '../../frame/siteConfig';
 import { CustomWideButton } from '../../frame/template/CustomWideButton';
+import { useOpening } from '../../frame/useOpening';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { decodeLocationAsset, QvxLocationResponse, stateOf, type QvxLocationInfo } from './qvxLocation';
 import { DirectoryHeader, directoryBackground } from './directoryParts';
@@ -68,7 +69,8 @@ export function QvxDirectoryController() {
   const [menuItems, setMenuItems] = useState<CustomMenuItem[] | undefined>(undefined);
   useExitPrompt();
 
-  useEffect(() => {
+  // The list is read once per opening; the language of the overlay is that of the moment.
+  useOpening(() => {
     let live = true;
     loadingOverlay.show(tr(context, 'Sila Tunggu...', 'Please wait...'));
     loadLocationAsset()
@@ -90,9 +92,7 @@ export function QvxDirectoryController() {
     return () => {
       live = false;
     };
-    // The list is read once per opening; the language of the overlay is that of the moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <BottomBarPage

@@ -63,12 +63,17 @@ describe('MessageController', () => {
     Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 400 });
   });
 
-  it('shows the empty view and refreshes the store when it opens', async () => {
-    renderScreen(<MessageController />);
-    expect(await screen.findByText('Your inbox is currently empty.')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Inbox' })).toBeInTheDocument();
-    await waitFor(() => expect(inboxRequests).toBe(1));
-  });
+  it.each([false, true])(
+    'shows the empty view and refreshes the store once when it opens (StrictMode %s)',
+    async (strict) => {
+      renderScreen(<MessageController />, { strict });
+      expect(await screen.findByText('Your inbox is currently empty.')).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'Inbox' })).toBeInTheDocument();
+      await waitFor(() => expect(inboxRequests).toBe(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(inboxRequests).toBe(1);
+    },
+  );
 
   it('lists newest first; opening an unread message and pressing OK marks it read once', async () => {
     seed(item(1, '2026-12-01 08:00:00'), item(2, '2026-12-02 09:05:07'));

@@ -1,6 +1,6 @@
 import MailOutline from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { AppBarBackground, AppBarController } from '../appBar/AppBarController';
 import { BottomBarPage } from '../bottomBar/BottomBarPage';
 import { useBuildContext, type BuildContext } from '../buildContext';
@@ -10,6 +10,7 @@ import { tr, twoLanguageText } from '../l10n';
 import { navigatorKey } from '../navigation/navigator';
 import { MainpageController } from '../screens';
 import { TemplateHeader } from '../template/TemplateHeader';
+import { useOpening } from '../useOpening';
 import { CustomSlidableMessages } from './CustomSlidableMessages';
 import { inboxDateText } from './inboxDate';
 import { InboxManager, type InboxMessages } from './inboxManager';
@@ -83,9 +84,7 @@ export function MessageController() {
   const [scrolls, setScrolls] = useState(0);
   useExitPrompt();
 
-  useEffect(() => {
-    store.init();
-  }, [store]);
+  useOpening(() => store.init());
 
   const takeStoreList = () => {
     setMessages(store.list);

@@ -119,6 +119,18 @@ describe('the home screen', () => {
     expect(sectionTitles()).not.toContain('QVX Staff');
   });
 
+  it('under StrictMode asks the store, checks the token, reads the settings and the announcement and refreshes the inbox once', async () => {
+    signedIn();
+    backEnd();
+    let storeChecks = 0;
+    setStoreVersion({ check: async () => (storeChecks++, { canUpdate: false }) });
+    renderScreen(<MainpageController />, { strict: true });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(hits).toEqual({ token: 1, tetapan: 1, status: 1, inbox: 1 });
+    expect(storeChecks).toBe(1);
+    setStoreVersion(undefined);
+  });
+
   it('hides the renewals while renewal is off and shows the second vehicle-licence enquiry', async () => {
     signedIn();
     backEnd({ tetapan: { ...settings, renewal_public: false } });

@@ -2,18 +2,19 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { getBrowser } from '../../platform/browser';
 import { debugLog } from '../../platform/debugLog';
 import { getStoreVersion } from '../../platform/storeVersion';
 import { useBuildContext } from '../buildContext';
 import { tr } from '../l10n';
 import { showDialog } from '../overlay/modalHost';
+import { useOpening } from '../useOpening';
 
 /** Offers the update once when the store holds a newer version of the app. */
 export function StoreVersionCheck({ children }: { children: ReactNode }) {
   const context = useBuildContext();
-  useEffect(() => {
+  useOpening(() => {
     let open = true;
     getStoreVersion()
       .check()
@@ -44,8 +45,6 @@ export function StoreVersionCheck({ children }: { children: ReactNode }) {
     return () => {
       open = false;
     };
-    // Once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return <>{children}</>;
 }

@@ -10,6 +10,7 @@ import { InboxManager } from '../inbox/inboxManager';
 import { tr } from '../l10n';
 import { appModalToken } from '../sheets/modalsheetbottom';
 import { SiteConfig } from '../siteConfig';
+import { useOpening } from '../useOpening';
 import { base64ToBytes, checkPhoto, transparentPng } from './photo';
 import { applyTetapan } from './tetapanResponse';
 
@@ -39,7 +40,8 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
     latestContext.current = context;
   });
 
-  useEffect(() => {
+  // Once per opening, also under StrictMode: one set of checks, one inbox refresh.
+  useOpening(() => {
     let open = true;
     const session = MyQVXAccountManager.instance;
     const update = (patch: Partial<MainpageState>) => {
@@ -133,7 +135,7 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
     return () => {
       open = false;
     };
-  }, []);
+  });
 
   return state;
 }

@@ -120,6 +120,11 @@ function useBrowserBack(navigator: AppNavigator) {
   }, [navigator]);
 }
 
+/** The key of the route that shows the calling screen; undefined outside the navigator. */
+export function useRouteKey(): number | undefined {
+  return useContext(RouteKey);
+}
+
 /**
  * Lets a screen decide what Back does: the guard returns true to allow the pop.
  * Root screens use it to ask whether to leave the app.

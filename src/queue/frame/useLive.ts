@@ -1,15 +1,9 @@
 import { useEffect, useRef } from 'react';
+import { useOpening, type ScreenLife } from '../../frame/useOpening';
 
 /** True while the screen is shown: replies that come after it has closed are dropped. */
-export function useLive(): { readonly current: boolean } {
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return live;
+export function useLive(): ScreenLife {
+  return useOpening();
 }
 
 /** The latest value, for callbacks that outlive the render that made them. */
