@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
-  AddressColumn,
   addressLines,
   CardFace,
   CardImage,
-  CardText,
   captureFace,
   decodeImage,
   FitText,
@@ -72,11 +70,80 @@ export function renewedLdlRows(record: LdlRecord): LdlRow[] {
   return active.length > 0 ? active : rows('Expired');
 }
 
-function Label({ text, m }: { text: string; m: CardMeasures }) {
+/**
+ * The face's own width as W (and the base of its font sizes): under a result the face sits inside
+ * the card's margins, narrower than the screen, and every place and size follows the picture.
+ */
+function useFaceMeasures(): [RefObject<HTMLDivElement | null>, CardMeasures] {
+  const screenMeasures = useCardMeasures();
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const face = ref.current;
+    if (!face) return;
+    const measure = () => setWidth(face.clientWidth);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(face);
+    return () => observer.disconnect();
+  }, []);
+  const W = width > 0 ? width : screenMeasures.W;
+  return [ref, { W, H: screenMeasures.H, w: W }];
+}
+
+/** A layer at fractions of W; its own line box only, so a small text sits at its top. */
+function at(m: CardMeasures, left: number, top: number, child: ReactNode, lineHeight?: number) {
   return (
+    <Placed left={left * m.W} top={top * m.W} style={{ display: 'flex', lineHeight }}>
+      {child}
+    </Placed>
+  );
+}
+
+/** The room from `left` to the face's right edge, less a small margin. */
+const roomFrom = (left: number, m: CardMeasures) => (0.98 - left) * m.W;
+
+/** A label, shrunk to its box; its line is as high as its letters, so the value under it stays clear. */
+function label(m: CardMeasures, left: number, top: number, text: string) {
+  return at(
+    m,
+    left,
+    top,
     <FitText boxWidth={0.3 * m.W} size={0.02 * m.w} weight={400}>
       {text}
-    </FitText>
+    </FitText>,
+    1,
+  );
+}
+
+/** A value, shrunk only when it would run past the face's edge. */
+function value(m: CardMeasures, left: number, top: number, text: string, size = 0.025) {
+  return at(
+    m,
+    left,
+    top,
+    <FitText boxWidth={roomFrom(left, m)} size={size * m.w} weight={500}>
+      {text}
+    </FitText>,
+  );
+}
+
+/** The address lines, each shrunk only when it would run past the face's edge. */
+function address(m: CardMeasures, left: number, top: number, lines: string[], size: number) {
+  return at(
+    m,
+    left,
+    top,
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {lines.map((line, i) => (
+        <div key={i} style={{ display: 'flex', minHeight: `${1.2 * size}px` }}>
+          <FitText boxWidth={roomFrom(left, m)} size={size} weight={500}>
+            {line}
+          </FitText>
+        </div>
+      ))}
+    </div>,
   );
 }
 
@@ -119,15 +186,9 @@ const birth = (value: string | undefined) => (value ?? '').replaceAll('-', '/');
 
 /** The renewed competent or probationary licence. */
 export function ElmmRenewalView({ elmmDetail }: { elmmDetail: ElmmStatusResponse }) {
-  const m = useCardMeasures();
+  const [face, m] = useFaceMeasures();
   const r = useLastGood(elmmDetail) ?? ({ status: '' } as ElmmStatusResponse);
-  const W = m.W;
-  const value = (text: string) => (
-    <CardText size={0.025 * m.w} weight={500}>
-      {text}
-    </CardText>
-  );
-  const address = addressLines({
+  const lines = addressLines({
     address1: r.address1 ?? '',
     address2: r.address2 ?? '',
     address3: r.address3 ?? '',
@@ -135,30 +196,27 @@ export function ElmmRenewalView({ elmmDetail }: { elmmDetail: ElmmStatusResponse
     city: r.city ?? '',
     state: r.state ?? '',
   });
-  const at = (left: number, top: number, child: ReactNode) => (
-    <Placed left={left * W} top={top * W}>
-      {child}
-    </Placed>
-  );
   return (
     <Box sx={{ mb: '32px' }} data-testid="renewed-driving-licence">
       <TappableCard nokp={r.nokp ?? ''}>
-        <CardFace background={r.jenisLesen === 'PDL' ? 'images/PDL_Front.png' : 'images/CDL_Front.png'}>
-          {at(0.32, 0.1, <NameText name={r.user ?? ''} m={m} />)}
-          {at(0.32, 0.17, <Label text="Warganegara / Nationality" m={m} />)}
-          {at(0.62, 0.17, <Label text="No. Pengenalan / Identity No." m={m} />)}
-          {at(0.32, 0.2, value(r.nationality ?? ''))}
-          {at(0.62, 0.2, value(r.nokp ?? ''))}
-          {at(0.32, 0.23, <Label text="Kelas / Class" m={m} />)}
-          {at(0.32, 0.26, value(renewedClasses(r)))}
-          {at(0.62, 0.234, <Label text="Tarikh Lahir / Date Of Birth" m={m} />)}
-          {at(0.62, 0.26, value(birth(r.birthDate)))}
-          {at(0.32, 0.3, <Label text="Tempoh / Validity" m={m} />)}
-          {at(0.32, 0.33, value(r.connStatus === 200 ? `${r.effectiveDate ?? ''} - ${r.expiryDate ?? ''}` : ''))}
-          {at(0.32, 0.37, <Label text="Alamat / Address" m={m} />)}
-          {at(0.32, 0.4, <AddressColumn lines={r.connStatus === 200 ? address : []} size={0.025 * m.w} weight={500} />)}
-          <Photo image={(r.image ?? '').trim()} left={0.04} top={0.17} m={m} />
-        </CardFace>
+        <div ref={face} data-testid="card-face">
+          <CardFace background={r.jenisLesen === 'PDL' ? 'images/PDL_Front.png' : 'images/CDL_Front.png'}>
+            {at(m, 0.32, 0.1, <NameText name={r.user ?? ''} m={m} />)}
+            {label(m, 0.32, 0.17, 'Warganegara / Nationality')}
+            {label(m, 0.62, 0.17, 'No. Pengenalan / Identity No.')}
+            {value(m, 0.32, 0.2, r.nationality ?? '')}
+            {value(m, 0.62, 0.2, r.nokp ?? '')}
+            {label(m, 0.32, 0.23, 'Kelas / Class')}
+            {value(m, 0.32, 0.26, renewedClasses(r))}
+            {label(m, 0.62, 0.234, 'Tarikh Lahir / Date Of Birth')}
+            {value(m, 0.62, 0.26, birth(r.birthDate))}
+            {label(m, 0.32, 0.3, 'Tempoh / Validity')}
+            {value(m, 0.32, 0.33, r.connStatus === 200 ? `${r.effectiveDate ?? ''} - ${r.expiryDate ?? ''}` : '')}
+            {label(m, 0.32, 0.37, 'Alamat / Address')}
+            {address(m, 0.32, 0.4, r.connStatus === 200 ? lines : [], 0.025 * m.w)}
+            <Photo image={(r.image ?? '').trim()} left={0.04} top={0.17} m={m} />
+          </CardFace>
+        </div>
       </TappableCard>
     </Box>
   );
@@ -166,22 +224,11 @@ export function ElmmRenewalView({ elmmDetail }: { elmmDetail: ElmmStatusResponse
 
 /** The renewed learner licence, in its white frame. */
 export function ElmmRenewalLdlView({ elmmDetail }: { elmmDetail: LdlRecord }) {
-  const m = useCardMeasures();
+  const [face, m] = useFaceMeasures();
   const r = useLastGood(elmmDetail) ?? {};
-  const W = m.W;
   const text = (key: string) => String(r[key] ?? '');
-  const value = (t: string, size = 0.025) => (
-    <CardText size={size * m.w} weight={500}>
-      {t}
-    </CardText>
-  );
-  const at = (left: number, top: number, child: ReactNode) => (
-    <Placed left={left * W} top={top * W}>
-      {child}
-    </Placed>
-  );
   const rows = r.connStatus === 200 ? renewedLdlRows(r).slice(0, 4) : [];
-  const address =
+  const lines =
     r.connStatus === 200
       ? addressLines({
           address1: text('addres1'),
@@ -198,25 +245,27 @@ export function ElmmRenewalLdlView({ elmmDetail }: { elmmDetail: LdlRecord }) {
       sx={{ bgcolor: '#FFFFFF', borderRadius: '15px', boxShadow: '0 2px 8px rgba(0,0,0,0.2)', p: '8px' }}
     >
       <TappableCard nokp={text('nokp')}>
-        <CardFace background="images/L_Front.png">
-          {at(0.32, 0.11, <NameText name={text('user')} m={m} />)}
-          {at(0.32, 0.18, <Label text="Wargangera / Nationality" m={m} />)}
-          {at(0.32, 0.2, value(text('nationality')))}
-          {at(0.66, 0.18, <Label text="No. Pengenalan / Identity No." m={m} />)}
-          {at(0.66, 0.2, value(text('nokp')))}
-          {at(0.32, 0.24, <Label text="Tarikh Lahir / Date of Birth" m={m} />)}
-          {at(0.32, 0.26, value(birth(text('birthDate'))))}
-          {at(0.32, 0.3, <Label text="Kelas / Class" m={m} />)}
-          {rows.map((row, i) => (
-            <Box key={i} data-testid="ldl-class-row">
-              {at(0.32, 0.32 + 0.03 * i, value(row.kelas))}
-              {at(0.36, 0.32 + 0.03 * i, value(':'))}
-              {at(0.38, 0.32 + 0.03 * i, value(row.validity))}
-            </Box>
-          ))}
-          {at(0.32, 0.44, <AddressColumn lines={address} size={0.023 * m.w} weight={500} />)}
-          <Photo image={text('image').trim()} left={0.03} top={0.15} m={m} />
-        </CardFace>
+        <div ref={face} data-testid="card-face">
+          <CardFace background="images/L_Front.png">
+            {at(m, 0.32, 0.11, <NameText name={text('user')} m={m} />)}
+            {label(m, 0.32, 0.18, 'Wargangera / Nationality')}
+            {value(m, 0.32, 0.2, text('nationality'))}
+            {label(m, 0.66, 0.18, 'No. Pengenalan / Identity No.')}
+            {value(m, 0.66, 0.2, text('nokp'))}
+            {label(m, 0.32, 0.24, 'Tarikh Lahir / Date of Birth')}
+            {value(m, 0.32, 0.26, birth(text('birthDate')))}
+            {label(m, 0.32, 0.3, 'Kelas / Class')}
+            {rows.map((row, i) => (
+              <Box key={i} data-testid="ldl-class-row">
+                {value(m, 0.32, 0.32 + 0.03 * i, row.kelas)}
+                {value(m, 0.36, 0.32 + 0.03 * i, ':')}
+                {value(m, 0.38, 0.32 + 0.03 * i, row.validity)}
+              </Box>
+            ))}
+            {address(m, 0.32, 0.44, lines, 0.023 * m.w)}
+            <Photo image={text('image').trim()} left={0.03} top={0.15} m={m} />
+          </CardFace>
+        </div>
       </TappableCard>
     </Box>
   );
