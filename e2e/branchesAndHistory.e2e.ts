@@ -38,6 +38,24 @@ test.describe('branches, latest numbers and payment history', () => {
     await expect(page.getByText('Tiada Nombor Pendaftaran Terkini')).toBeVisible();
   });
 
+  test('a failed request keeps the earlier number beside its own flag', async ({ page, a11y, sandbox }) => {
+    await signInPublicUser(page);
+    await page
+      .getByRole('button', { name: /Semakan Nombor Pendaftaran Terkini/ })
+      .first()
+      .click();
+    await pick(page, a11y, 'Negeri', 'W.P LABUAN');
+    const row = page.getByTestId('latest-number');
+    await expect(row).toHaveText('W.P LABUANLAB 3320');
+    const flag = await row.locator('img').getAttribute('src');
+    await sandbox.fault({ path: '/api/semakan_nombor_pendaftaran/', status: 500, times: 1 });
+    await pick(page, a11y, 'Negeri', 'MUKAH');
+    await expect(page.getByRole('dialog')).toContainText('Please Try Again!');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(row).toHaveText('W.P LABUANLAB 3320');
+    await expect(row.locator('img')).toHaveAttribute('src', flag!);
+  });
+
   test('a history search and a receipt', async ({ page, a11y, sandbox: _ }) => {
     await signInPublicUser(page);
     const cards = await searchPaymentHistory(page, a11y);
