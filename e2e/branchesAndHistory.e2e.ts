@@ -1,6 +1,15 @@
+import type { Page } from '@playwright/test';
 import { signInPublicUser } from './session';
 import { expect, test } from './fixtures';
 import { pick, searchPaymentHistory } from './historySearch';
+
+async function openLatestNumbers(page: Page) {
+  await signInPublicUser(page);
+  await page
+    .getByRole('button', { name: /Semakan Nombor Pendaftaran Terkini/ })
+    .first()
+    .click();
+}
 
 test.describe('branches, latest numbers and payment history', () => {
   test('the Directory tab leads to a branch and its maps link', async ({ page, a11y, sandbox: _ }) => {
@@ -25,11 +34,7 @@ test.describe('branches, latest numbers and payment history', () => {
   });
 
   test('latest numbers for two areas', async ({ page, a11y, sandbox: _ }) => {
-    await signInPublicUser(page);
-    await page
-      .getByRole('button', { name: /Semakan Nombor Pendaftaran Terkini/ })
-      .first()
-      .click();
+    await openLatestNumbers(page);
     await pick(page, a11y, 'Negeri', 'MUKAH');
     await expect(page.getByTestId('latest-number')).toHaveText('SIBU , MUKAHQSD 4402');
     await pick(page, a11y, 'Negeri', 'W.P LABUAN');
@@ -39,11 +44,7 @@ test.describe('branches, latest numbers and payment history', () => {
   });
 
   test('a failed request keeps the earlier number beside its own flag', async ({ page, a11y, sandbox }) => {
-    await signInPublicUser(page);
-    await page
-      .getByRole('button', { name: /Semakan Nombor Pendaftaran Terkini/ })
-      .first()
-      .click();
+    await openLatestNumbers(page);
     await pick(page, a11y, 'Negeri', 'W.P LABUAN');
     const row = page.getByTestId('latest-number');
     await expect(row).toHaveText('W.P LABUANLAB 3320');
