@@ -119,12 +119,9 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
   // Each change the user makes (or a quote brings) ends with the page scrolled to its end, so
   // the next step is in view; the opening and the page's own loads leave it where it is.
   const root = useRef<HTMLDivElement>(null);
-  const opened = useRef(true);
+  const opening = useRef(s);
   useEffect(() => {
-    if (opened.current) {
-      opened.current = false;
-      return;
-    }
+    if (s === opening.current) return;
     const box = root.current?.closest('main');
     if (box) scrollToEnd(box);
   }, [s]);
