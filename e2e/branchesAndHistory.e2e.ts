@@ -1,6 +1,15 @@
+import type { Page } from '@playwright/test';
 import { signInPublicUser } from './session';
 import { expect, test } from './fixtures';
 import { pick, searchPaymentHistory } from './historySearch';
+
+async function openLatestNumbers(page: Page) {
+  await signInPublicUser(page);
+  await page
+    .getByRole('button', { name: /Semakan Nombor Pendaftaran Terkini/ })
+    .first()
+    .click();
+}
 
 test.describe('branches, latest numbers and payment history', () => {
   test('the Directory tab leads to a branch and its maps link', async ({ page, a11y, sandbox: _ }) => {
@@ -25,17 +34,27 @@ test.describe('branches, latest numbers and payment history', () => {
   });
 
   test('latest numbers for two areas', async ({ page, a11y, sandbox: _ }) => {
-    await signInPublicUser(page);
-    await page
-      .getByRole('button', { name: /Semakan Nombor Pendaftaran Terkini/ })
-      .first()
-      .click();
+    await openLatestNumbers(page);
     await pick(page, a11y, 'Negeri', 'MUKAH');
     await expect(page.getByTestId('latest-number')).toHaveText('SIBU , MUKAHQSD 4402');
     await pick(page, a11y, 'Negeri', 'W.P LABUAN');
     await expect(page.getByTestId('latest-number')).toHaveText('W.P LABUANLAB 3320');
     await pick(page, a11y, 'Negeri', 'LANGKAWI');
     await expect(page.getByText('Tiada Nombor Pendaftaran Terkini')).toBeVisible();
+  });
+
+  test('a failed request keeps the earlier number beside its own flag', async ({ page, a11y, sandbox }) => {
+    await openLatestNumbers(page);
+    await pick(page, a11y, 'Negeri', 'W.P LABUAN');
+    const row = page.getByTestId('latest-number');
+    await expect(row).toHaveText('W.P LABUANLAB 3320');
+    const flag = await row.locator('img').getAttribute('src');
+    await sandbox.fault({ path: '/api/semakan_nombor_pendaftaran/', status: 500, times: 1 });
+    await pick(page, a11y, 'Negeri', 'MUKAH');
+    await expect(page.getByRole('dialog')).toContainText('Please Try Again!');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(row).toHaveText('W.P LABUANLAB 3320');
+    await expect(row.locator('img')).toHaveAttribute('src', flag!);
   });
 
   test('a history search and a receipt', async ({ page, a11y, sandbox: _ }) => {

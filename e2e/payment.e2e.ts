@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test, type Sandbox } from './fixtures';
+import { expectResultInItsBoxes, payAtProvider, pick } from './paymentResult';
 
 // The payment engine against the sandbox's stand-in gateway, through its test page.
 
@@ -93,4 +94,44 @@ test.describe('payment engine', () => {
     await expect(gateway(page).getByText('Halaman lain')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('outcome')).toHaveCount(0);
   });
+});
+
+test.describe('result cards at 390 wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [name, type, period, mode, bank, renewed] of [
+    [
+      'a competent licence by card',
+      'Lesen Memandu Kompeten',
+      '2 Tahun',
+      /Kad Kredit/,
+      undefined,
+      'renewed-driving-licence',
+    ],
+    [
+      'a learner licence by FPX',
+      'Lesen Belajar Memandu',
+      '3 Bulan',
+      /FPX/,
+      'Bank Maju Qevara',
+      'renewed-learner-licence',
+    ],
+  ] as const) {
+    test(`${name}: every text stays on the card, labels and values apart`, async ({ page, sandbox: _ }) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Profile Icon Profil' }).click();
+      await page.getByRole('button', { name: 'Pembaharuan' }).first().click();
+      await expect(page.getByText('Nombor Kad Pengenalan')).toBeVisible({ timeout: 10_000 });
+      await pick(page, 'Jenis Lesen', type);
+      await pick(page, 'Tempoh', period);
+      await pick(page, 'Cara Bayaran', mode);
+      if (bank) await pick(page, 'Bank', bank);
+      await page.getByRole('button', { name: 'Bayar' }).click();
+      await page.getByTestId('payment-confirmation').getByRole('button', { name: 'YA' }).click();
+      const result = await payAtProvider(page, bank !== undefined);
+      await expect(result.getByTestId(renewed)).toContainText('900101015001');
+      await expect(result.getByTestId(renewed)).toContainText('SELANGOR');
+      await expectResultInItsBoxes(result);
+    });
+  }
 });

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type Sandbox } from './fixtures';
+import { expectLabelsOnTheirTexts, expectTidy, textsOutside } from './layoutBoxes';
 
 // The steps after a renewal's confirmation: the stand-in provider, the result card, the
 // receipt, and Done.
@@ -41,4 +42,26 @@ export async function doneLeavesOnlyTheMainPage(page: Page) {
   await expect(question).toBeVisible();
   await question.getByRole('button', { name: 'TIDAK' }).click();
   await expect(page.getByTestId('payment-result')).toHaveCount(0);
+}
+
+/** Picks an entry of a form's dropdown. */
+export async function pick(page: Page, field: string, option: string | RegExp) {
+  await page.getByRole('combobox', { name: field }).click();
+  await page.getByRole('option', { name: option }).click();
+}
+
+/**
+ * Nothing on the result card leaves it: each row keeps its label and value apart, a renewed
+ * driving licence keeps its texts on its face and apart, a renewed vehicle card keeps its texts
+ * on the card and its labels behind its plate and year. Call it once the renewed card is drawn.
+ */
+export async function expectResultInItsBoxes(result: Locator) {
+  const card = result.getByTestId('result-card');
+  expect(await textsOutside(card), 'texts outside the result card').toEqual([]);
+  for (const row of await card.getByTestId('result-row').all()) await expectTidy(row);
+  for (const face of await card.getByTestId('card-face').all()) await expectTidy(face);
+  for (const licence of await card.getByTestId('licence-card').all()) {
+    expect(await textsOutside(licence), 'texts outside the renewed card').toEqual([]);
+    await expectLabelsOnTheirTexts(licence);
+  }
 }

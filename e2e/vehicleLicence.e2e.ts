@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, tenantHeaders, test } from './fixtures';
+import { expectLabelsOnTheirTexts, textsOutside } from './layoutBoxes';
 
 const homeTab = (page: Page) => page.getByRole('button', { name: 'Utama' });
 const profileTab = (page: Page) => page.getByRole('button', { name: 'Profile Icon Profil' });
@@ -73,6 +74,28 @@ test.describe('vehicle-licence cards', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('button', { name: /^WMA3456/ })).toBeVisible();
   });
+});
+
+test.describe('vehicle-licence cards at 390 wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [name, plate, labelled] of [
+    ['the car card', 'WXY1234', ['WXY1234', '2099']],
+    ['the motorcycle card', 'BKL5678', []],
+  ] as const) {
+    test(`${name}: every text stays on it; white labels lie behind ${labelled.join(' and ') || 'nothing'}`, async ({
+      page,
+      sandbox: _,
+    }) => {
+      await signIn(page);
+      await openVehicles(page);
+      await openTile(page, plate);
+      await expect(card(page)).toContainText(plate);
+      await expect(card(page).locator('img')).toHaveJSProperty('complete', true);
+      expect(await textsOutside(card(page))).toEqual([]);
+      await expectLabelsOnTheirTexts(card(page), [...labelled]);
+    });
+  }
 });
 
 test.describe('sharing a vehicle licence', () => {

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
-import { doneLeavesOnlyTheMainPage, gatewayPosts, openAndSaveReceipt, payAtProvider } from './paymentResult';
+import {
+  doneLeavesOnlyTheMainPage,
+  expectResultInItsBoxes,
+  gatewayPosts,
+  openAndSaveReceipt,
+  payAtProvider,
+  pick,
+} from './paymentResult';
 import { signInPublicUser } from './session';
 import { expect, test } from './fixtures';
+
+// The width where a result card's texts were seen to leave it.
+test.use({ viewport: { width: 390, height: 844 } });
 
 async function openRenewal(page: Page, plate: string) {
   await signInPublicUser(page);
@@ -10,11 +20,6 @@ async function openRenewal(page: Page, plate: string) {
     .first()
     .click();
   await page.getByRole('button', { name: plate }).click();
-}
-
-async function pick(page: Page, field: string, option: RegExp) {
-  await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option }).click();
 }
 
 async function confirm(page: Page) {
@@ -44,6 +49,7 @@ test('a car renewed and paid by card: the renewed card, its receipt, and Done le
   await expect(result.getByTestId('result-row')).toHaveCount(3);
   await expect(result.getByTestId('amount')).toHaveText(/^RM \d+\.\d\d$/);
   await expect(result.getByTestId('renewed-licence').getByTestId('licence-card')).toContainText('WXY1234');
+  await expectResultInItsBoxes(result);
   await openAndSaveReceipt(page);
   await doneLeavesOnlyTheMainPage(page);
 });
@@ -64,6 +70,7 @@ test('a motorcycle paid by FPX shows the bank rows and the renewed card', async 
   await expect(result.getByTestId('result-row')).toHaveCount(6);
   await expect(result).toContainText('BANK QEVARA BERHAD');
   await expect(result.getByTestId('renewed-licence').getByTestId('licence-card')).toContainText('BKL5678');
+  await expectResultInItsBoxes(result);
   await expect(result.getByRole('button', { name: 'Papar Resit' })).toBeVisible();
   await doneLeavesOnlyTheMainPage(page);
 });
@@ -79,9 +86,41 @@ test('a vehicle with nothing to pay shows its exemption result at once', async (
   await expect(result).toContainText('Pengecualian');
   await expect(result.getByTestId('amount')).toHaveText('RM 0.00');
   await expect(result.getByTestId('renewed-licence').getByTestId('licence-card')).toContainText('VDE9012');
+  await expectResultInItsBoxes(result);
   await openAndSaveReceipt(page);
   expect((await sandbox.get('/receipts/asked')).asked).toEqual([
     { paymentRef: expect.stringMatching(/^BSNTXN/), type: '1' },
   ]);
   await doneLeavesOnlyTheMainPage(page);
+});
+
+test('a new period keeps the chosen mode, and each choice brings the page to its end', async ({ page, sandbox: _ }) => {
+  await openRenewal(page, 'WXY1234');
+  const form = page.getByTestId('elkm-renewal');
+  const body = form.locator('xpath=ancestor::main[1]');
+  const atEnd = () =>
+    expect.poll(() => body.evaluate((m) => m.scrollHeight - m.clientHeight - m.scrollTop)).toBeLessThan(2);
+  await page.getByRole('combobox', { name: 'Tempoh Pembaharuan' }).click();
+  const periods = page.getByRole('option');
+  await expect(periods).toHaveCount(2);
+  for (const period of await periods.all())
+    expect(
+      await period.locator('img').evaluate((i: HTMLImageElement) => [i.getAttribute('src'), i.naturalWidth > 0]),
+    ).toEqual(['images/main_bg.png', true]);
+  await page.getByRole('option', { name: /6 Bulan/ }).click();
+  await expect(page.getByTestId('quote-block')).toContainText('RM 45.00');
+  await atEnd();
+  await pick(page, 'Mod Pembayaran', /Kad Kredit/);
+
+  await body.evaluate((m) => m.scrollTo(0, 0));
+  await pick(page, 'Tempoh Pembaharuan', /12 Bulan/);
+  await expect(page.getByTestId('quote-block')).toContainText('RM 90.00');
+  await atEnd();
+  const mode = page.getByRole('combobox', { name: 'Mod Pembayaran' });
+  await expect(mode).toContainText('Kad Kredit / Debit');
+  await expect(mode).not.toContainText('Sila Pilih');
+  await page.getByRole('button', { name: 'Bayar' }).click();
+  const sheet = page.getByTestId('payment-confirmation');
+  await expect(sheet).toContainText('12 Bulan');
+  await expect(sheet).toContainText('Mod PembayaranKad Kredit / Debit');
 });

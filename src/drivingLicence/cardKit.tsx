@@ -67,6 +67,7 @@ export function CardFace({ background, children }: { background?: string; childr
   return (
     <Box
       ref={ref}
+      data-testid="card-face"
       sx={{
         position: 'relative',
         width: '100%',

@@ -9,6 +9,11 @@ const banks = [
   { bankCode: 'NON', bankToken: '01', bankStatus: 'A' },
 ];
 
+const modes = [
+  { display_text: 'Kad Kredit / Debit', value: '7' },
+  { display_text: 'FPX', value: 'F' },
+];
+
 const open = (name: string) => fireEvent.mouseDown(screen.getByRole('combobox', { name }));
 
 describe('bank and payment-mode dropdowns', () => {
@@ -47,5 +52,24 @@ describe('bank and payment-mode dropdowns', () => {
     expect(within(only).getByRole('presentation', { hidden: true })).toHaveAttribute('src', 'images/main_bg.png');
     fireEvent.click(only);
     expect(picked).toHaveBeenCalledWith({ display_text: 'Sila Pilih', value: '0' });
+  });
+
+  it.each([
+    ['the same record', (m: typeof modes) => m[1], 'FPX'],
+    ['an equal record', () => ({ display_text: 'FPX', value: 'F' }), 'FPX'],
+    ['null', () => null, 'Sila Pilih'],
+    ['a record not listed', () => ({ display_text: 'Tunai', value: '1' }), 'Sila Pilih'],
+  ])("shows the owner's choice given as %s", (_case, choice, shown) => {
+    freshApp({ language: 'ms' });
+    renderScreen(
+      <PaymentModeDropdown paymentModeList={modes} onChanged={() => {}} label="Mod" selected={choice(modes)} />,
+    );
+    expect(screen.getByRole('combobox', { name: 'Mod' })).toHaveTextContent(shown);
+  });
+
+  it('a bank chosen by its owner shows', () => {
+    freshApp({ language: 'en' });
+    renderScreen(<BankDropdown bankList={banks} onChanged={() => {}} label="Bank" selected={{ ...banks[0] }} />);
+    expect(screen.getByRole('combobox', { name: 'Bank' })).toHaveTextContent('Bank A');
   });
 });

@@ -31,20 +31,26 @@ interface Entry {
   greyed: boolean;
 }
 
-/** A dropdown of pictured entries, 70 high, with the hint and no preselected entry. */
+/**
+ * A dropdown of pictured entries, 70 high, with the hint and no preselected entry. With `selected`
+ * the owner says which entry shows (null: the hint), so a field shown again shows the owner's choice.
+ */
 function PicturedDropdown({
   entries,
   label,
   onPick,
+  selected,
 }: {
   entries: Entry[];
   label?: string;
   onPick: (index: number) => void;
+  selected?: string | null;
 }) {
   const context = useBuildContext();
   const hint = tr(context, 'Sila Pilih', 'Please Select');
   const [picked, setPicked] = useState('');
-  const shown = entries.some((e) => e.key === picked) ? picked : '';
+  const choice = selected === undefined ? picked : (selected ?? '');
+  const shown = entries.some((e) => e.key === choice) ? choice : '';
   const row = (e: Entry) => (
     <Box component="span" sx={{ display: 'flex', alignItems: 'center', height: 55, whiteSpace: 'pre' }}>
       <Logo src={e.logo} />
@@ -96,10 +102,21 @@ export interface BankDropdownProps {
   onChanged: (bank: Bank) => void;
   width?: number;
   label?: string;
+  /** The bank the field shows, when its owner decides it (null: the hint). */
+  selected?: Bank | null;
+}
+
+/** The position of `item` in `list` as the field's key: the same record, else the first equal one. */
+function keyOf<T>(list: readonly T[], item: T | null | undefined, same: (a: T, b: T) => boolean) {
+  if (item === undefined) return undefined;
+  if (item === null) return null;
+  const i = list.indexOf(item);
+  const at = i >= 0 ? i : list.findIndex((x) => same(x, item));
+  return at >= 0 ? `${at}` : null;
 }
 
 /** The FPX bank list: each bank's logo and name; a bank that is not available is greyed and cannot be picked. */
-export function BankDropdown({ bankList, onChanged, label }: BankDropdownProps) {
+export function BankDropdown({ bankList, onChanged, label, selected }: BankDropdownProps) {
   const entries = bankList.map((bank, i) => ({
     key: `${i}`,
     logo: `images/bank/${bank.bankToken ?? ''}/${bank.bankCode ?? ''}.png`,
@@ -107,7 +124,14 @@ export function BankDropdown({ bankList, onChanged, label }: BankDropdownProps) 
     enabled: Bank.selectable(bank),
     greyed: !Bank.selectable(bank),
   }));
-  return <PicturedDropdown entries={entries} label={label} onPick={(i) => onChanged(bankList[i])} />;
+  return (
+    <PicturedDropdown
+      entries={entries}
+      label={label}
+      onPick={(i) => onChanged(bankList[i])}
+      selected={keyOf(bankList, selected, (a, b) => a.bankCode === b.bankCode && a.bankToken === b.bankToken)}
+    />
+  );
 }
 
 export interface PaymentModeDropdownProps {
@@ -115,13 +139,15 @@ export interface PaymentModeDropdownProps {
   onChanged: (mode: PaymentModeChoice) => void;
   width?: number;
   label?: string;
+  /** The mode the field shows, when its owner decides it (null: the hint). */
+  selected?: PaymentModeChoice | null;
 }
 
 /**
  * The payment modes, each with its picture. The owner resets the field to its hint by giving
- * it a new React key (the form-field key of the owner).
+ * it a new React key (the form-field key of the owner), or decides what it shows with `selected`.
  */
-export function PaymentModeDropdown({ paymentModeList, onChanged, label }: PaymentModeDropdownProps) {
+export function PaymentModeDropdown({ paymentModeList, onChanged, label, selected }: PaymentModeDropdownProps) {
   const entries = paymentModeList.map((mode, i) => ({
     key: `${i}`,
     logo: `images/bank/${mode.value ?? ''}.png`,
@@ -129,5 +155,12 @@ export function PaymentModeDropdown({ paymentModeList, onChanged, label }: Payme
     enabled: true,
     greyed: false,
   }));
-  return <PicturedDropdown entries={entries} label={label} onPick={(i) => onChanged(paymentModeList[i])} />;
+  return (
+    <PicturedDropdown
+      entries={entries}
+      label={label}
+      onPick={(i) => onChanged(paymentModeList[i])}
+      selected={keyOf(paymentModeList, selected, (a, b) => a.value === b.value && a.display_text === b.display_text)}
+    />
+  );
 }

@@ -282,6 +282,7 @@ export function ResultFrame({ icon, iconSize, children }: { icon: ReactNode; ico
       }}
     >
       <Box
+        data-testid="result-card"
         sx={{
           mt: '120px',
           minHeight: 'calc(100% - 120px)',

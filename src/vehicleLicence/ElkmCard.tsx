@@ -18,6 +18,8 @@ interface Layer {
   box?: number;
   /** A box this wide that the text is shrunk to fit. */
   fit?: number;
+  /** Drawn on a white label of its own, reaching this far (in em) beyond the text at each side. */
+  label?: number;
 }
 
 const cqw = (f: number) => `${(f * 100).toFixed(3)}cqw`;
@@ -54,13 +56,34 @@ function LayerText({ layer }: { layer: Layer }) {
     const fitted = Math.min(layer.size, (layer.fit * 1.8) / chars);
     style.fontSize = cqw(fitted);
   }
-  return <span style={style}>{layer.text}</span>;
+  if (layer.label === undefined || layer.text.trim() === '') return <span style={style}>{layer.text}</span>;
+  // The label spans the letters' band (capitals and figures) with a little room, so it never
+  // reaches a neighbouring line; the text keeps its place.
+  return (
+    <span style={{ ...style, isolation: 'isolate' }}>
+      <span
+        data-testid="card-label"
+        aria-hidden
+        style={{
+          position: 'absolute',
+          zIndex: -1,
+          left: `${-layer.label}em`,
+          right: `${-layer.label}em`,
+          top: '0.15em',
+          height: '0.85em',
+          borderRadius: '0.12em',
+          background: 'rgba(255,255,255,0.7)',
+        }}
+      />
+      {layer.text}
+    </span>
+  );
 }
 
 function carLayers(c: CardFields): Layer[] {
   return [
-    { text: ` ${c.noKenderaan} `, left: 0.15, top: 0.3, size: 0.07, weight: 600, black: true, fit: 0.42 },
-    { text: c.expiryYear, left: 0.6, top: 0.13, size: 0.12, weight: 600 },
+    { text: ` ${c.noKenderaan} `, left: 0.15, top: 0.3, size: 0.07, weight: 600, black: true, fit: 0.42, label: 0 },
+    { text: c.expiryYear, left: 0.6, top: 0.13, size: 0.12, weight: 600, label: 0.15 },
     { text: c.expiryDate, left: 0.58, top: 0.3, size: 0.07, weight: 800 },
     { text: `${c.startDate} ${c.endDate}`, left: 0.58, top: 0.38, size: 0.025, weight: 500 },
     { text: `${c.cc} ${c.kodKegunaan} RM${c.lkmAmount}`, left: 0.58, top: 0.41, size: 0.025, weight: 500 },

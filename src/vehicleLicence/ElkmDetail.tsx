@@ -137,6 +137,7 @@ function InsuranceBox({ fields }: { fields: CardFields }) {
   );
   return (
     <Box
+      data-testid="insurance-box"
       sx={{
         width: 'calc(100% - 64px)',
         mx: 'auto',
@@ -170,8 +171,11 @@ function InsuranceBox({ fields }: { fields: CardFields }) {
 
 export const licenceTitle = (c: BuildContext) => tr(c, 'Lesen Kenderaan Motor', 'Motor Vehicle Licence');
 
-/** The vehicle-licence card view: the card, its validity, QR image, insurance and actions. */
-export function ElkmDetail(props: ElkmDetailProps) {
+/**
+ * The vehicle-licence card view: the card, its validity, QR image, insurance and actions. The
+ * insurance box shows for a named insurer, or whatever the insurance data with `insuranceAlways`.
+ */
+export function ElkmDetail(props: ElkmDetailProps & { insuranceAlways?: boolean }) {
   const { nokp, noKenderaan, motorType, isShared, showShare } = props;
   const context = useBuildContext();
   const session = useSession();
@@ -233,7 +237,7 @@ export function ElkmDetail(props: ElkmDetailProps) {
       <Box sx={{ textAlign: 'center', fontSize: 14, mt: '8px' }}>
         {tr(context, 'Untuk tujuan penguatkuasaan sahaja', 'For enforcement only')}
       </Box>
-      {fields.boolIns && <InsuranceBox fields={fields} />}
+      {(props.insuranceAlways || fields.boolIns) && <InsuranceBox fields={fields} />}
       {buttons.renewal && (
         <PillButton
           label={tr(context, 'Pembaharuan', 'Renewal')}

@@ -54,11 +54,14 @@ function signedIn(extra: object = {}, prefs: Record<string, string> = {}) {
   return app;
 }
 
-async function openCard(props: { isShared?: number; showShare?: number; motorType?: number } = {}) {
+async function openCard(
+  props: { isShared?: number; showShare?: number; motorType?: number } = {},
+  Page: typeof ElkmDetailController = ElkmDetailController,
+) {
   // The card page opens above another page, as from the licences screen.
   const rendered = renderScreen(<main>licences</main>);
   void rendered.navigator.push(
-    <ElkmDetailController
+    <Page
       nokp={owner}
       noKenderaan={plate}
       motorType={props.motorType ?? 2}
@@ -106,6 +109,30 @@ describe('the vehicle-licence card page', () => {
     await settle();
     expect(navigator.stack).toHaveLength(1);
   });
+
+  // The card page shows the insurance box for a named insurer; the page the full screen returns
+  // to shows it whatever the insurance data.
+  it.each([
+    ['a named insurer', { insName: 'SYARIKAT INSURANS' }, true, true],
+    ['no insurer', { insName: undefined }, false, true],
+    ['an empty name', { insName: '' }, false, true],
+    ['the text "null"', { insName: 'null', insEffectiveDate: undefined }, false, true],
+  ])(
+    'with %s (%j) the insurance box shows on the card page: %s, on the return page: %s',
+    async (_c, ins, detail, full) => {
+      for (const [Page, shown] of [
+        [ElkmDetailController, detail],
+        [ElkmFullControl, full],
+      ] as const) {
+        signedIn();
+        answer('/semakeLKM/', { connStatus: 200, result: [{ ...row, ...ins }] });
+        const { unmount } = await openCard({}, Page);
+        expect(screen.queryAllByTestId('insurance-box')).toHaveLength(shown ? 1 : 0);
+        expect(screen.getByRole('button', { name: 'Renewal' })).toBeInTheDocument();
+        unmount();
+      }
+    },
+  );
 
   it('Share passes the card and its status to the recipients page', async () => {
     signedIn();

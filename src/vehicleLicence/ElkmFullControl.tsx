@@ -20,11 +20,11 @@ export function CardPage({ children }: { children: ReactNode }) {
   );
 }
 
-/** The card page the full-screen view returns to: the same card, loaded anew. */
+/** The card page the full-screen view returns to: the same card, loaded anew, its insurance box always shown. */
 export function ElkmFullControl(props: ElkmDetailProps) {
   return (
     <CardPage>
-      <ElkmDetail {...props} />
+      <ElkmDetail {...props} insuranceAlways />
     </CardPage>
   );
 }

@@ -20,6 +20,7 @@ import { BankDropdown, PaymentModeDropdown } from '../payment/kit';
 import type { Bank } from '../payment/records';
 import { debugLog } from '../platform/debugLog';
 import { createPaymentAction } from './createPayment';
+import { scrollToEnd } from './scrollToEnd';
 import type { ElkmInsuranceResult, MaklumatKenderaan } from './records';
 import { LabelValue } from './share/shareKit';
 import {
@@ -64,14 +65,31 @@ function Title({ text }: { text: string }) {
 }
 
 interface FormState extends PayState {
+  /** The chosen mode as its field shows it; undefined while none is chosen. */
   modeChoice?: PaymentMethod;
   bank?: Bank;
   amaunBayaran?: ElkmAmaunBayaran;
   lkmDuration?: string;
   /** The period the field shows, as its index. */
   periodIndex?: number;
-  /** Bumped to put the payment-mode field back on its hint. */
-  modeFieldKey: number;
+}
+
+/** A period's entry: the picture, two blanks and the text. */
+function PeriodItem({ text }: { text: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'pre' }}>
+      <img
+        src="images/main_bg.png"
+        alt=""
+        width={32}
+        height={32}
+        style={{ objectFit: 'cover', visibility: failed ? 'hidden' : undefined }}
+        onError={() => setFailed(true)}
+      />
+      {`  ${text}`}
+    </Box>
+  );
 }
 
 /** The vehicle-licence renewal form: owner, vehicle, insurance, period, quote, payment mode and Pay. */
@@ -86,7 +104,6 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
     boolNext: props.boolNext,
     jumlahAmaun: undefined,
     bank: props.bankValue,
-    modeFieldKey: 0,
   }));
   // The confirmation's view is fetched ahead, so the sheet never opens empty.
   useEffect(() => {
@@ -99,11 +116,21 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
   }, [s]);
   const bank = s.bank ?? props.bankValue;
 
+  // Each change the user makes (or a quote brings) ends with the page scrolled to its end, so
+  // the next step is in view; the opening and the page's own loads leave it where it is.
+  const root = useRef<HTMLDivElement>(null);
+  const opening = useRef(s);
+  useEffect(() => {
+    if (s === opening.current) return;
+    const box = root.current?.closest('main');
+    if (box) scrollToEnd(box);
+  }, [s]);
+
   const pickPeriod = (index: number) => {
     const period = props.tempohList[index];
     const ticket = quotes.current.take();
-    // Until its quote arrives, no earlier quote can be paid.
-    setS((p) => ({ ...p, periodIndex: index, boolNext: false }));
+    // The quote on show and the payment choices stay until the reply says otherwise.
+    setS((p) => ({ ...p, periodIndex: index }));
     const url = new URL(new SiteConfig().getLkmAmaunBayaranUrl);
     url.search = new URLSearchParams(
       quoteQuery(props.idCategory, v.nokp ?? '', v.noKenderaan ?? '', period.value ?? 0).map(([k, x]) => [k, x]),
@@ -134,13 +161,7 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
           }));
           return;
         }
-        setS((p) => ({
-          ...p,
-          boolNext: false,
-          mode: undefined,
-          modeChoice: undefined,
-          modeFieldKey: p.modeFieldKey + 1,
-        }));
+        setS((p) => ({ ...p, boolNext: false, mode: undefined, modeChoice: undefined }));
         if (reply.result?.message)
           appModalBottomSheet(context, twoLanguageText(context, reply.result.message), ErrorOutline);
       },
@@ -201,7 +222,7 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
 
   const quote = s.amaunBayaran;
   return (
-    <Box data-testid="elkm-renewal" sx={{ px: 2, pb: 4, fontFamily: 'Inter' }}>
+    <Box ref={root} data-testid="elkm-renewal" sx={{ px: 2, pb: 4, fontFamily: 'Inter' }}>
       <TemplateHeader
         title={t('Pembaharuan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nRenewal')}
         subtitle=""
@@ -257,14 +278,14 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
                   {t('Sila Pilih', 'Please Select')}
                 </Box>
               ) : (
-                `  ${props.tempohList[Number(value)]?.display_text ?? ''}`
+                <PeriodItem text={props.tempohList[Number(value)]?.display_text ?? ''} />
               ),
           },
         }}
       >
         {props.tempohList.map((p, i) => (
-          <MenuItem key={i} value={String(i)} sx={{ whiteSpace: 'pre' }}>
-            {`  ${p.display_text ?? ''}`}
+          <MenuItem key={i} value={String(i)}>
+            <PeriodItem text={p.display_text ?? ''} />
           </MenuItem>
         ))}
       </TextField>
@@ -285,8 +306,8 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
         <Box sx={{ mt: 2 }}>
           <Box sx={{ fontWeight: 600, mb: 1 }}>{t('Mod Pembayaran', 'Payment Mode')}</Box>
           <PaymentModeDropdown
-            key={s.modeFieldKey}
             paymentModeList={props.paymentModeList}
+            selected={s.modeChoice ?? null}
             onChanged={pickMode}
             label={t('Mod Pembayaran', 'Payment Mode')}
           />
@@ -297,6 +318,7 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
           <Box sx={{ fontWeight: 600, mb: 1 }}>Bank</Box>
           <BankDropdown
             dropdownValue={bank}
+            selected={s.boolBank ? (bank ?? null) : null}
             bankList={props.bankList}
             onChanged={(b) => setS((p) => ({ ...p, bank: b, boolBank: true }))}
             label="Bank"

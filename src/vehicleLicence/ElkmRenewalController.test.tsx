@@ -24,7 +24,7 @@ const vehicle = {
   tarikhLuputLKM: '2027-02-28',
 };
 let created: { path: string; body: Record<string, unknown> }[];
-let quotes: Record<string, { amount: string; delayMs?: number }>;
+let quotes: Record<string, { amount: string; delayMs?: number; refused?: boolean }>;
 
 function backEnd(insurance: { status?: number; body?: unknown } = {}) {
   server.use(
@@ -70,6 +70,7 @@ function backEnd(insurance: { status?: number; body?: unknown } = {}) {
       const months = new URL(request.url).searchParams.get('lkmDuration') ?? '';
       const q = quotes[months];
       if (q.delayMs) await delay(q.delayMs);
+      if (q.refused) return HttpResponse.json({ status: 400, result: { status: '51', message: 'Ditolak|Refused' } });
       return HttpResponse.json({
         status: 200,
         result: { tarikhMulaBaharu: '2027-03-01', tarikhAkhirBaharu: '2028-02-29', jumlahAmaun: q.amount },
@@ -186,6 +187,79 @@ describe("the form's payment choices", () => {
     expect(screen.queryByRole('combobox', { name: 'Bank' })).toBeNull();
     await tapPay();
     expect(screen.getByTestId('payment-confirmation')).toHaveTextContent('RM 0.00');
+  });
+
+  it.each([
+    ['the card', /Kad/, undefined, 'Kad'],
+    ['FPX with a bank', /FPX/, /Alpha/, 'FPX'],
+  ])('a new period keeps %s while its quote is pending and after it', async (_name, mode, bankName, shown) => {
+    quotes['12'] = { amount: '90.00', delayMs: 300 };
+    backEnd();
+    await open();
+    await pick('Duration', /6 Bulan/);
+    await pick('Payment Mode', mode);
+    if (bankName) await pick('Bank', bankName);
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Duration' }));
+    fireEvent.click(screen.getByRole('option', { name: /12 Bulan/ }));
+    await settle();
+    // Pending: the earlier quote and the choices stay on show.
+    for (const [pending, amount] of [
+      [true, 'RM 45.00'],
+      [false, 'RM 90.00'],
+    ] as const) {
+      if (!pending) for (let i = 0; i < 10; i++) await settle();
+      expect(screen.getByTestId('quote-block')).toHaveTextContent(amount);
+      expect(modeField()).toHaveTextContent(shown);
+      expect(modeField()).not.toHaveTextContent('Please Select');
+      if (bankName) expect(screen.getByRole('combobox', { name: 'Bank' })).toHaveTextContent(bankName);
+      expect(pay()).not.toBeNull();
+    }
+    await tapPay();
+    expect(screen.getByTestId('payment-confirmation')).toHaveTextContent(`Payment Mode${shown}`);
+    expect(screen.getByTestId('payment-confirmation')).toHaveTextContent('12 Month(s)');
+  });
+
+  it('a refused quote forgets the mode: the next quote asks for one again', async () => {
+    quotes['12'] = { amount: '90.00', refused: true };
+    backEnd();
+    await open();
+    await pick('Duration', /6 Bulan/);
+    await pick('Payment Mode', /Kad/);
+    await pick('Duration', /12 Bulan/);
+    expect(sheetText()).toBe('Refused');
+    expect(screen.queryByTestId('quote-block')).toBeNull();
+    expect(modeField()).toBeNull();
+    expect(pay()).toBeNull();
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await settle();
+    await pick('Duration', /6 Bulan/);
+    expect(modeField()).toHaveTextContent('Please Select');
+    expect(pay()).toBeNull();
+  });
+
+  it('a card choice kept over a zero quote shows in its field when an amount is due again', async () => {
+    quotes['12'] = { amount: '0.00' };
+    backEnd();
+    await open();
+    await pick('Duration', /6 Bulan/);
+    await pick('Payment Mode', /Kad/);
+    await pick('Duration', /12 Bulan/);
+    expect(modeField()).toBeNull();
+    await pick('Duration', /6 Bulan/);
+    expect(modeField()).toHaveTextContent('Kad');
+    expect(pay()).not.toBeNull();
+  });
+
+  it('each period shows its picture', async () => {
+    backEnd();
+    await open();
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Duration' }));
+    const options = screen.getAllByRole('option');
+    expect(options.map((o) => o.querySelector('img')?.getAttribute('src'))).toEqual([
+      'images/main_bg.png',
+      'images/main_bg.png',
+    ]);
+    expect(options.map((o) => o.textContent)).toEqual(['  6 Bulan', '  12 Bulan']);
   });
 
   it('only the quote for the period shown is kept and payable', async () => {

@@ -58,16 +58,26 @@ describe('the renewed vehicle licence', () => {
     else expect(screen.getByTestId('licence-card')).toHaveTextContent(shown);
   });
 
-  it('derives from the last row of the last reply with rows; an empty capacity prints nothing', () => {
-    const many = { ...reply('2027-01-01'), result: [reply('2026-01-01').result[0], reply('2029-05-05', '').result[0]] };
+  it('derives from the last row of the last reply with rows', () => {
+    const many = { ...reply('2027-01-01'), result: [reply('2026-01-01').result[0], reply('2029-05-05').result[0]] };
     const fields = renewedCardFields([{ vehicleInfo: many.result }, { connStatus: 200 }], 2, new Date());
-    expect([fields.expiryYear, fields.expiryDate, fields.cc]).toEqual(['2029', '05 MAY', '']);
+    expect([fields.expiryYear, fields.expiryDate]).toEqual(['2029', '05 MAY']);
     const short = renewedCardFields(
       [{ vehicleInfo: [reply('2026-01-01').result[0]] }, { vehicleInfo: [{ expiredDate: '20' }] }],
       2,
       new Date(),
     );
     expect([short.expiryYear, short.endDate, short.cc]).toEqual(['2026', '01012026', '1497SP']);
+  });
+
+  it.each([
+    ['1497', '1497SP'],
+    ['15000WATT', '15000WATT'],
+    ['', 'SP'],
+    [undefined, '125SP'],
+  ])('a capacity %j is printed %j', (cc, shown) => {
+    const earlier = { vehicleInfo: [{ cc: '125' }] };
+    expect(renewedCardFields([earlier, { vehicleInfo: [{ cc }] }], 1, new Date()).cc).toBe(shown);
   });
 
   it('leaves the stored list alone on a reply it cannot read', async () => {

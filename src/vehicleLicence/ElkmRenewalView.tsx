@@ -5,7 +5,7 @@ import { useBuildContext } from '../frame/buildContext';
 import { qvxHttpRequest } from '../frame/httpRequest';
 import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
-import { deriveCard, emptyCard, type CardFields } from './cardRules';
+import { deriveCard, emptyCard, engineCapacity, type CardFields } from './cardRules';
 import { ElkmCard, kindOf } from './ElkmCard';
 import { useLoadAfterOpen } from './licenceLoader';
 import { ElkmStatusRequest, ElkmStatusResponse, VehicleLicenceCache } from './records';
@@ -27,8 +27,8 @@ export function renewedCardFields(replies: readonly ElkmStatusResponse[], motorT
   for (const reply of replies)
     for (const row of reply.vehicleInfo ?? []) {
       fields = deriveCard(fields, row, motorType, now);
-      // An empty capacity prints nothing rather than the unit alone.
-      if (row.cc === '') fields = { ...fields, cc: '' };
+      // Here an empty capacity still prints the unit.
+      if (row.cc === '') fields = { ...fields, cc: engineCapacity('') };
     }
   return fields;
 }

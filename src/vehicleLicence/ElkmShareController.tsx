@@ -112,8 +112,11 @@ export function ElkmShareController(props: ElkmShareControllerProps) {
   const context = useBuildContext();
   const [lkmList, setLkmList] = useState<LKMList[]>([]);
 
-  // A reply without "list" leaves the page empty.
-  const getShareLKM = () => loadShareList(context, nokp, noKenderaan, (rows) => setLkmList(rows ?? []));
+  // A reply without "list" keeps the rows on show: it is no news that the shares are gone.
+  const getShareLKM = () =>
+    loadShareList(context, nokp, noKenderaan, (rows) => {
+      if (rows) setLkmList(rows);
+    });
   useLoadAfterOpen(getShareLKM, 150);
 
   const remove = async (row: LKMList) => {

@@ -31,6 +31,7 @@ function pick(name: string) {
 }
 
 const shownNumber = () => screen.queryByTestId('latest-number')?.textContent ?? null;
+const flagShown = () => screen.queryByTestId('latest-number')?.querySelector('img')?.getAttribute('src') ?? null;
 
 describe('latest registration numbers', () => {
   it('MUKAH sends the code SIBU sends, and is labelled beside the area the back end names', async () => {
@@ -67,7 +68,7 @@ describe('latest registration numbers', () => {
     ['a reply without regnNo', () => HttpResponse.json({ areaName: 'KEDAH' })],
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
     ['no connection', () => HttpResponse.error()],
-  ])('after %s for a new pick: the dialog, and no old number beside the new flag', async (_name, failing) => {
+  ])('after %s for a new pick: the dialog, and the earlier number stays with its own flag', async (_name, failing) => {
     answer((code) => (code === 'J' ? HttpResponse.json({ areaName: 'JOHOR', regnNo: 'J 1' }) : failing()));
     renderScreen(<LatestRegistrationNumberController />);
     pick('JOHOR');
@@ -75,8 +76,20 @@ describe('latest registration numbers', () => {
     pick('KEDAH');
     await settle();
     expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!');
-    expect(shownNumber()).toBeNull();
+    expect(shownNumber()).toBe('JOHORJ 1');
+    expect(flagShown()).toBe('images/flag/n1.svg');
     expect(loadingOverlay.state.visible).toBe(false);
+  });
+
+  it('a failure after the no-number text keeps that text', async () => {
+    answer((code) => (code === 'KV' ? HttpResponse.json({ areaName: '', regnNo: '' }) : HttpResponse.error()));
+    renderScreen(<LatestRegistrationNumberController />);
+    pick('LANGKAWI');
+    await settle();
+    pick('KEDAH');
+    await settle();
+    expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!');
+    expect(screen.getByText('No Latest Registration Number')).toBeInTheDocument();
   });
 
   it('applies only the reply to the latest pick', async () => {
@@ -91,6 +104,7 @@ describe('latest registration numbers', () => {
     pick('KEDAH');
     await settle(1000);
     expect(shownNumber()).toBe('KEDAHK 2');
+    expect(flagShown()).toBe('images/flag/n2.svg');
   });
 
   it('the placeholder entry clears the outcome and sends nothing', async () => {

@@ -93,10 +93,12 @@ export function PlateNumber({ dropdownList, flag, setSelection, result, noNumber
 /** The latest registration number of an area, asked as soon as an area is picked. */
 export function LatestRegistrationNumberController() {
   const context = useBuildContext();
+  // The flag drawn beside a number is that of the area the number answers, so an earlier
+  // number kept over a failed or pending request keeps its own flag.
   const [flag, setFlag] = useState<string | undefined>(undefined);
   const [result, setResult] = useState<ResultStyle2 | undefined>(undefined);
   const [noNumber, setNoNumber] = useState(false);
-  // Only the reply to the latest pick is applied.
+  // Only the reply to the latest pick is applied; a failure keeps what was shown.
   const latest = useRef(0);
   const pending = useRef(0);
   const placeholder = tr(context, 'Negeri', 'State');
@@ -130,6 +132,7 @@ export function LatestRegistrationNumberController() {
       void AlertController.connectionError(ctx);
       return;
     }
+    setFlag(areaFlags.get(chosen));
     if (outcome.areaName === '') {
       setResult(undefined);
       setNoNumber(true);
@@ -143,15 +146,13 @@ export function LatestRegistrationNumberController() {
   };
 
   const setSelection = (ctx: BuildContext, entry: string) => {
-    // A new pick never shows the previous area's number beside its own flag.
-    setResult(undefined);
     if (entry === placeholder) {
       latest.current++;
+      setResult(undefined);
       setFlag(undefined);
       setNoNumber(false);
       return;
     }
-    setFlag(areaFlags.get(entry));
     void submitCallback(ctx, entry);
   };
 

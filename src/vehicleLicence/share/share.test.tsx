@@ -25,7 +25,7 @@ function answer(path: string, reply: unknown) {
   server.use(
     http.post(`${api}${path}`, async ({ request }) => {
       sent.push({ path, body: JSON.parse(await request.text()) });
-      return HttpResponse.json(reply as object);
+      return HttpResponse.json((typeof reply === 'function' ? reply() : reply) as object);
     }),
   );
 }
@@ -111,10 +111,21 @@ describe('the recipients page', () => {
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
   });
 
-  it('a reply without a list leaves the page empty', async () => {
-    answer('/shareLKMlist/', { status: '00' });
+  it.each([
+    ['without a list keeps the rows on show', { status: '01' }, 2],
+    ['with an empty list empties the page', { status: '00', list: [] }, 0],
+  ])('a reload whose reply comes %s', async (_case, reload, rowsLeft) => {
+    let replies = 0;
+    answer('/shareLKMlist/', () => (replies++ === 0 ? { list: rows } : reload));
+    answer('/shareLKMremove/', { status: '00', message: 'Dihapus|Removed' });
     await openList();
-    expect(screen.getByText('No Record')).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'YES' }));
+    await wait();
+    expect(sent.map((s) => s.path)).toEqual(['/shareLKMlist/', '/shareLKMremove/', '/shareLKMlist/']);
+    expect(screen.queryAllByRole('button', { name: 'Delete', hidden: true })).toHaveLength(rowsLeft);
+    expect(screen.queryByText('No Record') !== null).toBe(rowsLeft === 0);
   });
 
   it.each([
