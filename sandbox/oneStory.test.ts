@@ -311,6 +311,18 @@ describe('every seeded licence carries a QR picture of its serial', () => {
     const { get, post } = await sandboxAt(morning);
     const cdl = await post('/api/semakeLMM/');
     expect(await read(cdl.kodqr)).toEqual([cdl.securityNumber]);
+    // The serial on the licence's back is the one the e-mail recovery asks for.
+    const recovery = await post('/api/reset_emel/', {
+      nokp: '900101015001',
+      kategori: '1',
+      nama: '',
+      emel: 'baru@example.test',
+      telefon: '0123456789',
+      kodKeselamatan: cdl.securityNumber,
+      kodRujukan: null,
+      tac: null,
+    });
+    expect(recovery.status_code).toBe('00');
     const ldl = await get('/api/maklumatLMM/?jenisLesen=lesenLDL');
     expect(await read(ldl.kodqr)).toEqual([ldl.refNo]);
     const voc = await get('/api/maklumatLMM/?jenisLesen=lesenVOC');
