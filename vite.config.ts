@@ -53,6 +53,20 @@ function securityPolicy(mode: string): Plugin {
   };
 }
 
+/** The start scripts' id for this server, in every reply: they print the app's address only when it answers. */
+function serverIdentity(): Plugin {
+  const id = process.env.MYQVX_SERVER_ID;
+  const name = (_req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    if (id) res.setHeader('X-MyQVX-Server', id);
+    next();
+  };
+  return {
+    name: 'myqvx-server-identity',
+    configureServer: (server) => void server.middlewares.use(name),
+    configurePreviewServer: (server) => void server.middlewares.use(name),
+  };
+}
+
 /**
  * The splash's first frame needs nothing but the page: the entry's style sheet (the font faces)
  * is written into it, and the font of the splash's footer is preloaded.
@@ -146,6 +160,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     securityPolicy(mode),
+    serverIdentity(),
     firstFrame(),
     firstScreenChunks(),
     // The offline app shell: the built files are precached; replies of the back ends never are.

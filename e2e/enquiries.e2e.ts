@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { licenceDates } from './vehicleDates';
 
 const homeTab = (page: Page) => page.getByRole('button', { name: 'Utama' });
 const sheet = (page: Page) => page.locator('.MuiDrawer-paper');
@@ -84,7 +85,7 @@ test.describe('enquiries', () => {
 
     await submitPlate(page, 'wxy1234');
     await expect(cards(page)).toHaveText(['LKM Terkini', 'WXY1234']);
-    await expect(page.getByText('2027-02-28')).toHaveCount(2);
+    await expect(page.getByText((await licenceDates(sandbox, 'WXY1234')).expiredDate)).toHaveCount(2);
 
     // A plate whose renewal needs the user's consent asks first; NO stays on the result.
     await sandbox.post('/vehicleLicence/eligibility', { plate: 'WXY1234', status: '51' });

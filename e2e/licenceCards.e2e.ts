@@ -31,7 +31,7 @@ test.describe('driving-licence cards', () => {
 
     await page.getByRole('radio', { name: 'Belakang' }).click();
     await expect(card.getByText('QVXL6')).toBeVisible();
-    await expect(card.getByText('KJG A1234567')).toBeVisible();
+    await expect(card.getByText('KJG QX0015001')).toBeVisible();
 
     await card.click();
     const full = page.getByTestId('full-card');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, tenantHeaders, test } from './fixtures';
 import { expectLabelsOnTheirTexts, textsOutside } from './layoutBoxes';
+import { cardDate, licenceDates } from './vehicleDates';
 
 const homeTab = (page: Page) => page.getByRole('button', { name: 'Utama' });
 const profileTab = (page: Page) => page.getByRole('button', { name: 'Profile Icon Profil' });
@@ -27,12 +28,13 @@ async function openTile(page: Page, plate: string) {
 }
 
 test.describe('vehicle-licence cards', () => {
-  test('a car licence, full screen and back to its card', async ({ page, sandbox: _ }) => {
+  test('a car licence, full screen and back to its card', async ({ page, sandbox }) => {
+    const expiry = cardDate((await licenceDates(sandbox, 'WXY1234')).expiredDate);
     await signIn(page);
     await openVehicles(page);
     await openTile(page, 'WXY1234');
     await expect(card(page)).toBeVisible();
-    await expect(card(page).getByText('28 FEB', { exact: true })).toBeVisible();
+    await expect(card(page).getByText(expiry, { exact: true })).toBeVisible();
     await expect(page.getByTestId('validity')).toHaveText('BERKUAT KUASA');
     await expect(page.getByRole('img', { name: 'Kod QR lesen' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pembaharuan' })).toBeVisible();
@@ -42,17 +44,18 @@ test.describe('vehicle-licence cards', () => {
     await expect(page.getByRole('img', { name: 'WXY1234' })).toBeVisible({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Back' }).click();
     // The card page the full screen returns to stands above the first one.
-    await expect(top(page).getByText('28 FEB', { exact: true })).toBeVisible();
+    await expect(top(page).getByText(expiry, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Lesen Kenderaan Motor', exact: true }).click();
     await expect(page.getByRole('button', { name: /^BKL5678/ })).toBeVisible();
   });
 
-  test('a motorcycle licence shows its expiry with the year', async ({ page, sandbox: _ }) => {
+  test('a motorcycle licence shows its expiry with the year', async ({ page, sandbox }) => {
+    const expiry = cardDate((await licenceDates(sandbox, 'BKL5678')).expiredDate, true);
     await signIn(page);
     await openVehicles(page);
     await openTile(page, 'BKL5678');
-    await expect(card(page).getByText('14 JUL 2099')).toBeVisible();
+    await expect(card(page).getByText(expiry)).toBeVisible();
     await expect(card(page).getByText('INS1 : INS02 POL77777')).toBeVisible();
   });
 
@@ -102,7 +105,7 @@ test.describe('sharing a vehicle licence', () => {
   test('the owner shares, the recipient activates with the code, the owner removes the share', async ({
     page,
     browser,
-    sandbox: _,
+    sandbox,
   }, testInfo) => {
     // Two users, each signing in and opening their licences.
     test.slow();
@@ -147,7 +150,8 @@ test.describe('sharing a vehicle licence', () => {
     await recipient.getByRole('button', { name: 'Hantar' }).click();
     await expect(sheet(recipient)).toContainText('Pengaktifan berjaya');
     await recipient.getByRole('button', { name: 'OK' }).click();
-    await expect(card(recipient).getByText('28 FEB', { exact: true })).toBeVisible();
+    const expiry = cardDate((await licenceDates(sandbox, 'WXY1234')).expiredDate);
+    await expect(card(recipient).getByText(expiry, { exact: true })).toBeVisible();
     await expect(recipient.getByRole('button', { name: 'Pembaharuan' })).toHaveCount(0);
 
     await page.reload();

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { malaysiaStamp } from './calendar';
 import type { Fault, Faults } from './faults';
 import { loopbackOnly } from './routes/loopbackOnly';
 import type { SandboxState } from './state';
@@ -59,7 +60,7 @@ export function registerAdmin(app: FastifyInstance, state: SandboxState, faults:
         // Keep the clock within the dates a Date can hold.
         if (!Number.isFinite(new Date(Date.now() + offset).getTime())) return refuse(reply, 'the time is out of range');
         state.clockOffsetMs = offset;
-        return { now: state.now().toISOString() };
+        return { now: malaysiaStamp(state.now()) };
       });
       admin.post<{ Body: unknown }>('/announcement', async (request, reply) => {
         const body = request.body;

@@ -17,3 +17,12 @@ export function adminInject(
     headers: { [adminHeader]: '1', ...options.headers },
   });
 }
+
+/** A multipart form body as the app's uploads send it. */
+export async function multipartBody(fields: [string, string][], files: [string, string, Uint8Array][] = []) {
+  const form = new FormData();
+  for (const [n, v] of fields) form.append(n, v);
+  for (const [n, name, bytes] of files) form.append(n, new Blob([bytes as BlobPart]), name);
+  const body = new Response(form);
+  return { payload: Buffer.from(await body.arrayBuffer()), type: body.headers.get('content-type')! };
+}

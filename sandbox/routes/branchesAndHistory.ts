@@ -1,6 +1,7 @@
 import directoryFixture from '../fixtures/directory.json' with { type: 'json' };
 import historyFixture from '../fixtures/transactionHistory.json' with { type: 'json' };
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
+import { addDays, malaysiaDay } from '../calendar';
 import type { SandboxState } from '../state';
 import type { SandboxRoutes } from './types';
 
@@ -81,17 +82,13 @@ const transactionTypes = [
 
 type HistoryRow = { daysAgo?: number; time?: string } & Record<string, string | undefined>;
 
-const two = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
 /** The seeded payments dated from the sandbox's today, newest not first: the app sorts them. */
 function historyOf(state: SandboxState, userId: string): (Record<string, string | undefined> & { date?: string })[] {
   const rows = (historyFixture as Record<string, HistoryRow[]>)[userId] ?? [];
   return rows.map(({ daysAgo, time, ...row }) => {
     if (daysAgo === undefined) return { ...row, date: undefined };
-    const at = state.now();
-    at.setDate(at.getDate() - daysAgo);
-    return { ...row, transactionDate: `${day(at)} ${time}`, date: day(at) };
+    const day = addDays(malaysiaDay(state.now()), -daysAgo);
+    return { ...row, transactionDate: `${day} ${time}`, date: day };
   });
 }
 

@@ -1,22 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { adminInject } from '../adminTestKit';
+import { adminInject, multipartBody } from '../adminTestKit';
 import { buildSandbox } from '../server';
 import { tileServed } from './tiles';
-
-async function multipart(fields: [string, string][], files: [string, string, Uint8Array][] = []) {
-  const form = new FormData();
-  for (const [n, v] of fields) form.append(n, v);
-  for (const [n, name, bytes] of files) form.append(n, new Blob([bytes as BlobPart]), name);
-  const body = new Response(form);
-  return { payload: Buffer.from(await body.arrayBuffer()), type: body.headers.get('content-type')! };
-}
 
 function signedIn() {
   const { app, state } = buildSandbox();
   const auth = { authorization: `Bearer ${state.issueToken('900101015001')}`, host: 'app.test' };
   const upload = async (url: string, fields: [string, string][], files: [string, string, Uint8Array][] = []) => {
-    const { payload, type } = await multipart(fields, files);
+    const { payload, type } = await multipartBody(fields, files);
     return app.inject({ method: 'POST', url, payload, headers: { ...auth, 'content-type': type } });
   };
   return { app, state, auth, upload };
@@ -70,7 +62,7 @@ describe('sandbox complaints', () => {
 
   it('refuses requests without a live token', async () => {
     const { app, upload } = signedIn();
-    const { payload, type } = await multipart([['catatan', 'x']]);
+    const { payload, type } = await multipartBody([['catatan', 'x']]);
     const anonymous = await app.inject({
       method: 'POST',
       url: '/api/simpan_aduan/',

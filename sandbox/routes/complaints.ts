@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { dayMonthYear, malaysiaDay, malaysiaTime } from '../calendar';
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
@@ -63,8 +64,6 @@ async function readUpload(request: FastifyRequest) {
 }
 
 const field = (fields: [string, string][], name: string) => fields.find(([n]) => n === name)?.[1] ?? '';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 function mediaLink(request: FastifyRequest, complaint: StoredComplaint, file: StoredFile) {
   // The host the app asked: through the app's own origin the links stay same-origin.
@@ -193,8 +192,8 @@ export const complaintRoutes: SandboxRoutes = (app, state) => {
           id: c.no_aduan,
           keterangan_status: c.status,
           send_flag: 0,
-          tarikh: `${two(at.getDate())}-${two(at.getMonth() + 1)}-${at.getFullYear()}`,
-          masa: `${two(at.getHours())}:${two(at.getMinutes())}`,
+          tarikh: dayMonthYear(malaysiaDay(at)),
+          masa: malaysiaTime(at).slice(0, 5),
           kesalahan: offenceNames[id - 1] ?? '',
         };
       });

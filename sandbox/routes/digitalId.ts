@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { malaysiaStamp } from '../calendar';
 import type { Account, SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
@@ -170,7 +171,7 @@ function userRecord(state: SandboxState, account: Account, statusCode: string, s
     cmnowCategory: account.cmnowCategory,
     idmpuManutiae: account.idmpuManutiae,
     idmpuStatus: account.idmpuStatus,
-    idmpuLastLoginTime: state.now().toISOString(),
+    idmpuLastLoginTime: malaysiaStamp(state.now()),
     idmpuStaffInd: account.idmpuStaffInd,
     bearer_token: state.issueToken(account.idmpuUsrId),
     playerId: '',

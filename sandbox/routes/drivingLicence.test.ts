@@ -16,7 +16,7 @@ describe('sandbox driving-licence routes', () => {
     const { reply } = await post('900101015001', '/api/semakeLMM/');
     const record = ElmmStatusResponse.fromJson(reply.json());
     expect(record).toMatchObject({ connStatus: 200, status: 'GLB000000I', address1: 'NO 12, JALAN MERANTI 3' });
-    expect(record.vehicleInfo?.map((v) => v.kodKegunaan)).toEqual(['PP', 'AA', 'PP', 'AA']);
+    expect(record.vehicleInfo?.map((v) => v.kodKegunaan)).toEqual(['AB', 'AA', 'AB', 'AA']);
     expect(record.sharelkm?.map((s) => s.activated)).toEqual([1, 1, 1, 0]);
     expect(
       Buffer.from(record.kodqr ?? '', 'base64')

@@ -1,13 +1,19 @@
-import QRCode from 'qrcode';
-import { learnerSeeds, licenceSeeds, photoBase64, vocationalSeeds, type LicenceSeed } from '../fixtures/drivingLicence';
+import { dayMonthYear, malaysiaDay, malaysiaTime } from '../calendar';
+import {
+  licenceSeeds,
+  photoBase64,
+  vocationalSeeds,
+  type HeldLicence,
+  type LicenceSeed,
+} from '../fixtures/drivingLicence';
+import { heldLicence, learnerClasses, ownedVehicles, qrOf, usageCode } from '../licenceRecords';
 import type { SandboxState } from '../state';
 import { sharedLicencesFor } from './vehicleLicence';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dmy = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-const stamp = (d: Date) => `${dmy(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** When the back end produced a record: "dd-MM-yyyy HH:mm:ss", Malaysia time. */
+const stamp = (d: Date) => `${dayMonthYear(malaysiaDay(d))} ${malaysiaTime(d)}`;
 
 interface Overrides {
   /** Replaces the "/senaraiLMM/" flags, connStatus and msg. */
@@ -28,13 +34,43 @@ const noLicence = (userId: string): LicenceSeed => ({
 
 export const seedFor = (userId: string) => licenceSeeds[userId] ?? noLicence(userId);
 
+const classCodes = ['A', 'A1', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'];
+/** The class field a held class is drawn in: B1 and B2 in classB; two blanks for a class not held. */
+const classFields = (held: HeldLicence) =>
+  Object.fromEntries(
+    classCodes.map((c) => [
+      `class${c}`,
+      held.classes.find((h) => h === c || (!classCodes.includes(h) && h[0] === c)) ?? '  ',
+    ]),
+  );
+
+const licenceKeys = (held: HeldLicence) => ({
+  jenis_lesen: held.type,
+  ...classFields(held),
+  EffectiveDate: held.from,
+  ExpiryDate: held.to,
+  lesen: held.classes.map((c) => ({ lesen: c, tempoh_tamat: held.to, kod_lesen: c })),
+});
+
 async function recordFor(state: SandboxState, userId: string): Promise<Record<string, unknown>> {
   const seed = seedFor(userId);
   const now = state.now();
   const record: Record<string, unknown> = { connStatus: 200, ...seed.record, generated_date: stamp(now) };
+  const held = heldLicence(state, userId);
   if (seed.record.status === 'GLB000000I') {
+    if (held) Object.assign(record, licenceKeys(held));
     record.image = photoBase64;
-    record.kodqr = await qrOf(`QVX-LMM-${userId}`);
+    record.kodqr = await qrOf(String(seed.record.securityNumber));
+  }
+  const owned = ownedVehicles(userId);
+  if (owned.length > 0 || userId in licenceSeeds) {
+    record.noplat = owned.map((v) => ({
+      nokenderaan: v.plate,
+      jnsBody: v.bodyType,
+      kodKegunaan: usageCode(v),
+      nokp: v.owner,
+      ...(v.share && { share: v.share }),
+    }));
   }
   // The shares come from the sharing service, so activations, removals and new shares show here.
   const shared = sharedLicencesFor(state, userId);
@@ -42,9 +78,8 @@ async function recordFor(state: SandboxState, userId: string): Promise<Record<st
   return { ...record, ...drivingLicenceState(state).record[userId] };
 }
 
-const qrOf = async (text: string) => (await QRCode.toBuffer(text, { margin: 1, width: 160 })).toString('base64');
-
-const codes = ['A', 'A1', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'];
+/** The learner licence's reference number, its serial. */
+const refNoOf = (userId: string) => `REF${userId.slice(-5)}`;
 
 /** The learner or vocational licence of "/maklumatLMM/"; connStatus 404 for a user without one. */
 async function maklumatFor(state: SandboxState, userId: string, jenis: string): Promise<Record<string, unknown>> {
@@ -56,7 +91,7 @@ async function maklumatFor(state: SandboxState, userId: string, jenis: string): 
     message: 'Rekod dijumpai|Record found',
     nationality: base.nationality ?? null,
     birthDate: base.birthDate ?? null,
-    refNo: `REF${userId.slice(-5)}`,
+    refNo: refNoOf(userId),
     addres1: base.addres1 ?? null,
     addres2: base.addres2 ?? null,
     addres3: base.addres3 ?? null,
@@ -70,11 +105,11 @@ async function maklumatFor(state: SandboxState, userId: string, jenis: string): 
   const missing = { connStatus: 404, status: 'LIC000376E', message: 'Tiada rekod|No record', nokp: userId };
   const generated = stamp(state.now());
   if (jenis === 'lesenLDL') {
-    const seed = learnerSeeds[userId];
-    if (!seed) return missing;
+    const held = learnerClasses(state, userId);
+    if (!held) return missing;
     const classes: Record<string, string | null> = {};
-    for (const c of codes) {
-      const k = seed.classes[c];
+    for (const c of classCodes) {
+      const k = held[c];
       classes[`class${c}`] = k?.kelas ?? '  ';
       classes[`class${c}Status`] = k?.status ?? null;
       classes[`class${c}IssueDate`] = k?.from ?? null;
@@ -86,18 +121,19 @@ async function maklumatFor(state: SandboxState, userId: string, jenis: string): 
       ...person,
       jenis_lesen: 'LDL',
       ...classes,
-      kodqr: await qrOf(`QVX-LDL-${userId}`),
+      kodqr: await qrOf(refNoOf(userId)),
       generated_date: generated,
     };
   }
   const seed = vocationalSeeds[userId];
   if (!seed) return missing;
+  const serialNo = `V${userId.slice(-6)}`;
   return {
     connStatus: 200,
     ...person,
-    kodqr: await qrOf(`QVX-VOC-${userId}`),
+    kodqr: await qrOf(serialNo),
     jenisLesen: 'VOC',
-    serialNo: `V${userId.slice(-6)}`,
+    serialNo,
     ...seed,
     generated_date: generated,
   };

@@ -22,9 +22,9 @@ describe('sandbox driving-licence renewal lookups', () => {
   it('quotes a period, and answers "26" and "31" when a test asks for them', async () => {
     const { app, get } = setUp();
     const quote = JSON.parse(
-      await get('/api/getLmmDuration?idCategory=1&idNo=900101015001&licType=CDL&duration=2&isCetak=true'),
+      await get('/api/getLmmDuration?idCategory=1&idNo=900101015001&licType=CDL&duration=2&isCetak=1'),
     );
-    expect(quote.result).toMatchObject({ status: '00', duration: '2', totAmt: '80.00' });
+    expect(quote.result).toMatchObject({ status: '00', duration: '2', totAmt: '60.00' });
     await adminInject(app, 'POST', '/__sandbox/drivingLicence/renewal', {
       userId: '900101015001',
       expiryStatus: '26',

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import { fromDayMonthYear, renewedPeriod } from '../calendar';
+import { renewable, today, type DrivingLicenceType } from '../licenceRecords';
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
-import { seedFor } from './drivingLicence';
 import type { SandboxRoutes } from './types';
 
 /** Registers a GET unless another feature already answers it (the payment lookups are shared). */
@@ -32,8 +33,22 @@ export function renewalState(state: SandboxState) {
   }));
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const notHeld = {
+  status: 404,
+  message: 'Tiada rekod',
+  result: { status: '99', message: 'Tiada rekod lesen untuk diperbaharui|No licence to renew' },
+};
+
+/**
+ * The fees: a competent licence costs RM 20 a year and RM 20 more when a physical licence is
+ * printed (the digital-only choice saves it); a learner licence costs RM 10 a month. The total
+ * is the licence amount and the adjustment fee, which the sandbox never charges.
+ */
+function fees(kind: DrivingLicenceType, duration: number, isCetak: string | undefined) {
+  const licAmt = kind === 'CDL' ? 20 * duration + (isCetak === '0' ? 0 : 20) : 10 * duration;
+  const adjAmt = 0;
+  return { adjAmt: adjAmt.toFixed(2), licAmt: licAmt.toFixed(2), totAmt: (adjAmt + licAmt).toFixed(2) };
+}
 
 type Query = { idNo?: string; licType?: string; duration?: string; isCetak?: string };
 
@@ -48,10 +63,11 @@ export const drivingLicenceRenewalRoutes: SandboxRoutes = (app, state) => {
   sharedGet(app, '/api/getLmmTempohPembaharuan', list(cdlPeriods));
   sharedGet(app, '/api/getLdlTempohPembaharuan', list(ldlPeriods));
 
-  const expiry = (kind: 'CDL' | 'LDL') => async (request: FastifyRequest) => {
+  const expiry = (kind: DrivingLicenceType) => async (request: FastifyRequest) => {
     const userId = signedIn(request.headers.authorization);
     if (userId === undefined) return unauthorised;
-    const record = seedFor(userId).record;
+    const held = renewable(state, userId, kind);
+    if (!held) return notHeld;
     const refused = renewalState(state).expiryStatus[userId];
     return {
       ...ok,
@@ -61,15 +77,14 @@ export const drivingLicenceRenewalRoutes: SandboxRoutes = (app, state) => {
           refused === '26'
             ? 'Lesen tidak boleh diperbaharui secara atas talian|The licence cannot be renewed online'
             : 'Berjaya|Success',
-        licClass: kind === 'CDL' ? 'B2 D' : 'B',
-        expiryDate: kind === 'CDL' ? String(record.ExpiryDate ?? '14-06-2029') : '31-05-2027',
+        ...held,
       },
     };
   };
   sharedGet(app, '/api/getLmmTarikhLuputDanKelasLesen', expiry('CDL'));
   sharedGet(app, '/api/getLdlTarikhLuputDanKelasLesen', expiry('LDL'));
 
-  const quote = (kind: 'CDL' | 'LDL') => async (request: FastifyRequest) => {
+  const quote = (kind: DrivingLicenceType) => async (request: FastifyRequest) => {
     const query = request.query as Query;
     const userId = signedIn(request.headers.authorization);
     if (userId === undefined) return unauthorised;
@@ -77,12 +92,10 @@ export const drivingLicenceRenewalRoutes: SandboxRoutes = (app, state) => {
     if (!Number.isInteger(duration) || duration <= 0) {
       return { status: 400, message: 'Tempoh tidak sah|Invalid period', error: { duration: ['invalid'] } };
     }
-    const start = state.now();
-    const end = new Date(start);
-    if (kind === 'CDL') end.setFullYear(end.getFullYear() + duration);
-    else end.setMonth(end.getMonth() + duration);
-    const licAmt = kind === 'CDL' ? 30 * duration : 10 * duration;
-    const printing = query.isCetak === 'false' ? 0 : 20;
+    const held = renewable(state, userId, kind);
+    if (!held) return notHeld;
+    const months = kind === 'CDL' ? 12 * duration : duration;
+    const { start, end } = renewedPeriod(fromDayMonthYear(held.expiryDate), today(state), months);
     const status = renewalState(state).quoteStatus[userId] ?? '00';
     return {
       ...ok,
@@ -94,12 +107,10 @@ export const drivingLicenceRenewalRoutes: SandboxRoutes = (app, state) => {
             : 'Berjaya|Success',
         licType: query.licType ?? kind,
         duration: String(duration),
-        adjAmt: '0.00',
-        licAmt: licAmt.toFixed(2),
-        totAmt: (licAmt + printing).toFixed(2),
-        licClass: kind === 'CDL' ? 'B2 D' : 'B',
-        newEffDt: iso(start),
-        newExpDt: iso(end),
+        ...fees(kind, duration, query.isCetak),
+        licClass: held.licClass,
+        newEffDt: start,
+        newExpDt: end,
       },
     };
   };

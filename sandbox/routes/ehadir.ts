@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { malaysiaDay, malaysiaStamp, malaysiaTime } from '../calendar';
 import ehadirFixture from '../fixtures/ehadir.json' with { type: 'json' };
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
@@ -55,7 +56,6 @@ const ehadirOf = (state: SandboxState) =>
 const api = '/ehadir-api/api';
 const done = (message = 'Berjaya|Success') => ({ kod: 0, message });
 const refused = (message: string) => ({ kod: 1, message });
-const two = (n: number) => String(n).padStart(2, '0');
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const body = (request: { body: unknown }) =>
@@ -207,8 +207,8 @@ export const ehadirRoutes: SandboxRoutes = (app, state) => {
               transid_aktiviti: a.transid_aktiviti,
               transid_sesi: x.transid_sesi,
               nama_aktiviti: a.nama_aktiviti,
-              tarikh: `${x.at.getFullYear()}-${two(x.at.getMonth() + 1)}-${two(x.at.getDate())}`,
-              masa: `${two(x.at.getHours())}:${two(x.at.getMinutes())}:00`,
+              tarikh: malaysiaDay(x.at),
+              masa: `${malaysiaTime(x.at).slice(0, 5)}:00`,
               tarikh_mula: a.tarikh_mula,
               tarikh_tamat: a.tarikh_tamat,
               masa_mula: s?.masa_mula ?? null,
@@ -223,7 +223,7 @@ export const ehadirRoutes: SandboxRoutes = (app, state) => {
               urusetia_id: a.organiser,
               namafail: null,
               status: '1',
-              created_at: x.at.toISOString(),
+              created_at: malaysiaStamp(x.at),
               create_by: x.user_id,
               update_by: null,
               updated_at: null,
@@ -275,8 +275,8 @@ export const ehadirRoutes: SandboxRoutes = (app, state) => {
             id: String(x.id),
             transid_aktiviti: a.transid_aktiviti,
             transid_sesi: x.transid_sesi,
-            tarikh: x.at.toISOString().slice(0, 10),
-            masa: x.at.toISOString().slice(11, 19),
+            tarikh: malaysiaDay(x.at),
+            masa: malaysiaTime(x.at),
             nokp: x.nokp,
             kodbahagian: s.bahagian,
             namabahagian: s.namabahagian,
@@ -287,7 +287,7 @@ export const ehadirRoutes: SandboxRoutes = (app, state) => {
             user_id: Number(x.user_id.slice(-4)),
             staf_id: null,
             staf_bahagian_id: null,
-            created_at: x.at.toISOString(),
+            created_at: malaysiaStamp(x.at),
             updated_at: null,
             // The real back end sends the account record too, contact details and all.
             user: {

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { dayMonthYear, malaysiaDay, malaysiaTime } from '../calendar';
+import { applyRenewal } from '../licenceRecords';
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
@@ -7,7 +9,7 @@ import type { SandboxRoutes } from './types';
 // The payment back end and a stand-in for the card gateway and the FPX network. A create call
 // records the payment; the gateway takes the posted form, lets the tester pick the outcome on
 // a page of its own, and sends the browser to the back end's return page, which answers in
-// plain text as the back end does.
+// plain text as the back end does. A paid renewal takes effect: the licence gets its new dates.
 
 export const outcomes = ['paid', 'failed', 'inProcess', 'pending', 'notJson', 'ampersand', 'forged'] as const;
 export type Outcome = (typeof outcomes)[number];
@@ -20,6 +22,9 @@ interface Payment {
   amount: string;
   /** Where the back end's return pages are, as the app reached the create call. */
   apiBase: string;
+  /** Who paid, and the payment record as the form sent it. */
+  payer: string;
+  record: Record<string, unknown>;
 }
 
 interface PaymentState {
@@ -91,13 +96,10 @@ function apiBaseOf(request: FastifyRequest): string {
   return `${proto}://${request.headers.host ?? '127.0.0.1'}/api`;
 }
 
+/** The payment's date ("dd/MM/yyyy") and time, Malaysia time. */
 const now = (state: SandboxState) => {
   const t = state.now();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return {
-    date: `${two(t.getDate())}/${two(t.getMonth() + 1)}/${t.getFullYear()}`,
-    time: `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`,
-  };
+  return { date: dayMonthYear(malaysiaDay(t), '/'), time: malaysiaTime(t) };
 };
 
 /** The outcome body of a payment, as the back end's return page shows it. */
@@ -201,9 +203,8 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
 
   const create =
     (kind: 'card' | 'fpx', fixedCategory?: string) => async (request: FastifyRequest, reply: FastifyReply) => {
-      if (!state.userForAuthorization(request.headers.authorization)) {
-        return reply.code(401).send({ status: 401, message: 'Token tidak sah|Invalid token' });
-      }
+      const user = state.userForAuthorization(request.headers.authorization);
+      if (!user) return reply.code(401).send({ status: 401, message: 'Token tidak sah|Invalid token' });
       const b = body(request);
       const category = fixedCategory ?? (isText(b.category) ? b.category : 'lkm');
       const amount = isText(b.lkmAmt) ? b.lkmAmt : isText(b.totAmt) ? b.totAmt : '';
@@ -214,7 +215,15 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
         return { status: 400, message: 'Gagal', result: { status: '400', message } };
       }
       const id = `TXN${randomBytes(5).toString('hex').toUpperCase()}`;
-      const payment: Payment = { id, kind, category, amount, apiBase: apiBaseOf(request) };
+      const payment: Payment = {
+        id,
+        kind,
+        category,
+        amount,
+        apiBase: apiBaseOf(request),
+        payer: user.idmpuUsrId,
+        record: { ...b, category },
+      };
       const result = {
         status: '00',
         message: 'Rekod bayaran dicipta|Payment record created',
@@ -225,6 +234,7 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
       };
       if (b.paymentMode === '0') {
         // A renewal that costs nothing ends here, with its outcome, by either address.
+        applyRenewal(state, payment.payer, payment.record);
         const { date, time } = now(state);
         return {
           status: 200,
@@ -310,6 +320,7 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
     const payment = payments().payments.get(request.query.ref ?? '');
     const outcome = request.query.outcome as Outcome | undefined;
     if (!payment || !outcome || !outcomes.includes(outcome)) return reply.code(404).type('text/plain').send('');
+    if (outcome === 'paid' || outcome === 'ampersand') applyRenewal(state, payment.payer, payment.record);
     return reply.type('text/plain; charset=utf-8').send(outcomeBody(state, payment, outcome));
   };
   for (const category of ['lkm', 'lmm', 'ldl']) app.get(`/api/pembayaran-mgate-return-url-${category}`, returnPage);

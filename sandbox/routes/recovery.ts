@@ -1,4 +1,6 @@
 import { randomInt } from 'node:crypto';
+import accountsFixture from '../fixtures/accounts.json' with { type: 'json' };
+import { licenceSeeds } from '../fixtures/drivingLicence';
 import type { Account, SandboxState } from '../state';
 import { passwordResetAllowed } from './signIn';
 import type { SandboxRoutes } from './types';
@@ -17,36 +19,19 @@ interface Person {
   serial: string;
 }
 
-// The seeded accounts' licence serials, and two people who have no account yet.
+/** An account holder as the register knows them, with the serial on their licence. */
+function holder(nokp: string, serial: string): Person {
+  const account = accountsFixture.find((a) => a.idmpuUsrId === nokp)!;
+  return { nokp, name: account.idmpuUserName, email: account.idmpuUserEmail, phone: account.idmpuUserPhone, serial };
+}
+
+// The seeded account holders, with their licence serials (Aminah's is on her licence's back),
+// and two people who have no account yet.
 const register: Person[] = [
-  {
-    nokp: '900101015001',
-    name: 'AMINAH BINTI ISMAIL',
-    email: 'aminah@example.test',
-    phone: '0123456789',
-    serial: 'QX0015001',
-  },
-  {
-    nokp: '900101015002',
-    name: 'BALA A/L KRISHNAN',
-    email: 'bala@example.test',
-    phone: '0139876543',
-    serial: 'QX0015002',
-  },
-  {
-    nokp: '900101015003',
-    name: 'CHONG WEI LING',
-    email: 'chong@example.test',
-    phone: '0171234567',
-    serial: 'QX0015003',
-  },
-  {
-    nokp: '900101015004',
-    name: 'DANIAL BIN RAHMAN',
-    email: 'danial@example.test',
-    phone: '0191112222',
-    serial: 'QX0015004',
-  },
+  holder('900101015001', String(licenceSeeds['900101015001'].record.securityNumber)),
+  holder('900101015002', 'QX0015002'),
+  holder('900101015003', 'QX0015003'),
+  holder('900101015004', 'QX0015004'),
   {
     nokp: '900101015010',
     name: 'EMILIA BINTI OMAR',

@@ -1,3 +1,4 @@
+import { malaysiaStamp } from '../calendar';
 import type { Account, SandboxState } from '../state';
 import type { SandboxRoutes } from './types';
 
@@ -60,7 +61,7 @@ function loginReply(state: SandboxState, account: Account, playerId: string) {
     idmpuUserEmail: account.idmpuUserEmail,
     idmpuUserPhone: account.idmpuUserPhone,
     idmpuUserName: account.idmpuUserName,
-    idmpuLastLoginTime: state.now().toISOString(),
+    idmpuLastLoginTime: malaysiaStamp(state.now()),
     idmpuStaffInd: account.idmpuStaffInd,
     bearer_token: state.issueToken(account.idmpuUsrId),
     cmnowCategory: account.cmnowCategory,

@@ -1,68 +1,69 @@
-import QRCode from 'qrcode';
+import { addDays, addMonths, dayMonthYear, malaysiaDay, malaysiaTime } from '../calendar';
 import { licenceSeeds } from '../fixtures/drivingLicence';
-import licences from '../fixtures/vehicleLicences.json' with { type: 'json' };
+import { vehicleSeed, vehicleSeeds, type VehicleSeed } from '../fixtures/vehicles';
+import { isMotorcycle, qrOf, today, usageCode, vehiclePeriod } from '../licenceRecords';
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
 
-/** The renewal records of the seeded vehicles. */
-const vehicles: Record<string, Record<string, string>> = {
-  // Its renewal quote is exactly RM 0.00.
-  VDE9012: {
-    nokp: '900101015001',
-    nama: 'AMINAH BINTI ISMAIL',
-    noKenderaan: 'VDE9012',
-    noCasis: 'PM2QX0000K9012345',
-    buatan: 'PROTON',
-    kuasaEnjin: '1597',
-    kegunaan: 'PP-KENDERAAN PERSENDIRIAN',
-    modelKenderaan: 'EXORA 1.6',
-    bodyType: 'MPV',
-    enjinNo: 'CFE9012345',
-    jenisBahanBakar: 'PETROL',
-    noSiriVoc: 'VOC0090123',
-    tarikhKuatKuasaLKM: '2026-01-15',
-    tarikhLuputLKM: '2027-01-14',
-    pacuanEmpatRoda: 'T',
-    kawasanIsytihar: '05-SABAH',
-  },
-  WXY1234: {
-    nokp: '900101015001',
-    nama: 'AMINAH BINTI ISMAIL',
-    noKenderaan: 'WXY1234',
-    noCasis: 'PM2QX0000K1234567',
-    buatan: 'PERODUA',
-    kuasaEnjin: '1497',
-    kegunaan: 'AB-KENDERAAN PERSENDIRIAN',
-    modelKenderaan: 'MYVI 1.5',
-    bodyType: 'HATCHBACK',
-    enjinNo: '3SZ1234567',
-    jenisBahanBakar: 'PETROL',
-    noSiriVoc: 'VOC0012345',
-    tarikhKuatKuasaLKM: '2026-03-01',
-    tarikhLuputLKM: '2027-02-28',
-    pacuanEmpatRoda: 'T',
-    kawasanIsytihar: 'S-SEMENANJUNG',
-  },
-  BKL5678: {
-    nokp: '900101015001',
-    nama: 'AMINAH BINTI ISMAIL',
-    noKenderaan: 'BKL5678',
-    noCasis: 'MH1JF0000K7654321',
-    buatan: 'HONDA',
-    kuasaEnjin: '125',
-    kegunaan: 'AA-MOTOSIKAL PERSENDIRIAN',
-    modelKenderaan: 'WAVE 125',
-    bodyType: 'MOTOSIKAL',
-    enjinNo: 'JF12E7654321',
-    jenisBahanBakar: 'PETROL',
-    noSiriVoc: 'VOC0054321',
-    tarikhKuatKuasaLKM: '2025-07-15',
-    tarikhLuputLKM: '2026-07-14',
-    pacuanEmpatRoda: 'T',
-    kawasanIsytihar: 'S-SEMENANJUNG',
-  },
-};
+const areaName = (v: VehicleSeed) => v.area.split('-')[1];
+
+type Row = Record<string, string | null>;
+
+/** The licence row of the status queries, with the licence's QR picture. */
+async function licenceRow(state: SandboxState, v: VehicleSeed): Promise<Row> {
+  const { start, end } = vehiclePeriod(state, v);
+  return {
+    noKenderaan: v.plate,
+    nokp: v.owner,
+    effectiveDate: start,
+    expiredDate: end,
+    lkmAmount: v.yearlyFee,
+    kodTransaksi: 'LKM01',
+    kodKegunaan: usageCode(v),
+    bodyType: v.bodyType,
+    kodSekuriti: v.serial,
+    cc: v.cc,
+    jnsKegunaan: v.kind,
+    kodCaw: 'QVX01',
+    qrkod: await qrOf(v.serial),
+    region: areaName(v),
+    insResponseCode: '00',
+    insCompany: v.insurance.code,
+    insName: v.insurance.name,
+    insEffectiveDate: start,
+    insExpiryDate: end,
+    // Printed two days before it took effect.
+    trhCetak: addDays(start, -2),
+    operator: 'MYQVX',
+    kodBSN: 'B01',
+    ins1: v.insurance.policies[0],
+    ins2: v.insurance.policies[1],
+  };
+}
+
+/** The renewal's record of a vehicle ("/getLkmMaklumatKenderaan/"), without its answer. */
+function renewalRecord(state: SandboxState, v: VehicleSeed): Record<string, string> {
+  const { start, end } = vehiclePeriod(state, v);
+  return {
+    nokp: v.owner,
+    nama: v.ownerName,
+    noKenderaan: v.plate,
+    noCasis: v.chassis,
+    buatan: v.maker,
+    kuasaEnjin: v.cc,
+    kegunaan: v.usage,
+    modelKenderaan: v.model,
+    bodyType: v.bodyType,
+    enjinNo: v.engineNo,
+    jenisBahanBakar: v.fuel,
+    noSiriVoc: v.vocSerial,
+    tarikhKuatKuasaLKM: start,
+    tarikhLuputLKM: end,
+    pacuanEmpatRoda: v.fourWheelDrive,
+    kawasanIsytihar: v.area,
+  };
+}
 
 /** Each eligibility code with the back end's message. */
 const eligibilityMessages: Record<string, string> = {
@@ -73,15 +74,23 @@ const eligibilityMessages: Record<string, string> = {
   '20': 'Tiada insurans sah dijumpai|No valid insurance found',
 };
 
-/** The eligibility code each plate answers with; tests switch it per plate. */
+/** The eligibility codes tests set per plate. */
 function eligibility(state: SandboxState): Record<string, string> {
-  return state.extra('vehicleLicence.eligibility', () => ({ WXY1234: '00', BKL5678: '04' }));
+  return state.extra('vehicleLicence.eligibility', () => ({}));
 }
 
-type Row = Record<string, string | null>;
-const rows: Record<string, Row> = licences.rows;
-/** Plates the back end refuses to show (connStatus 400, status "01"). */
-const refused = new Set(licences.refused);
+/** A licence valid for more than two months more asks first ("04"); any other may be renewed. */
+function eligibilityOf(state: SandboxState, v: VehicleSeed): string {
+  const set = eligibility(state)[v.plate];
+  if (set !== undefined) return set;
+  return vehiclePeriod(state, v).end > addMonths(today(state), 2) ? '04' : '00';
+}
+
+/** A seeded vehicle the service shows (connStatus 400, status "01" for the others). */
+const shown = (plate: string) => {
+  const v = vehicleSeed(plate);
+  return v && !v.refused ? v : undefined;
+};
 
 /** A share of a licence, as the sharing service keeps it. */
 export interface Share {
@@ -99,22 +108,19 @@ export interface Share {
   updated_at: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dmy = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-
 /** The shares: the seeded users' shared licences (each with an activation code), then those made since. */
 export function shares(state: SandboxState): Share[] {
   return state.extra('vehicleLicence.shares', () => {
-    const now = state.now();
+    const day = today(state);
     return Object.entries(licenceSeeds).flatMap(([userId, seed]) =>
       (seed.shares ?? []).map((s) => ({
         share_id: s.share_id,
-        nokp_owner: s.nokp_owner,
+        nokp_owner: vehicleSeed(s.no_kenderaan)?.owner ?? '',
         no_kenderaan: s.no_kenderaan,
         nokp_penerima: userId,
         nama_penerima: String(seed.record.user ?? ''),
         tarikh_mula: s.tarikh_mula,
-        tarikh_tamat: dmy(new Date(now.getFullYear(), now.getMonth(), now.getDate() + s.endsInDays)),
+        tarikh_tamat: dayMonthYear(addDays(day, s.endsInDays)),
         security_code: String(600000 + s.share_id),
         activated: s.activated,
         deleted: 0,
@@ -125,10 +131,13 @@ export function shares(state: SandboxState): Share[] {
   });
 }
 
-/** The seeded owners without an account of their own. */
-const ownerNames = new Map(
-  Object.values(licenceSeeds).flatMap((seed) => (seed.shares ?? []).map((s) => [s.nokp_owner, s.nama_owner] as const)),
-);
+const ownerNames = new Map(vehicleSeeds.map((v) => [v.owner, v.ownerName] as const));
+
+/** 1 for a motorcycle, 2 for any other vehicle. */
+const motorTypeOf = (plate: string) => {
+  const v = vehicleSeed(plate);
+  return v && isMotorcycle(v) ? 1 : 2;
+};
 
 /**
  * The licences shared with a user, as the driving-licence record lists them under "sharelkm":
@@ -142,16 +151,11 @@ export function sharedLicencesFor(state: SandboxState, userId: string) {
       nokp_owner: s.nokp_owner,
       nama_owner: state.accounts.get(s.nokp_owner)?.idmpuUserName ?? ownerNames.get(s.nokp_owner) ?? '',
       no_kenderaan: s.no_kenderaan,
-      motor_type: rows[s.no_kenderaan]?.kodKegunaan === 'AA' ? 1 : 2,
+      motor_type: motorTypeOf(s.no_kenderaan),
       tarikh_mula: s.tarikh_mula,
       tarikh_tamat: s.tarikh_tamat,
       activated: s.activated,
     }));
-}
-
-async function withQr(row: Row): Promise<Row> {
-  const png = await QRCode.toBuffer(`QVX-LKM:${row.noKenderaan}:${row.expiredDate}`, { margin: 1, width: 160 });
-  return { ...row, qrkod: png.toString('base64') };
 }
 
 const bodyOf = (b: unknown) => (typeof b === 'object' && b !== null ? (b as Record<string, unknown>) : {});
@@ -165,27 +169,28 @@ export const vehicleLicenceRoutes: SandboxRoutes = (app, state) => {
   ) => {
     const { nokp, noplat } = bodyOf(body);
     const plate = typeof noplat === 'string' ? noplat : '';
-    if (refused.has(plate)) {
+    if (vehicleSeed(plate)?.refused) {
       return {
         connStatus: 400,
         status: '01',
         message: 'Lesen kenderaan ini tidak boleh dipaparkan|This vehicle licence cannot be shown',
       };
     }
-    const row = rows[plate];
-    if (row === undefined || !owner(plate, typeof nokp === 'string' ? nokp : '', userId)) {
+    const vehicle = shown(plate);
+    if (vehicle === undefined || !owner(plate, typeof nokp === 'string' ? nokp : '', userId)) {
       return { connStatus: 200, status: '02', message: 'Tiada rekod|No record', result: [] };
     }
-    return { connStatus: 200, status: '00', message: 'Berjaya|Success', result: [await withQr(row)] };
+    return { connStatus: 200, status: '00', message: 'Berjaya|Success', result: [await licenceRow(state, vehicle)] };
   };
 
-  app.post('/api/semakeLKM/', async (request) => status((plate, nokp) => rows[plate]?.nokp === nokp, request.body));
+  const ownerOf = (plate: string) => vehicleSeed(plate)?.owner;
+  app.post('/api/semakeLKM/', async (request) => status((plate, nokp) => ownerOf(plate) === nokp, request.body));
 
   // A shared licence: the owner's number and an active share with the signed-in user.
   app.post('/api/semakeLKMShare/', async (request) =>
     status(
       (plate, nokp, userId) =>
-        rows[plate]?.nokp === nokp &&
+        ownerOf(plate) === nokp &&
         shares(state).some(
           (s) =>
             s.no_kenderaan === plate &&
@@ -212,20 +217,19 @@ export const vehicleLicenceRoutes: SandboxRoutes = (app, state) => {
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/api/getLkmMaklumatKenderaan/', async (request) => {
-    const plate = request.query.regnNo ?? '';
-    const vehicle = vehicles[plate];
-    if (vehicle === undefined || vehicle.nokp !== request.query.idNo) {
+    const vehicle = shown(request.query.regnNo ?? '');
+    if (vehicle === undefined || vehicle.owner !== request.query.idNo) {
       return {
         status: 400,
         message: 'Tiada rekod',
         result: { status: '99', message: 'Rekod kenderaan tidak dijumpai|Vehicle record not found' },
       };
     }
-    const code = eligibility(state)[plate] ?? '00';
+    const code = eligibilityOf(state, vehicle);
     return {
       status: 200,
       message: 'Berjaya',
-      result: { status: code, message: eligibilityMessages[code] ?? 'Ralat|Error', ...vehicle },
+      result: { status: code, message: eligibilityMessages[code] ?? 'Ralat|Error', ...renewalRecord(state, vehicle) },
     };
   });
 
@@ -253,14 +257,14 @@ export const vehicleLicenceRoutes: SandboxRoutes = (app, state) => {
     const b = bodyOf(request.body);
     const user = owned(request);
     const plate = typeof b.noKenderaan === 'string' ? b.noKenderaan : '';
-    if (!user || rows[plate]?.nokp !== user.idmpuUsrId || b.nokpOwner !== user.idmpuUsrId) {
+    if (!user || ownerOf(plate) !== user.idmpuUsrId || b.nokpOwner !== user.idmpuUsrId) {
       return refusal('Anda bukan pemilik kenderaan ini|You are not the owner of this vehicle');
     }
     if (b.nokpPenerima === user.idmpuUsrId)
       return refusal('Tidak boleh berkongsi dengan diri sendiri|You cannot share with yourself');
     const list = shares(state);
     const code = String(100000 + ((list.length * 7919 + plate.length * 104729) % 900000));
-    const stamp = state.now().toISOString().replace('T', ' ').slice(0, 19);
+    const stamp = `${malaysiaDay(state.now())} ${malaysiaTime(state.now())}`;
     list.push({
       share_id: Math.max(0, ...list.map((s) => s.share_id)) + 1,
       nokp_owner: user.idmpuUsrId,
@@ -327,6 +331,12 @@ export const vehicleLicenceRoutes: SandboxRoutes = (app, state) => {
       });
       // Every share kept, removed ones included, for tests that read a code or a state.
       admin.get('/shares', async () => shares(state));
+      // The licence a plate's card shows today, for tests that check its dates.
+      admin.get<{ Params: { plate: string } }>('/licence/:plate', async (request, reply) => {
+        const vehicle = vehicleSeed(request.params.plate);
+        if (!vehicle) return reply.code(404).send({ error: 'no such plate' });
+        return { ...(await licenceRow(state, vehicle)), qrkod: undefined };
+      });
     },
     { prefix: '/__sandbox/vehicleLicence' },
   );
