@@ -8,7 +8,7 @@ async function openHarness(page: Page) {
   await page.goto('/harness/payment.html');
 }
 
-const gateway = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
+const gateway = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]').frameLocator('iframe');
 const outcome = async (page: Page) =>
   JSON.parse((await page.getByTestId('outcome').textContent({ timeout: 15_000 })) ?? '{}') as {
     kind: string;
