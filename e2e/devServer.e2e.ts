@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { expect, test } from './fixtures';
+import { getAsSent } from './rawRequest';
 
 // `npm start` as a new user runs it: the dev server (StrictMode, unbundled modules) with its
 // own sandbox, on ports of its own so it runs beside the suite's servers.
@@ -30,7 +31,10 @@ function readyAddress(child: ChildProcess): Promise<string> {
 }
 
 test.describe('npm start', () => {
-  test('the dev server shows the splash, then the sign-in page', async ({ page }) => {
+  test('the dev server shows the splash, then the sign-in page; it frames only the web-view pages and refuses dot segments', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(180_000);
     const [sandboxPort, appPort] = await Promise.all([freePort(), freePort()]);
     const child = spawn('npm', ['start'], {
@@ -45,6 +49,18 @@ test.describe('npm start', () => {
       await expect(page.getByText('JABATAN QEVARA MALAYSIA')).toBeVisible({ timeout: 60_000 });
       await expect(page.locator('input[type="password"]')).toBeVisible({ timeout: 60_000 });
       await expect(page.getByRole('button', { name: 'Log Masuk' })).toBeVisible();
+
+      for (const [path, rule] of [
+        ['assets/web/anything', "frame-ancestors 'none'"],
+        ['assets/web/view.html', "frame-ancestors 'self'"],
+      ]) {
+        const reply = await request.get(new URL(path, address).href);
+        expect(reply.headers()['content-security-policy'], path).toBe(rule);
+      }
+      // The payment test page is served in development.
+      expect((await request.get(new URL('harness/payment.html', address).href)).status()).toBe(200);
+      const { status } = await getAsSent(address, '/api/%2e%2e/__sandbox/outbox');
+      expect(status).toBe(400);
     } finally {
       if (child.exitCode === null) {
         process.kill(-child.pid!, 'SIGTERM');
