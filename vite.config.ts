@@ -176,9 +176,13 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
-    // The payment harness is a test page of its own, linked from nowhere in the app.
+    // The payment harness is a test page of its own, linked from nowhere in the app: the dev
+    // server serves it, and a build has it only for the end-to-end tests (BUILD_TEST_PAGES=1).
     rolldownOptions: {
-      input: { main: 'index.html', paymentHarness: 'harness/payment.html' },
+      input: {
+        main: 'index.html',
+        ...(process.env.BUILD_TEST_PAGES === '1' ? { paymentHarness: 'harness/payment.html' } : {}),
+      },
       output: { codeSplitting: { groups: firstScreenGroups } },
     },
   },
