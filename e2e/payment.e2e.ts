@@ -94,3 +94,40 @@ test.describe('payment engine', () => {
     await expect(page.getByTestId('outcome')).toHaveCount(0);
   });
 });
+
+test.describe('a provider page that takes the payment frame to the app', () => {
+  // The inner frame of the view's holder: where the provider's pages load.
+  const paymentFrame = (page: Page) =>
+    page.frames().find((f) => f.parentFrame()?.url().endsWith('/assets/web/view.html'));
+
+  for (const [path, via] of [
+    ['/assets/web/anything', 'script'],
+    ['/assets/web/anything', 'redirect'],
+    ['/', 'redirect'],
+    // A page the app's servers let the app frame, which the holder's own rule still keeps out.
+    ['/assets/web/view.html', 'script'],
+  ] as const) {
+    test(`by a ${via} to ${path}: nothing of the app draws or reads there`, async ({ page, sandbox }) => {
+      await sandbox.post('/payment/hostile', { path, via });
+      await openHarness(page);
+      await page.getByRole('button', { name: 'ElkmRedirect', exact: true }).click();
+      // The browser refused the page: the frame shows its error page, not the app's.
+      await expect.poll(() => paymentFrame(page)?.url(), { timeout: 15_000 }).toBe('chrome-error://chromewebdata/');
+      expect(paymentFrame(page)!.childFrames()).toEqual([]);
+      for (const frame of page.frames()) {
+        const text = await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '');
+        expect(text).not.toMatch(/AMINAH|aminah@example\.test/);
+      }
+      const reach = await paymentFrame(page)!.evaluate(() => {
+        try {
+          return [parent.document.title, localStorage.length];
+        } catch {
+          return 'refused';
+        }
+      });
+      expect(reach).toBe('refused');
+      const frameElement = page.frameLocator('[data-testid="payment-web-view"]').locator('iframe');
+      await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
+    });
+  }
+});
