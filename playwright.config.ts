@@ -59,7 +59,8 @@ export default defineConfig({
       url: `http://localhost:${appPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
-      env: { SANDBOX_PORT: String(sandboxPort), APP_PORT: String(appPort) },
+      // The build the tests run has the payment test page too.
+      env: { SANDBOX_PORT: String(sandboxPort), APP_PORT: String(appPort), BUILD_TEST_PAGES: '1' },
     },
   ],
 });

@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { proxiedPrefixes, sandboxOrigin } from './sandbox/proxyPaths.ts';
-import { contentPolicy, frameAncestors } from './scripts/contentPolicy.ts';
+import { contentPolicy, frameAncestors, hasDotSegment, requestPath } from './scripts/contentPolicy.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // The department's pages and the push stream come from the sandbox's own origin, as they come
@@ -25,11 +25,16 @@ const proxy = Object.fromEntries(
 const escape = (prefix: string) => prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const backEndPaths = proxiedPrefixes.map((prefix) => new RegExp(`^${escape(prefix)}(/|$)`));
 
-function framing(req: IncomingMessage, res: ServerResponse, next: () => void) {
-  res.setHeader(
-    'Content-Security-Policy',
-    frameAncestors(new URL(req.url ?? '/', 'http://x').pathname, proxiedPrefixes),
-  );
+// The path as sent decides: a browser never sends dot segments, and a path that the proxy or the
+// static files would read as another must choose neither where a request goes nor who frames it.
+function guard(req: IncomingMessage, res: ServerResponse, next: () => void) {
+  const path = requestPath(req.url ?? '/');
+  if (hasDotSegment(path)) {
+    res.statusCode = 400;
+    res.end('Bad Request');
+    return;
+  }
+  res.setHeader('Content-Security-Policy', frameAncestors(path, proxiedPrefixes));
   next();
 }
 
@@ -48,8 +53,8 @@ function securityPolicy(mode: string): Plugin {
         );
       },
     },
-    configureServer: (server) => void server.middlewares.use(framing),
-    configurePreviewServer: (server) => void server.middlewares.use(framing),
+    configureServer: (server) => void server.middlewares.use(guard),
+    configurePreviewServer: (server) => void server.middlewares.use(guard),
   };
 }
 
@@ -186,9 +191,13 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
-    // The payment harness is a test page of its own, linked from nowhere in the app.
+    // The payment harness is a test page of its own, linked from nowhere in the app: the dev
+    // server serves it, and a build has it only for the end-to-end tests (BUILD_TEST_PAGES=1).
     rolldownOptions: {
-      input: { main: 'index.html', paymentHarness: 'harness/payment.html' },
+      input: {
+        main: 'index.html',
+        ...(process.env.BUILD_TEST_PAGES === '1' ? { paymentHarness: 'harness/payment.html' } : {}),
+      },
       output: { codeSplitting: { groups: firstScreenGroups } },
     },
   },

@@ -3,6 +3,7 @@ import { createServer } from 'node:net';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { adminHeaders, expect, seedPreferences, test } from './fixtures';
 import { pushSubscribed, takeTicket } from './queue';
+import { getAsSent } from './rawRequest';
 
 // `npm start` as a new user runs it: the dev server (StrictMode, unbundled modules) with its
 // own sandbox, on ports of its own so it runs beside the suite's servers.
@@ -75,6 +76,21 @@ test.describe('npm start', () => {
     await expect(page.getByText('JABATAN QEVARA MALAYSIA')).toBeVisible({ timeout: 60_000 });
     await expect(page.locator('input[type="password"]')).toBeVisible({ timeout: 60_000 });
     await expect(page.getByRole('button', { name: 'Log Masuk' })).toBeVisible();
+  });
+
+  test('it frames only the web-view pages, serves the payment test page and refuses dot segments', async ({
+    request,
+  }) => {
+    for (const [path, rule] of [
+      ['assets/web/anything', "frame-ancestors 'none'"],
+      ['assets/web/view.html', "frame-ancestors 'self'"],
+    ]) {
+      const reply = await request.get(new URL(path, dev.address).href);
+      expect(reply.headers()['content-security-policy'], path).toBe(rule);
+    }
+    expect((await request.get(new URL('harness/payment.html', dev.address).href)).status()).toBe(200);
+    const { status } = await getAsSent(dev.address, '/api/%2e%2e/__sandbox/outbox');
+    expect(status).toBe(400);
   });
 
   test('under StrictMode the queue screens open once: one poll per 10 s, one question and sheet', async ({ page }) => {

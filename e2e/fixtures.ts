@@ -166,7 +166,8 @@ export const test = base.extend<{ sandbox: Sandbox; a11y: A11yWatch; contentPoli
       await page.exposeBinding('__qvxPolicyViolation', (_source, v: PolicyViolation) => void violations.push(v));
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
-          // The web view's holder refuses other hosts on purpose; it opens them outside instead.
+          // The web views' holder refuses on purpose what its frame may not load (the department's
+          // view opens it outside instead).
           if (location.pathname === '/assets/web/view.html' && event.effectiveDirective === 'frame-src') return;
           (window as unknown as { __qvxPolicyViolation(v: unknown): void }).__qvxPolicyViolation({
             directive: event.effectiveDirective,

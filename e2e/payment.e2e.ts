@@ -9,7 +9,7 @@ async function openHarness(page: Page) {
   await page.goto('/harness/payment.html');
 }
 
-const gateway = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
+const gateway = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]').frameLocator('iframe');
 const outcome = async (page: Page) =>
   JSON.parse((await page.getByTestId('outcome').textContent({ timeout: 15_000 })) ?? '{}') as {
     kind: string;
@@ -132,6 +132,43 @@ test.describe('result cards at 390 wide', () => {
       await expect(result.getByTestId(renewed)).toContainText('900101015001');
       await expect(result.getByTestId(renewed)).toContainText('SELANGOR');
       await expectResultInItsBoxes(result);
+    });
+  }
+});
+
+test.describe('a provider page that takes the payment frame to the app', () => {
+  // The inner frame of the view's holder: where the provider's pages load.
+  const paymentFrame = (page: Page) =>
+    page.frames().find((f) => f.parentFrame()?.url().endsWith('/assets/web/view.html'));
+
+  for (const [path, via] of [
+    ['/assets/web/anything', 'script'],
+    ['/assets/web/anything', 'redirect'],
+    ['/', 'redirect'],
+    // A page the app's servers let the app frame, which the holder's own rule still keeps out.
+    ['/assets/web/view.html', 'script'],
+  ] as const) {
+    test(`by a ${via} to ${path}: nothing of the app draws or reads there`, async ({ page, sandbox }) => {
+      await sandbox.post('/payment/hostile', { path, via });
+      await openHarness(page);
+      await page.getByRole('button', { name: 'ElkmRedirect', exact: true }).click();
+      // The browser refused the page: the frame shows its error page, not the app's.
+      await expect.poll(() => paymentFrame(page)?.url(), { timeout: 15_000 }).toBe('chrome-error://chromewebdata/');
+      expect(paymentFrame(page)!.childFrames()).toEqual([]);
+      for (const frame of page.frames()) {
+        const text = await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '');
+        expect(text).not.toMatch(/AMINAH|aminah@example\.test/);
+      }
+      const reach = await paymentFrame(page)!.evaluate(() => {
+        try {
+          return [parent.document.title, localStorage.length];
+        } catch {
+          return 'refused';
+        }
+      });
+      expect(reach).toBe('refused');
+      const frameElement = page.frameLocator('[data-testid="payment-web-view"]').locator('iframe');
+      await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
     });
   }
 });

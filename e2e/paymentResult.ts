@@ -5,7 +5,7 @@ import { expectLabelsOnTheirTexts, expectTidy, textsOutside } from './layoutBoxe
 // The steps after a renewal's confirmation: the stand-in provider, the result card, the
 // receipt, and Done.
 
-export const gateway = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]');
+export const gateway = (page: Page) => page.frameLocator('[data-testid="payment-web-view"]').frameLocator('iframe');
 
 export async function payAtProvider(page: Page, fpx: boolean, button = 'Bayar / Pay') {
   const heading = fpx ? 'FPX QVX' : /Gerbang Kad QVX/;

@@ -14,6 +14,8 @@ export const connectSettings = [
 ];
 /** Settings whose hosts the app shows in a frame: the department's pages and the payment providers. */
 export const frameSettings = ['VITE_SITE_URL', 'VITE_CARD_GATEWAY_URL', 'VITE_FPX_RECEIVER_URL', 'VITE_FPX_TERMS_URL'];
+/** Settings of the payment providers, whose pages take the app's forms. */
+export const formSettings = ['VITE_CARD_GATEWAY_URL', 'VITE_FPX_RECEIVER_URL'];
 /** Settings whose hosts serve pictures. */
 export const imageSettings = ['VITE_MAP_TILE_URL'];
 
@@ -58,15 +60,37 @@ export function contentPolicy(settings: Settings): string {
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
+    `form-action ${sources(["'self'"], formSettings, settings)} https:`,
   ].join('; ');
 }
 
+/** The app's pages that its web views frame: the holder and the payment redirect page, which run no scripts. */
+export const framedFiles = ['/assets/web/redirect.html', '/assets/web/view.html'];
+
+/** The path of a request's target as sent, without its query. */
+export function requestPath(target: string): string {
+  return target.split(/[?#]/, 1)[0];
+}
+
 /**
- * The frame-ancestors rule the app's servers send as a header (a meta tag cannot carry it):
- * the app itself is framed by nobody; its web-view pages and the back ends' pages it shows
- * (return pages, through the same origin) only by the app.
+ * The frame-ancestors rule the app's servers send as a header (a meta tag cannot carry it) for
+ * the path of a request as sent: the app itself is framed by nobody, whatever its path; its
+ * web-view pages and the back ends' pages it shows (return pages, through the same origin)
+ * only by the app.
  */
 export function frameAncestors(path: string, framedPrefixes: string[]): string {
-  const framed = path.startsWith('/assets/web/') || framedPrefixes.some((p) => path === p || path.startsWith(`${p}/`));
+  const framed = framedFiles.includes(path) || framedPrefixes.some((p) => path === p || path.startsWith(`${p}/`));
   return framed ? "frame-ancestors 'self'" : "frame-ancestors 'none'";
+}
+
+/**
+ * Whether a request's path holds a "." or ".." segment, also with "%2e" for a dot or after a
+ * backslash (which URL parsers read as "/"): the servers refuse those before they choose where
+ * the request goes. An encoded slash stays inside its segment, as the back ends read it.
+ */
+export function hasDotSegment(path: string): boolean {
+  return path
+    .replace(/%2e/gi, '.')
+    .split(/[/\\]/)
+    .some((segment) => segment === '.' || segment === '..');
 }

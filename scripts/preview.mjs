@@ -1,6 +1,7 @@
 // Serves the production build, building it first when it is missing (or with E2E_BUILD=1).
-// With --with-sandbox (`npm run preview`) the sandbox back end starts beside it; the
-// end-to-end tests start their own. The ports are checked before anything is built.
+// With BUILD_TEST_PAGES=1 (the end-to-end tests) the build has the test pages, and one without
+// them is built again. With --with-sandbox (`npm run preview`) the sandbox back end starts
+// beside it; the end-to-end tests start their own. The ports are checked before anything is built.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import {
@@ -30,7 +31,8 @@ if (problem) {
   process.exit(1);
 }
 
-if (!existsSync(`${outDir}/index.html`) || process.env.E2E_BUILD === '1') {
+const testPagesMissing = process.env.BUILD_TEST_PAGES === '1' && !existsSync(`${outDir}/harness/payment.html`);
+if (!existsSync(`${outDir}/index.html`) || process.env.E2E_BUILD === '1' || testPagesMissing) {
   const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

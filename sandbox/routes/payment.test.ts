@@ -76,4 +76,28 @@ describe('sandbox payment back end and gateway', () => {
     });
     expect((await adminInject(app, 'POST', '/__sandbox/payment/outcome', { outcome: 'rich' })).statusCode).toBe(400);
   });
+
+  it("plays a provider that takes the frame to a path of the app's origin, by script or redirect", async () => {
+    const { app, create } = signedIn();
+    const created = (await create('/createLkmOnlinePaymentRecord', lkm)).json();
+    const land = () =>
+      app.inject({
+        method: 'POST',
+        url: '/card-gateway/landing',
+        payload: new URLSearchParams({ payload: created.payload }).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+    await adminInject(app, 'POST', '/__sandbox/payment/hostile', { path: '/assets/web/anything', via: 'redirect' });
+    const redirected = await land();
+    expect(redirected.statusCode).toBe(302);
+    expect(redirected.headers.location).toBe('http://app.test:4173/assets/web/anything');
+    await adminInject(app, 'POST', '/__sandbox/payment/hostile', { path: '/</script>', via: 'script' });
+    const scripted = (await land()).body;
+    expect(scripted).toContain('location.href = "http://app.test:4173/%3C/script%3E"');
+    for (const refused of [{ path: '//evil.test/x', via: 'script' }, { path: 'x', via: 'script' }, { path: '/x' }]) {
+      expect((await adminInject(app, 'POST', '/__sandbox/payment/hostile', refused)).statusCode).toBe(400);
+    }
+    await adminInject(app, 'POST', '/__sandbox/payment/hostile', {});
+    expect((await land()).body).toContain('Bayar / Pay');
+  });
 });

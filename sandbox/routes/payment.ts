@@ -35,6 +35,14 @@ interface PaymentState {
   scripted?: Outcome;
   /** A refusal the next create call answers with. */
   refusal?: string;
+  /** A provider that turns on the app: its landing page takes the frame to this path of the app's origin. */
+  hostile?: Hostile;
+}
+
+const hostileWays = ['script', 'redirect'] as const;
+interface Hostile {
+  path: string;
+  via: (typeof hostileWays)[number];
 }
 
 const paymentState = (state: SandboxState) =>
@@ -185,6 +193,17 @@ ${buttons}
 </main></body></html>`;
 }
 
+/** A provider's page that sends the frame to `address` by a script or by a redirect. */
+function hostilePage(reply: FastifyReply, address: string, via: Hostile['via']) {
+  if (via === 'redirect') return reply.redirect(address, 302);
+  // An address holds no "<" (it is percent-encoded), so it stays a string in the script.
+  return reply
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><title>Gerbang</title><p>Sila tunggu</p><script>location.href = ${JSON.stringify(address)};</script>`,
+    );
+}
+
 /** The return page's address for a payment, on the back end the app called. */
 function returnAddress(payment: Payment, outcome: Outcome): string {
   const path = payment.kind === 'fpx' ? '/payment_response/fpx' : `/pembayaran-mgate-return-url-${payment.category}`;
@@ -290,7 +309,8 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
         id = new URLSearchParams(query).get('fpx_sellerOrderNo') ?? undefined;
       }
       const payment = id ? payments().payments.get(id) : undefined;
-      const scripted = payments().scripted;
+      const { hostile, scripted } = payments();
+      if (payment && hostile) return hostilePage(reply, new URL(hostile.path, payment.apiBase).href, hostile.via);
       if (payment && scripted) return reply.redirect(returnAddress(payment, scripted), 303);
       const title = target === 'card' ? 'Gerbang Kad QVX / QVX Card Gateway' : 'FPX QVX';
       return reply
@@ -344,6 +364,21 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
         if (!isText(message)) return reply.code(400).send({ error: 'message is a text' });
         payments().refusal = message;
         return { ok: true };
+      });
+      // Body: {"path": "/a/path/of/the/app", "via": "script" or "redirect"}, or {} to end it.
+      admin.post('/hostile', async (request, reply) => {
+        const { path, via } = body(request);
+        if (path === undefined && via === undefined) {
+          payments().hostile = undefined;
+          return { hostile: null };
+        }
+        if (!isText(path) || !/^\/(?![/\\])/.test(path) || !hostileWays.includes(via as Hostile['via'])) {
+          return reply
+            .code(400)
+            .send({ error: `path is a path on the app's origin, via one of ${hostileWays.join(', ')}` });
+        }
+        payments().hostile = { path, via: via as Hostile['via'] };
+        return { hostile: payments().hostile };
       });
       admin.get('/posts', async () => payments().posts);
     },

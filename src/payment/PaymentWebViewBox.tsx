@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { createPaymentWebView, redirectPagePath } from '../platform/paymentWebView';
-import { outcomeText, paymentPageKinds, returnMarker, type PaymentPageName } from './paymentFlow';
+import { outcomeText, paymentPageKinds, returnMarker, returnPages, type PaymentPageName } from './paymentFlow';
 
 export interface PaymentWebViewBoxProps {
   page: PaymentPageName;
@@ -35,7 +35,8 @@ export function PaymentWebViewBox({ page, target, payload, onReturn }: PaymentWe
     // Back or a reload onto the redirect page must not pay again.
     let posted = false;
     let done = false;
-    view.open(element, (address) => {
+    const pages = { provider: target, returnPages: returnPages(kind, apiBaseUrl) };
+    view.open(element, pages, (address) => {
       if (done) return;
       const marker = returnMarker(address, kind, apiBaseUrl);
       if (marker) {

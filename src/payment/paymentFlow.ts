@@ -57,6 +57,12 @@ export function returnMarker(address: string | undefined, kind: PaymentPageKind,
   return kind.markers.find((m) => rest === m || rest.startsWith(`${m}/`));
 }
 
+/** The addresses of the back end's return pages of a kind (each counts with the paths below it too). */
+export function returnPages(kind: PaymentPageKind, apiBaseUrl: string): string[] {
+  const base = apiBaseUrl.replace(/\/$/, '');
+  return kind.markers.map((m) => `${base}${m}`);
+}
+
 /** The texts around the outcome when a web view's markup is read instead of its text. */
 export const ReturnBodyWrapper = {
   opening: '<body><pre style="word-wrap: break-word; white-space: pre-wrap;">',

@@ -22,7 +22,7 @@ let view: { finished?: (address: string | undefined) => void; body?: string; pos
 beforeEach(() => {
   view = { posts: [] };
   setPaymentWebViewFactory((): PaymentWebView => ({
-    open: (_host, finished) => {
+    open: (_host, _pages, finished) => {
       view.finished = finished;
       finished(`${origin}/assets/web/redirect.html`);
     },

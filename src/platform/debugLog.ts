@@ -1,7 +1,12 @@
+/// <reference types="vite/client" />
+
 // The one debug-log helper. Never pass it request headers, tokens, passwords, TACs or bodies.
 type Sink = (text: string) => void;
 
-let sink: Sink = (text) => console.debug(text);
+// The built app writes none of it to the console, where anyone holding the device may read it.
+let sink: Sink = (text) => {
+  if (import.meta.env.DEV) console.debug(text);
+};
 
 export function debugLog(text: string): void {
   sink(text);

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { debugLog } from './debugLog';
 import { getBrowser } from './browser';
+import { holderPage, narrowHolder } from './frameHolder';
 
 // The embedded web view. The page sits in a frame inside our own holder page, whose policy keeps
 // that frame on the allowed origin: a link, form or refresh to another host is stopped before
@@ -20,8 +21,6 @@ export interface WebViewProps {
   /** False runs the page without its scripts. */
   scripts?: boolean;
 }
-
-const holderPage = '/assets/web/view.html';
 
 /** What a tap on a link should do: follow it inside the view, open it outside, or nothing. */
 export function linkDecision(href: string, allowedOrigin: string): 'inside' | 'outside' | 'refuse' {
@@ -64,14 +63,9 @@ export function WebView({ url, allowedOrigin, title, onPageStarted, onPageFinish
     if (!holder) return;
     let page: HTMLIFrameElement | null = null;
     const open = () => {
-      const doc = holder.contentDocument;
       // The holder first shows an empty document; the page goes into our holder page only.
-      if (!doc?.head || !doc.body || holder.contentWindow?.location.pathname !== holderPage) return;
-      if (page?.ownerDocument === doc) return;
-      const rule = doc.createElement('meta');
-      rule.httpEquiv = 'Content-Security-Policy';
-      rule.content = `frame-src ${origin}`;
-      doc.head.append(rule);
+      const doc = narrowHolder(holder, origin);
+      if (!doc || page?.ownerDocument === doc) return;
       doc.addEventListener('securitypolicyviolation', (event) => {
         if (!event.effectiveDirective.startsWith('frame-src') || !page) return;
         // The page tried to leave the host: the browser refused; show the page again.

@@ -61,6 +61,8 @@ describe('set-up', () => {
     expect(app.prefs.getString('qvxOneSignalPlayerId')).toBe('fake-subscription');
     expect(push.handlersInstalled).toBe(true);
     expect(logs).toContain('OneSignal Log Accepted permission: true');
+    expect(logs).toContain('Save one signal id --  (stored)');
+    expect(logs.join('\n')).not.toContain('fake-subscription');
   });
 
   it('stores "null" when the service has no subscription id', async () => {

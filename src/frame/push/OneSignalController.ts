@@ -44,7 +44,8 @@ export class OneSignalController {
     const id = state?.subscriptionId;
     getPreferences()
       .then((prefs) => {
-        debugLog(`Save one signal id --  ${id ?? 'null'}`);
+        // The identifier itself stays out of the log.
+        debugLog(`Save one signal id --  ${id === undefined ? 'null' : '(stored)'}`);
         return prefs.setString(LocalStorageHelper.qvxOneSignalPlayerId, id ?? 'null');
       })
       .catch((error: unknown) => debugLog(String(error)));
