@@ -71,16 +71,15 @@ test.describe('npm start', () => {
   });
   test.afterAll(async () => dev?.stop());
 
-  test('the dev server shows the splash, then the sign-in page', async ({ page }) => {
+  test('the dev server shows the splash, then the sign-in page; it frames only the web-view pages, serves the payment test page and refuses dot segments', async ({
+    page,
+    request,
+  }) => {
     await page.goto(dev.address);
     await expect(page.getByText('JABATAN QEVARA MALAYSIA')).toBeVisible({ timeout: 60_000 });
     await expect(page.locator('input[type="password"]')).toBeVisible({ timeout: 60_000 });
     await expect(page.getByRole('button', { name: 'Log Masuk' })).toBeVisible();
-  });
 
-  test('it frames only the web-view pages, serves the payment test page and refuses dot segments', async ({
-    request,
-  }) => {
     for (const [path, rule] of [
       ['assets/web/anything', "frame-ancestors 'none'"],
       ['assets/web/view.html', "frame-ancestors 'self'"],

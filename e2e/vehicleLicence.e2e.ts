@@ -83,20 +83,21 @@ test.describe('vehicle-licence cards at 390 wide', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   for (const [name, plate, labelled] of [
-    ['the car card', 'WXY1234', ['WXY1234', '2099']],
-    ['the motorcycle card', 'BKL5678', []],
+    ['the car card', 'WXY1234', true],
+    ['the motorcycle card', 'BKL5678', false],
   ] as const) {
-    test(`${name}: every text stays on it; white labels lie behind ${labelled.join(' and ') || 'nothing'}`, async ({
+    test(`${name}: every text stays on it; white labels lie behind ${labelled ? 'its plate and year' : 'nothing'}`, async ({
       page,
-      sandbox: _,
+      sandbox,
     }) => {
+      const year = (await licenceDates(sandbox, plate)).expiredDate.slice(0, 4);
       await signIn(page);
       await openVehicles(page);
       await openTile(page, plate);
       await expect(card(page)).toContainText(plate);
       await expect(card(page).locator('img')).toHaveJSProperty('complete', true);
       expect(await textsOutside(card(page))).toEqual([]);
-      await expectLabelsOnTheirTexts(card(page), [...labelled]);
+      await expectLabelsOnTheirTexts(card(page), labelled ? [plate, year] : []);
     });
   }
 });

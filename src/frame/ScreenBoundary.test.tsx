@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryConnectivity, setConnectivity } from '../platform/connectivity';
 import { setDebugLogSink } from '../platform/debugLog';
 import { freshApp, renderScreen } from '../test/harness';
 import { lazy } from './lazyScreen';
@@ -10,7 +11,10 @@ function Broken(): never {
   throw new Error('Invalid time value');
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setConnectivity(undefined);
+});
 
 describe('ScreenBoundary', () => {
   it.each([
@@ -64,6 +68,24 @@ describe('ScreenBoundary', () => {
     await act(() => userEvent.click(screen.getByRole('button', { name: 'Cuba Lagi' })));
     expect(await screen.findByText('enquiry')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('with no network the code is not asked for, so the browser keeps no failed fetch; the retry loads it', async () => {
+    freshApp({ language: 'ms' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setDebugLogSink(() => undefined);
+    const network = memoryConnectivity('none');
+    setConnectivity(network);
+    const load = vi.fn(async () => ({ default: () => <p>enquiry</p> }));
+    const Enquiry = lazy(load);
+    const { navigator } = renderScreen(<p>home</p>);
+    await act(async () => void navigator.push(<Enquiry />));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Halaman ini tidak dapat dimuatkan.');
+    expect(load).not.toHaveBeenCalled();
+    network.set('online');
+    await act(() => userEvent.click(screen.getByRole('button', { name: 'Cuba Lagi' })));
+    expect(await screen.findByText('enquiry')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a failed fetch ahead of need is tried again when the screen draws', async () => {

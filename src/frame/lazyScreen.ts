@@ -1,4 +1,5 @@
 import { createElement, lazy as reactLazy, type ComponentType } from 'react';
+import { getConnectivity } from '../platform/connectivity';
 
 /** A screen's code could not be fetched (offline, or a newer build replaced it). */
 export class ScreenLoadError extends Error {
@@ -31,6 +32,15 @@ export function retryFailedLoads(): void {
   failedLoads.clear();
 }
 
+/**
+ * The browser remembers a failed module fetch, and the failed preloads beside it, for the page's
+ * life: a retry could never load that code. With no network the code is not asked for at all.
+ */
+async function whenOnline<T>(load: () => Promise<T>): Promise<T> {
+  if ((await getConnectivity().checkConnectivity()) === 'none') throw new Error('no network');
+  return load();
+}
+
 interface Attempt<P> {
   promise: Promise<ComponentType<P>>;
   failed: boolean;
@@ -57,7 +67,7 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
       const current: Attempt<P> = {
         failed: false,
         rendered: false,
-        promise: load().then(
+        promise: whenOnline(load).then(
           (module) => (loaded = module.default),
           (error: unknown) => {
             current.failed = true;
