@@ -3,9 +3,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useMemo, useState } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
 import { APP_MAX_WIDTH } from '../frame/screenSize';
+import { pdfWorkerUrl, receiptWorker } from './receiptViewerCode';
 
-// The worker is one of the app's own files, so it runs under the content policy.
-pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
+// The worker started beside the receipt request serves every receipt.
+const worker = receiptWorker();
+if (worker) pdfjs.GlobalWorkerOptions.workerPort = worker;
+else pdfjs.GlobalWorkerOptions.workerSrc = pdfWorkerUrl;
 
 // The content policy forbids compiling code from text; the library then interprets instead.
 const options = { isEvalSupported: false };
@@ -36,7 +39,8 @@ export default function ReceiptPdfViewer({ data, failedText }: { data: Uint8Arra
         loading={<LinearProgress aria-label="Resit Bayaran" />}
         error={<Box sx={{ p: 2 }}>{failedText}</Box>}
       >
-        {Array.from({ length: pages }, (_, i) => (
+        {/* The first page draws as soon as the file is read; the others once their count is known. */}
+        {Array.from({ length: Math.max(pages, 1) }, (_, i) => (
           <Page key={i} pageNumber={i + 1} width={width} renderTextLayer={false} renderAnnotationLayer={false} />
         ))}
       </Document>
