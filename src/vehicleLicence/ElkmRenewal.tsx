@@ -21,7 +21,7 @@ import type { Bank } from '../payment/records';
 import { debugLog } from '../platform/debugLog';
 import { createPaymentAction } from './createPayment';
 import type { ElkmInsuranceResult, MaklumatKenderaan } from './records';
-import { LabelValue } from './share/shareKit';
+import { LabelValue } from './LabelValue';
 import {
   afterQuote,
   declaredArea,
