@@ -5,10 +5,12 @@ import { Document, Page, pdfjs } from 'react-pdf';
 import { APP_MAX_WIDTH } from '../frame/screenSize';
 import { pdfWorkerUrl, receiptWorker } from './receiptViewerCode';
 
-// The worker started beside the receipt request serves every receipt.
-const worker = receiptWorker();
-if (worker) pdfjs.GlobalWorkerOptions.workerPort = worker;
-else pdfjs.GlobalWorkerOptions.workerSrc = pdfWorkerUrl;
+pdfjs.GlobalWorkerOptions.workerSrc = pdfWorkerUrl;
+
+/** The worker started beside the receipt request serves every receipt; without one the library starts its own. */
+function pickWorker() {
+  pdfjs.GlobalWorkerOptions.workerPort = receiptWorker() ?? null;
+}
 
 // The content policy forbids compiling code from text; the library then interprets instead.
 const options = { isEvalSupported: false };
@@ -27,7 +29,10 @@ function useAppWidth(): number {
 /** The receipt's pages one under another, each as wide as the screen. */
 export default function ReceiptPdfViewer({ data, failedText }: { data: Uint8Array; failedText: string }) {
   // The library takes the buffer over, so it gets its own copy.
-  const file = useMemo(() => ({ data: data.slice() }), [data]);
+  const file = useMemo(() => {
+    pickWorker();
+    return { data: data.slice() };
+  }, [data]);
   const [pages, setPages] = useState(0);
   const width = useAppWidth();
   return (

@@ -21,7 +21,12 @@ export function loadReceiptViewer(): Promise<ViewerModule> {
 export function receiptWorker(): Worker | undefined {
   if (worker === undefined && typeof Worker !== 'undefined') {
     try {
-      worker = new Worker(pdfWorkerUrl, { type: 'module' });
+      const started = new Worker(pdfWorkerUrl, { type: 'module' });
+      // A worker whose script did not come is not kept: the next receipt starts another.
+      started.addEventListener('error', () => {
+        if (worker === started) worker = undefined;
+      });
+      worker = started;
     } catch {
       // The library then starts its own.
     }
