@@ -1,10 +1,12 @@
 // `npm run bench:screens`: the sign-in form and the inner screens against their anchors, and the
 // memory that round trips into two screens leave behind. A measurement printed, not a test.
 //
-// Production build, Playwright with Chromium at the Pixel 7 profile. Each screen is entered in a
-// fresh context (nothing cached), signed in without throttling; the tap into the screen and
-// everything until its main content is drawn run under Lighthouse's mobile throttling. Medians
-// of BENCH_RUNS runs (3), taken in turns with the anchors.
+// Production build, Playwright with Chromium at the Pixel 7 profile. Each way in starts in a fresh
+// context (nothing cached), signed in without throttling: the licences page, then from it the
+// card and the driving-licence renewal form; the vehicle renewal form from its list; the receipt
+// from the payment history, twice; the complaint menu, then its form; the queue's scanner. The
+// tap into a screen and everything until its main content is drawn run under Lighthouse's mobile
+// throttling. Medians of BENCH_RUNS runs (3), taken in turns with the anchors.
 //
 // - ready: from the tap (the sign-in form: from navigation) until the screen's main content is
 //   on the glass and the replies it shows have arrived.
