@@ -14,6 +14,16 @@ export const JS_BUDGET = 127_000;
 export const SIGN_IN_JS_BUDGET = 173_000;
 export const SIGN_IN_JS_AIM = 170_000;
 
+// Screens entered from the main page: the code each loads beyond the first load and the main
+// page's (static imports, gzip). What they don't draw at first (date pickers, the complaint map,
+// the PDF library) stays out and comes when first used.
+export const SCREEN_BUDGETS = {
+  EaduanMenuController: 50_000,
+  EaduanFormController: 64_000,
+  ElkmRenewalController: 47_000,
+  SejarahTransaksiController: 51_000,
+};
+
 const attr = (tag, name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1];
 
 /** The files index.html loads up front: entry scripts, module preloads and style sheets. */
@@ -88,6 +98,14 @@ export function measure(outDir) {
     .map(sizeOf);
   const total = (files) => files.reduce((sum, f) => sum + f.gzip, 0);
   const signInFiles = [...toSignIn].sort().map(sizeOf);
+  const main = chunkOf(outDir, 'mainpage');
+  const loaded = new Set([...js, ...(main ? closure(outDir, [main]) : [])]);
+  const screens = Object.keys(SCREEN_BUDGETS).flatMap((name) => {
+    const chunk = chunkOf(outDir, name);
+    if (!chunk) return [];
+    const files = [...closure(outDir, [chunk])].filter((f) => !loaded.has(f)).map(sizeOf);
+    return [{ name, files: files.length, gzip: total(files) }];
+  });
   return {
     jsFiles,
     cssFiles,
@@ -95,6 +113,7 @@ export function measure(outDir) {
     cssGzip: total(cssFiles),
     signInFiles: signIn ? signInFiles : [],
     signInGzip: signIn ? total(signInFiles) : undefined,
+    screens,
   };
 }
 
@@ -131,6 +150,13 @@ function main() {
       over = true;
     } else if (result.signInGzip > SIGN_IN_JS_AIM) {
       console.log(`The sign-in form is within budget but ${kB(result.signInGzip - SIGN_IN_JS_AIM)} over the aim.`);
+    }
+  }
+  for (const { name, files, gzip } of result.screens) {
+    console.log(`${name}, beyond the main page: ${kB(gzip)} of ${kB(SCREEN_BUDGETS[name])} in ${files} files`);
+    if (gzip > SCREEN_BUDGETS[name]) {
+      console.error(`${name} is over its budget by ${kB(gzip - SCREEN_BUDGETS[name])}.`);
+      over = true;
     }
   }
   if (over) process.exit(1);

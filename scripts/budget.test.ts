@@ -88,6 +88,27 @@ describe('budget script', () => {
     expect(output).toContain('Over budget');
   });
 
+  it("holds a screen's own code to its budget, not counting what the first load and the main page bring", () => {
+    const files = (screenCode: number) =>
+      build({
+        'index.html': page,
+        'assets/index.js': 'import"./shared.js";const m=()=>import("./mainpage-a1.js");m();',
+        'assets/shared.js': incompressible(60_000),
+        'assets/mainpage-a1.js': 'import"./ui.js";',
+        'assets/ui.js': incompressible(20_000),
+        'assets/ElkmRenewalController-b2.js': 'import"./shared.js";import"./ui.js";import"./form.js";',
+        'assets/form.js': incompressible(screenCode),
+        'assets/vendor.js': '',
+        'assets/index.css': '',
+      });
+    const small = budget(files(30_000));
+    expect(small.status).toBe(0);
+    expect(small.output).toMatch(/ElkmRenewalController, beyond the main page: 30\.\d\d kB of 47\.00 kB in 2 files/);
+    const big = budget(files(50_000));
+    expect(big.status).toBe(1);
+    expect(big.output).toContain('ElkmRenewalController is over its budget');
+  });
+
   it('says so when there is no build', () => {
     const { status, output } = budget(build({}));
     expect(status).toBe(2);

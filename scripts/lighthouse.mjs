@@ -7,65 +7,34 @@
 // - The sign-in page by its own element: the time from navigation until the sign-in form is on
 //   the glass (the landing page's 1.5 s wait included), in Chromium driven by Playwright with
 //   Lighthouse's mobile throttling applied, three runs each, medians.
-import { chromium, devices } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import {
+  bareForm,
+  bareOutDir,
+  browserArgs,
+  buildAll,
+  chromiumPath,
+  formReady,
+  appForm,
+  kB,
+  landingWaitMs,
+  medians,
+  outDir,
+  plain,
+  reportDir,
+  seconds,
+  serveAll,
+  throttling,
+} from './benchKit.mjs';
 import { measure } from './budget.mjs';
-import { waitUntilAnswering } from './servers.mjs';
 
-const outDir = process.env.BUILD_OUT_DIR ?? 'dist';
-const reportDir = 'reports';
-const bareOutDir = `${reportDir}/bare-page`;
-const appPort = Number(process.env.APP_PORT ?? 4173);
-const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const lighthouse = 'lighthouse@12.8.2';
 
-// Lighthouse's mobile throttling as DevTools applies it (its "slow 4G" with the
-// request-level latency and throughput it uses for applied throttling).
-const throttling = { latencyMs: 562.5, downloadKbps: 1474.56, uploadKbps: 607.5, cpuSlowdown: 4 };
-
-// The sign-in form is ready once its password field is laid out; the bare page's form is its text field.
-const appForm = '[data-testid="LoginController"] input[type="password"]';
-const bareForm = 'input';
-
-const children = [];
-function start(command, args, env) {
-  children.push(spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true }));
-}
-function stopAll() {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
-
-/** A port nobody listens on right now, for the bare page's server. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function build(args, what) {
-  const run = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
-  if (run.status !== 0) throw new Error(`The build of ${what} failed`);
-}
-
 function chromeFlags() {
-  const flags = ['--headless=new', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const flags = ['--headless=new', ...browserArgs];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   return flags.join(' ');
 }
@@ -102,55 +71,6 @@ function runLighthouse(url, file) {
   };
 }
 
-/** Time from navigation until `selector` is laid out and a frame has been drawn with it, and the page's CLS. */
-async function formReady(browser, url, selector) {
-  // No service worker: its precache would download beside the page without the page's throttling.
-  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: throttling.latencyMs,
-      downloadThroughput: (throttling.downloadKbps * 1024) / 8,
-      uploadThroughput: (throttling.uploadKbps * 1024) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuSlowdown });
-    await page.addInitScript((sel) => {
-      const w = window;
-      w.__shift = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (!entry.hadRecentInput) w.__shift += entry.value;
-      }).observe({ type: 'layout-shift', buffered: true });
-      const look = () => {
-        const field = document.querySelector(sel);
-        if (field && field.getBoundingClientRect().height > 0) {
-          requestAnimationFrame(() => (w.__ready = performance.now()));
-        } else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    }, selector);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__ready !== undefined, undefined, { timeout: 60_000 });
-    // Room for what arrives after the form (the announcement) to move it.
-    await page.waitForTimeout(3_000);
-    return await page.evaluate(() => ({ ready: window.__ready, cls: window.__shift }));
-  } finally {
-    await context.close();
-  }
-}
-
-const median = (values) => {
-  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor((sorted.length - 1) / 2)] : undefined;
-};
-const medians = (rows) => Object.fromEntries(Object.keys(rows[0]).map((k) => [k, median(rows.map((r) => r[k]))]));
-
-const seconds = (ms) => (ms === undefined ? '-' : `${(ms / 1000).toFixed(2)} s`);
-const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const plain = (v) => (v === undefined ? '-' : String(Math.round(v * 1000) / 1000));
-
 function table(rows) {
   const line = (cells) =>
     `${cells[0].padEnd(30)} ${cells[1].padStart(10)} ${cells[2].padStart(10)} ${cells[3].padStart(7)} ${cells[4].padStart(9)}  ${cells[5]}`;
@@ -178,42 +98,8 @@ const atLeast = (limit) => ({ text: `≥ ${limit.toFixed(2)}×`, check: (r) => r
 async function main() {
   if (!existsSync(chromiumPath)) throw new Error(`No Chromium at ${chromiumPath}; set CHROMIUM_PATH`);
   mkdirSync(reportDir, { recursive: true });
-  build([], 'the app');
-  build(
-    ['--config', 'bench/bare/vite.config.mjs', '--outDir', `../../${bareOutDir}`, '--emptyOutDir'],
-    'the bare page',
-  );
-
-  const barePort = await freePort();
-  const appUrl = `http://localhost:${appPort}/`;
-  const bareUrl = `http://localhost:${barePort}/`;
-  start('node_modules/.bin/tsx', ['sandbox/server.ts'], { SANDBOX_PORT: String(sandboxPort) });
-  start(
-    'node_modules/.bin/vite',
-    ['preview', '--host', 'localhost', '--port', String(appPort), '--strictPort', '--bypass-lock'],
-    {
-      SANDBOX_PORT: String(sandboxPort),
-      APP_PORT: String(appPort),
-    },
-  );
-  start('node_modules/.bin/vite', [
-    'preview',
-    '--config',
-    'bench/bare/vite.config.mjs',
-    '--outDir',
-    `../../${bareOutDir}`,
-    '--host',
-    'localhost',
-    '--port',
-    String(barePort),
-    '--strictPort',
-    '--bypass-lock',
-  ]);
-  await Promise.all([
-    waitUntilAnswering(`http://127.0.0.1:${sandboxPort}/json/status.json`),
-    waitUntilAnswering(appUrl),
-    waitUntilAnswering(bareUrl),
-  ]);
+  buildAll();
+  const { appUrl, bareUrl } = await serveAll();
 
   // In turns, so a slow spell of a shared machine falls on both.
   const lighthouseRuns = { app: [], bare: [] };
@@ -222,10 +108,7 @@ async function main() {
     lighthouseRuns.app.push(runLighthouse(appUrl, `lighthouse-landing-${i + 1}`));
     lighthouseRuns.bare.push(runLighthouse(bareUrl, `lighthouse-bare-${i + 1}`));
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: browserArgs });
   const formRuns = { app: [], bare: [] };
   try {
     for (let i = 0; i < runs; i++) {
@@ -267,7 +150,7 @@ async function main() {
     { name: 'navigation to form drawn', app: form.app.ready, bare: form.bare.ready, show: seconds },
     {
       name: '  less the 1.5 s wait',
-      app: form.app.ready === undefined ? undefined : form.app.ready - 1500,
+      app: form.app.ready === undefined ? undefined : form.app.ready - landingWaitMs,
       bare: form.bare.ready,
       show: seconds,
     },

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, tap } from '../account/testKit';
 import { modalHost } from '../frame/overlay/modalHost';
 import { memoryLocation, setLocationService } from '../platform/geolocation';
@@ -22,6 +22,11 @@ vi.mock('./form/ComplaintMaps', () => ({
     <button data-testid="picker-map" onClick={() => onTap(3.2, 101)} />
   ),
 }));
+
+// The form loads its map, pickers and map picker when it first needs them; loaded here, they answer at once.
+beforeAll(() =>
+  Promise.all([import('./form/ComplaintMaps'), import('./form/pickers'), import('./form/MapLocationSetter')]),
+);
 
 const dialogText = () => document.querySelector('[role="dialog"]')?.textContent ?? '';
 

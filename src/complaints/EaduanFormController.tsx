@@ -6,7 +6,7 @@ import Link from '@mui/icons-material/Link';
 import Numbers from '@mui/icons-material/Numbers';
 import Phone from '@mui/icons-material/Phone';
 import Place from '@mui/icons-material/Place';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { MyQVXAccountManager } from '../account/accountManager';
 import { AppBarController } from '../frame/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../frame/buildContext';
@@ -30,13 +30,11 @@ import type { AduanGetResponse } from './complaintReplies';
 import { AduanSaveRequest, EAduanDraft, draftIdFor, type AduanDraft } from './eaduanDraft';
 import { EaduanMenuController } from './EaduanMenuController';
 import { EaduanSubmitScreen } from './EaduanSubmitScreen';
-import { FormMap } from './form/ComplaintMaps';
 import { buildUploadParts, sendComplaint, type ComplaintTexts } from './form/complaintUpload';
 import { emptyMedia, eraseImage, eraseServerImage, readPicked, type FormMedia } from './form/formMedia';
 import { complaintIsComplete, stateList } from './form/formRules';
 import { coordinateText, defaultLatitude, defaultLongitude, MapController, pointOf } from './form/location';
-import { MapLocationSetter, type MapLocationResult } from './form/MapLocationSetter';
-import { pickDateText, pickTimeText } from './form/pickers';
+import type { MapLocationResult } from './form/MapLocationSetter';
 import { NewImageSelector, NewMediaSelector, ScrollableImageContainer } from './form/ScrollableImageContainer';
 import { EaduanItem, eaduanItemIcon, eaduanItemId, eaduanItemLabel, eaduanItemText } from './records';
 
@@ -52,6 +50,11 @@ const saveDraftDeco = { ...navyGradientBtnDeco, background: '#C0392B' };
 
 /** The form's position request waits this long after opening. */
 export const locationDelayMs = 250;
+/** How long a new form's map waits for the position, so it asks for its tiles once, where it will stand. */
+export const mapWaitMs = 1000;
+
+// The map comes with the form's first drawing, the pickers with their first tap: neither with the menu.
+const FormMap = lazy(() => import('./form/ComplaintMaps').then((m) => ({ default: m.FormMap })));
 
 const emptyTexts: ComplaintTexts = {
   date: '',
@@ -201,6 +204,13 @@ function TextInput({
   );
 }
 
+const mapHeight = () => Math.round(window.innerHeight / 3);
+
+/** The map's place while it waits for its code or for the position. */
+function MapSpace() {
+  return <Box sx={{ m: '8px', height: mapHeight() }} />;
+}
+
 /** A field whose label also names and hints its input. */
 function LabelledInput(props: TextInputProps) {
   return (
@@ -232,22 +242,36 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
     [],
   );
 
+  // A new form draws its map once the position is in (at zoom 15), or around the texts at zoom 13
+  // when none comes in time; a form from a draft or a complaint draws it at once.
+  const [mapZoom, setMapZoom] = useState<number | undefined>(draft || complaint ? 13 : undefined);
+  const mapShown = useRef(mapZoom !== undefined);
+  const showMap = (zoom: number) => {
+    if (mapShown.current) return false;
+    mapShown.current = true;
+    setMapZoom(zoom);
+    return true;
+  };
+
   // Only a new form asks where the device is.
   useEffect(() => {
     if (draft || complaint) return;
     let live = true;
+    let wait: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
+      wait = setTimeout(() => showMap(13), mapWaitMs);
       new Geolocation().determinePosition().then(
         (position) => {
           if (!live) return;
           const latitude = coordinateText(position.latitude);
           const longitude = coordinateText(position.longitude);
           setTexts((t) => ({ ...t, latitude, longitude }));
-          mapController.move([position.latitude, position.longitude], 15);
+          if (!showMap(15)) mapController.move([position.latitude, position.longitude], 15);
         },
         (error: unknown) => {
           debugLog(errorText(error));
           if (!live) return;
+          showMap(13);
           getToaster().show(
             tr(
               context,
@@ -262,22 +286,26 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
     return () => {
       live = false;
       clearTimeout(timer);
+      clearTimeout(wait);
     };
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const pickDate = async () => {
+    const { pickDateText } = await import('./form/pickers');
     const chosen = await pickDateText();
     if (chosen !== undefined) set('date')(chosen);
   };
   const pickTime = async () => {
+    const { pickTimeText } = await import('./form/pickers');
     const chosen = await pickTimeText(context);
     if (chosen !== undefined) set('time')(chosen);
   };
 
   const _onMapTap = async () => {
     const { latitude, longitude } = texts;
+    const { MapLocationSetter } = await import('./form/MapLocationSetter');
     const result = await navigatorKey.current?.push<MapLocationResult>(
       <MapLocationSetter long={longitude} lat={latitude} />,
     );
@@ -483,13 +511,20 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
           />
         </Box>
         <Field label={tr(context, 'Koordinat', 'Coordinate')}>
-          <FormMap
-            latitude={texts.latitude}
-            longitude={texts.longitude}
-            controller={mapController}
-            onTap={() => void _onMapTap()}
-            height={Math.round(window.innerHeight / 3)}
-          />
+          <Suspense fallback={<MapSpace />}>
+            {mapZoom === undefined ? (
+              <MapSpace />
+            ) : (
+              <FormMap
+                latitude={texts.latitude}
+                longitude={texts.longitude}
+                zoom={mapZoom}
+                controller={mapController}
+                onTap={() => void _onMapTap()}
+                height={mapHeight()}
+              />
+            )}
+          </Suspense>
         </Field>
         <Box sx={{ display: 'flex', gap: '12px' }}>
           <LabelledInput label={tr(context, 'Latitud', 'Latitude')} value={texts.latitude} readOnly />

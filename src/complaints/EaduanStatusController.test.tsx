@@ -7,7 +7,10 @@ import { freshApp, renderScreen } from '../test/harness';
 import { AduanDraft, AduanSaveRequest } from './eaduanDraft';
 import { draftCardTimes, EaduanStatusController } from './EaduanStatusController';
 
-vi.mock('./EaduanFormController', () => ({ EaduanFormController: () => <p>form</p> }));
+vi.mock('./EaduanFormController', () => {
+  const EaduanFormController = () => <p>form</p>;
+  return { EaduanFormController, default: EaduanFormController };
+});
 
 const server = mockBackEnd();
 

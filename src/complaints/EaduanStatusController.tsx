@@ -21,7 +21,7 @@ import { SiteConfig } from '../frame/siteConfig';
 import { debugLog, errorText } from '../platform/debugLog';
 import { AduanGetResponse, AduanStatusResponse } from './complaintReplies';
 import { EAduanDraft, parseDraftId, type AduanDraft } from './eaduanDraft';
-import { EaduanFormController } from './EaduanFormController';
+import { EaduanFormController } from './screens';
 import { eaduanItemFromId, eaduanItemFromText, eaduanItemLabel } from './records';
 
 /** The first requests wait this long after the list opens. */

@@ -2,4 +2,8 @@ import { lazy } from '../frame/lazyScreen';
 
 // Screens of this subsystem, loaded on first use.
 export const EaduanMenuController = lazy(() => import('./EaduanMenuController'));
-export const EaduanFormController = lazy(() => import('./EaduanFormController'));
+export const EaduanFormController = lazy(() => {
+  // The form's map is drawn with it: its code comes beside the form's.
+  import('./form/ComplaintMaps').catch(() => undefined);
+  return import('./EaduanFormController');
+});

@@ -13,6 +13,7 @@ import { tr } from '../frame/l10n';
 import { backEndPhotoUrl, base64ToBytes, photoDataUrl, transparentPng } from '../frame/mainpage/photo';
 import { debugLog, errorText } from '../platform/debugLog';
 import { captureViewPng } from '../platform/capture';
+import { ElmmFullController } from './screens';
 
 export { transparentPng };
 
@@ -579,10 +580,13 @@ export function CardColumn({
   const ownFrontRef = useRef<HTMLDivElement>(null);
   const backRef = useRef<HTMLDivElement>(null);
   const faceRef = side === 1 ? (frontRef ?? ownFrontRef) : backRef;
-  const fullScreen = () =>
+  const fullScreen = () => {
+    // The full-screen page's code comes while the face is captured.
+    ElmmFullController.preload().catch(() => undefined);
     void captureFace(faceRef).then((png) => {
       if (png) openFull(nokp, png);
     });
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <CardPanel captureRef={faceRef} onTap={fullScreen} label={tr(context, 'Paparan Penuh', 'Fullscreen View')}>

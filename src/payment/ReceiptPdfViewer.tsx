@@ -3,9 +3,14 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useMemo, useState } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
 import { APP_MAX_WIDTH } from '../frame/screenSize';
+import { pdfWorkerUrl, receiptWorker } from './receiptViewerCode';
 
-// The worker is one of the app's own files, so it runs under the content policy.
-pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
+pdfjs.GlobalWorkerOptions.workerSrc = pdfWorkerUrl;
+
+/** The worker started beside the receipt request serves every receipt; without one the library starts its own. */
+function pickWorker() {
+  pdfjs.GlobalWorkerOptions.workerPort = receiptWorker() ?? null;
+}
 
 // The content policy forbids compiling code from text; the library then interprets instead.
 const options = { isEvalSupported: false };
@@ -24,7 +29,10 @@ function useAppWidth(): number {
 /** The receipt's pages one under another, each as wide as the screen. */
 export default function ReceiptPdfViewer({ data, failedText }: { data: Uint8Array; failedText: string }) {
   // The library takes the buffer over, so it gets its own copy.
-  const file = useMemo(() => ({ data: data.slice() }), [data]);
+  const file = useMemo(() => {
+    pickWorker();
+    return { data: data.slice() };
+  }, [data]);
   const [pages, setPages] = useState(0);
   const width = useAppWidth();
   return (
@@ -36,7 +44,8 @@ export default function ReceiptPdfViewer({ data, failedText }: { data: Uint8Arra
         loading={<LinearProgress aria-label="Resit Bayaran" />}
         error={<Box sx={{ p: 2 }}>{failedText}</Box>}
       >
-        {Array.from({ length: pages }, (_, i) => (
+        {/* The first page draws as soon as the file is read; the others once their count is known. */}
+        {Array.from({ length: Math.max(pages, 1) }, (_, i) => (
           <Page key={i} pageNumber={i + 1} width={width} renderTextLayer={false} renderAnnotationLayer={false} />
         ))}
       </Document>

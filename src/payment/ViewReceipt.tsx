@@ -14,9 +14,10 @@ import { navigatorKey } from '../frame/navigation/navigator';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getFileTransfer } from '../platform/files';
 import { isPdf, progressText, receiptAddressAllowed, receiptFileName } from './receipt';
+import { loadReceiptViewer, prepareReceiptViewer } from './receiptViewerCode';
 
-// The PDF library and its worker come only once a receipt is ready to show.
-const ReceiptPdfViewer = lazy(() => import('./ReceiptPdfViewer'));
+// The PDF library and its worker are on their way since the receipt was asked for.
+const ReceiptPdfViewer = lazy(loadReceiptViewer);
 
 export interface ViewReceiptProps {
   receipt_link: string;
@@ -60,6 +61,7 @@ export function ViewReceipt({ receipt_link, receiptNo }: ViewReceiptProps) {
     setProgress({ text: progressText(received, total), fraction: total > 0 ? received / total : undefined });
 
   useEffect(() => {
+    prepareReceiptViewer();
     const download2 = async () => {
       try {
         setFile(await fetchReceipt(receipt_link, updateProgress));

@@ -11,6 +11,7 @@ import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { PaymentReceiptResponse } from './receiptRecords';
+import { prepareReceiptViewer } from './receiptViewerCode';
 import { ViewReceipt } from './screens';
 
 /** "1" from a payment result page, "2" from the transaction history. */
@@ -49,6 +50,9 @@ export function downloadPaymentReceipt(
   type: ReceiptAskedFrom,
   refused: ReceiptRefusal,
 ): void {
+  // The page's code and the viewer's come while the request is on its way.
+  void ViewReceipt.preload().catch(() => undefined);
+  prepareReceiptViewer();
   const config = new SiteConfig();
   qvxHttpGetRequest(
     withFormQuery(config.downloadPaymentReceiptUrl, [

@@ -1,19 +1,152 @@
+import type { Context } from 'modern-screenshot';
 import { debugLog } from './debugLog';
 
 /** Device pixels per logical pixel of a captured view. */
 export const captureScale = 6;
+
+type Library = typeof import('modern-screenshot');
+
+// One capture context for every capture: the styles it has looked up and the fonts it has read
+// serve the next one. Captures take turns, as they share it.
+let library: Promise<Library> | undefined;
+let shared: Promise<Context> | undefined;
+let turn: Promise<unknown> = Promise.resolve();
+let fontsSettled: Promise<unknown> | undefined;
+const fontData = new Map<string, Promise<string | undefined>>();
+
+/** A font file as a data address, read once; undefined when it cannot be read. */
+function fontDataUrl(url: string): Promise<string | undefined> {
+  let data = fontData.get(url);
+  if (!data) {
+    data = fetch(url, { cache: 'force-cache' })
+      .then((reply) => (reply.ok ? reply.blob() : Promise.reject(new Error(String(reply.status)))))
+      .then(
+        (blob) =>
+          new Promise<string>((resolve, reject) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(String(reader.result));
+            reader.onerror = () => reject(reader.error);
+            reader.readAsDataURL(blob);
+          }),
+      )
+      .catch(() => {
+        fontData.delete(url);
+        return undefined;
+      });
+    fontData.set(url, data);
+  }
+  return data;
+}
+
+const srcDeclaration = /\bsrc\s*:\s*([^;]+);/;
+const familyDeclaration = /\bfont-family\s*:\s*([^;]+);/;
+const woff2Url = /url\((["']?)([^"')]+)\1\)\s*format\((["']?)woff2\3\)/;
+
+/**
+ * A font face rule's family and .woff2 file, and the rule with that file alone as its source;
+ * undefined for a face without one.
+ */
+export function woff2Face(cssText: string, base: string) {
+  const woff2 = woff2Url.exec(srcDeclaration.exec(cssText)?.[1] ?? '');
+  const family = familyDeclaration
+    .exec(cssText)?.[1]
+    .trim()
+    .replace(/^["']|["']$/g, '');
+  if (!woff2 || !family) return undefined;
+  return {
+    family,
+    url: new URL(woff2[2], base).href,
+    withSource: (data: string) => cssText.replace(srcDeclaration, () => `src: url("${data}") format("woff2");`),
+  };
+}
+
+function fontFaces(): CSSFontFaceRule[] {
+  const faces: CSSFontFaceRule[] = [];
+  const visit = (rules: CSSRuleList) => {
+    for (const rule of Array.from(rules)) {
+      if (rule instanceof CSSFontFaceRule) faces.push(rule);
+      else if ('cssRules' in rule) visit((rule as CSSGroupingRule).cssRules);
+    }
+  };
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      visit(sheet.cssRules);
+    } catch {
+      // Another origin's sheet: not ours to read.
+    }
+  }
+  return faces;
+}
+
+/** The families the element's texts are set in. */
+function familiesIn(element: HTMLElement): Set<string> {
+  const families = new Set<string>();
+  for (const el of [element, ...Array.from(element.querySelectorAll('*'))]) {
+    for (const family of getComputedStyle(el).fontFamily.split(',')) {
+      families.add(family.trim().replace(/^["']|["']$/g, ''));
+    }
+  }
+  return families;
+}
+
+/**
+ * The page's font faces of `families`, each with its .woff2 file alone as a data address: the
+ * capture gets the faces the page has loaded, not their fallback formats.
+ */
+async function woff2Faces(families: Set<string>): Promise<string> {
+  const faces = await Promise.all(
+    fontFaces().map(async (rule) => {
+      const face = woff2Face(rule.cssText, rule.parentStyleSheet?.href ?? document.baseURI);
+      if (!face || !families.has(face.family)) return '';
+      const data = await fontDataUrl(face.url);
+      return data ? face.withSource(data) : '';
+    }),
+  );
+  return faces.filter(Boolean).join('\n');
+}
+
+async function capture(element: HTMLElement, scale: number): Promise<Uint8Array> {
+  library ??= import('modern-screenshot');
+  fontsSettled ??= document.fonts?.ready ?? Promise.resolve();
+  await fontsSettled;
+  const [{ createContext, domToBlob, waitUntilLoad }, cssText] = await Promise.all([
+    library,
+    woff2Faces(familiesIn(element)),
+  ]);
+  const font = { cssText };
+  shared ??= createContext(element, { scale, type: 'image/png', font, autoDestruct: false });
+  const context = await shared;
+  await waitUntilLoad(element, { timeout: context.timeout });
+  const box = element.getBoundingClientRect();
+  Object.assign(context, {
+    node: element,
+    width: box.width,
+    height: box.height,
+    scale,
+    dpi: scale === 1 ? null : 96 * scale,
+    font,
+  });
+  const blob = await domToBlob(context);
+  return new Uint8Array(await blob.arrayBuffer());
+}
 
 /**
  * Captures a view as a PNG. The capture library loads on first use, so it stays out of the
  * start-up bundle. Undefined when the view cannot be captured.
  */
 export async function captureViewPng(element: HTMLElement, scale = captureScale): Promise<Uint8Array | undefined> {
+  const result = turn.then(() => capture(element, scale));
+  turn = result.catch(() => undefined);
   try {
-    await document.fonts?.ready;
-    const { domToBlob } = await import('modern-screenshot');
-    const blob = await domToBlob(element, { scale, type: 'image/png' });
-    return new Uint8Array(await blob.arrayBuffer());
+    return await result;
   } catch {
+    // A context that failed is not used again.
+    const failed = shared;
+    shared = undefined;
+    void Promise.all([library, failed]).then(
+      ([lib, context]) => lib && context && lib.destroyContext(context),
+      () => undefined,
+    );
     debugLog('capture: the view could not be captured');
     return undefined;
   }

@@ -15,7 +15,7 @@ import { ElkmCard, kindOf, type CardKind } from './ElkmCard';
 import { useLicenceRecord } from './licenceLoader';
 import type { VehicleInfo } from './records';
 import { useRenewalCheck } from './renewalEligibility';
-import { ElkmShareController } from './screens';
+import { ElkmFullController, ElkmShareController } from './screens';
 
 export interface ElkmDetailProps {
   nokp: string;
@@ -75,6 +75,8 @@ export function CardView({
     const element = cardArea.current;
     if (!element || capturing.current) return;
     capturing.current = true;
+    // The full-screen page's code comes while the card is captured.
+    ElkmFullController.preload().catch(() => undefined);
     const png = await captureViewPng(element);
     capturing.current = false;
     if (png) onFullscreen(png);

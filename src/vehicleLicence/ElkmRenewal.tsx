@@ -22,7 +22,7 @@ import { debugLog } from '../platform/debugLog';
 import { createPaymentAction } from './createPayment';
 import { scrollToEnd } from './scrollToEnd';
 import type { ElkmInsuranceResult, MaklumatKenderaan } from './records';
-import { LabelValue } from './share/shareKit';
+import { LabelValue } from './LabelValue';
 import {
   afterQuote,
   declaredArea,

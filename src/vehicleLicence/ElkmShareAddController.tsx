@@ -6,7 +6,7 @@ import { toRecipients, type ElkmShareControllerProps } from './ElkmShareControll
 import { CheckIdReply, ShareLkmRequest } from './records';
 import { errorSheet, postShareCheck, type ShareForm } from './share/shareKit';
 import { ShareFormPage } from './share/ShareFormPage';
-import { readShareDate, startNotAfterEnd } from './share/sharePicker';
+import { readShareDate, startNotAfterEnd } from './share/shareDates';
 
 /** The add page's checks, in order; the first message, or undefined when all pass. */
 export function addFormProblem(context: BuildContext, form: ShareForm): string | undefined {

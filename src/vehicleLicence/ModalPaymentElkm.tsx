@@ -4,7 +4,7 @@ import { tr } from '../frame/l10n';
 import type { SheetContext } from '../frame/sheets/sheetContext';
 import { SheetButton, SheetButtonRow } from '../frame/sheets/sheetViews';
 import type { ElkmConfirmation } from './records';
-import { LabelValue } from './share/shareKit';
+import { LabelValue } from './LabelValue';
 import { formatRenewalDate } from './renewalForm';
 
 export interface ModalPaymentElkmProps {

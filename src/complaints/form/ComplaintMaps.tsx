@@ -44,14 +44,16 @@ export interface FormMapProps {
   controller: MapController;
   onTap: (lat: number, lng: number) => void;
   height: number;
+  /** The zoom it is first drawn at, centred on the texts. */
+  zoom: number;
 }
 
-/** The form's map: first centred on the texts at zoom 13; its pin always shows the texts. */
-export function FormMap({ latitude, longitude, controller, onTap, height }: FormMapProps) {
+/** The form's map: first centred on the texts at `zoom`; its pin always shows the texts. */
+export function FormMap({ latitude, longitude, controller, onTap, height, zoom }: FormMapProps) {
   const point = pointOf(latitude, longitude);
   return (
     <Box data-testid="form-map" sx={{ m: '8px', height, '& .leaflet-container': { height: '100%' } }}>
-      <MapContainer center={point ?? fallback} zoom={13} style={{ height: '100%', width: '100%' }}>
+      <MapContainer center={point ?? fallback} zoom={zoom} style={{ height: '100%', width: '100%' }}>
         <Tiles />
         {point && <Marker position={point} icon={formPin} interactive={false} keyboard={false} />}
         <Attach controller={controller} />

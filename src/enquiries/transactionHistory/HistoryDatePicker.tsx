@@ -31,3 +31,5 @@ export function HistoryDatePicker({ initial, first, last, onPicked, onDismissed,
     </PickerLocalization>
   );
 }
+
+export default HistoryDatePicker;

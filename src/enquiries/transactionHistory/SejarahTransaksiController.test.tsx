@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { api, mockBackEnd, settle, sheetText } from '../../account/testKit';
 import { format } from 'date-fns';
 import { modalHost } from '../../frame/overlay/modalHost';
@@ -62,6 +62,9 @@ function lookups(channelReply: object = { status: 200, result: channels }) {
   get('/getSaluranBayaran', () => HttpResponse.json(channelReply));
   get('/getJenisTransaksi', () => HttpResponse.json({ status: 200, result: [] }));
 }
+
+// The screen loads its date picker with the first tap; loaded here, it answers at once.
+beforeAll(() => import('./HistoryDatePicker'));
 
 beforeEach(() => {
   queries = {};

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useBuildContext, type BuildContext } from '../../frame/buildContext';
 import { AlertController } from '../../frame/dialogs/AlertController';
 import { waInputDecoration } from '../../frame/form/waInputDecoration';
@@ -18,7 +18,6 @@ import { TemplateHeader } from '../../frame/template/TemplateHeader';
 import { debugLog } from '../../platform/debugLog';
 import type { IconData } from '../../frame/sheets/sheetContext';
 import { decodeBody, EnquiryPage, errorSheet } from '../enquiryKit';
-import { HistoryDatePicker } from './HistoryDatePicker';
 import { SejarahTransaksiResultController } from './SejarahTransaksiResultController';
 import {
   LookupResponse,
@@ -36,6 +35,9 @@ import {
   placeholderEntry,
   type HistoryForm,
 } from './transactionRules';
+
+// The date picker's code comes when a date field is first tapped.
+const HistoryDatePicker = lazy(() => import('./HistoryDatePicker'));
 
 /** Delay before the lookups are asked, after the screen opens. */
 export const lookupDelayMs = 250;
@@ -285,17 +287,21 @@ export function SejarahTransaksiController() {
         </Box>
       </Box>
       {picking && pickerRange && (
-        <HistoryDatePicker
-          {...pickerRange}
-          label={
-            picking === 'startDate' ? tr(context, 'Tarikh Mula', 'Start Date') : tr(context, 'Tarikh Akhir', 'End Date')
-          }
-          onPicked={(date) => {
-            setDates((d) => ({ ...d, [picking]: fieldDateText(date) }));
-            setPicking(undefined);
-          }}
-          onDismissed={() => setPicking(undefined)}
-        />
+        <Suspense fallback={null}>
+          <HistoryDatePicker
+            {...pickerRange}
+            label={
+              picking === 'startDate'
+                ? tr(context, 'Tarikh Mula', 'Start Date')
+                : tr(context, 'Tarikh Akhir', 'End Date')
+            }
+            onPicked={(date) => {
+              setDates((d) => ({ ...d, [picking]: fieldDateText(date) }));
+              setPicking(undefined);
+            }}
+            onDismissed={() => setPicking(undefined)}
+          />
+        </Suspense>
       )}
     </EnquiryPage>
   );

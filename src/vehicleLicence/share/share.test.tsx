@@ -12,7 +12,8 @@ import { ElkmShareActivateController } from '../ElkmShareActivateController';
 import { ElkmShareController } from '../ElkmShareController';
 import { ElkmShareEditController } from '../ElkmShareEditController';
 import { ElkmDetailController } from '../screens';
-import { pickerRange, pickShareDate } from './sharePicker';
+import { pickerRange } from './shareDates';
+import { pickShareDate } from './sharePicker';
 
 const server = mockBackEnd();
 const owner = '900101015001';

@@ -19,10 +19,12 @@ import { TemplateHeader } from '../../frame/template/TemplateHeader';
 import { debugLog } from '../../platform/debugLog';
 import { licenceTitle } from '../ElkmDetail';
 import { CheckIdReply, ShareLkmResponse } from '../records';
-import { pickShareDate } from './sharePicker';
+import { LabelValue } from '../LabelValue';
 
 // What the four share pages have in common: the frame that refuses the back gesture, the
 // labelled fields, the confirmation card, the buttons and the posting of a share request.
+
+export { LabelValue };
 
 export const errorSheet = (context: BuildContext, message: string) =>
   appModalBottomSheet(context, message, ErrorOutline);
@@ -51,19 +53,6 @@ export function SharePage({
           {heading}
         </Box>
         <Box sx={{ px: '16px' }}>{children}</Box>
-      </Box>
-    </Box>
-  );
-}
-
-export function LabelValue({ label, value }: { label: string; value: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: '4px', fontSize: 14 }}>
-      <Box component="span" sx={{ fontWeight: 600 }}>
-        {label}
-      </Box>
-      <Box component="span" sx={{ textAlign: 'right', overflowWrap: 'anywhere' }}>
-        {value}
       </Box>
     </Box>
   );
@@ -157,6 +146,8 @@ export function DateEntry({
 }) {
   const decoration = waInputDecoration({ hint, prefixIcon: CalendarMonth });
   const pick = async () => {
+    // The picker's code comes with the first tap.
+    const { pickShareDate } = await import('./sharePicker');
     const chosen = await pickShareDate(value);
     if (chosen !== undefined) onChange(chosen);
   };

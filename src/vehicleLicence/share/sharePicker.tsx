@@ -1,25 +1,9 @@
+// The share pages' date picker, loaded when a date field is first tapped.
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
 import { PickerLocalization } from '../../frame/l10n/PickerLocalization';
 import { showDialog } from '../../frame/overlay/modalHost';
-
-/** Share dates are written "dd-MM-yyyy". */
-export const shareDatePattern = 'dd-MM-yyyy';
-
-export function readShareDate(text: string): Date | undefined {
-  if (text === '') return undefined;
-  const date = parse(text, shareDatePattern, new Date(0));
-  return isValid(date) ? date : undefined;
-}
-
-/**
- * The picker's days: from 1 January 2016 to 1 January two years after the initial day's year;
- * it opens on the field's day, or today.
- */
-export function pickerRange(fieldText: string, today: Date) {
-  const initial = readShareDate(fieldText) ?? today;
-  return { initial, first: new Date(2016, 0, 1), last: new Date(initial.getFullYear() + 2, 0, 1) };
-}
+import { pickerRange, shareDatePattern } from './shareDates';
 
 /** The chosen day as "dd-MM-yyyy", or undefined when the picker is cancelled. */
 export async function pickShareDate(fieldText: string): Promise<string | undefined> {
@@ -37,9 +21,4 @@ export async function pickShareDate(fieldText: string): Promise<string | undefin
     </PickerLocalization>
   ));
   return chosen ? format(chosen, shareDatePattern) : undefined;
-}
-
-/** The start passes when it is before the day after the end: a same-day share passes. */
-export function startNotAfterEnd(start: Date, end: Date): boolean {
-  return start.getTime() < new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1).getTime();
 }
