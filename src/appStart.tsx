@@ -1,6 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyQVXAccountManager } from './account/accountManager';
+import { MyQVXAccountManager } from './session/accountManager';
 import { MyQvx } from './frame/MyQvx';
 import { OneSignalController } from './frame/push/OneSignalController';
 import { debugLog, errorText } from './platform/debugLog';

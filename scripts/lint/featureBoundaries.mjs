@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const layers = new Set(['frame', 'platform', 'test']);
+const layers = new Set(['frame', 'platform', 'test', 'kit', 'session']);
 const alwaysOffered = new Set(['screens', 'records']);
 const offeredMark = /\/[/*][^\n]*@offered\b/;
 const extensions = ['.ts', '.tsx', '/index.ts', '/index.tsx'];

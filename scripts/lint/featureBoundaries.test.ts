@@ -17,10 +17,10 @@ tester.run('feature-boundaries', featureBoundaries, {
     { filename: at('vehicleLicence/x.ts'), code: code('../drivingLicence/records') },
     { filename: at('frame/mainpage/x.ts'), code: code('../../account/records') },
     { filename: at('frame/mainpage/x.ts'), code: `const m = import('../../account/screens');` },
-    { filename: at('enquiries/x.tsx'), code: code('../account/accountManager') },
+    { filename: at('enquiries/x.tsx'), code: code('../session/accountManager') },
     // Inside a folder, and down to the frame and the platform layer.
     { filename: at('account/signet/x.ts'), code: code('../records/myIdn') },
-    { filename: at('queue/x.tsx'), code: code('../frame/navigation/navigator') },
+    { filename: at('queue/x.tsx'), code: code('../kit/navigation/navigator') },
     { filename: at('queue/x.tsx'), code: code('../platform/preferences') },
     { filename: at('main.tsx'), code: code('./frame/MyQvx') },
     { filename: at('frame/x.ts'), code: code('react') },
@@ -37,6 +37,6 @@ tester.run('feature-boundaries', featureBoundaries, {
       code: `const m = import('../complaints/placeholders/EaduanFormController');`,
       errors: [{ messageId: 'internal' }],
     },
-    { filename: at('platform/x.ts'), code: code('../frame/l10n'), errors: [{ messageId: 'platformUp' }] },
+    { filename: at('platform/x.ts'), code: code('../kit/l10n'), errors: [{ messageId: 'platformUp' }] },
   ],
 });

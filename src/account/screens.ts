@@ -1,4 +1,4 @@
-import { lazy } from '../frame/lazyScreen';
+import { lazy } from '../kit/lazyScreen';
 
 // The sign-in subsystem's screens, loaded on first use.
 export const LoginController = lazy(() => import('./LoginController'));

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryQrScanner, setQrCameraScanner, type CameraFailure } from '../platform/qrScanner';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { PlaceholderScreen } from '../frame/PlaceholderScreen';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { PlaceholderScreen } from '../kit/PlaceholderScreen';
 import { freshApp, renderScreen } from '../test/harness';
 import { QrScanner } from './QrScanner';
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { settings } from '../frame/settings';
+import { settings } from '../kit/settings';
 import { debugLog } from '../platform/debugLog';
 
 // The staff-attendance back end sends every scalar as a JSON string (or leaves it out, or

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
-import { base64ToBytes, bytesToBase64 } from '../frame/mainpage/photo';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
+import { base64ToBytes, bytesToBase64 } from '../kit/photo';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 

@@ -7,25 +7,25 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { MyQVXAccountManager, useSession } from '../account/accountManager';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { waInputDecoration } from '../frame/form/waInputDecoration';
-import { withFormQuery } from '../frame/formQuery';
-import { qvxHttpGetRequest, qvxHttpGetRequest2, qvxHttpRequest } from '../frame/httpRequest';
-import { tr, twoLanguageText } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { showModalBottomSheet } from '../frame/overlay/modalHost';
-import { ModalAdjustment } from '../frame/sheets/ModalAdjustment';
+import { MyQVXAccountManager, useSession } from '../session/accountManager';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { waInputDecoration } from '../kit/form/waInputDecoration';
+import { withFormQuery } from '../kit/formQuery';
+import { qvxHttpGetRequest, qvxHttpGetRequest2, qvxHttpRequest } from '../kit/httpRequest';
+import { tr, twoLanguageText } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { showModalBottomSheet } from '../kit/overlay/modalHost';
+import { ModalAdjustment } from '../kit/sheets/ModalAdjustment';
 import {
   appModalBottomSheet,
   appModalBottomSheetPayElmm,
   appModalBottomSheetSuccess4,
   type SheetContext,
-} from '../frame/sheets/modalsheetbottom';
-import { SiteConfig } from '../frame/siteConfig';
-import { blue, green, red } from '../frame/template/colorScheme';
-import { CustomButton } from '../frame/template/CustomButton';
-import { TemplateHeader } from '../frame/template/TemplateHeader';
+} from '../kit/sheets/modalsheetbottom';
+import { SiteConfig } from '../kit/siteConfig';
+import { blue, green, red } from '../kit/template/colorScheme';
+import { CustomButton } from '../kit/template/CustomButton';
+import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { BankDropdown, PaymentModeDropdown } from '../payment/kit';
 import {
   CreatePaymentResponse,

@@ -16,9 +16,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useBuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { backEndPhotoUrl, base64ToBytes, photoDataUrl, transparentPng } from '../frame/mainpage/photo';
+import { useBuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { backEndPhotoUrl, base64ToBytes, photoDataUrl, transparentPng } from '../kit/photo';
 import { debugLog, errorText } from '../platform/debugLog';
 import { captureViewPng } from '../platform/capture';
 

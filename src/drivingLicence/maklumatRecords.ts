@@ -1,9 +1,9 @@
 // @offered: the learner and vocational licence records and their device copies.
 import { z } from 'zod';
 import { integer, text } from './jsonFields';
-import type { BuildContext } from '../frame/buildContext';
-import { twoLanguageText } from '../frame/l10n';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
+import type { BuildContext } from '../kit/buildContext';
+import { twoLanguageText } from '../kit/l10n';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
 
 type Json = { [key: string]: unknown };
 

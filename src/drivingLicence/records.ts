@@ -4,9 +4,9 @@
 import { z } from 'zod';
 import { integer, text } from './jsonFields';
 import { getPreferences } from '../platform/preferences';
-import type { BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
+import type { BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
 
 type Json = { [key: string]: unknown };
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useSession } from '../account/accountManager';
+import { useSession } from '../session/accountManager';
 import { ElmmRenewalController } from '../drivingLicence/screens';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { navy, shadowS } from '../frame/template/colorScheme';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { navy, shadowS } from '../kit/template/colorScheme';
 import { EnquiryPage, narrowCardWidth, NoRecord, RenewalButton, ResultHead } from './enquiryKit';
 
 /** A two-column result row: a licence type on the left, an expiry date on the right. */

@@ -1,4 +1,4 @@
-import { lazy } from './lazyScreen';
+import { lazy } from '../kit/lazyScreen';
 
 // The frame's own pages beyond the landing page, loaded on first use.
 // The main page draws once the favourites' counters are read: its row is in order from the first frame.

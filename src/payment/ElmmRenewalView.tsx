@@ -16,7 +16,7 @@ import {
   type CardMeasures,
 } from '../drivingLicence/cardKit';
 import { classFields, type ElmmStatusResponse } from '../drivingLicence/records';
-import { useBuildContext } from '../frame/buildContext';
+import { useBuildContext } from '../kit/buildContext';
 import { eLmmFullPage } from '../frame/navigation/menuAction';
 import { debugLog } from '../platform/debugLog';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useMemo, useState } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
-import { APP_MAX_WIDTH } from '../frame/screenSize';
+import { APP_MAX_WIDTH } from '../kit/screenSize';
 
 // The worker is one of the app's own files, so it runs under the content policy.
 pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();

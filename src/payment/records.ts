@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { SiteConfig } from '../frame/siteConfig';
+import type { SiteConfig } from '../kit/siteConfig';
 
 // The payment records: what the renewals send to create a payment, the create replies, the
 // outcomes the back end reports after a payment, and the bank list.

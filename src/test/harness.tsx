@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { MyQVXAccountManager } from '../account/accountManager';
-import { contextFor, type BuildContext } from '../frame/buildContext';
-import type { LanguageCode } from '../frame/l10n';
-import { AppNavigator, navigatorKey } from '../frame/navigation/navigator';
-import { NavigatorView } from '../frame/navigation/NavigatorView';
-import { LoadingOverlay } from '../frame/overlay/LoadingOverlay';
-import { loadingOverlay } from '../frame/overlay/loadingOverlay';
-import { modalHost } from '../frame/overlay/modalHost';
-import { ModalLayer } from '../frame/overlay/ModalLayer';
-import { rootLocale } from '../frame/rootLocale';
+import { MyQVXAccountManager } from '../session/accountManager';
+import { contextFor, type BuildContext } from '../kit/buildContext';
+import type { LanguageCode } from '../kit/l10n';
+import { AppNavigator, navigatorKey } from '../kit/navigation/navigator';
+import { NavigatorView } from '../kit/navigation/NavigatorView';
+import { LoadingOverlay } from '../kit/overlay/LoadingOverlay';
+import { loadingOverlay } from '../kit/overlay/loadingOverlay';
+import { modalHost } from '../kit/overlay/modalHost';
+import { ModalLayer } from '../kit/overlay/ModalLayer';
+import { rootLocale } from '../kit/rootLocale';
 import { memoryPreferences, setPreferences, type Preferences } from '../platform/preferences';
 import { memoryProtectedStore, setProtectedStore, type ProtectedStore } from '../platform/protectedStore';
 

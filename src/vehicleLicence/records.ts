@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import type { BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest } from '../frame/httpRequest';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
-import { SiteConfig } from '../frame/siteConfig';
+import type { BuildContext } from '../kit/buildContext';
+import { qvxHttpRequest } from '../kit/httpRequest';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 

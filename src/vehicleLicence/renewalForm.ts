@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import type { BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 import { statusReply } from './records';
 
 // The renewal form's rules, kept apart from its view: the declared area, the quote and its

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { MyIdnUser } from '../loginRecord';
+import { MyIdnUser } from '../../session/loginRecord';
 import { strictText as text } from './replyFields';
 
 /** A whole number; absent or null read as absent. */

@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../../platform/debugLog';
 import { postMultipart, type MultipartFile } from '../../platform/multipart';
-import { SiteConfig } from '../../frame/siteConfig';
+import { SiteConfig } from '../../kit/siteConfig';
 import { AduanSaveResponse, AduanUpdateResponse } from '../complaintReplies';
 import type { FormMedia } from './formMedia';
 

@@ -5,8 +5,8 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { format } from 'date-fns';
 import { enUS, ms } from 'date-fns/locale';
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../frame/buildContext';
-import { showDialog } from '../../frame/overlay/modalHost';
+import type { BuildContext } from '../../kit/buildContext';
+import { showDialog } from '../../kit/overlay/modalHost';
 
 const firstDate = new Date(2000, 0, 1);
 const lastDate = new Date(2101, 0, 1);

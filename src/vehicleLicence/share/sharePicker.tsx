@@ -3,8 +3,8 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { format, isValid, parse } from 'date-fns';
 import { enUS, ms } from 'date-fns/locale';
-import type { BuildContext } from '../../frame/buildContext';
-import { showDialog } from '../../frame/overlay/modalHost';
+import type { BuildContext } from '../../kit/buildContext';
+import { showDialog } from '../../kit/overlay/modalHost';
 
 /** Share dates are written "dd-MM-yyyy". */
 export const shareDatePattern = 'dd-MM-yyyy';

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../frame/navigation/navigator';
-import { LoginController } from './screens';
+import type { AppNavigator } from '../kit/navigation/navigator';
+import { LoginController } from '../account/screens';
 
 /** Replaces the whole stack with the sign-in page: Back then leaves the app. */
 export function showSignInPage(navigator: AppNavigator): void {

@@ -1,4 +1,4 @@
-import { SiteConfig } from '../siteConfig';
+import { SiteConfig } from './siteConfig';
 
 /** A 1×1 fully transparent PNG: the photo until the user's own is read. */
 export const transparentPng = base64ToBytes(

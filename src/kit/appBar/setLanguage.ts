@@ -1,10 +1,10 @@
-import { MyQVXAccountManager } from '../../account/accountManager';
+import { MyQVXAccountManager } from '../../session/accountManager';
 import { debugLog } from '../../platform/debugLog';
 import { getPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../buildContext';
 import { tr, type LanguageCode } from '../l10n';
 import { LocalStorageHelper } from '../localStorageHelper';
-import { MyQvx } from '../MyQvx';
+import { MyQvx } from '../../frame/MyQvx';
 import { loadingOverlay } from '../overlay/loadingOverlay';
 
 /**

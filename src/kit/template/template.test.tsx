@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { freshApp } from '../../test/harness';
-import { CustomMenuItem } from '../menu/customMenuItem';
+import { CustomMenuItem } from '../customMenuItem';
 import { screenSize } from '../screenSize';
 import { CustomWideButton } from './CustomWideButton';
 import { OnlineForm } from './OnlineForm';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contextFor } from '../buildContext';
-import { lookupAppLocalizations, tr, twoLanguageText } from '.';
+import { lookupAppLocalizations, tr, twoLanguageText } from './';
 
 describe('two-language back-end messages', () => {
   it.each([

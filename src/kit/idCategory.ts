@@ -1,5 +1,5 @@
-import type { BuildContext } from '../buildContext';
-import { tr } from '../l10n';
+import type { BuildContext } from './buildContext';
+import { tr } from './l10n';
 
 /** The identity category as the home and profile pages name it; an unknown one is the empty text. */
 export function idCategoryText(context: BuildContext, idCategory: string): string {

@@ -6,7 +6,7 @@ import { useBuildContext } from '../buildContext';
 import { InboxManager } from '../inbox/inboxManager';
 import { tr } from '../l10n';
 import { navigatorKey } from '../navigation/navigator';
-import { MainpageController, MessageController } from '../screens';
+import { MainpageController, MessageController } from '../../frame/screens';
 import { navy } from '../template/colorScheme';
 import { BottomBar } from './BottomBar';
 

@@ -1,4 +1,4 @@
-import { MyQVXAccountManager } from '../account/accountManager';
+import { MyQVXAccountManager } from '../session/accountManager';
 import { sha256Hex } from '../platform/digest';
 import { getPreferences } from '../platform/preferences';
 import { LocalStorageHelper } from './localStorageHelper';

@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { contextFor } from '../frame/buildContext';
-import { AppNavigator, navigatorKey } from '../frame/navigation/navigator';
-import { SiteConfig } from '../frame/siteConfig';
+import { contextFor } from '../kit/buildContext';
+import { AppNavigator, navigatorKey } from '../kit/navigation/navigator';
+import { SiteConfig } from '../kit/siteConfig';
 import { setDebugLogSink } from '../platform/debugLog';
 import { freshApp } from '../test/harness';
 import { UserType } from './accountManager';
 import { encodeStoredRecord } from './loginRecord';
-import { LoginController } from './screens';
+import { LoginController } from '../account/screens';
 
 const user = {
   statusCode: '00',

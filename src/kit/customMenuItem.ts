@@ -1,4 +1,4 @@
-import type { BuildContext } from '../buildContext';
+import type { BuildContext } from './buildContext';
 
 /** What a menu tap runs; given the context of the view that drew the entry. */
 export type MenuAction = (context: BuildContext) => void;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useSession } from '../../account/accountManager';
+import { useSession } from '../../session/accountManager';
 import { useBuildContext } from '../buildContext';
-import type { CustomMenuItem } from '../menu/customMenuItem';
+import type { CustomMenuItem } from '../customMenuItem';
 import { navy } from './colorScheme';
 
 /** A menu card; an entry that needs a signed-in user is dimmed and inert for a visitor. */

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBackOutlined';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import { ProfileController } from '../../account/screens';
-import { useSession } from '../../account/accountManager';
+import { useSession } from '../../session/accountManager';
 import { useBuildContext, type BuildContext } from '../buildContext';
 import { navigatorKey } from '../navigation/navigator';
 import { navyDiagonalGradient, type BoxDecoration } from '../template/colorScheme';

@@ -2,7 +2,7 @@
 // the start-up and the sign-in form load none (the library's code would come with them).
 import { getPreferences } from '../platform/preferences';
 import { getProtectedStore } from '../platform/protectedStore';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
 
 const loginResponseKeys = [
   'statusCode',

@@ -1,4 +1,4 @@
-import { MyQVXAccountManager } from '../../account/accountManager';
+import { MyQVXAccountManager } from '../../session/accountManager';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import { qvxSilentHttpRequest, type HttpResponse } from '../httpRequest';

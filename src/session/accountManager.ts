@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
-import type { BuildContext } from '../frame/buildContext';
-import { isSupportedLocale, tr } from '../frame/l10n';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { ChangeNotifier } from '../frame/store';
+import type { BuildContext } from '../kit/buildContext';
+import { isSupportedLocale, tr } from '../kit/l10n';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { ChangeNotifier } from '../kit/store';
 import { showSignInPage } from './signInPage';
 import { decodeStoredRecord, LoginResponse, MyIdnUser, StoredSignIn } from './loginRecord';
 
@@ -17,11 +17,11 @@ export enum UserType {
 
 // The favourites and the inbox are not needed for the first screen, so they load on demand
 // and stay out of the start-up bundle.
-type InboxModule = typeof import('../frame/inbox/inboxManager');
+type InboxModule = typeof import('../kit/inbox/inboxManager');
 let inboxModule: InboxModule | undefined;
 function withInbox(run: (inbox: InboxModule['InboxManager']) => void): void {
   if (inboxModule) return run(inboxModule.InboxManager);
-  void import('../frame/inbox/inboxManager').then((m) => {
+  void import('../kit/inbox/inboxManager').then((m) => {
     inboxModule = m;
     run(m.InboxManager);
   });

@@ -4,7 +4,7 @@ import { AdministrativeMenuController } from '../../drivingLicence/screens';
 import { QvxDirectoryController } from '../../enquiries/screens';
 import { freshApp, renderScreen } from '../../test/harness';
 import { InboxManager } from '../inbox/inboxManager';
-import { MessageController } from '../screens';
+import { MessageController } from '../../frame/screens';
 import { BottomNavController } from './BottomNavController';
 
 beforeEach(() => {
