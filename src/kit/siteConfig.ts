@@ -1,7 +1,7 @@
-import { MyQVXAccountManager } from '../session/accountManager';
 import { sha256Hex } from '../platform/digest';
 import { getPreferences } from '../platform/preferences';
 import { LocalStorageHelper } from './localStorageHelper';
+import { sessionView } from './sessionView';
 import { settings } from './settings';
 
 export type RequestHeaders = Record<string, string>;
@@ -136,7 +136,7 @@ export class SiteConfig {
   readonly requestHeaders: RequestHeaders;
 
   constructor() {
-    const session = MyQVXAccountManager.instance;
+    const session = sessionView();
     this.requestHeaders = {
       'Content-Type': 'application/json; charset=UTF-8',
       Accept: 'application/json',

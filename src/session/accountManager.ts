@@ -5,6 +5,7 @@ import type { BuildContext } from '../kit/buildContext';
 import { isSupportedLocale, tr } from '../kit/l10n';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { navigatorKey } from '../kit/navigation/navigator';
+import { provideSession } from '../kit/sessionView';
 import { ChangeNotifier } from '../kit/store';
 import { showSignInPage } from './signInPage';
 import { decodeStoredRecord, LoginResponse, MyIdnUser, StoredSignIn } from './loginRecord';
@@ -168,6 +169,9 @@ export class MyQVXAccountManager extends ChangeNotifier {
     MyQVXAccountManager.singleton = undefined;
   }
 }
+
+// The kit's request headers, app bar and inbox read the session through this.
+provideSession(() => MyQVXAccountManager.instance);
 
 /** Re-renders the caller whenever the session changes; returns the session. */
 export function useSession(): MyQVXAccountManager {

@@ -3,9 +3,9 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBackOutlined';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import { ProfileController } from '../../account/screens';
-import { useSession } from '../../session/accountManager';
 import { useBuildContext, type BuildContext } from '../buildContext';
 import { navigatorKey } from '../navigation/navigator';
+import { useSessionView } from '../sessionView';
 import { navyDiagonalGradient, type BoxDecoration } from '../template/colorScheme';
 import { FaqBtn } from './FaqBtn';
 import { LanguageBtn } from './LanguageBtn';
@@ -54,7 +54,7 @@ export function AppBarController({
   backButton = false,
   backAction,
 }: AppBarControllerProps) {
-  const session = useSession();
+  const session = useSessionView();
   return (
     <Box
       component="header"

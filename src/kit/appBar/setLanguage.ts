@@ -1,4 +1,3 @@
-import { MyQVXAccountManager } from '../../session/accountManager';
 import { debugLog } from '../../platform/debugLog';
 import { getPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../buildContext';
@@ -6,6 +5,7 @@ import { tr, type LanguageCode } from '../l10n';
 import { LocalStorageHelper } from '../localStorageHelper';
 import { MyQvx } from '../../frame/MyQvx';
 import { loadingOverlay } from '../overlay/loadingOverlay';
+import { sessionView } from '../sessionView';
 
 /**
  * Switches the app to `code` and remembers it. A failed write must not leave the app
@@ -19,7 +19,7 @@ export async function setLanguage(context: BuildContext, code: LanguageCode): Pr
     debugLog('The language choice could not be stored');
   }
   MyQvx.setLocale(context, code);
-  const session = MyQVXAccountManager.instance;
+  const session = sessionView();
   session.acceptLanguage = code;
   session.notify();
   loadingOverlay.dismiss();

@@ -1,8 +1,8 @@
-import { MyQVXAccountManager } from '../../session/accountManager';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { getPreferences, type Preferences } from '../../platform/preferences';
 import { qvxSilentHttpRequest, type HttpResponse } from '../httpRequest';
 import { LocalStorageHelper } from '../localStorageHelper';
+import { sessionView } from '../sessionView';
 import { SiteConfig } from '../siteConfig';
 import { ChangeNotifier } from '../store';
 import { InboxMessages, InboxRequest, InboxResponse, InboxUpdateRequest, PetiMasuk } from './inboxRecords';
@@ -38,7 +38,7 @@ export class InboxManager extends ChangeNotifier {
 
   /** Removes the stored copy and asks the back end again; nobody waits for the reply. */
   init(): void {
-    const userId = MyQVXAccountManager.instance.userId;
+    const userId = sessionView().userId;
     const generation = this.generation;
     this.writeStore((prefs) => prefs.remove(this.storageKey(userId)));
     const site = new SiteConfig();
@@ -46,7 +46,7 @@ export class InboxManager extends ChangeNotifier {
       site.getPetiMasukUrl,
       JSON.stringify(InboxRequest.toJson({ nokp: userId })),
       (reply) => {
-        if (generation !== this.generation || userId !== MyQVXAccountManager.instance.userId) return;
+        if (generation !== this.generation || userId !== sessionView().userId) return;
         this.merge(reply);
       },
       site.requestHeaders,
@@ -136,7 +136,7 @@ export class InboxManager extends ChangeNotifier {
 
   // Rewrites the stored copy with the list as it is now, and tells the readers.
   private store(): void {
-    const key = this.storageKey(MyQVXAccountManager.instance.userId);
+    const key = this.storageKey(sessionView().userId);
     const text = JSON.stringify(this.list.map(InboxMessages.toJson));
     this.writeStore((prefs) => prefs.setString(key, text));
     this.notify();

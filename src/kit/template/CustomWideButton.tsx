@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useSession } from '../../session/accountManager';
 import { useBuildContext } from '../buildContext';
 import type { CustomMenuItem } from '../customMenuItem';
+import { useSessionView } from '../sessionView';
 import { navy } from './colorScheme';
 
 /** A menu card; an entry that needs a signed-in user is dimmed and inert for a visitor. */
 export function CustomWideButton({ item }: { item: CustomMenuItem }) {
   const context = useBuildContext();
-  const session = useSession();
+  const session = useSessionView();
   const locked = item.needLoggedIn && !session.isLoggedIn;
   return (
     <Box sx={{ p: '5px', opacity: locked ? 0.45 : 1 }}>
