@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 import type { LanguageCode } from './l10n';
 import { ChangeNotifier } from './store';
 
-// The root view's locale: set once when the root starts and replaced by MyQvx.setLocale.
+// The root view's locale: set once when the root starts and replaced by MyQvx.setLocale or the
+// language switch.
 let locale: LanguageCode | undefined;
 const listeners = new ChangeNotifier();
 

@@ -3,8 +3,8 @@ import { getPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../buildContext';
 import { tr, type LanguageCode } from '../l10n';
 import { LocalStorageHelper } from '../localStorageHelper';
-import { MyQvx } from '../../frame/MyQvx';
 import { loadingOverlay } from '../overlay/loadingOverlay';
+import { rootLocale } from '../rootLocale';
 import { sessionView } from '../sessionView';
 
 /**
@@ -18,7 +18,8 @@ export async function setLanguage(context: BuildContext, code: LanguageCode): Pr
   } catch {
     debugLog('The language choice could not be stored');
   }
-  MyQvx.setLocale(context, code);
+  // What MyQvx.setLocale does: the root view and every screen follow the root locale.
+  rootLocale.set(code);
   const session = sessionView();
   session.acceptLanguage = code;
   session.notify();
