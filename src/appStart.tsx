@@ -34,6 +34,8 @@ function main(): void {
         ),
       );
     });
+  // The main page's favourites are read while the session loads; they stay out of the start-up bundle.
+  void import('./frame/favourites/favMenu').then(({ FavMenu }) => FavMenu.instance.ready());
   // A session load that fails still starts the app, as a visitor.
   void MyQVXAccountManager.instance.init().then(startRoot, (error: unknown) => {
     logError(error);

@@ -16,8 +16,8 @@ export enum UserType {
   staff = 'staff',
 }
 
-// The favourites and the inbox are not needed for the first screen, so they load on demand
-// and stay out of the start-up bundle.
+// The inbox is not needed for the first screen, so it loads on demand and stays out of the
+// start-up bundle.
 type InboxModule = typeof import('../kit/inbox/inboxManager');
 let inboxModule: InboxModule | undefined;
 function withInbox(run: (inbox: InboxModule['InboxManager']) => void): void {
@@ -68,7 +68,6 @@ export class MyQVXAccountManager extends ChangeNotifier {
   /** Loads the session from the stored sign-in; never throws. */
   async init(): Promise<void> {
     const prefs = await getPreferences();
-    void import('../frame/favourites/favMenu').then(({ FavMenu }) => FavMenu.instance.ready());
     try {
       this.vehicleList = prefs.getStringList(LocalStorageHelper.vehicleList) ?? [];
     } catch {
