@@ -16,12 +16,7 @@ import { tr, twoLanguageText } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { showModalBottomSheet } from '../kit/overlay/modalHost';
 import { ModalAdjustment } from '../kit/sheets/ModalAdjustment';
-import {
-  appModalBottomSheet,
-  appModalBottomSheetPayElmm,
-  appModalBottomSheetSuccess4,
-  type SheetContext,
-} from '../kit/sheets/modalsheetbottom';
+import { appModalBottomSheet, appModalBottomSheetSuccess4, type SheetContext } from '../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../kit/siteConfig';
 import { blue, green, red } from '../kit/template/colorScheme';
 import { CustomButton } from '../kit/template/CustomButton';
@@ -39,6 +34,7 @@ import {
 } from '../payment/records';
 import { ElmmRedirect, ElmmRedirectFpx } from '../payment/screens';
 import { debugLog, errorText } from '../platform/debugLog';
+import { appModalBottomSheetPayElmm } from './paymentSheet';
 import { FpxTnc } from './screens';
 import * as F from './renewalForm';
 import { ElmmLmmDurationResponse, ElmmTarikhLuputResponse, dayMonthYear } from './renewalRecords';

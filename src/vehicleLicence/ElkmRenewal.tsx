@@ -12,7 +12,7 @@ import { useBuildContext } from '../kit/buildContext';
 import { qvxHttpGetRequest } from '../kit/httpRequest';
 import type { AccountType } from '../kit/idTypes';
 import { tr, twoLanguageText } from '../kit/l10n';
-import { appModalBottomSheet, appModalBottomSheetPayElkm } from '../kit/sheets/modalsheetbottom';
+import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../kit/siteConfig';
 import { navy } from '../kit/template/colorScheme';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
@@ -20,6 +20,7 @@ import { BankDropdown, PaymentModeDropdown } from '../payment/kit';
 import type { Bank } from '../payment/records';
 import { debugLog } from '../platform/debugLog';
 import { createPaymentAction } from './createPayment';
+import { appModalBottomSheetPayElkm } from './paymentSheet';
 import type { ElkmInsuranceResult, MaklumatKenderaan } from './records';
 import { LabelValue } from './share/shareKit';
 import {

@@ -1,11 +1,10 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { freshApp, renderScreen } from '../../test/harness';
 import { modalHost } from '../overlay/modalHost';
 import {
   appModalBottomSheet3,
-  appModalBottomSheetPayElmm,
   appModalBottomSheetReactived,
   appModalBottomSheetSuccess2,
   appModalBottomSheetSuccess3,
@@ -94,27 +93,5 @@ describe('the locked-account sheet', () => {
     expect(navigator.stack.map((r) => r.name)).toHaveLength(2);
     navigator.pop();
     expect(screen.getByText('opening page')).toBeInTheDocument();
-  });
-});
-
-describe('the payment confirmation sheet', () => {
-  it('hands the sheet context to the maker; "YES" runs its action without closing the sheet', async () => {
-    const { context } = freshApp({ language: 'en' });
-    renderScreen(<Page />);
-    const paid: string[] = [];
-    let given: SheetContext | undefined;
-    appModalBottomSheetPayElmm(
-      context,
-      { nokp: '900101015001', duration: '1 Tahun', tarikhMulaBaharu: '', tarikhAkhirBaharu: '', jumlahAmaun: '30.00' },
-      (sheet) => {
-        given = sheet;
-        return () => paid.push('pay');
-      },
-    );
-    await userEvent.click(await screen.findByRole('button', { name: 'YES' }));
-    expect(paid).toEqual(['pay']);
-    expect(modalHost.entries).toHaveLength(1);
-    act(() => given!.close());
-    await waitFor(() => expect(modalHost.entries).toHaveLength(0));
   });
 });

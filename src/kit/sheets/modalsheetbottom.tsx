@@ -2,10 +2,6 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ForgotPasswordController } from '../../account/screens';
-import type { ElmmConfirmation } from '../../drivingLicence/records';
-import { ModalPaymentElmm } from '../../drivingLicence/screens';
-import type { ElkmConfirmation } from '../../vehicleLicence/records';
-import { ModalPaymentElkm } from '../../vehicleLicence/screens';
 import { useBuildContext, type BuildContext } from '../buildContext';
 import { tr } from '../l10n';
 import { navigatorKey } from '../navigation/navigator';
@@ -238,7 +234,8 @@ function PaymentSheet<C>({
   );
 }
 
-function openPaymentSheet<C>(
+/** Opens a renewal's payment confirmation, drawn by its feature's `View`; a tap outside closes it. */
+export function openPaymentSheet<C>(
   View: ComponentType<PaymentViewProps<C>>,
   confirmation: C,
   payActionMaker: PayActionMaker,
@@ -247,22 +244,4 @@ function openPaymentSheet<C>(
     (close) => <PaymentSheet View={View} confirmation={confirmation} payActionMaker={payActionMaker} close={close} />,
     true,
   );
-}
-
-/** The vehicle-licence renewal's payment confirmation. */
-export function appModalBottomSheetPayElkm(
-  _context: BuildContext,
-  confirmation: ElkmConfirmation,
-  payActionMaker: PayActionMaker,
-): void {
-  openPaymentSheet(ModalPaymentElkm, confirmation, payActionMaker);
-}
-
-/** The driving-licence renewal's payment confirmation. */
-export function appModalBottomSheetPayElmm(
-  _context: BuildContext,
-  confirmation: ElmmConfirmation,
-  payActionMaker: PayActionMaker,
-): void {
-  openPaymentSheet(ModalPaymentElmm, confirmation, payActionMaker);
 }
