@@ -9,6 +9,7 @@ import { isSupportedLocale, type LanguageCode } from '../kit/l10n';
 import { LandingPageController } from './landing/LandingPageController';
 import { AppNavigator } from '../kit/navigation/navigator';
 import { NavigatorView } from '../kit/navigation/NavigatorView';
+import { installRoutes } from '../kit/navigation/routes';
 import { LoadingOverlay } from '../kit/overlay/LoadingOverlay';
 import { modalHost, useModalEntries } from '../kit/overlay/modalHost';
 import { lazy } from '../kit/lazyScreen';
@@ -16,6 +17,9 @@ import { loadAlertController, prefetch } from '../kit/prefetch';
 import { ScreenBoundary } from '../kit/ScreenBoundary';
 import { rootLocale, useRootLocale } from '../kit/rootLocale';
 import { APP_MAX_WIDTH } from '../kit/screenSize';
+import { routeTable } from './routeTable';
+
+installRoutes(routeTable);
 
 const ModalLayer = lazy(async () => ({ default: (await import('../kit/overlay/ModalLayer')).ModalLayer }));
 

@@ -5,13 +5,18 @@ import { contextFor, type BuildContext } from '../kit/buildContext';
 import type { LanguageCode } from '../kit/l10n';
 import { AppNavigator, navigatorKey } from '../kit/navigation/navigator';
 import { NavigatorView } from '../kit/navigation/NavigatorView';
+import { installRoutes } from '../kit/navigation/routes';
 import { LoadingOverlay } from '../kit/overlay/LoadingOverlay';
 import { loadingOverlay } from '../kit/overlay/loadingOverlay';
 import { modalHost } from '../kit/overlay/modalHost';
 import { ModalLayer } from '../kit/overlay/ModalLayer';
 import { rootLocale } from '../kit/rootLocale';
+import { routeTable } from '../frame/routeTable';
 import { memoryPreferences, setPreferences, type Preferences } from '../platform/preferences';
 import { memoryProtectedStore, setProtectedStore, type ProtectedStore } from '../platform/protectedStore';
+
+// Screens open each other by route name, as in the app.
+installRoutes(routeTable);
 
 export interface Fresh {
   prefs: Preferences;

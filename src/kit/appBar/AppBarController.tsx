@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBackOutlined';
 import MenuRounded from '@mui/icons-material/MenuRounded';
-import { ProfileController } from '../../account/screens';
 import { useBuildContext, type BuildContext } from '../buildContext';
 import { navigatorKey } from '../navigation/navigator';
 import { useSessionView } from '../sessionView';
@@ -91,7 +90,7 @@ export function AppBarController({
           <IconButton
             aria-label="Profile"
             sx={{ color: iconColor, mr: '8px' }}
-            onClick={() => void navigatorKey.current?.pushReplacement(<ProfileController />)}
+            onClick={() => void navigatorKey.current?.pushReplacementNamed('ProfileController')}
           >
             <MenuRounded />
           </IconButton>

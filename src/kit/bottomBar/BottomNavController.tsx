@@ -1,12 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { AdministrativeMenuController } from '../../drivingLicence/screens';
-import { QvxDirectoryController } from '../../enquiries/screens';
+import { useEffect, useState } from 'react';
 import type { BuildContext } from '../buildContext';
 import { useBuildContext } from '../buildContext';
 import { InboxManager } from '../inbox/inboxManager';
 import { tr } from '../l10n';
 import { navigatorKey } from '../navigation/navigator';
-import { MainpageController, MessageController } from '../../frame/screens';
+import type { RouteName } from '../navigation/routes';
 import { navy } from '../template/colorScheme';
 import { BottomBar } from './BottomBar';
 
@@ -42,15 +40,15 @@ export function BottomNavController({
   const context = useBuildContext();
   const unread = useUnreadCount();
   const flags = [main, inbox, directory, profile];
-  const pages: (() => ReactElement)[] = [
-    () => <MainpageController />,
-    () => <MessageController />,
-    () => <QvxDirectoryController />,
-    () => <AdministrativeMenuController />,
+  const pages: RouteName[] = [
+    'MainpageController',
+    'MessageController',
+    'QvxDirectoryController',
+    'AdministrativeMenuController',
   ];
   const onTap = (index: number, _context: BuildContext) => {
     if (flags[index]) return;
-    void navigatorKey.current?.pushReplacement(pages[index](), { transition: 'standard' });
+    void navigatorKey.current?.pushReplacementNamed(pages[index], undefined, { transition: 'standard' });
   };
   const items = [
     { icon: 'images/vector/btm_home_icon.svg', iconLabel: 'Home Icon', label: tr(context, 'Utama', 'Main') },

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, navigatorKey } from './navigator';
 import { NavigatorView, useBackGuard } from './NavigatorView';
+import { installRoutes, type RouteTable } from './routes';
 
 function Page({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -109,5 +110,25 @@ describe('NavigatorView', () => {
     expect(go.mock.calls).toEqual([[-2]]);
     expect(navigator.stack).toHaveLength(1);
     go.mockRestore();
+  });
+});
+
+describe('named routes', () => {
+  const Login = () => <p>sign-in</p>;
+  const Profile = () => <p>profile</p>;
+  const Main = () => <p>main</p>;
+  const table = { LoginController: Login, ProfileController: Profile, MainpageController: Main } as Partial<RouteTable>;
+
+  it('push, replace and clear the stack by name with the screens of the installed table', async () => {
+    installRoutes(table as RouteTable);
+    const navigator = new AppNavigator();
+    void navigator.push(<Page name="root" />);
+    const popped = navigator.pushNamed('ProfileController');
+    expect(navigator.top?.element.type).toBe(Profile);
+    void navigator.pushReplacementNamed('MainpageController', undefined, { transition: 'none' });
+    await expect(popped).resolves.toBeUndefined();
+    expect(navigator.top?.transition).toBe('none');
+    void navigator.pushNamedAndRemoveUntil('LoginController', () => false);
+    expect(navigator.stack.map((r) => r.element.type)).toEqual([Login]);
   });
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { monitoring } from '../../platform/monitoring';
 import { ChangeNotifier } from '../store';
+import { routeScreen, type NoParams, type RouteArgs, type RouteName, type RouteParams } from './routes';
 
 /**
  * The app's one navigator: a stack of screens. No URL routes; the browser's and the
@@ -23,6 +24,11 @@ export interface Route {
 export interface PushOptions {
   transition?: Transition;
 }
+
+/** A route's parameters (left out when it takes none), then the push options. */
+export type NamedArgs<N extends RouteName> = RouteParams[N] extends NoParams
+  ? [params?: RouteParams[N], options?: PushOptions]
+  : [params: RouteParams[N], options?: PushOptions];
 
 function nameOf(element: ReactElement): string {
   const type = element.type as { displayName?: string; name?: string } | string;
@@ -134,6 +140,28 @@ export class AppNavigator extends ChangeNotifier {
       monitoring.navigationObserver.didPush(route.name);
       removed.forEach((r) => r.resolve(undefined));
     });
+  }
+
+  /** Pushes the screen of route `name`; resolves with the value it is popped with. */
+  pushNamed<N extends RouteName, T = unknown>(name: N, ...[params, options]: NamedArgs<N>): Promise<T | undefined> {
+    return this.push<T>(routeScreen(name, ...([params] as RouteArgs<N>)), options);
+  }
+
+  /** Replaces the top screen by the screen of route `name`. */
+  pushReplacementNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...[params, options]: NamedArgs<N>
+  ): Promise<T | undefined> {
+    return this.pushReplacement<T>(routeScreen(name, ...([params] as RouteArgs<N>)), options);
+  }
+
+  /** Pushes the screen of route `name` and removes every screen below it for which `keep` is false. */
+  pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(
+    name: N,
+    keep: (route: Route) => boolean,
+    ...[params, options]: NamedArgs<N>
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(routeScreen(name, ...([params] as RouteArgs<N>)), keep, options);
   }
 
   setGuard(key: number, guard: BackGuard | undefined): void {

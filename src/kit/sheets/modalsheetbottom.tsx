@@ -1,7 +1,6 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ForgotPasswordController } from '../../account/screens';
 import { useBuildContext, type BuildContext } from '../buildContext';
 import { tr } from '../l10n';
 import { navigatorKey } from '../navigation/navigator';
@@ -54,7 +53,7 @@ export function ModalReactivated({ message, iconData, close }: ViewProps) {
         onTap={() => {
           // The page that opened the sheet stays below the recovery page.
           sheet.close();
-          void navigatorKey.current?.push(<ForgotPasswordController />);
+          void navigatorKey.current?.pushNamed('ForgotPasswordController');
         }}
       />
     </SheetBody>
