@@ -10,11 +10,7 @@ import { integer, text } from './records/fields';
 const notificationSchema = z.object({ notification: text, timestamp: integer, id: text });
 
 /** One entry of the notification history. */
-export interface NotificationHistoryModel {
-  notification?: string;
-  timestamp?: number;
-  id?: string;
-}
+export type NotificationHistoryModel = z.output<typeof notificationSchema>;
 
 export const NotificationHistoryModel = {
   toJson(entry: NotificationHistoryModel): string {
