@@ -47,7 +47,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { qvx: boundaries },
-    rules: { 'qvx/feature-boundaries': 'error' },
+    rules: {
+      'qvx/feature-boundaries': 'error',
+      // On ('error') once every feature opens the others' screens by route name.
+      'qvx/feature-screens': 'off',
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
