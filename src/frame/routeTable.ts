@@ -1,16 +1,9 @@
-import { ForgotPasswordController, LoginController, ProfileController } from '../account/screens';
-import { AdministrativeMenuController } from '../drivingLicence/screens';
-import { QvxDirectoryController } from '../enquiries/screens';
+import { routes as account } from '../account/screens';
+import { routes as attendance } from '../attendance/screens';
+import { routes as drivingLicence } from '../drivingLicence/screens';
+import { routes as enquiries } from '../enquiries/screens';
 import type { RouteTable } from '../kit/navigation/routes';
-import { MainpageController, MessageController } from './screens';
+import { routes as shell } from './screens';
 
-/** Every named route's lazy screen: the one place that knows which folder draws which screen. */
-export const routeTable: RouteTable = {
-  LoginController,
-  ForgotPasswordController,
-  ProfileController,
-  MainpageController,
-  MessageController,
-  QvxDirectoryController,
-  AdministrativeMenuController,
-};
+/** Every named screen, from the folders that offer them: the one place that joins them all. */
+export const routeTable: RouteTable = { ...account, ...attendance, ...drivingLicence, ...enquiries, ...shell };

@@ -40,12 +40,12 @@ export function BottomNavController({
   const context = useBuildContext();
   const unread = useUnreadCount();
   const flags = [main, inbox, directory, profile];
-  const pages: RouteName[] = [
+  const pages = [
     'MainpageController',
     'MessageController',
     'QvxDirectoryController',
     'AdministrativeMenuController',
-  ];
+  ] as const satisfies RouteName[];
   const onTap = (index: number, _context: BuildContext) => {
     if (flags[index]) return;
     void navigatorKey.current?.pushReplacementNamed(pages[index], undefined, { transition: 'standard' });

@@ -117,7 +117,13 @@ describe('named routes', () => {
   const Login = () => <p>sign-in</p>;
   const Profile = () => <p>profile</p>;
   const Main = () => <p>main</p>;
-  const table = { LoginController: Login, ProfileController: Profile, MainpageController: Main } as Partial<RouteTable>;
+  const Scanner = (_: { callback: (code: never) => void }) => <p>scanner</p>;
+  const table: Partial<RouteTable> = {
+    LoginController: Login,
+    ProfileController: Profile,
+    MainpageController: Main,
+    QrScanner: Scanner,
+  };
 
   it('push, replace and clear the stack by name with the screens of the installed table', async () => {
     installRoutes(table as RouteTable);
@@ -130,5 +136,14 @@ describe('named routes', () => {
     expect(navigator.top?.transition).toBe('none');
     void navigator.pushNamedAndRemoveUntil('LoginController', () => false);
     expect(navigator.stack.map((r) => r.element.type)).toEqual([Login]);
+  });
+
+  it("hands a route's parameters to its screen", () => {
+    installRoutes(table as RouteTable);
+    const navigator = new AppNavigator();
+    const callback = () => undefined;
+    void navigator.pushNamed('QrScanner', { callback });
+    expect(navigator.top?.element.type).toBe(Scanner);
+    expect(navigator.top?.element.props).toEqual({ callback });
   });
 });

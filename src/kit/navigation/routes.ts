@@ -4,19 +4,23 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 export type NoParams = Record<string, never>;
 
 /**
- * The screens that are opened by name, each with the parameters it takes. A name is the
- * screen's own; the shell's route table maps each name to the screen's lazy module, so the
- * kit and the features open a screen without importing it.
+ * The screens opened by name, each with the parameters it takes: one entry per screen, named
+ * as the screen itself. The kit imports no feature, so each folder enters its own screens from
+ * its screens.ts, beside their lazy modules, and offers them there as `routes`:
+ *
+ *   declare module '../kit/navigation/routes' {
+ *     interface RouteParams {
+ *       SummonsController: NoParams;
+ *       QrScanner: QrScannerProps;
+ *     }
+ *   }
+ *   export const routes = { SummonsController, QrScanner } satisfies Partial<RouteTable>;
+ *
+ * The shell's route table joins every folder's `routes`, and fails to compile while a named
+ * screen is missing from it.
  */
-export interface RouteParams {
-  LoginController: NoParams;
-  ForgotPasswordController: NoParams;
-  ProfileController: NoParams;
-  MainpageController: NoParams;
-  MessageController: NoParams;
-  QvxDirectoryController: NoParams;
-  AdministrativeMenuController: NoParams;
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the folders
+export interface RouteParams {}
 
 export type RouteName = keyof RouteParams;
 
