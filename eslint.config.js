@@ -49,9 +49,13 @@ export default tseslint.config(
     plugins: { qvx: boundaries },
     rules: {
       'qvx/feature-boundaries': 'error',
-      // On ('error') once every feature opens the others' screens by route name.
+      // Switched on folder by folder below, as each feature opens the others' screens by route name.
       'qvx/feature-screens': 'off',
     },
+  },
+  {
+    files: ['src/enquiries/**/*.{ts,tsx}'],
+    rules: { 'qvx/feature-screens': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

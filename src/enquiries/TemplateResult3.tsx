@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useSession } from '../session/accountManager';
-import { ElmmRenewalController } from '../drivingLicence/screens';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { navy, shadowS } from '../kit/template/colorScheme';
 import { EnquiryPage, narrowCardWidth, NoRecord, RenewalButton, ResultHead } from './enquiryKit';
@@ -74,7 +73,7 @@ export function TemplateResult3({ data }: { data: ResultStyle1 }) {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '8px' }}>
         {data.results.length === 0 ? <NoRecord /> : data.results.map((row, i) => <Result1Card key={i} row={row} />)}
       </Box>
-      {session.renewal && <RenewalButton onTap={() => void navigatorKey.current?.push(<ElmmRenewalController />)} />}
+      {session.renewal && <RenewalButton onTap={() => void navigatorKey.current?.pushNamed('ElmmRenewalController')} />}
     </EnquiryPage>
   );
 }

@@ -11,7 +11,6 @@ import { tr } from '../../kit/l10n';
 import { CustomMenuItem } from '../../kit/customMenuItem';
 import { navigatorKey } from '../../kit/navigation/navigator';
 import { loadingOverlay } from '../../kit/overlay/loadingOverlay';
-import { MainpageController } from '../../frame/screens';
 import { SiteConfig } from '../../kit/siteConfig';
 import { CustomWideButton } from '../../kit/template/CustomWideButton';
 import { debugLog, errorText } from '../../platform/debugLog';
@@ -100,7 +99,7 @@ export function QvxDirectoryController() {
         <AppBarController
           background={AppBarBackground.navy}
           backButton
-          backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
+          backAction={() => void navigatorKey.current?.pushReplacementNamed('MainpageController')}
         />
       }
       tab={{ directory: true }}
