@@ -2,6 +2,7 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyQVXAccountManager } from './session/accountManager';
 import { MyQvx } from './frame/MyQvx';
+import { installRoutes } from './kit/navigation/routes';
 import { OneSignalController } from './frame/push/OneSignalController';
 import { debugLog, errorText } from './platform/debugLog';
 import { monitoring } from './platform/monitoring';
@@ -15,6 +16,8 @@ function main(): void {
   window.addEventListener('error', (event) => logError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => logError(event.reason));
   statusBar.setTransparent();
+  // The named screens' table comes in its own file, fetched once the first screen is drawn.
+  installRoutes(() => import('./frame/routeTable').then((m) => m.routeTable));
   registerServiceWorker();
   new OneSignalController().init().catch(logError);
   const startRoot = () =>

@@ -9,7 +9,7 @@ import { isSupportedLocale, type LanguageCode } from '../kit/l10n';
 import { LandingPageController } from './landing/LandingPageController';
 import { AppNavigator } from '../kit/navigation/navigator';
 import { NavigatorView } from '../kit/navigation/NavigatorView';
-import { installRoutes } from '../kit/navigation/routes';
+import { preloadRoutes } from '../kit/navigation/routes';
 import { LoadingOverlay } from '../kit/overlay/LoadingOverlay';
 import { modalHost, useModalEntries } from '../kit/overlay/modalHost';
 import { lazy } from '../kit/lazyScreen';
@@ -17,14 +17,12 @@ import { loadAlertController, prefetch } from '../kit/prefetch';
 import { ScreenBoundary } from '../kit/ScreenBoundary';
 import { rootLocale, useRootLocale } from '../kit/rootLocale';
 import { APP_MAX_WIDTH } from '../kit/screenSize';
-import { routeTable } from './routeTable';
-
-installRoutes(routeTable);
 
 const ModalLayer = lazy(async () => ({ default: (await import('../kit/overlay/ModalLayer')).ModalLayer }));
 
-// What a failure path shows must be here when the network is gone.
-const prefetchFailurePaths = () => prefetch(ModalLayer.preload, loadAlertController);
+// What a failure path shows must be here when the network is gone, the screens named by route
+// among it.
+const prefetchFailurePaths = () => prefetch(ModalLayer.preload, loadAlertController, preloadRoutes);
 
 // The dialog and sheet layer loads with the first dialog and then stays.
 function LazyModalLayer() {
