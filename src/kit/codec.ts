@@ -63,3 +63,6 @@ export function writeInOrder(record: object, keys: readonly string[], options: W
   }
   return out;
 }
+
+/** What reads a record: its schema, or its companion object's `fromJson`. */
+export type Decoder<T> = z.ZodType<T, unknown> | { fromJson(json: unknown): T };

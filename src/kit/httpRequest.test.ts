@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { z } from 'zod';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLogSink } from '../platform/debugLog';
 import { freshApp } from '../test/harness';
@@ -12,6 +13,7 @@ import {
   qvxHttpRequest,
   qvxHttpRequest2,
   qvxSilentHttpRequest,
+  request,
   type HttpResponse as Reply,
 } from './httpRequest';
 import { loadingOverlay } from './overlay/loadingOverlay';
@@ -261,5 +263,58 @@ describe('request functions', () => {
     stop();
     // Shown (twice, same overlay), closed once; the slow one's end changes nothing.
     expect(shown).toEqual([true, true, false]);
+  });
+});
+
+describe('request', () => {
+  const Thing = z.object({ ok: z.boolean() });
+  const post = { method: 'POST' as const, url, headers, body: '{}', decoder: Thing };
+
+  it("resolves with the decoded record, the overlay shown in the context's language until then", async () => {
+    answer(200);
+    const result = request({ ...post, context: freshApp({ language: 'en' }).context });
+    expect(loadingOverlay.state).toEqual({ visible: true, status: 'Please wait...' });
+    await expect(result).resolves.toMatchObject({ ok: true, record: { ok: true }, reply: { status: 200 } });
+    expect(loadingOverlay.state.visible).toBe(false);
+  });
+
+  it.each([
+    ['a status it does not read', () => answer(500), 'status'],
+    ['a body of another form', () => answer(200, { body: '{"ok":"yes"}' }), 'undecodable'],
+    ['a body that is no JSON', () => answer(200, { body: 'secret-body' }), 'undecodable'],
+    ['no network', offline, 'unreachable'],
+  ])('resolves with a typed failure on %s', async (_name, reply, kind) => {
+    reply();
+    const result = await request(post);
+    expect(result).toMatchObject({ ok: false, failure: { kind } });
+    expect(log.join('\n')).not.toContain('secret-body');
+  });
+
+  it('reads every status when asked to, and logs an unreadable reply under its label alone', async () => {
+    answer(404, { body: '{"ok":false}' });
+    await expect(request({ ...post, statuses: 'any' })).resolves.toMatchObject({ ok: true, record: { ok: false } });
+    answer(200, { body: '[]' });
+    await expect(request({ ...post, what: 'Thing' })).resolves.toMatchObject({ failure: { kind: 'undecodable' } });
+    expect(log).toContain('Thing: reply not understood (ZodError)');
+    expect(log.some((l) => l.startsWith('ZodError'))).toBe(false);
+  });
+
+  it('shows the connection-error dialog when asked to', async () => {
+    render(createElement(ModalLayer));
+    offline();
+    const result = await request({ ...post, context: freshApp().context, failure: 'connectionDialog' });
+    expect(result).toMatchObject({ failure: { kind: 'unreachable' } });
+    await vi.waitFor(() => expect(screen.getByText('Please Try Again!')).toBeInTheDocument());
+  });
+
+  it('at the time-out waits on for the late reply, or fails at once and drops it', async () => {
+    answer(200, { afterMs: 70_000 });
+    const waits = request(post);
+    const fails = request({ ...post, timeout: { then: 'fail' } });
+    await vi.advanceTimersByTimeAsync(60_000);
+    await expect(fails).resolves.toEqual({ ok: false, failure: { kind: 'timeout' } });
+    expect(log).toContain('time out');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(waits).resolves.toMatchObject({ ok: true, record: { ok: true } });
   });
 });

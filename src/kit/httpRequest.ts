@@ -2,6 +2,7 @@ import { debugLog, errorText } from '../platform/debugLog';
 import { createPlainClient, type HttpClient, type HttpResponse } from '../platform/http';
 import { monitoring } from '../platform/monitoring';
 import type { BuildContext } from './buildContext';
+import type { Decoder } from './codec';
 import { tr } from './l10n';
 import { loadingOverlay } from './overlay/loadingOverlay';
 import type { RequestHeaders } from './siteConfig';
@@ -35,6 +36,11 @@ interface Plan {
   onSettled?: () => void;
   /** Sees a reply other than 200 that the callback does not get. */
   onOtherStatus?: (reply: HttpResponse) => void;
+  /** Told when no reply came (or the callback threw), after what `onError` does. */
+  onFailed?: (error: unknown) => void;
+  /** Told at the time-out, after what `onTimeout` does. */
+  onTimedOut?: () => void;
+  timeoutMs?: number;
 }
 
 function isJsonObjectWithTextMessage(body: string): boolean {
@@ -71,14 +77,16 @@ function run(plan: Plan): void {
   const fail = (error: unknown) => {
     if (plan.onError === 'log') debugLog(errorText(error));
     else if (plan.onError === 'connectionDialog') connectionError();
+    plan.onFailed?.(error);
   };
 
   if (plan.context) loadingOverlay.show(tr(plan.context, 'Sila Tunggu...', 'Please wait...'));
   const timer = setTimeout(() => {
     if (plan.onTimeout === 'log') debugLog('time out');
     else if (plan.onTimeout === 'connectionDialog') connectionError();
+    plan.onTimedOut?.();
     settle();
-  }, REQUEST_TIMEOUT_MS);
+  }, plan.timeoutMs ?? REQUEST_TIMEOUT_MS);
 
   // A query can carry the user's own data (numbers, dates): the action names the address without it.
   const action = plan.instrumented
@@ -113,6 +121,94 @@ function run(plan: Plan): void {
       if (!plan.instrumented) httpClient.close();
       settle();
     });
+}
+
+/** Why a request gave no record. */
+export type RequestFailure =
+  /** A reply with a status the request does not read. */
+  | { kind: 'status'; reply: HttpResponse }
+  /** A reply whose body is no JSON or not of the record's form. */
+  | { kind: 'undecodable'; reply: HttpResponse; error: unknown }
+  /** No reply: no connection, or the request could not be sent. */
+  | { kind: 'unreachable'; error: unknown }
+  /** No reply within the time-out (only with `timeout.then: 'fail'`). */
+  | { kind: 'timeout' };
+
+export type RequestResult<T> = { ok: true; record: T; reply: HttpResponse } | { ok: false; failure: RequestFailure };
+
+/** What a failure or the time-out does besides the result: a debug-log line, nothing, or the connection-error dialog. */
+export type FailureShown = 'log' | 'silent' | 'connectionDialog';
+
+export interface RequestOptions<T> {
+  method: 'GET' | 'POST' | 'DELETE';
+  url: string | URL;
+  headers?: RequestHeaders;
+  body?: string;
+  /** Reads the reply's JSON body; without it the record is the reply itself. */
+  decoder?: Decoder<T>;
+  /** Shows the loading overlay in this context's language until the request is over; a dialog shows on it. */
+  context?: BuildContext;
+  /** Which replies are read: a 200 only (the default) or every status. */
+  statuses?: 'ok' | 'any';
+  /** What a failure does: 'log' (the default), 'silent', or 'connectionDialog'. */
+  failure?: FailureShown;
+  /**
+   * The time-out (60 s unless `ms`): what it does (`shown`, 'log' by default) and whether the
+   * result waits on for a late reply ('wait', the default, as the named request functions do)
+   * or is the 'timeout' failure ('fail', a late reply then dropped).
+   */
+  timeout?: { ms?: number; shown?: FailureShown; then?: 'wait' | 'fail' };
+  /** A label for the debug log: an unreadable reply is logged under it, in place of the failure's effect. */
+  what?: string;
+  /** Sent through the monitoring agent (the default), or on a plain client. */
+  instrumented?: boolean;
+  logStatus?: boolean;
+}
+
+const planned = (shown: FailureShown | undefined) => (shown === 'silent' ? 'ignore' : (shown ?? 'log'));
+
+/**
+ * Sends one request and resolves with its record, decoded with `decoder`, or with why there is
+ * none. The request is never cancelled; what a failure shows is the options' choice.
+ */
+export function request<T = HttpResponse>(options: RequestOptions<T>): Promise<RequestResult<T>> {
+  const { decoder, what, statuses = 'ok', timeout = {} } = options;
+  return new Promise((resolve) => {
+    const read = (reply: HttpResponse) => {
+      let record: T;
+      try {
+        record = decoder ? decode(reply.body, decoder) : (reply as T);
+      } catch (error) {
+        resolve({ ok: false, failure: { kind: 'undecodable', reply, error } });
+        if (what === undefined) throw error;
+        debugLog(`${what}: reply not understood (${error instanceof Error ? error.name : 'error'})`);
+        return;
+      }
+      resolve({ ok: true, record, reply });
+    };
+    run({
+      method: options.method,
+      url: options.url,
+      headers: options.headers,
+      body: options.body,
+      context: options.context,
+      callback: read,
+      instrumented: options.instrumented ?? true,
+      passAllStatuses: statuses === 'any',
+      logStatus: options.logStatus,
+      onError: planned(options.failure),
+      onTimeout: timeout.shown === 'silent' ? 'none' : (timeout.shown ?? 'log'),
+      timeoutMs: timeout.ms,
+      onOtherStatus: (reply) => resolve({ ok: false, failure: { kind: 'status', reply } }),
+      onFailed: (error) => resolve({ ok: false, failure: { kind: 'unreachable', error } }),
+      onTimedOut: timeout.then === 'fail' ? () => resolve({ ok: false, failure: { kind: 'timeout' } }) : undefined,
+    });
+  });
+}
+
+function decode<T>(body: string, decoder: Decoder<T>): T {
+  const json: unknown = JSON.parse(body);
+  return 'fromJson' in decoder ? decoder.fromJson(json) : decoder.parse(json);
 }
 
 /** POST with the loading overlay; only a 200 reaches the callback. `onSettled` runs once when the request is over. */
