@@ -13,7 +13,7 @@ import { CustomSubtitle } from '../kit/template/CustomSubtitle';
 import { OnlineForm } from '../kit/template/OnlineForm';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { blue, shadowS } from '../kit/template/colorScheme';
-import { qvxHttpRequest } from '../kit/httpRequest';
+import { request } from '../kit/httpRequest';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 
@@ -80,17 +80,18 @@ export function postEnquiry<T>(
   onReply: (reply: T) => void,
 ): void {
   const config = new SiteConfig();
-  qvxHttpRequest(
+  void request({
+    method: 'POST',
+    url: url(config),
+    body: JSON.stringify(body),
+    headers: config.requestHeaders,
     context,
-    url(config),
-    JSON.stringify(body),
-    (response) => {
-      if (!isOpen()) return;
-      const reply = decodeBody(response.body, fromJson, what);
-      if (reply !== undefined) onReply(reply);
-    },
-    config.requestHeaders,
-  );
+    logStatus: true,
+    decoder: { fromJson },
+    what,
+  }).then((result) => {
+    if (result.ok && isOpen()) onReply(result.record);
+  });
 }
 
 /** An enquiry without a form: sent once, 150 ms after the screen opens. */

@@ -6,7 +6,7 @@ import { BottomBarPage } from '../../kit/bottomBar/BottomBarPage';
 import { useBuildContext, type BuildContext } from '../../kit/buildContext';
 import { AlertController } from '../../kit/dialogs/AlertController';
 import { useExitPrompt } from '../../kit/dialogs/Exitprompter';
-import { qvxHttpGetRequest, type HttpResponse } from '../../kit/httpRequest';
+import { request, type RequestResult } from '../../kit/httpRequest';
 import { tr } from '../../kit/l10n';
 import { CustomMenuItem } from '../../kit/customMenuItem';
 import { navigatorKey } from '../../kit/navigation/navigator';
@@ -39,17 +39,16 @@ export function QvxDirectory({ menuItems }: { menuItems: readonly CustomMenuItem
 /** The branch query's reply: a branch page, or the dialog when there is none. */
 function responseHandler(
   context: BuildContext,
-  response: HttpResponse,
+  result: RequestResult<QvxLocationResponse>,
   id: string,
   locationInputInfo: readonly QvxLocationInfo[],
 ): void {
-  if (response.status !== 200) {
-    void AlertController.connectionError(context);
+  // A reply of another form is logged by the request; one of another status shows the dialog.
+  if (!result.ok) {
+    if (result.failure.kind === 'status') void AlertController.connectionError(context);
     return;
   }
-  // A body of another form throws here, and the request function logs it.
-  const reply = QvxLocationResponse.fromJson(JSON.parse(response.body));
-  const results = reply.cawangan;
+  const results = result.record.cawangan;
   if (!results || results.length === 0) {
     void new AlertController(context).noDataFound();
     return;
@@ -73,12 +72,15 @@ export function QvxDirectoryController() {
     loadLocationAsset()
       .then((text) => {
         const locationInputInfo = decodeLocationAsset(text);
-        const submitCallback = (ctx: BuildContext, id: string) =>
-          qvxHttpGetRequest(
-            new SiteConfig().direktoriUrl + id,
-            (response) => responseHandler(ctx, response, id, locationInputInfo),
-            new SiteConfig().requestHeaders,
-          );
+        const submitCallback = (ctx: BuildContext, id: string) => {
+          const config = new SiteConfig();
+          void request({
+            method: 'GET',
+            url: config.direktoriUrl + id,
+            headers: config.requestHeaders,
+            decoder: QvxLocationResponse,
+          }).then((result) => responseHandler(ctx, result, id, locationInputInfo));
+        };
         const items = locationInputInfo.map(
           (entry) => new CustomMenuItem(entry.name, entry.flagPath, (ctx) => submitCallback(ctx, entry.id)),
         );
