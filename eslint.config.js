@@ -47,7 +47,15 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { qvx: boundaries },
-    rules: { 'qvx/feature-boundaries': 'error' },
+    rules: {
+      'qvx/feature-boundaries': 'error',
+      // Switched on folder by folder below, as each feature opens the others' screens by route name.
+      'qvx/feature-screens': 'off',
+    },
+  },
+  {
+    files: ['src/enquiries/**/*.{ts,tsx}'],
+    rules: { 'qvx/feature-screens': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

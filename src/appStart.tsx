@@ -1,7 +1,8 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyQVXAccountManager } from './account/accountManager';
+import { MyQVXAccountManager, setSignOutClean } from './session/accountManager';
 import { MyQvx } from './frame/MyQvx';
+import { installRoutes } from './kit/navigation/routes';
 import { OneSignalController } from './frame/push/OneSignalController';
 import { debugLog, errorText } from './platform/debugLog';
 import { monitoring } from './platform/monitoring';
@@ -15,6 +16,8 @@ function main(): void {
   window.addEventListener('error', (event) => logError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => logError(event.reason));
   statusBar.setTransparent();
+  // The named screens' table comes in its own file, fetched once the first screen is drawn.
+  installRoutes(() => import('./frame/routeTable').then((m) => m.routeTable));
   registerServiceWorker();
   new OneSignalController().init().catch(logError);
   const startRoot = () =>
@@ -34,6 +37,12 @@ function main(): void {
         ),
       );
     });
+  // Sign-out removes the user's licence copies; their code loads only then.
+  setSignOutClean((userId) =>
+    import('./frame/personalCopies').then(({ clearPersonalCopies }) => clearPersonalCopies(userId)),
+  );
+  // The main page's favourites are read while the session loads; they stay out of the start-up bundle.
+  void import('./frame/favourites/favMenu').then(({ FavMenu }) => FavMenu.instance.ready());
   // A session load that fails still starts the app, as a visitor.
   void MyQVXAccountManager.instance.init().then(startRoot, (error: unknown) => {
     logError(error);

@@ -1,4 +1,4 @@
-import './jitless';
+import './kit/jitless';
 // Only the Latin faces: the screens' two languages need no other script. The build writes these
 // rules into the page itself, so no style sheet holds back its first paint.
 import '@fontsource/inter/latin-400.css';

@@ -1,16 +1,16 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import Lock from '@mui/icons-material/LockOutlined';
 import { useState } from 'react';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest } from '../frame/httpRequest';
-import { tr } from '../frame/l10n';
-import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
-import { SiteConfig } from '../frame/siteConfig';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { qvxHttpRequest } from '../kit/httpRequest';
+import { tr } from '../kit/l10n';
+import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
+import { SiteConfig } from '../kit/siteConfig';
 import { LabelledField, errorSheet } from './accountForm';
 import { NewPasswordPage, postNewPassword } from './newPasswordPage';
 import { decodeReply } from './jsonReply';
-import { MyQVXAccountManager } from './accountManager';
-import { LoginResponse } from './loginRecord';
+import { MyQVXAccountManager } from '../session/accountManager';
+import { LoginResponse } from '../session/loginRecord';
 import { inLanguage, passesChangeRule, passwordMessages } from './passwordRules';
 import { LoginRequest } from './records/loginRequest';
 

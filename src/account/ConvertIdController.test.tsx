@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MainpageController } from '../frame/screens';
 import { freshApp, renderScreen, type Fresh } from '../test/harness';
-import { MyQVXAccountManager } from './accountManager';
+import { MyQVXAccountManager } from '../session/accountManager';
 import { ConvertIdController } from './ConvertIdController';
-import { decodeStoredRecord, encodeStoredRecord } from './loginRecord';
+import { decodeStoredRecord, encodeStoredRecord } from '../session/loginRecord';
 import { accountBackEnd, api } from './signet/testBackEnd';
 import { settle } from './testKit';
 

@@ -1,5 +1,5 @@
-import { useBuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import { useBuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 import { AccountWebPage } from './accountWebPage';
 
 /** The account-deletion terms; the app itself closes no account. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { rootLocale } from '../frame/rootLocale';
+import { rootLocale } from '../kit/rootLocale';
 import { freshApp, renderScreen } from '../test/harness';
 import { FirstTimeLoginController } from './FirstTimeLoginController';
 import { FirstTimePasswordChangeController } from './screens';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBuildContext } from '../frame/buildContext';
+import { useBuildContext } from '../kit/buildContext';
 import { getQuestionId, questionTexts, submitSecurityQuestions } from './firstTimeLoginActions';
 import { FirstTimeUpdateProfile } from './FirstTimeUpdateProfile';
 import { securityQuestions } from './records';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../platform/debugLog';
 import { freshApp, renderScreen } from '../test/harness';
 import { FirstTimePasswordChangeController } from './FirstTimePasswordChangeController';
-import { encodeStoredRecord } from './loginRecord';
+import { encodeStoredRecord } from '../session/loginRecord';
 import { LoginController } from './screens';
 import { answerPost, mockBackEnd, settle, sheetText, tap, type } from './testKit';
 

@@ -2,11 +2,11 @@ import QuestionAnswerOutlined from '@mui/icons-material/QuestionAnswerOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef, type RefObject } from 'react';
-import { AppBarFullController } from '../frame/appBar/AppBarFullController';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { CustomDropdown } from '../frame/form/CustomDropdown';
-import { tr } from '../frame/l10n';
-import { TemplateHeader } from '../frame/template/TemplateHeader';
+import { AppBarFullController } from '../kit/appBar/AppBarFullController';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { CustomDropdown } from '../kit/form/CustomDropdown';
+import { tr } from '../kit/l10n';
+import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { LabelledField } from './accountForm';
 import { PillButton } from './PillButton';
 

@@ -1,13 +1,13 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import Security from '@mui/icons-material/SecurityOutlined';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { TooltipInfo } from '../frame/dialogs/TooltipInfo';
-import { qvxHttpRequest } from '../frame/httpRequest';
-import { kategoriOf } from '../frame/idTypes';
-import { tr, twoLanguageText } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { appModalBottomSheetSuccess } from '../frame/sheets/modalsheetbottom';
-import { SiteConfig } from '../frame/siteConfig';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { TooltipInfo } from '../kit/dialogs/TooltipInfo';
+import { qvxHttpRequest } from '../kit/httpRequest';
+import { kategoriOf } from '../kit/idTypes';
+import { tr, twoLanguageText } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { appModalBottomSheetSuccess } from '../kit/sheets/modalsheetbottom';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import {
   EmailPairFields,

@@ -1,12 +1,12 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import Email from '@mui/icons-material/EmailOutlined';
 import { useState } from 'react';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest } from '../frame/httpRequest';
-import { tr, twoLanguageText } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { appModalBottomSheetSuccess } from '../frame/sheets/modalsheetbottom';
-import { SiteConfig } from '../frame/siteConfig';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { qvxHttpRequest } from '../kit/httpRequest';
+import { tr, twoLanguageText } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { appModalBottomSheetSuccess } from '../kit/sheets/modalsheetbottom';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { FormPage, IdNumberField, LabelledField, SubmitButton, errorSheet } from './accountForm';
 import { decodeReply } from './jsonReply';

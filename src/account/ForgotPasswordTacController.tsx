@@ -1,7 +1,7 @@
 import Security from '@mui/icons-material/SecurityOutlined';
 import { useState } from 'react';
-import { useBuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import { useBuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 import { LabelledField, errorSheet } from './accountForm';
 import { NewPasswordPage, checkRecoveryPassword, postNewPassword } from './newPasswordPage';
 import { inLanguage, passwordMessages } from './passwordRules';

@@ -5,10 +5,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
-import { AppBarController } from '../frame/appBar/AppBarController';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { TemplateHeader } from '../frame/template/TemplateHeader';
+import { AppBarController } from '../kit/appBar/AppBarController';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { LabelledField } from './labelledField';
 import { PillButton } from './PillButton';
 

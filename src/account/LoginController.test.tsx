@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { modalHost } from '../frame/overlay/modalHost';
+import { modalHost } from '../kit/overlay/modalHost';
 import { MainpageController } from '../frame/screens';
 import { freshApp, renderScreen, type Fresh } from '../test/harness';
-import { decodeStoredRecord } from './loginRecord';
+import { decodeStoredRecord } from '../session/loginRecord';
 import { LoginController } from './LoginController';
 import { answerPost, mockBackEnd, settle, sheetText, statusUrl, tap, type } from './testKit';
 import {

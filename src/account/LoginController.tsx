@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { AnnouncementShower, fetchAnnouncement, type StatusResponse } from '../frame/announcement';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { prefetch } from '../frame/prefetch';
+import { AnnouncementShower, fetchAnnouncement, type StatusResponse } from '../kit/announcement';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { prefetch } from '../kit/prefetch';
 import { MainpageController } from '../frame/screens';
 import { readLoginDefaults, signIn } from './loginActions';
 import { Login } from './Login';

@@ -5,7 +5,7 @@ import { MainpageController } from '../frame/screens';
 import { LoginController } from './screens';
 import { memoryToaster, setToaster } from '../platform/toast';
 import { freshApp, renderScreen } from '../test/harness';
-import { decodeStoredRecord, type MyIdnUser } from './loginRecord';
+import { decodeStoredRecord, type MyIdnUser } from '../session/loginRecord';
 import { MyidnRegistrationController } from './MyidnRegistrationController';
 import { accountBackEnd, api } from './signet/testBackEnd';
 

@@ -1,9 +1,9 @@
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest } from '../frame/httpRequest';
-import { tr, twoLanguageText } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { qvxHttpRequest } from '../kit/httpRequest';
+import { tr, twoLanguageText } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { MainpageController } from '../frame/screens';
-import { SiteConfig } from '../frame/siteConfig';
+import { SiteConfig } from '../kit/siteConfig';
 import { getToaster } from '../platform/toast';
 import {
   ConsentAndSubmit,
@@ -17,10 +17,10 @@ import {
   type RegistrationFields,
 } from './accountForm';
 import { decodeReply } from './jsonReply';
-import type { MyIdnUser } from './loginRecord';
+import type { MyIdnUser } from '../session/loginRecord';
 import { MyIdnRegisterRequest, MyIdnUpgradeResponse } from './records/myIdn';
 import { signInAs } from './signet/digitalIdSession';
-import { showSignInPage } from './signInPage';
+import { showSignInPage } from '../session/signInPage';
 
 export interface MyidnRegistrationProps {
   user: MyIdnUser;

@@ -1,13 +1,13 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import FormatListNumbered from '@mui/icons-material/FormatListNumberedOutlined';
 import Shield from '@mui/icons-material/ShieldOutlined';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest } from '../frame/httpRequest';
-import { kategoriOf } from '../frame/idTypes';
-import { tr, twoLanguageText } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { appModalBottomSheet3, appModalBottomSheetSuccess } from '../frame/sheets/modalsheetbottom';
-import { SiteConfig } from '../frame/siteConfig';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { qvxHttpRequest } from '../kit/httpRequest';
+import { kategoriOf } from '../kit/idTypes';
+import { tr, twoLanguageText } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { appModalBottomSheet3, appModalBottomSheetSuccess } from '../kit/sheets/modalsheetbottom';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import {
   ConsentAndSubmit,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { blue } from '../frame/template/colorScheme';
-import { CustomButton } from '../frame/template/CustomButton';
+import { blue } from '../kit/template/colorScheme';
+import { CustomButton } from '../kit/template/CustomButton';
 
 /** White text on a colour with fully rounded ends: the sign-in pages' main buttons. */
 export function PillButton({

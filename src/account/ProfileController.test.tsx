@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { InboxManager } from '../frame/inbox/inboxManager';
+import { InboxManager } from '../kit/inbox/inboxManager';
 import { memoryShareSheet, setShareSheet } from '../platform/share';
 import { freshApp, renderScreen, type Fresh } from '../test/harness';
-import { encodeStoredRecord } from './loginRecord';
+import { encodeStoredRecord } from '../session/loginRecord';
 import { ProfileController } from './ProfileController';
 import { LoginController } from './screens';
 import { accountBackEnd, api } from './signet/testBackEnd';

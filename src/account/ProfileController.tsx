@@ -11,16 +11,16 @@ import PrivacyTip from '@mui/icons-material/PrivacyTipOutlined';
 import Share from '@mui/icons-material/ShareOutlined';
 import Upgrade from '@mui/icons-material/UpgradeOutlined';
 import { useEffect, useState } from 'react';
-import { useBuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import { useBuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 import { changePasswordPage, delAccPage, policyPage, profileUpdatePage, tncPage } from '../frame/navigation/menuAction';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { idCategoryText } from '../frame/mainpage/idCategory';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { idCategoryText } from '../kit/idCategory';
 import { MainpageController } from '../frame/screens';
-import type { IconData } from '../frame/sheets/modalsheetbottom';
-import { blue } from '../frame/template/colorScheme';
+import type { IconData } from '../kit/sheets/modalsheetbottom';
+import { blue } from '../kit/template/colorScheme';
 import { appInfo } from '../platform/appInfo';
-import { MyQVXAccountManager, useSession } from './accountManager';
+import { MyQVXAccountManager, useSession } from '../session/accountManager';
 import {
   loadProfilePicture,
   logoutCallback,

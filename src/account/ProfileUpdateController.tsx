@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Email from '@mui/icons-material/EmailOutlined';
 import Person from '@mui/icons-material/PersonOutlined';
 import { useState } from 'react';
-import { AppBarController } from '../frame/appBar/AppBarController';
-import { useBuildContext } from '../frame/buildContext';
-import { BottomNavController } from '../frame/bottomBar/BottomNavController';
-import { tr } from '../frame/l10n';
-import { TemplateHeader } from '../frame/template/TemplateHeader';
+import { AppBarController } from '../kit/appBar/AppBarController';
+import { useBuildContext } from '../kit/buildContext';
+import { BottomNavController } from '../kit/bottomBar/BottomNavController';
+import { tr } from '../kit/l10n';
+import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { IdNumberField, LabelledField } from './accountForm';
-import { MyQVXAccountManager } from './accountManager';
+import { MyQVXAccountManager } from '../session/accountManager';
 
 /** The signed-in user's details, read-only: they are changed on the department's web portal. */
 export function ProfileUpdateController() {

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { AppBarController } from '../frame/appBar/AppBarController';
-import { useBuildContext } from '../frame/buildContext';
-import { BottomNavController } from '../frame/bottomBar/BottomNavController';
-import { qvxHttpGetRequest } from '../frame/httpRequest';
-import { tr } from '../frame/l10n';
-import { SiteConfig } from '../frame/siteConfig';
-import { TemplateHeader } from '../frame/template/TemplateHeader';
+import { AppBarController } from '../kit/appBar/AppBarController';
+import { useBuildContext } from '../kit/buildContext';
+import { BottomNavController } from '../kit/bottomBar/BottomNavController';
+import { qvxHttpGetRequest } from '../kit/httpRequest';
+import { tr } from '../kit/l10n';
+import { SiteConfig } from '../kit/siteConfig';
+import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { decodeReply } from './jsonReply';
 import { TncResponse, tncText } from './records/profile';
 

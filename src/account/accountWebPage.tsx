@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { AppBarFullController } from '../frame/appBar/AppBarFullController';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { AppBarFullController } from '../kit/appBar/AppBarFullController';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { MainpageController } from '../frame/screens';
-import { settings } from '../frame/settings';
+import { settings } from '../kit/settings';
 import { debugLog } from '../platform/debugLog';
 import { WebView } from '../platform/webView';
 

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { CustomCheckbox } from '../frame/form/CustomCheckbox';
-import { tr } from '../frame/l10n';
-import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
-import { blue, shadowS } from '../frame/template/colorScheme';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { CustomCheckbox } from '../kit/form/CustomCheckbox';
+import { tr } from '../kit/l10n';
+import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
+import { blue, shadowS } from '../kit/template/colorScheme';
 
 // The consent of the registration forms.
 

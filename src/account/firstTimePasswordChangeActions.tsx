@@ -1,11 +1,11 @@
 import ErrorOutlineSharp from '@mui/icons-material/ErrorOutlineSharp';
-import type { BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest } from '../frame/httpRequest';
-import { twoLanguageText } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
-import { SiteConfig } from '../frame/siteConfig';
-import { MyQVXAccountManager } from './accountManager';
+import type { BuildContext } from '../kit/buildContext';
+import { qvxHttpRequest } from '../kit/httpRequest';
+import { twoLanguageText } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
+import { SiteConfig } from '../kit/siteConfig';
+import { MyQVXAccountManager } from '../session/accountManager';
 import { parseJsonObject } from './jsonReply';
 import { inLanguage, passesFirstTimeRule, passwordMessages } from './passwordRules';
 import { ChangeTempPasswordRequest, ChangeTempPasswordResponse } from './records';

@@ -6,11 +6,11 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useId, useState, type ReactNode, type Ref } from 'react';
-import { useBuildContext } from '../frame/buildContext';
-import { waInputDecoration } from '../frame/form/waInputDecoration';
-import { tr } from '../frame/l10n';
-import type { IconData } from '../frame/sheets/sheetContext';
-import { blue, navy } from '../frame/template/colorScheme';
+import { useBuildContext } from '../kit/buildContext';
+import { waInputDecoration } from '../kit/form/waInputDecoration';
+import { tr } from '../kit/l10n';
+import type { IconData } from '../kit/sheets/sheetContext';
+import { blue, navy } from '../kit/template/colorScheme';
 
 // The labelled text field of the account forms, in a module of its own: the sign-in form needs
 // it and none of the other form blocks.

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import type { BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 
 // The three password rules of the password screens. Each is searched for in the whole
 // text; ASCII letters and digits only, and "." does not match a line break.

@@ -1,9 +1,9 @@
-import { MyQVXAccountManager } from './accountManager';
-import type { BuildContext } from '../frame/buildContext';
-import { qvxHttpDeleteRequest, qvxHttpGetRequest } from '../frame/httpRequest';
-import { InboxManager } from '../frame/inbox/inboxManager';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
-import { SiteConfig } from '../frame/siteConfig';
+import { MyQVXAccountManager } from '../session/accountManager';
+import type { BuildContext } from '../kit/buildContext';
+import { qvxHttpDeleteRequest, qvxHttpGetRequest } from '../kit/httpRequest';
+import { InboxManager } from '../kit/inbox/inboxManager';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
+import { SiteConfig } from '../kit/siteConfig';
 import { DrivingLicenceCache, LicencePhotoCache } from '../drivingLicence/records';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';

@@ -1,4 +1,5 @@
-import { lazy } from '../frame/lazyScreen';
+import { lazy } from '../kit/lazyScreen';
+import type { RouteTable } from '../kit/navigation/routes';
 
 // The sign-in subsystem's screens, loaded on first use.
 export const LoginController = lazy(() => import('./LoginController'));
@@ -19,3 +20,13 @@ export const ProfileUpdateController = lazy(() => import('./ProfileUpdateControl
 export const TermsAndConditionsController = lazy(() => import('./TermsAndConditionsController'));
 export const PolicyController = lazy(() => import('./PolicyController'));
 export const DeleteaccountController = lazy(() => import('./DeleteaccountController'));
+
+declare module '../kit/navigation/routes' {
+  interface RouteParams {
+    LoginController: NoParams;
+    ForgotPasswordController: NoParams;
+    ProfileController: NoParams;
+  }
+}
+/** The screens other folders open by name. */
+export const routes = { LoginController, ForgotPasswordController, ProfileController } satisfies Partial<RouteTable>;

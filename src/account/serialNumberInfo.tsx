@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { type BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { showModalBottomSheet } from '../frame/overlay/modalHost';
+import { type BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { showModalBottomSheet } from '../kit/overlay/modalHost';
 
 /** The body of the serial-number help sheet. */
 export function showModal(context: BuildContext) {

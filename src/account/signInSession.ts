@@ -1,8 +1,8 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import type { BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
-import { MyQVXAccountManager } from './accountManager';
+import type { BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
+import { MyQVXAccountManager } from '../session/accountManager';
 
 /**
  * Loads the session from the sign-in record just stored. When it does not load, the user

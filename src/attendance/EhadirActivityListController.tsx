@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useBuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import { useBuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 import { EhadirPage } from './EhadirPage';
 import { loadOwnList } from './ehadirActions';
 import {

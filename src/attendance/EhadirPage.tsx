@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppBarController } from '../frame/appBar/AppBarController';
-import { BottomBarPage } from '../frame/bottomBar/BottomBarPage';
+import { AppBarController } from '../kit/appBar/AppBarController';
+import { BottomBarPage } from '../kit/bottomBar/BottomBarPage';
 
 /** The module's page frame: the app bar with its back arrow, a scrolling body, the bottom bar with no tab current. */
 export function EhadirPage({ children, overlay }: { children: ReactNode; overlay?: ReactNode }) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useState } from 'react';
-import { assetImage } from '../frame/menu/customMenuItem';
+import { assetImage } from '../kit/customMenuItem';
 import { qrMatrix } from '../platform/qrDraw';
 import { ehadirNavy } from './ehadirStyle';
 

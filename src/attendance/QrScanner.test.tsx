@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryQrScanner, setQrCameraScanner, type CameraFailure } from '../platform/qrScanner';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { PlaceholderScreen } from '../frame/PlaceholderScreen';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { PlaceholderScreen } from '../kit/PlaceholderScreen';
 import { freshApp, renderScreen } from '../test/harness';
 import { QrScanner } from './QrScanner';
 

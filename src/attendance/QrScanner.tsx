@@ -4,10 +4,10 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
 import { useEffect, useRef, useState } from 'react';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { useBackGuard, useRouteKey } from '../frame/navigation/NavigatorView';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { useBackGuard, useRouteKey } from '../kit/navigation/NavigatorView';
 import { getQrCameraScanner, type CameraFailure, type ScannedCode } from '../platform/qrScanner';
 
 export type { ScannedCode };

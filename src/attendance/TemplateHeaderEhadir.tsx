@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { screenSize } from '../frame/screenSize';
-import { FittedTitle } from '../frame/template/TemplateHeader';
+import { screenSize } from '../kit/screenSize';
+import { FittedTitle } from '../kit/template/TemplateHeader';
 import { ehadirGradient } from './ehadirStyle';
 
 export interface TemplateHeaderEhadirProps {

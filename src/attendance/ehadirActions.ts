@@ -1,12 +1,12 @@
 // Every request of the staff-attendance screens, and how the organiser's replies are reported.
 
-import type { BuildContext } from '../frame/buildContext';
-import { AlertController } from '../frame/dialogs/AlertController';
-import { qvxHttpRequest, type HttpResponse } from '../frame/httpRequest';
-import { tr, twoLanguageText } from '../frame/l10n';
-import { SiteConfig } from '../frame/siteConfig';
+import type { BuildContext } from '../kit/buildContext';
+import { AlertController } from '../kit/dialogs/AlertController';
+import { qvxHttpRequest, type HttpResponse } from '../kit/httpRequest';
+import { tr, twoLanguageText } from '../kit/l10n';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
-import { MyQVXAccountManager } from '../account/accountManager';
+import { MyQVXAccountManager } from '../session/accountManager';
 import { ActivityListReq, AddComitteeRes, decodeReply } from './records';
 
 /** Posts `body` to the staff-attendance path `url` picks; only status-200 replies reach `then`. */

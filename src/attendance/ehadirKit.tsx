@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { BuildContext } from '../frame/buildContext';
-import { TooltipInfo } from '../frame/dialogs/TooltipInfo';
-import { tr } from '../frame/l10n';
+import type { BuildContext } from '../kit/buildContext';
+import { TooltipInfo } from '../kit/dialogs/TooltipInfo';
+import { tr } from '../kit/l10n';
 import { ehadirAccent, ehadirGrey } from './ehadirStyle';
 
 /** The lists and the details screen ask the back end this long after they open. */

@@ -1,42 +1,10 @@
 import { z } from 'zod';
-import { settings } from '../frame/settings';
+import { integer, list, text, texts, writeInOrder, type Json } from '../kit/codec';
+import { settings } from '../kit/settings';
 import { debugLog } from '../platform/debugLog';
 
 // The staff-attendance back end sends every scalar as a JSON string (or leaves it out, or
 // null); another JSON type makes the whole reply unreadable.
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const integer = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const list = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? undefined);
-
-type Json = { [key: string]: unknown };
-
-/** An object of optional texts under `keys`. */
-const texts = <K extends string>(keys: readonly K[]) =>
-  z.object(Object.fromEntries(keys.map((k) => [k, text])) as Record<K, typeof text>);
-
-/** The keys of `keys` in order; absent texts as null, absent lists left out. */
-function toJson(record: object, keys: readonly string[], lists: readonly string[] = []): Json {
-  const out: Json = {};
-  const values = record as Json;
-  for (const key of keys) {
-    const value = values[key];
-    if (lists.includes(key)) {
-      if (value !== undefined) out[key] = value;
-    } else out[key] = value ?? null;
-  }
-  return out;
-}
 
 function fromJson<T>(schema: z.ZodType<T>, json: unknown): T {
   return schema.parse(json);
@@ -47,7 +15,7 @@ const masaSesiSchema = texts(masaSesiKeys);
 export type MasaSesi = z.infer<typeof masaSesiSchema>;
 export const MasaSesi = {
   fromJson: (json: unknown): MasaSesi => fromJson(masaSesiSchema, json),
-  toJson: (r: MasaSesi): Json => toJson(r, masaSesiKeys),
+  toJson: (r: MasaSesi): Json => writeInOrder(r, masaSesiKeys),
 };
 
 const urusetiaKeys = ['nokp', 'nama', 'namabahagian'] as const;
@@ -55,7 +23,7 @@ const urusetiaSchema = texts(urusetiaKeys);
 export type Urusetia = z.infer<typeof urusetiaSchema>;
 export const Urusetia = {
   fromJson: (json: unknown): Urusetia => fromJson(urusetiaSchema, json),
-  toJson: (r: Urusetia): Json => toJson(r, urusetiaKeys),
+  toJson: (r: Urusetia): Json => writeInOrder(r, urusetiaKeys),
 };
 
 const aktivitiKeys = [
@@ -93,7 +61,7 @@ export type Aktiviti = z.infer<typeof aktivitiSchema>;
 export const Aktiviti = {
   fromJson: (json: unknown): Aktiviti => fromJson(aktivitiSchema, json),
   toJson: (r: Aktiviti): Json => ({
-    ...toJson(r, aktivitiKeys, ['masa_sesi', 'urusetia']),
+    ...writeInOrder(r, aktivitiKeys, { optional: ['masa_sesi', 'urusetia'] }),
     ...(r.masa_sesi && { masa_sesi: r.masa_sesi.map(MasaSesi.toJson) }),
     ...(r.urusetia && { urusetia: r.urusetia.map(Urusetia.toJson) }),
   }),
@@ -125,7 +93,7 @@ export interface ManualRegisterReq {
 }
 export const ManualRegisterReq = {
   toJson: (r: ManualRegisterReq): Json =>
-    toJson(r, ['id_aktiviti', 'nokp', 'transid_aktiviti', 'transid_sesi', 'user_id']),
+    writeInOrder(r, ['id_aktiviti', 'nokp', 'transid_aktiviti', 'transid_sesi', 'user_id']),
 };
 
 /** The text of an activity's check-in QR code. */
@@ -167,7 +135,7 @@ export type AttendingActivityListRes = z.infer<typeof attendingSchema>;
 export const AttendingActivityListRes = {
   fromJson: (json: unknown): AttendingActivityListRes => fromJson(attendingSchema, json),
   listFromJson: (json: unknown): AttendingActivityListRes[] => fromJson(z.array(attendingSchema), json),
-  toJson: (r: AttendingActivityListRes): Json => toJson(r, attendingKeys),
+  toJson: (r: AttendingActivityListRes): Json => writeInOrder(r, attendingKeys),
 };
 
 /** One card of the attended list. */
@@ -193,7 +161,7 @@ export const EHadirEventInfo = {
     endTime: r.masa_tamat,
   }),
   toJson: (r: EHadirEventInfo): Json =>
-    toJson(r, ['id', 'key', 'eventName', 'organizer', 'venue', 'date', 'startTime', 'endTime']),
+    writeInOrder(r, ['id', 'key', 'eventName', 'organizer', 'venue', 'date', 'startTime', 'endTime']),
 };
 
 const comitteeKeys = [
@@ -213,7 +181,7 @@ const comitteeSchema = texts(comitteeKeys);
 export type ComitteeListRes = z.infer<typeof comitteeSchema>;
 export const ComitteeListRes = {
   listFromJson: (json: unknown): ComitteeListRes[] => fromJson(z.array(comitteeSchema), json),
-  toJson: (r: ComitteeListRes): Json => toJson(r, comitteeKeys),
+  toJson: (r: ComitteeListRes): Json => writeInOrder(r, comitteeKeys),
 };
 
 const userSchema = z
@@ -287,7 +255,7 @@ const qrCodeFormatSchema = z.object({
 export type QrCodeFormat = z.infer<typeof qrCodeFormatSchema>;
 export const QrCodeFormat = {
   fromJson: (json: unknown): QrCodeFormat => fromJson(qrCodeFormatSchema, json),
-  toJson: (r: QrCodeFormat): Json => toJson(r, ['kod', 'message', 'nama', 'bahagian', 'namabahagian', 'nokp']),
+  toJson: (r: QrCodeFormat): Json => writeInOrder(r, ['kod', 'message', 'nama', 'bahagian', 'namabahagian', 'nokp']),
 };
 
 const addComitteeSchema = z.object({ kod: integer, message: text, nama: text, nokp: text, bahagian: text });
@@ -295,7 +263,7 @@ const addComitteeSchema = z.object({ kod: integer, message: text, nama: text, no
 export type AddComitteeRes = z.infer<typeof addComitteeSchema>;
 export const AddComitteeRes = {
   fromJson: (json: unknown): AddComitteeRes => fromJson(addComitteeSchema, json),
-  toJson: (r: AddComitteeRes): Json => toJson(r, ['kod', 'message', 'nama', 'nokp', 'bahagian']),
+  toJson: (r: AddComitteeRes): Json => writeInOrder(r, ['kod', 'message', 'nama', 'nokp', 'bahagian']),
 };
 
 export interface AddComitteeReq {
@@ -304,7 +272,7 @@ export interface AddComitteeReq {
   transid_aktiviti: string | undefined;
 }
 export const AddComitteeReq = {
-  toJson: (r: AddComitteeReq): Json => toJson(r, ['id_aktiviti', 'nokp', 'transid_aktiviti']),
+  toJson: (r: AddComitteeReq): Json => writeInOrder(r, ['id_aktiviti', 'nokp', 'transid_aktiviti']),
 };
 
 const newActivityResSchema = z.object({ kod: integer, message: text });

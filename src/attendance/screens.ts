@@ -1,4 +1,6 @@
 import { lazy } from 'react';
+import type { RouteTable } from '../kit/navigation/routes';
+import type { QrScannerProps } from './QrScanner';
 
 export type { QrScannerProps, ScannedCode } from './QrScanner';
 
@@ -16,3 +18,11 @@ export const EhadirAddComitteeController = lazy(() =>
 );
 /** The camera scanner page, shared with the queue: push it; its callback pops it first. */
 export const QrScanner = lazy(() => import('./QrScanner'));
+
+declare module '../kit/navigation/routes' {
+  interface RouteParams {
+    QrScanner: QrScannerProps;
+  }
+}
+/** The screens other folders open by name. */
+export const routes = { QrScanner } satisfies Partial<RouteTable>;

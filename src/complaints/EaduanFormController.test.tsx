@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, tap } from '../account/testKit';
-import { modalHost } from '../frame/overlay/modalHost';
+import { modalHost } from '../kit/overlay/modalHost';
 import { memoryLocation, setLocationService } from '../platform/geolocation';
 import { memoryMedia, memoryMediaPicker, setMediaPicker } from '../platform/mediaPicker';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { memoryToaster, setToaster } from '../platform/toast';
 import { freshApp, renderScreen } from '../test/harness';
 import { expectPickerIn } from '../test/pickers';

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { api, mockBackEnd, settle, tap } from '../account/testKit';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { freshApp, renderScreen } from '../test/harness';
 import { AduanDraft, AduanSaveRequest } from './eaduanDraft';
 import { draftCardTimes, EaduanStatusController } from './EaduanStatusController';

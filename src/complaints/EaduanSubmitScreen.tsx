@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { BuildContext } from '../frame/buildContext';
-import { useBuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { assetImage } from '../frame/menu/customMenuItem';
+import type { BuildContext } from '../kit/buildContext';
+import { useBuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { assetImage } from '../kit/customMenuItem';
 import { WhiteTextButton } from './WhiteTextButton';
-import { navyGradientBtnDeco } from '../frame/template/colorScheme';
+import { navyGradientBtnDeco } from '../kit/template/colorScheme';
 
 export interface EaduanSubmitScreenProps {
   backAction: (context: BuildContext) => void;

@@ -2,7 +2,7 @@ import { cleanup, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, mockBackEnd, settle, tap } from '../account/testKit';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { memoryLocation, setLocationService } from '../platform/geolocation';
 import { memoryMediaPicker, setMediaPicker } from '../platform/mediaPicker';
 import { freshApp, renderScreen } from '../test/harness';

@@ -1,5 +1,5 @@
-import { CustomButton } from '../frame/template/CustomButton';
-import type { BoxDecoration } from '../frame/template/colorScheme';
+import { CustomButton } from '../kit/template/CustomButton';
+import type { BoxDecoration } from '../kit/template/colorScheme';
 
 /** The module's page buttons: white 17-point text on the given ground. */
 export function WhiteTextButton({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { memoryPreferences, setPreferences, type Preferences } from '../platform/preferences';
 import { AduanDraft, AduanSaveRequest, EAduanDraft, draftIdFor, isOwnDraft, parseDraftId } from './eaduanDraft';
 

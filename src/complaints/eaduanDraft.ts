@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { MyQVXAccountManager } from '../account/accountManager';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
-import { base64ToBytes, bytesToBase64 } from '../frame/mainpage/photo';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
+import { base64ToBytes, bytesToBase64 } from '../kit/photo';
+import { MyQVXAccountManager } from '../session/accountManager';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contextFor } from '../frame/buildContext';
+import { contextFor } from '../kit/buildContext';
 import {
   EaduanItem,
   eaduanItemFromId,

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import type { BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 
 /** The nine offence categories of a complaint; a category's id is its position, from 1. */
 export enum EaduanItem {

@@ -1,4 +1,4 @@
-import { lazy } from '../frame/lazyScreen';
+import { lazy } from '../kit/lazyScreen';
 
 // Screens of this subsystem, loaded on first use.
 export const EaduanMenuController = lazy(() => import('./EaduanMenuController'));

@@ -1,10 +1,10 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useSession } from '../account/accountManager';
-import { AppBarBackground, AppBarController } from '../frame/appBar/AppBarController';
-import { BottomBarPage } from '../frame/bottomBar/BottomBarPage';
-import { useBuildContext } from '../frame/buildContext';
-import { useExitPrompt } from '../frame/dialogs/Exitprompter';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { useSession } from '../session/accountManager';
+import { AppBarBackground, AppBarController } from '../kit/appBar/AppBarController';
+import { BottomBarPage } from '../kit/bottomBar/BottomBarPage';
+import { useBuildContext } from '../kit/buildContext';
+import { useExitPrompt } from '../kit/dialogs/Exitprompter';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { MainpageController } from '../frame/screens';
 import { AdministrativeMenu2 } from './AdministrativeMenu2';
 import { useLicencesPage } from './licencesLoading';

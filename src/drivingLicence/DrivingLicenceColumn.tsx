@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import type { ReactNode, RefObject } from 'react';
-import { useSession } from '../account/accountManager';
-import { useBuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import type { RefObject, ReactNode } from 'react';
+import { useSession } from '../session/accountManager';
+import { useBuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 import { eLmmFullPage, elmmRenewalPage } from '../frame/navigation/menuAction';
 import {
   addressLines,

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
-import { AppBarFullController } from '../frame/appBar/AppBarFullController';
-import { photoDataUrl } from '../frame/mainpage/photo';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { AppBarFullController } from '../kit/appBar/AppBarFullController';
+import { photoDataUrl } from '../kit/photo';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { AdministrativeMenuController } from './screens';
 
 export interface ElmmFullControllerProps {

@@ -8,24 +8,19 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { MyQVXAccountManager, useSession } from '../account/accountManager';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { waInputDecoration } from '../frame/form/waInputDecoration';
-import { withFormQuery } from '../frame/formQuery';
-import { qvxHttpGetRequest, qvxHttpGetRequest2, qvxHttpRequest } from '../frame/httpRequest';
-import { tr, twoLanguageText } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { showModalBottomSheet } from '../frame/overlay/modalHost';
-import { ModalAdjustment } from '../frame/sheets/ModalAdjustment';
-import {
-  appModalBottomSheet,
-  appModalBottomSheetPayElmm,
-  appModalBottomSheetSuccess4,
-  type SheetContext,
-} from '../frame/sheets/modalsheetbottom';
-import { SiteConfig } from '../frame/siteConfig';
-import { blue, green, navy, red } from '../frame/template/colorScheme';
-import { TemplateHeader } from '../frame/template/TemplateHeader';
+import { MyQVXAccountManager, useSession } from '../session/accountManager';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { waInputDecoration } from '../kit/form/waInputDecoration';
+import { withFormQuery } from '../kit/formQuery';
+import { qvxHttpGetRequest, qvxHttpGetRequest2, qvxHttpRequest } from '../kit/httpRequest';
+import { tr, twoLanguageText } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { showModalBottomSheet } from '../kit/overlay/modalHost';
+import { ModalAdjustment } from '../kit/sheets/ModalAdjustment';
+import { appModalBottomSheet, appModalBottomSheetSuccess4, type SheetContext } from '../kit/sheets/modalsheetbottom';
+import { SiteConfig } from '../kit/siteConfig';
+import { blue, green, red, navy } from '../kit/template/colorScheme';
+import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { BankDropdown, PaymentModeDropdown } from '../payment/kit';
 import {
   CreatePaymentResponse,
@@ -39,6 +34,7 @@ import {
 } from '../payment/records';
 import { ElmmRedirect, ElmmRedirectFpx } from '../payment/screens';
 import { debugLog, errorText } from '../platform/debugLog';
+import { appModalBottomSheetPayElmm } from './paymentSheet';
 import { FpxTnc } from './screens';
 import * as F from './renewalForm';
 import { ElmmLmmDurationResponse, ElmmTarikhLuputResponse, dayMonthYear } from './renewalRecords';

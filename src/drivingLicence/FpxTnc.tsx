@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { AppBarFullController } from '../frame/appBar/AppBarFullController';
-import { SiteConfig } from '../frame/siteConfig';
+import { AppBarFullController } from '../kit/appBar/AppBarFullController';
+import { SiteConfig } from '../kit/siteConfig';
 import { WebView } from '../platform/webView';
 
 /** The FPX network's public terms, shown without their scripts; the back arrow returns to the form. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useSession } from '../account/accountManager';
-import { useBuildContext } from '../frame/buildContext';
+import { useSession } from '../session/accountManager';
+import { useBuildContext } from '../kit/buildContext';
 import { eLmmFullPage } from '../frame/navigation/menuAction';
 import {
   CardColumn,

@@ -1,9 +1,9 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { tr } from '../frame/l10n';
-import type { SheetContext } from '../frame/sheets/sheetContext';
-import { SheetButton, SheetButtonRow } from '../frame/sheets/sheetViews';
+import { tr } from '../kit/l10n';
+import type { SheetContext } from '../kit/sheets/sheetContext';
+import { SheetButton, SheetButtonRow } from '../kit/sheets/sheetViews';
 import { dayMonthYear } from './renewalRecords';
 import type { ElmmConfirmation } from './records';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 import { eLkmActivatePage, eLkmPage } from '../frame/navigation/menuAction';
 import type { Sharelkm, VehicleInfo } from './records';
 

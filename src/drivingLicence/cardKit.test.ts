@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contextFor } from '../frame/buildContext';
+import { contextFor } from '../kit/buildContext';
 import { decodeImage, effective, expired, notEffective, transparentPng, validityChip } from './cardKit';
 import { classString } from './DrivingLicenceColumn';
 import { ldlClasses, LesenLDLResponse, LesenVOCResponse, vocRows } from './maklumatRecords';

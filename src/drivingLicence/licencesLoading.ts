@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { MyQVXAccountManager } from '../account/accountManager';
-import type { BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest, qvxHttpRequest2, type HttpResponse } from '../frame/httpRequest';
-import { SiteConfig } from '../frame/siteConfig';
+import { MyQVXAccountManager } from '../session/accountManager';
+import type { BuildContext } from '../kit/buildContext';
+import { qvxHttpRequest, qvxHttpRequest2, type HttpResponse } from '../kit/httpRequest';
+import { SiteConfig } from '../kit/siteConfig';
 import { getConnectivity } from '../platform/connectivity';
 import { debugLog, errorText } from '../platform/debugLog';
 import {

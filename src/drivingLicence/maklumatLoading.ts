@@ -1,8 +1,8 @@
 // @offered: the learner and vocational licences' load from the back end and the device copy.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { MyQVXAccountManager } from '../account/accountManager';
-import { qvxHttpGetRequest } from '../frame/httpRequest';
-import { SiteConfig } from '../frame/siteConfig';
+import { MyQVXAccountManager } from '../session/accountManager';
+import { qvxHttpGetRequest } from '../kit/httpRequest';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import { openingDelayMs } from './licencesLoading';

@@ -1,12 +1,10 @@
 // @offered: the learner and vocational licence records and their device copies.
 import { z } from 'zod';
-import { integer, text } from './jsonFields';
-import type { BuildContext } from '../frame/buildContext';
-import { twoLanguageText } from '../frame/l10n';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { integer, text, writeInOrder, type Json } from '../kit/codec';
+import type { BuildContext } from '../kit/buildContext';
+import { twoLanguageText } from '../kit/l10n';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { getPreferences } from '../platform/preferences';
-
-type Json = { [key: string]: unknown };
 
 /** A flat record of texts and one integer "connStatus", read strictly and written with every key. */
 function flatRecord<K extends string>(keys: readonly K[]) {
@@ -21,10 +19,7 @@ function flatRecord<K extends string>(keys: readonly K[]) {
       for (const k of Object.keys(r)) if (r[k] === undefined) delete r[k];
       return r as Rec;
     },
-    toJson(r: Rec): Json {
-      const values = r as Record<string, unknown>;
-      return Object.fromEntries(keys.map((k) => [k, values[k] ?? null]));
-    },
+    toJson: (r: Rec): Json => writeInOrder(r, keys),
   };
 }
 

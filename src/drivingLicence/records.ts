@@ -2,11 +2,11 @@
 // of this folder. The card kit the vehicle and renewed-licence cards share is ./cardKit.tsx.
 
 import { z } from 'zod';
-import { integer, text } from './jsonFields';
+import { integer, text } from '../kit/codec';
 import { getPreferences } from '../platform/preferences';
-import type { BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
+import type { BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
 
 type Json = { [key: string]: unknown };
 
@@ -350,16 +350,6 @@ export const SenaraiLMM = {
   },
 };
 
-/** The reply of "/senaraiLMM/": which of the four kinds the user holds. */
-export interface SenaraiLmmResponse {
-  connStatus?: number;
-  msg?: string;
-  lesenCDL?: string;
-  lesenPDL?: string;
-  lesenLDL?: string;
-  lesenVOC?: string;
-}
-
 const typeReplySchema = z.object({
   connStatus: integer,
   msg: text,
@@ -369,6 +359,8 @@ const typeReplySchema = z.object({
   lesenVOC: text,
 });
 
+/** The reply of "/senaraiLMM/": which of the four kinds the user holds. */
+export type SenaraiLmmResponse = z.output<typeof typeReplySchema>;
 export const SenaraiLmmResponse = {
   fromJson: (json: unknown): SenaraiLmmResponse => typeReplySchema.parse(json),
   toJson: (r: SenaraiLmmResponse) => ({

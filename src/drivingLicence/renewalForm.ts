@@ -1,5 +1,5 @@
-import type { BuildContext } from '../frame/buildContext';
-import { tr, twoLanguageText } from '../frame/l10n';
+import type { BuildContext } from '../kit/buildContext';
+import { tr, twoLanguageText } from '../kit/l10n';
 import { LmmPaymentRecord, cardModeValue, fpxModeValue, type Bank } from '../payment/records';
 import type { PaymentMethod, TempohPembaharuanResult } from './renewalOptions';
 import {

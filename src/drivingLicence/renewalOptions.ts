@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { integer, text } from './jsonFields';
+import { integer, text } from '../kit/codec';
 
 /** One entry of a renewal list: its label and its code. */
 export interface RenewalOption<V> {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { integer, text } from './jsonFields';
+import { integer, text, texts } from '../kit/codec';
 
 // The driving-licence renewal's replies: the licence's expiry and classes, and the fee quote.
 
@@ -12,7 +12,7 @@ const classKeys = classNames.flatMap((c) => [
 ]);
 const tarikhLuputKeys = ['status', 'message', 'licClass', 'expiryDate', ...classKeys] as const;
 
-const tarikhLuputSchema = z.object(Object.fromEntries(tarikhLuputKeys.map((k) => [k, text])));
+const tarikhLuputSchema = texts(tarikhLuputKeys);
 /** The licence's current expiry and classes; "26" in `status` refuses the renewal. */
 export type TarikhLuputResult = { [key: string]: string | undefined } & {
   status?: string;
@@ -44,22 +44,17 @@ const durationKeys = [
   'newEffDt',
   'newExpDt',
 ] as const;
-type DurationKey = (typeof durationKeys)[number];
+const durationSchema = texts(durationKeys);
 /** A fee quote: "00" accepted, "31" the user confirms first, anything else refused. */
-export type LmmDurationResult = { [K in DurationKey]?: string };
+export type LmmDurationResult = z.output<typeof durationSchema>;
 
 const lmmDurationResponseSchema = z.object({
   status: integer,
   message: text,
-  result: z.object(Object.fromEntries(durationKeys.map((k) => [k, text]))).optional(),
+  result: durationSchema.optional(),
   error: z.object({ duration: z.array(z.string()).nullish() }).nullish(),
 });
-export interface ElmmLmmDurationResponse {
-  status?: number;
-  message?: string;
-  result?: LmmDurationResult;
-  error?: { duration?: string[] | null } | null;
-}
+export type ElmmLmmDurationResponse = z.output<typeof lmmDurationResponseSchema>;
 export const ElmmLmmDurationResponse = {
   fromJson: (json: unknown): ElmmLmmDurationResponse => lmmDurationResponseSchema.parse(json),
 };

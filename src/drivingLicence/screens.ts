@@ -1,4 +1,5 @@
-import { lazy } from '../frame/lazyScreen';
+import { lazy } from '../kit/lazyScreen';
+import type { RouteTable } from '../kit/navigation/routes';
 
 // Screens of this subsystem, loaded on first use.
 export const AdministrativeMenuController = lazy(() => import('./AdministrativeMenuController'));
@@ -6,3 +7,12 @@ export const ElmmRenewalController = lazy(() => import('./ElmmRenewalController'
 export const ElmmFullController = lazy(() => import('./ElmmFullController'));
 export const ModalPaymentElmm = lazy(() => import('./ModalPaymentElmm'));
 export const FpxTnc = lazy(() => import('./FpxTnc'));
+
+declare module '../kit/navigation/routes' {
+  interface RouteParams {
+    AdministrativeMenuController: NoParams;
+    ElmmRenewalController: NoParams;
+  }
+}
+/** The screens other folders open by name. */
+export const routes = { AdministrativeMenuController, ElmmRenewalController } satisfies Partial<RouteTable>;

@@ -1,7 +1,7 @@
-import { useSession } from '../account/accountManager';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { useSession } from '../session/accountManager';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { labels, PlateEnquiryForm, postEnquiry, useMounted } from './enquiryKit';
 import { BlackListStatusRequest, BlackListStatusResponse } from './records';
 import { TemplateResult2 } from './TemplateResult2';

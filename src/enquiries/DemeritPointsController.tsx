@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useSession } from '../account/accountManager';
-import type { BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import { useSession } from '../session/accountManager';
+import type { BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 import { labels, useEnquiryOnOpen, WaitingPage } from './enquiryKit';
 import { DemeritStatusRequest, DemeritStatusResponse } from './records';
 import { TemplateResult2, type ResultStyle2 } from './TemplateResult2';

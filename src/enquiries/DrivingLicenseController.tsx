@@ -1,9 +1,9 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { useState } from 'react';
-import { useSession } from '../account/accountManager';
-import type { BuildContext } from '../frame/buildContext';
-import { tr, twoLanguageText } from '../frame/l10n';
-import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
+import { useSession } from '../session/accountManager';
+import type { BuildContext } from '../kit/buildContext';
+import { tr, twoLanguageText } from '../kit/l10n';
+import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
 import { labels, useEnquiryOnOpen, WaitingPage } from './enquiryKit';
 import { LicenseStatusRequest, LicenseStatusResponse } from './records';
 import { TemplateResult3, type ResultStyle1 } from './TemplateResult3';

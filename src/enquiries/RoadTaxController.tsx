@@ -1,7 +1,7 @@
-import { navigatorKey } from '../frame/navigation/navigator';
-import type { BuildContext } from '../frame/buildContext';
-import { tr, twoLanguageText } from '../frame/l10n';
-import { getIdType } from '../frame/idTypes';
+import { navigatorKey } from '../kit/navigation/navigator';
+import type { BuildContext } from '../kit/buildContext';
+import { tr, twoLanguageText } from '../kit/l10n';
+import { getIdType } from '../kit/idTypes';
 import { errorSheet, PlateEnquiryForm, postEnquiry, useMounted } from './enquiryKit';
 import { RoadTaxStatusRequest, RoadTaxStatusResponse } from './records';
 import { TemplateResult4, roadTaxTitle } from './TemplateResult4';

@@ -1,5 +1,5 @@
-import { tr } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { tr } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { PlateEnquiryForm, postEnquiry, useMounted } from './enquiryKit';
 import { SummonsStatusRequest, SummonsStatusResponse } from './records';
 import { SummonsStatus, summonsTitle, type CustomExpensionList } from './SummonsStatus';

@@ -2,10 +2,10 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
-import { useSession } from '../account/accountManager';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { screenSize } from '../frame/screenSize';
+import { useSession } from '../session/accountManager';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { screenSize } from '../kit/screenSize';
 import { EnquiryPage, labels, NoRecord, ResultHead, trimmed } from './enquiryKit';
 import type { Saman } from './records';
 

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import { useSession } from '../account/accountManager';
-import { ElmmRenewalController } from '../drivingLicence/screens';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { navy, shadowS } from '../frame/template/colorScheme';
+import { useSession } from '../session/accountManager';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { navy, shadowS } from '../kit/template/colorScheme';
 import { EnquiryPage, narrowCardWidth, NoRecord, RenewalButton, ResultHead } from './enquiryKit';
 
 /** A two-column result row: a licence type on the left, an expiry date on the right. */
@@ -74,7 +73,7 @@ export function TemplateResult3({ data }: { data: ResultStyle1 }) {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '8px' }}>
         {data.results.length === 0 ? <NoRecord /> : data.results.map((row, i) => <Result1Card key={i} row={row} />)}
       </Box>
-      {session.renewal && <RenewalButton onTap={() => void navigatorKey.current?.push(<ElmmRenewalController />)} />}
+      {session.renewal && <RenewalButton onTap={() => void navigatorKey.current?.pushNamed('ElmmRenewalController')} />}
     </EnquiryPage>
   );
 }

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { MyQVXAccountManager, useSession } from '../account/accountManager';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { blue } from '../frame/template/colorScheme';
+import { MyQVXAccountManager, useSession } from '../session/accountManager';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { blue } from '../kit/template/colorScheme';
 import { useRenewalCheck } from '../vehicleLicence/renewalEligibility';
 import {
   EnquiryPage,

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useSession } from '../account/accountManager';
-import type { BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import { useSession } from '../session/accountManager';
+import type { BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 import { labels, useEnquiryOnOpen, WaitingPage } from './enquiryKit';
 import { TestResultRequest, TestResultResponse, type PracticalTest, type TheoryTest } from './records';
 import { TemplateResult2, type Result2, type ResultStyle2 } from './TemplateResult2';

@@ -2,19 +2,19 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useSession } from '../account/accountManager';
-import { AppBarController } from '../frame/appBar/AppBarController';
-import { BottomBarPage } from '../frame/bottomBar/BottomBarPage';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
-import { screenSize } from '../frame/screenSize';
-import { CustomSubtitle } from '../frame/template/CustomSubtitle';
-import { OnlineForm } from '../frame/template/OnlineForm';
-import { TemplateHeader } from '../frame/template/TemplateHeader';
-import { blue, shadowS } from '../frame/template/colorScheme';
-import { qvxHttpRequest } from '../frame/httpRequest';
-import { SiteConfig } from '../frame/siteConfig';
+import { useSession } from '../session/accountManager';
+import { AppBarController } from '../kit/appBar/AppBarController';
+import { BottomBarPage } from '../kit/bottomBar/BottomBarPage';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
+import { screenSize } from '../kit/screenSize';
+import { CustomSubtitle } from '../kit/template/CustomSubtitle';
+import { OnlineForm } from '../kit/template/OnlineForm';
+import { TemplateHeader } from '../kit/template/TemplateHeader';
+import { blue, shadowS } from '../kit/template/colorScheme';
+import { request } from '../kit/httpRequest';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 
 // What the enquiry screens share: the page frame, the holder block, the plate form and
@@ -80,17 +80,18 @@ export function postEnquiry<T>(
   onReply: (reply: T) => void,
 ): void {
   const config = new SiteConfig();
-  qvxHttpRequest(
+  void request({
+    method: 'POST',
+    url: url(config),
+    body: JSON.stringify(body),
+    headers: config.requestHeaders,
     context,
-    url(config),
-    JSON.stringify(body),
-    (response) => {
-      if (!isOpen()) return;
-      const reply = decodeBody(response.body, fromJson, what);
-      if (reply !== undefined) onReply(reply);
-    },
-    config.requestHeaders,
-  );
+    logStatus: true,
+    decoder: { fromJson },
+    what,
+  }).then((result) => {
+    if (result.ok && isOpen()) onReply(result.record);
+  });
 }
 
 /** An enquiry without a form: sent once, 150 ms after the screen opens. */

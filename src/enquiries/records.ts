@@ -1,33 +1,8 @@
 import { z } from 'zod';
+import { integer, list, text, texts } from '../kit/codec';
 
 // The enquiries' request and reply records. A value of another JSON type than a record
 // states makes the whole reply unreadable; null counts as absent.
-
-/** A text or null; absent when null or missing. */
-export const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-
-/** An integer or null; absent when null or missing. */
-export const integer = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
-
-/** A list present only when its key is. */
-export function listOf<T extends z.ZodType>(item: T) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? undefined);
-}
-
-/** An object of texts under the given keys, each possibly absent. */
-function textRecord<const K extends readonly string[]>(keys: K) {
-  return z.object(Object.fromEntries(keys.map((k) => [k, text])) as { [P in K[number]]: typeof text });
-}
 
 /** The body naming a person and a vehicle: summons and vehicle-licence expiry enquiries. */
 export interface SummonsStatusRequest {
@@ -90,10 +65,10 @@ const samanKeys = [
   'vehicleId',
   'year',
 ] as const;
-const samanSchema = textRecord(samanKeys);
+const samanSchema = texts(samanKeys);
 export type Saman = z.output<typeof samanSchema>;
 
-const summonsSchema = z.object({ noic: text, saman: listOf(samanSchema) });
+const summonsSchema = z.object({ noic: text, saman: list(samanSchema) });
 export type SummonsStatusResponse = z.output<typeof summonsSchema>;
 export const SummonsStatusResponse = { fromJson: (json: unknown): SummonsStatusResponse => summonsSchema.parse(json) };
 
@@ -131,7 +106,7 @@ export const BlackListStatusResponse = {
   fromJson: (json: unknown): BlackListStatusResponse => blacklistSchema.parse(json),
 };
 
-const theoryTestSchema = textRecord([
+const theoryTestSchema = texts([
   'testDate',
   'testType',
   'testVenue',
@@ -145,7 +120,7 @@ const theoryTestSchema = textRecord([
   'classType',
 ] as const);
 export type TheoryTest = z.output<typeof theoryTestSchema>;
-const practicalTestSchema = textRecord([
+const practicalTestSchema = texts([
   'testDate',
   'testType',
   'licenseType',
@@ -163,8 +138,8 @@ const testResultSchema = z.object({
   icno: text,
   category: text,
   name: text,
-  theory_test: listOf(theoryTestSchema),
-  practical_test: listOf(practicalTestSchema),
+  theory_test: list(theoryTestSchema),
+  practical_test: list(practicalTestSchema),
 });
 export type TestResultResponse = z.output<typeof testResultSchema>;
 export const TestResultResponse = { fromJson: (json: unknown): TestResultResponse => testResultSchema.parse(json) };
@@ -175,14 +150,14 @@ const roadTaxVehicleSchema = z.object({ vehicle_insurance: text, date_of_commenc
 export type RoadTaxVehicleInfo = z.output<typeof roadTaxVehicleSchema>;
 
 const roadTaxSchema = z.object({
-  status: listOf(roadTaxStatusSchema),
+  status: list(roadTaxStatusSchema),
   user: text,
   nokp: text,
   kategori: text,
   bil: integer,
   status_code: text,
   status_msg: text,
-  vehicle_info: listOf(roadTaxVehicleSchema),
+  vehicle_info: list(roadTaxVehicleSchema),
 });
 export type RoadTaxStatusResponse = z.output<typeof roadTaxSchema>;
 export const RoadTaxStatusResponse = { fromJson: (json: unknown): RoadTaxStatusResponse => roadTaxSchema.parse(json) };
@@ -195,7 +170,7 @@ const licenseStatusSchema = z.object({
   nokp: text,
   bil: integer,
   status_message: text,
-  lesen: listOf(lesenSchema),
+  lesen: list(lesenSchema),
 });
 export type LicenseStatusResponse = z.output<typeof licenseStatusSchema>;
 export const LicenseStatusResponse = {

@@ -1,4 +1,5 @@
-import { lazy } from '../frame/lazyScreen';
+import { lazy } from '../kit/lazyScreen';
+import type { RouteTable } from '../kit/navigation/routes';
 
 // Screens of this subsystem, loaded on first use.
 export const LatestRegistrationNumberController = lazy(
@@ -12,3 +13,11 @@ export const BlacklistController = lazy(() => import('./BlacklistController'));
 export const DemeritPointsController = lazy(() => import('./DemeritPointsController'));
 export const SejarahTransaksiController = lazy(() => import('./transactionHistory/SejarahTransaksiController'));
 export const QvxDirectoryController = lazy(() => import('./directory/QvxDirectoryController'));
+
+declare module '../kit/navigation/routes' {
+  interface RouteParams {
+    QvxDirectoryController: NoParams;
+  }
+}
+/** The screens other folders open by name. */
+export const routes = { QvxDirectoryController } satisfies Partial<RouteTable>;

@@ -6,10 +6,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { LoginController } from '../account/screens';
 import { statusBar } from '../platform/statusBar';
 import { freshApp } from '../test/harness';
-import { contextFor, useBuildContext } from './buildContext';
-import { tr } from './l10n';
+import { contextFor, useBuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 import { MyQvx } from './MyQvx';
-import { navigatorKey } from './navigation/navigator';
+import { navigatorKey } from '../kit/navigation/navigator';
 
 const server = setupServer(http.post('http://localhost:5173/api/reset_btn/', () => HttpResponse.json({})));
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -2,25 +2,27 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { MyQVXAccountManager } from '../account/accountManager';
+import { MyQVXAccountManager } from '../session/accountManager';
 import { statusBar } from '../platform/statusBar';
-import type { BuildContext } from './buildContext';
-import { isSupportedLocale, type LanguageCode } from './l10n';
+import type { BuildContext } from '../kit/buildContext';
+import { isSupportedLocale, type LanguageCode } from '../kit/l10n';
 import { LandingPageController } from './landing/LandingPageController';
-import { AppNavigator } from './navigation/navigator';
-import { NavigatorView } from './navigation/NavigatorView';
-import { LoadingOverlay } from './overlay/LoadingOverlay';
-import { modalHost, useModalEntries } from './overlay/modalHost';
-import { lazy } from './lazyScreen';
-import { loadAlertController, prefetch } from './prefetch';
-import { ScreenBoundary } from './ScreenBoundary';
-import { rootLocale, useRootLocale } from './rootLocale';
-import { APP_MAX_WIDTH } from './screenSize';
+import { AppNavigator } from '../kit/navigation/navigator';
+import { NavigatorView } from '../kit/navigation/NavigatorView';
+import { preloadRoutes } from '../kit/navigation/routes';
+import { LoadingOverlay } from '../kit/overlay/LoadingOverlay';
+import { modalHost, useModalEntries } from '../kit/overlay/modalHost';
+import { lazy } from '../kit/lazyScreen';
+import { loadAlertController, prefetch } from '../kit/prefetch';
+import { ScreenBoundary } from '../kit/ScreenBoundary';
+import { rootLocale, useRootLocale } from '../kit/rootLocale';
+import { APP_MAX_WIDTH } from '../kit/screenSize';
 
-const ModalLayer = lazy(async () => ({ default: (await import('./overlay/ModalLayer')).ModalLayer }));
+const ModalLayer = lazy(async () => ({ default: (await import('../kit/overlay/ModalLayer')).ModalLayer }));
 
-// What a failure path shows must be here when the network is gone.
-const prefetchFailurePaths = () => prefetch(ModalLayer.preload, loadAlertController);
+// What a failure path shows must be here when the network is gone, the screens named by route
+// among it.
+const prefetchFailurePaths = () => prefetch(ModalLayer.preload, loadAlertController, preloadRoutes);
 
 // The dialog and sheet layer loads with the first dialog and then stays.
 function LazyModalLayer() {

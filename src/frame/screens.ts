@@ -1,4 +1,5 @@
-import { lazy } from './lazyScreen';
+import { lazy } from '../kit/lazyScreen';
+import type { RouteTable } from '../kit/navigation/routes';
 
 // The frame's own pages beyond the landing page, loaded on first use.
 // The main page draws once the favourites' counters are read: its row is in order from the first frame.
@@ -10,3 +11,12 @@ export const MainpageController = lazy(async () => {
   return page;
 });
 export const MessageController = lazy(() => import('./inbox/MessageController'));
+
+declare module '../kit/navigation/routes' {
+  interface RouteParams {
+    MainpageController: NoParams;
+    MessageController: NoParams;
+  }
+}
+/** The shell's screens that other folders open by name. */
+export const routes = { MainpageController, MessageController } satisfies Partial<RouteTable>;

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CdlFront, LearnerFront, type CdlFrontValues } from '../drivingLicence/cardFronts';
 import { addressLines, captureFace, decodeImage } from '../drivingLicence/cardKit';
 import { classFields, type ElmmStatusResponse } from '../drivingLicence/records';
-import { useBuildContext } from '../frame/buildContext';
+import { useBuildContext } from '../kit/buildContext';
 import { eLmmFullPage } from '../frame/navigation/menuAction';
 import { debugLog } from '../platform/debugLog';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { SiteConfig } from '../frame/siteConfig';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { createPaymentWebView, redirectPagePath } from '../platform/paymentWebView';
 import { outcomeText, paymentPageKinds, returnMarker, returnPages, type PaymentPageName } from './paymentFlow';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useMemo, useState } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
-import { APP_MAX_WIDTH } from '../frame/screenSize';
+import { APP_MAX_WIDTH } from '../kit/screenSize';
 import { pdfWorkerUrl, receiptWorker } from './receiptViewerCode';
 
 pdfjs.GlobalWorkerOptions.workerSrc = pdfWorkerUrl;

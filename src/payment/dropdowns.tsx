@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState, type SyntheticEvent } from 'react';
-import { useBuildContext } from '../frame/buildContext';
-import { waInputDecoration } from '../frame/form/waInputDecoration';
-import { tr } from '../frame/l10n';
+import { useBuildContext } from '../kit/buildContext';
+import { waInputDecoration } from '../kit/form/waInputDecoration';
+import { tr } from '../kit/l10n';
 import { Bank, type PaymentModeChoice } from './records';
 
 const fallbackLogo = 'images/main_bg.png';

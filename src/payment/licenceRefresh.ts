@@ -1,12 +1,12 @@
-import { MyQVXAccountManager } from '../account/accountManager';
+import { MyQVXAccountManager } from '../session/accountManager';
 import { DrivingLicenceCache, ElmmStatusResponse, LicenseStatusRequest } from '../drivingLicence/records';
 import { fetchMaklumatLicence } from '../drivingLicence/maklumatLoading';
 import { LearnerLicenceCache, LesenLDLResponse } from '../drivingLicence/maklumatRecords';
-import type { BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest2 } from '../frame/httpRequest';
-import { getIdType } from '../frame/idTypes';
-import { tr } from '../frame/l10n';
-import { SiteConfig } from '../frame/siteConfig';
+import type { BuildContext } from '../kit/buildContext';
+import { qvxHttpRequest2 } from '../kit/httpRequest';
+import { getIdType } from '../kit/idTypes';
+import { tr } from '../kit/l10n';
+import { SiteConfig } from '../kit/siteConfig';
 import { ElkmStatusRequest, ElkmStatusResponse, VehicleLicenceCache } from '../vehicleLicence/records';
 import { debugLog, errorText } from '../platform/debugLog';
 

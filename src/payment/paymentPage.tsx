@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useBuildContext } from '../frame/buildContext';
-import { twoLanguageText } from '../frame/l10n';
-import { SiteConfig } from '../frame/siteConfig';
+import { useBuildContext } from '../kit/buildContext';
+import { twoLanguageText } from '../kit/l10n';
+import { SiteConfig } from '../kit/siteConfig';
 import { PaymentWebViewBox } from './PaymentWebViewBox';
 import { paymentPageKinds, paymentPost, type PaymentPageName, type ReadOutcome } from './paymentFlow';
 import { PaymentScaffold } from './resultCard';

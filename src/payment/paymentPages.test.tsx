@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, mockBackEnd, settle, sheetText, tap } from '../account/testKit';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { MainpageController } from '../frame/screens';
 import { setPaymentWebViewFactory, type PaymentWebView } from '../platform/paymentWebView';
 import { getPreferences } from '../platform/preferences';

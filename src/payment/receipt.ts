@@ -1,14 +1,14 @@
 // @offered: asking the back end for a payment's receipt and opening it; the rules of its file.
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { createElement } from 'react';
-import type { BuildContext } from '../frame/buildContext';
-import { AlertController } from '../frame/dialogs/AlertController';
-import { withFormQuery } from '../frame/formQuery';
-import { qvxHttpGetRequest } from '../frame/httpRequest';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { settings } from '../frame/settings';
-import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
-import { SiteConfig } from '../frame/siteConfig';
+import type { BuildContext } from '../kit/buildContext';
+import { AlertController } from '../kit/dialogs/AlertController';
+import { withFormQuery } from '../kit/formQuery';
+import { qvxHttpGetRequest } from '../kit/httpRequest';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { settings } from '../kit/settings';
+import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { PaymentReceiptResponse } from './receiptRecords';
 import { prepareReceiptViewer } from './receiptViewerCode';

@@ -1,10 +1,6 @@
 // @offered: the receipt reply, read by the payment pages and the transaction history.
 import { z } from 'zod';
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+import { integer, list, orAbsent, text, texts, writeInOrder } from '../kit/codec';
 
 const infoKeys = [
   'receiptNo',
@@ -40,59 +36,33 @@ const detailKeys = [
   'paymentMode',
 ] as const;
 
-type Texts<K extends readonly string[]> = { [P in K[number]]?: string };
-export type PaymentReceiptInfo = Texts<typeof infoKeys>;
-export type PaymentReceiptDetails = Texts<typeof detailKeys>;
+const infoSchema = texts(infoKeys);
+const detailsSchema = texts(detailKeys);
+export type PaymentReceiptInfo = z.output<typeof infoSchema>;
+export type PaymentReceiptDetails = z.output<typeof detailsSchema>;
 
-const textsSchema = <K extends readonly string[]>(keys: K) =>
-  z.object(Object.fromEntries(keys.map((k) => [k, text])) as Record<K[number], typeof text>);
+const resultSchema = z.object({ details: list(detailsSchema), info: orAbsent(infoSchema) });
+export type PaymentReceiptResult = z.output<typeof resultSchema>;
 
-const infoSchema = textsSchema(infoKeys);
-const detailsSchema = textsSchema(detailKeys);
-
-export interface PaymentReceiptResult {
-  details?: PaymentReceiptDetails[];
-  info?: PaymentReceiptInfo;
-}
-export interface PaymentReceiptResponse {
-  status?: number;
-  message?: string;
-  receipt_link?: string;
-  result?: PaymentReceiptResult;
-}
-
-const resultSchema = z.object({
-  details: z
-    .array(detailsSchema)
-    .nullish()
-    .transform((v) => v ?? undefined),
-  info: infoSchema.nullish().transform((v) => v ?? undefined),
-});
 const responseSchema = z.object({
-  status: z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? undefined),
+  status: integer,
   message: text,
   receipt_link: text,
-  result: resultSchema.nullish().transform((v) => v ?? undefined),
+  result: orAbsent(resultSchema),
 });
-
-const writeTexts = (keys: readonly string[], record: Record<string, string | undefined>) =>
-  Object.fromEntries(keys.map((k) => [k, record[k] ?? null]));
+export type PaymentReceiptResponse = z.output<typeof responseSchema>;
 
 export const PaymentReceiptResponse = {
   /** Throws on a member of another type than the record's. */
-  fromJson: (json: unknown): PaymentReceiptResponse => responseSchema.parse(json) as PaymentReceiptResponse,
+  fromJson: (json: unknown): PaymentReceiptResponse => responseSchema.parse(json),
   toJson: (r: PaymentReceiptResponse) => ({
     status: r.status ?? null,
     message: r.message ?? null,
     receipt_link: r.receipt_link ?? null,
     ...(r.result && {
       result: {
-        ...(r.result.details && { details: r.result.details.map((d) => writeTexts(detailKeys, d)) }),
-        ...(r.result.info && { info: writeTexts(infoKeys, r.result.info) }),
+        ...(r.result.details && { details: r.result.details.map((d) => writeInOrder(d, detailKeys)) }),
+        ...(r.result.info && { info: writeInOrder(r.result.info, infoKeys) }),
       },
     }),
   }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SiteConfig } from '../frame/siteConfig';
+import { SiteConfig } from '../kit/siteConfig';
 import {
   Bank,
   BankListRes,

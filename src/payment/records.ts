@@ -1,49 +1,19 @@
 import { z } from 'zod';
-import type { SiteConfig } from '../frame/siteConfig';
+import { boolean, fields, integer, text, writeInOrder, type WriteOptions } from '../kit/codec';
+import type { SiteConfig } from '../kit/siteConfig';
 
 // The payment records: what the renewals send to create a payment, the create replies, the
 // outcomes the back end reports after a payment, and the bank list.
 
-type Json = { [key: string]: unknown };
-
-/** A text; absent or null reads as none. Any other type fails the record. */
-const noneText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined)
-  .optional();
 /** A text; absent or null reads as the empty text. */
 const emptyText = z
   .string()
   .nullish()
   .transform((v) => v ?? '');
-const integer = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined)
-  .optional();
-const boolean = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? undefined)
-  .optional();
-
-function textFields<K extends string, S extends z.ZodType>(keys: readonly K[], field: S) {
-  return Object.fromEntries(keys.map((k) => [k, field])) as { [P in K]: S };
-}
 
 /** Writes a record's fields in the key order given, leaving out those it does not hold. */
-function writeInOrder(record: object, keys: readonly string[], nested: { [key: string]: (v: never) => Json } = {}) {
-  const out: Json = {};
-  const fields = record as Json;
-  for (const key of keys) {
-    const value = fields[key];
-    if (value === undefined) continue;
-    out[key] = key in nested ? nested[key](value as never) : value;
-  }
-  return out;
-}
+const writePresent = (record: object, keys: readonly string[], nested?: WriteOptions['nested']) =>
+  writeInOrder(record, keys, { absent: 'omit', nested });
 
 /** Reads `json` with `schema`; undefined when it is not a JSON object of that shape. */
 function readWith<T>(schema: z.ZodType<T>, json: unknown): T | undefined {
@@ -188,33 +158,33 @@ export const LmmPaymentRecord = {
 };
 
 const createResultKeys = ['status', 'message', 'paymentStatus', 'bsnNo', 'revenueCode', 'paymentTxnId'] as const;
-const createResultSchema = z.object(textFields(createResultKeys, noneText));
+const createResultSchema = z.object(fields(createResultKeys, text));
 export type CreatePaymentResult = z.infer<typeof createResultSchema>;
 export const CreatePaymentResult = {
   fromJson: (json: unknown) => fromJsonOrThrow(createResultSchema, json, 'CreatePaymentResult'),
-  toJson: (r: CreatePaymentResult) => writeInOrder(r, createResultKeys),
+  toJson: (r: CreatePaymentResult) => writePresent(r, createResultKeys),
 };
 
 const createResponseSchema = z.object({
   status: integer,
-  message: noneText,
+  message: text,
   result: createResultSchema.optional(),
-  payload: noneText,
+  payload: text,
 });
 export type CreatePaymentResponse = z.infer<typeof createResponseSchema>;
 export const CreatePaymentResponse = {
   fromJson: (json: unknown) => fromJsonOrThrow(createResponseSchema, json, 'CreatePaymentResponse'),
   read: (json: unknown) => readWith(createResponseSchema, json),
   toJson: (r: CreatePaymentResponse) =>
-    writeInOrder(r, ['status', 'message', 'result', 'payload'], { result: CreatePaymentResult.toJson }),
+    writePresent(r, ['status', 'message', 'result', 'payload'], { result: CreatePaymentResult.toJson }),
 };
 
 const fpxResultKeys = [...createResultKeys, 'txnDescription'] as const;
-const fpxResultSchema = z.object({ ...textFields(fpxResultKeys, noneText), success: boolean });
+const fpxResultSchema = z.object({ ...fields(fpxResultKeys, text), success: boolean });
 export type FpxResult = z.infer<typeof fpxResultSchema>;
 export const FpxResult = {
   fromJson: (json: unknown) => fromJsonOrThrow(fpxResultSchema, json, 'FpxResult'),
-  toJson: (r: FpxResult) => writeInOrder(r, [...fpxResultKeys, 'success']),
+  toJson: (r: FpxResult) => writePresent(r, [...fpxResultKeys, 'success']),
 };
 
 /** The 21 keys of the FPX request fields, in the back end's order. */
@@ -241,26 +211,26 @@ export const fpxDataArrayKeys = [
   'fpx_version',
   'fpx_productDesc',
 ] as const;
-const fpxDataArraySchema = z.object(textFields(fpxDataArrayKeys, noneText));
+const fpxDataArraySchema = z.object(fields(fpxDataArrayKeys, text));
 export type FpxDataArray = z.infer<typeof fpxDataArraySchema>;
 export const FpxDataArray = {
   fromJson: (json: unknown) => fromJsonOrThrow(fpxDataArraySchema, json, 'FpxDataArray'),
-  toJson: (r: FpxDataArray) => writeInOrder(r, fpxDataArrayKeys),
+  toJson: (r: FpxDataArray) => writePresent(r, fpxDataArrayKeys),
 };
 
 const createResponseFpxSchema = z.object({
   status: integer,
-  message: noneText,
+  message: text,
   result: fpxResultSchema.optional(),
   data_array: fpxDataArraySchema.optional(),
-  url: noneText,
+  url: text,
 });
 export type CreatePaymentResponseFpx = z.infer<typeof createResponseFpxSchema>;
 export const CreatePaymentResponseFpx = {
   fromJson: (json: unknown) => fromJsonOrThrow(createResponseFpxSchema, json, 'CreatePaymentResponseFpx'),
   read: (json: unknown) => readWith(createResponseFpxSchema, json),
   toJson: (r: CreatePaymentResponseFpx) =>
-    writeInOrder(r, ['status', 'message', 'result', 'data_array', 'url'], {
+    writePresent(r, ['status', 'message', 'result', 'data_array', 'url'], {
       result: FpxResult.toJson,
       data_array: FpxDataArray.toJson,
     }),
@@ -281,39 +251,39 @@ const mgateResultKeys = [
   'txnType',
   'bsnNo',
 ] as const;
-const mgateResultSchema = z.object(textFields(mgateResultKeys, noneText));
+const mgateResultSchema = z.object(fields(mgateResultKeys, text));
 /** The card gateway's outcome; an absent key reads as none. */
 export type PaymentMgateResult = z.infer<typeof mgateResultSchema>;
 export const PaymentMgateResult = {
   fromJson: (json: unknown) => fromJsonOrThrow(mgateResultSchema, json, 'PaymentMgateResult'),
-  toJson: (r: PaymentMgateResult) => writeInOrder(r, mgateResultKeys),
+  toJson: (r: PaymentMgateResult) => writePresent(r, mgateResultKeys),
 };
 const mgateResponseSchema = z.object({ status: integer, result: mgateResultSchema.optional() });
 export type PaymentMgateResponse = z.infer<typeof mgateResponseSchema>;
 export const PaymentMgateResponse = {
   fromJson: (json: unknown) => fromJsonOrThrow(mgateResponseSchema, json, 'PaymentMgateResponse'),
   read: (json: unknown) => readWith(mgateResponseSchema, json),
-  toJson: (r: PaymentMgateResponse) => writeInOrder(r, ['status', 'result'], { result: PaymentMgateResult.toJson }),
+  toJson: (r: PaymentMgateResponse) => writePresent(r, ['status', 'result'], { result: PaymentMgateResult.toJson }),
 };
 
 const mgateResult3Keys = mgateResultKeys.map((k) => (k === 'paymentSts' ? 'paymentStatus' : k)) as readonly string[];
 const mgateResult3Schema = z.object({
-  ...textFields(['status', 'message', 'paymentRef', 'paymentTxnId', 'paymentAmt'] as const, noneText),
-  paymentStatus: noneText,
-  ...textFields(['date', 'time', 'txnType', 'bsnNo'] as const, noneText),
+  ...fields(['status', 'message', 'paymentRef', 'paymentTxnId', 'paymentAmt'] as const, text),
+  paymentStatus: text,
+  ...fields(['date', 'time', 'txnType', 'bsnNo'] as const, text),
 });
 /** The outcome of a renewal that costs nothing, in the create reply itself. */
 export type PaymentMgateResult3 = z.infer<typeof mgateResult3Schema>;
 export const PaymentMgateResult3 = {
   fromJson: (json: unknown) => fromJsonOrThrow(mgateResult3Schema, json, 'PaymentMgateResult3'),
-  toJson: (r: PaymentMgateResult3) => writeInOrder(r, mgateResult3Keys),
+  toJson: (r: PaymentMgateResult3) => writePresent(r, mgateResult3Keys),
 };
 const mgateResponse3Schema = z.object({ status: integer, result: mgateResult3Schema.optional() });
 export type PaymentMgateResponse3 = z.infer<typeof mgateResponse3Schema>;
 export const PaymentMgateResponse3 = {
   fromJson: (json: unknown) => fromJsonOrThrow(mgateResponse3Schema, json, 'PaymentMgateResponse3'),
   read: (json: unknown) => readWith(mgateResponse3Schema, json),
-  toJson: (r: PaymentMgateResponse3) => writeInOrder(r, ['status', 'result'], { result: PaymentMgateResult3.toJson }),
+  toJson: (r: PaymentMgateResponse3) => writePresent(r, ['status', 'result'], { result: PaymentMgateResult3.toJson }),
 };
 
 const fpxOutcomeKeys = [
@@ -327,12 +297,12 @@ const fpxOutcomeKeys = [
   'date',
   'time',
 ] as const;
-const fpxOutcomeSchema = z.object({ ...textFields(fpxOutcomeKeys, emptyText), success: boolean });
+const fpxOutcomeSchema = z.object({ ...fields(fpxOutcomeKeys, emptyText), success: boolean });
 /** The FPX outcome; an absent text reads as the empty text. */
 export type PaymentFpxResult = z.infer<typeof fpxOutcomeSchema>;
 export const PaymentFpxResult = {
   fromJson: (json: unknown) => fromJsonOrThrow(fpxOutcomeSchema, json, 'PaymentFpxResult'),
-  toJson: (r: PaymentFpxResult) => writeInOrder(r, [...fpxOutcomeKeys, 'success']),
+  toJson: (r: PaymentFpxResult) => writePresent(r, [...fpxOutcomeKeys, 'success']),
 };
 
 const fpxObjectKeys = [
@@ -359,17 +329,17 @@ const fpxObjectKeys = [
   'fpx_buyerBankBranch',
   'fpx_fpxTxnId',
 ] as const;
-const fpxObjectSchema = z.object(textFields(fpxObjectKeys, emptyText));
+const fpxObjectSchema = z.object(fields(fpxObjectKeys, emptyText));
 /** The FPX network's transaction fields. */
 export type PaymentFpxObject = z.infer<typeof fpxObjectSchema>;
 export const PaymentFpxObject = {
   fromJson: (json: unknown) => fromJsonOrThrow(fpxObjectSchema, json, 'PaymentFpxObject'),
-  toJson: (r: PaymentFpxObject) => writeInOrder(r, fpxObjectKeys),
+  toJson: (r: PaymentFpxObject) => writePresent(r, fpxObjectKeys),
 };
 
 const fpxResponseSchema = z.object({
   status: integer,
-  message: noneText,
+  message: text,
   result: fpxOutcomeSchema.optional(),
   object: fpxObjectSchema.optional(),
 });
@@ -378,7 +348,7 @@ export const PaymentFpxResponse = {
   fromJson: (json: unknown) => fromJsonOrThrow(fpxResponseSchema, json, 'PaymentFpxResponse'),
   read: (json: unknown) => readWith(fpxResponseSchema, json),
   toJson: (r: PaymentFpxResponse) =>
-    writeInOrder(r, ['status', 'message', 'result', 'object'], {
+    writePresent(r, ['status', 'message', 'result', 'object'], {
       result: PaymentFpxResult.toJson,
       object: PaymentFpxObject.toJson,
     }),
@@ -429,21 +399,21 @@ export const RecheckLaterNote = 'Sila semak semula dalam masa 15 minit di menu S
 // Banks
 
 const bankKeys = ['bankCode', 'bankToken', 'bankName', 'bankStatus'] as const;
-const bankSchema = z.object(textFields(bankKeys, noneText));
+const bankSchema = z.object(fields(bankKeys, text));
 export type Bank = z.infer<typeof bankSchema>;
 export const Bank = {
   fromJson: (json: unknown) => fromJsonOrThrow(bankSchema, json, 'Bank'),
-  toJson: (r: Bank) => writeInOrder(r, bankKeys),
+  toJson: (r: Bank) => writePresent(r, bankKeys),
   /** Only an available bank can be picked. */
   selectable: (bank: Bank) => bank.bankStatus === 'A',
 };
 
-const bankListSchema = z.object({ status: integer, message: noneText, result: z.array(bankSchema).optional() });
+const bankListSchema = z.object({ status: integer, message: text, result: z.array(bankSchema).optional() });
 export type BankListRes = z.infer<typeof bankListSchema>;
 export const BankListRes = {
   fromJson: (json: unknown) => fromJsonOrThrow(bankListSchema, json, 'BankListRes'),
   toJson: (r: BankListRes) =>
-    writeInOrder(r, ['status', 'message', 'result'], { result: (banks: Bank[]) => banks.map(Bank.toJson) as never }),
+    writePresent(r, ['status', 'message', 'result'], { result: (banks: Bank[]) => banks.map(Bank.toJson) as never }),
 };
 
 // ---------------------------------------------------------------------------------------------

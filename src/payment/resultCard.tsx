@@ -5,12 +5,12 @@ import WarningRounded from '@mui/icons-material/WarningRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { appBarFrame } from '../frame/appBar/AppBarController';
-import { useBuildContext, type BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { appBarFrame } from '../kit/appBar/AppBarController';
+import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { MainpageController } from '../frame/screens';
-import { blue, navyDiagonalGradient } from '../frame/template/colorScheme';
+import { blue, navyDiagonalGradient } from '../kit/template/colorScheme';
 import { PaymentOutcome, PaymentPendingAdvice, type PaymentFpxObject, type PaymentMgateResult } from './records';
 
 /** The outcome fields a result card shows; the card and FPX records share them. */

@@ -1,4 +1,4 @@
-import { lazy } from '../frame/lazyScreen';
+import { lazy } from '../kit/lazyScreen';
 import type { ElmmRedirectFpxProps, ElmmRedirectProps } from './drivingLicencePayment';
 import type { ElkmRedirectFpxProps, ElkmRedirectProps, ElkmRedirectZeroProps } from './records';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { useBuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import { useBuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 import { ElkmRenewalView } from '../vehicleLicence/ElkmRenewalView';
 import { _getElkmDetail } from './licenceRefresh';
 import { PaymentPageFrame, usePaymentReturn } from './paymentPage';

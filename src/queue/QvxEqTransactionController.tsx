@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useBuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import { useBuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 import { useStoredOnce } from './frame/useStoredOnce';
 import { listWidth, QueueTabPage } from './frame/QueueTabPage';
 import { QueueTitle } from './frame/QueueTitle';

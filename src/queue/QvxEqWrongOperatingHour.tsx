@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useBuildContext } from '../frame/buildContext';
-import { tr, twoLanguageText } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { CustomButton } from '../frame/template/CustomButton';
+import { useBuildContext } from '../kit/buildContext';
+import { tr, twoLanguageText } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { CustomButton } from '../kit/template/CustomButton';
 import { CloseRow } from './frame/CloseRow';
 import { queuePalette } from './frame/palette';
 

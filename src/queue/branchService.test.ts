@@ -1,7 +1,7 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../frame/buildContext';
-import { SiteConfig } from '../frame/siteConfig';
+import type { BuildContext } from '../kit/buildContext';
+import { SiteConfig } from '../kit/siteConfig';
 import { freshApp } from '../test/harness';
 import { BranchService } from './branchService';
 import { queueBackEnd, type Sent } from './test/queueTestKit';

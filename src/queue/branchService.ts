@@ -1,6 +1,6 @@
-import type { BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest, qvxSilentHttpRequest, type ResponseCallback } from '../frame/httpRequest';
-import { SiteConfig } from '../frame/siteConfig';
+import type { BuildContext } from '../kit/buildContext';
+import { qvxHttpRequest, qvxSilentHttpRequest, type ResponseCallback } from '../kit/httpRequest';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog, errorText } from '../platform/debugLog';
 import { createPlainClient, type HttpResponse } from '../platform/http';
 import {

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { z } from 'zod';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { writeInOrder } from '../kit/codec';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import { text } from './records/fields';
@@ -35,18 +36,14 @@ const queueSchema = QvxEqGetTicketNumberResponse.schema.omit({ status: true, mes
 });
 
 /** One entry of the ticket history. */
-export type QvxEqQueue = Partial<{
-  [K in keyof z.output<typeof queueSchema>]: NonNullable<z.output<typeof queueSchema>[K]>;
-}>;
+export type QvxEqQueue = z.output<typeof queueSchema>;
 
 const queueKeys = Object.keys(queueSchema.shape) as (keyof QvxEqQueue)[];
 
 export const QvxEqQueue = {
-  fromJson: (json: unknown): QvxEqQueue => queueSchema.parse(json) as QvxEqQueue,
+  fromJson: (json: unknown): QvxEqQueue => queueSchema.parse(json),
   /** All eighteen keys in order; an unset one as null. */
-  toJson(entry: QvxEqQueue): Record<string, unknown> {
-    return Object.fromEntries(queueKeys.map((k) => [k, entry[k] ?? null]));
-  },
+  toJson: (entry: QvxEqQueue): Record<string, unknown> => writeInOrder(entry, queueKeys),
 };
 
 /** The ticket history, oldest first; throws when it cannot be read. */

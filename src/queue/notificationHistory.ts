@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { debugLog } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import { integer, text } from './records/fields';
@@ -10,11 +10,7 @@ import { integer, text } from './records/fields';
 const notificationSchema = z.object({ notification: text, timestamp: integer, id: text });
 
 /** One entry of the notification history. */
-export interface NotificationHistoryModel {
-  notification?: string;
-  timestamp?: number;
-  id?: string;
-}
+export type NotificationHistoryModel = z.output<typeof notificationSchema>;
 
 export const NotificationHistoryModel = {
   toJson(entry: NotificationHistoryModel): string {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { createElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { freshApp, renderScreen, type Fresh } from '../test/harness';
 import { queueBackEnd } from './test/queueTestKit';
 import { queueScreenTest, settle, sheetText, tap, topIs } from './test/screenKit';

@@ -1,4 +1,4 @@
-import { LocalStorageHelper as Keys } from '../frame/localStorageHelper';
+import { LocalStorageHelper as Keys } from '../kit/localStorageHelper';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import { QvxEqGetBrancheByQrResponse, QvxEqGetTicketNumberResponse, QvxEqQrFormat } from './records/replies';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { QrScanner, type ScannedCode } from '../attendance/screens';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { navigatorKey } from '../kit/navigation/navigator';
 
 export type { ScannedCode };
 

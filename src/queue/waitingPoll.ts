@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '../frame/httpRequest';
+import { REQUEST_TIMEOUT_MS } from '../kit/httpRequest';
 import type { HttpResponse } from '../platform/http';
 import { decimalInteger, readReply } from './records/fields';
 import { QvxEqRefreshWaitingTimeResponse, type QvxEqGetTicketNumberResponse } from './records/replies';

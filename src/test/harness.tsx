@@ -1,17 +1,23 @@
 import { render } from '@testing-library/react';
+import { MyQVXAccountManager, setSignOutClean } from '../session/accountManager';
+import { clearPersonalCopies } from '../frame/personalCopies';
+import { contextFor, type BuildContext } from '../kit/buildContext';
+import type { LanguageCode } from '../kit/l10n';
+import { AppNavigator, navigatorKey } from '../kit/navigation/navigator';
+import { NavigatorView } from '../kit/navigation/NavigatorView';
+import { installRoutes } from '../kit/navigation/routes';
+import { LoadingOverlay } from '../kit/overlay/LoadingOverlay';
+import { loadingOverlay } from '../kit/overlay/loadingOverlay';
+import { modalHost } from '../kit/overlay/modalHost';
+import { ModalLayer } from '../kit/overlay/ModalLayer';
+import { rootLocale } from '../kit/rootLocale';
+import { routeTable } from '../frame/routeTable';
 import { Fragment, StrictMode, type ReactElement } from 'react';
-import { MyQVXAccountManager } from '../account/accountManager';
-import { contextFor, type BuildContext } from '../frame/buildContext';
-import type { LanguageCode } from '../frame/l10n';
-import { AppNavigator, navigatorKey } from '../frame/navigation/navigator';
-import { NavigatorView } from '../frame/navigation/NavigatorView';
-import { LoadingOverlay } from '../frame/overlay/LoadingOverlay';
-import { loadingOverlay } from '../frame/overlay/loadingOverlay';
-import { modalHost } from '../frame/overlay/modalHost';
-import { ModalLayer } from '../frame/overlay/ModalLayer';
-import { rootLocale } from '../frame/rootLocale';
 import { memoryPreferences, setPreferences, type Preferences } from '../platform/preferences';
 import { memoryProtectedStore, setProtectedStore, type ProtectedStore } from '../platform/protectedStore';
+
+// Screens open each other by route name, as in the app.
+installRoutes(routeTable);
 
 export interface Fresh {
   prefs: Preferences;
@@ -36,6 +42,7 @@ export function freshApp(
   setPreferences(prefs);
   setProtectedStore(protectedStore);
   MyQVXAccountManager.resetForTests();
+  setSignOutClean(clearPersonalCopies);
   const session = MyQVXAccountManager.instance;
   const language = options.language ?? 'ms';
   session.acceptLanguage = language;

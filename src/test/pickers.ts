@@ -2,7 +2,7 @@ import { within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { enUS, ms } from 'date-fns/locale';
 import { expect } from 'vitest';
-import type { LanguageCode } from '../frame/l10n';
+import type { LanguageCode } from '../kit/l10n';
 
 const expected = {
   ms: {

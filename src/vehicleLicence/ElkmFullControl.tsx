@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AdministrativeMenuController } from '../drivingLicence/screens';
-import { AppBarController } from '../frame/appBar/AppBarController';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { AppBarController } from '../kit/appBar/AppBarController';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { ElkmDetail, type ElkmDetailProps } from './ElkmDetail';
 
 /** Back to the licences screen, in place of the card page. */

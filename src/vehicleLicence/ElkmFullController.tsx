@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useMemo, type ComponentType } from 'react';
-import { AppBarFullController } from '../frame/appBar/AppBarFullController';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { AppBarFullController } from '../kit/appBar/AppBarFullController';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { pictureUrl } from '../platform/capture';
 import type { ElkmDetailProps } from './ElkmDetail';
 import { ElkmFullControl } from './ElkmFullControl';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { settle, sheetText } from '../account/formTestKit';
 import { api, mockBackEnd } from '../account/testKit';
 import { FpxTnc } from '../drivingLicence/screens';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { ElkmRedirect, ElkmRedirectFpx, ElkmRedirectZero } from '../payment/screens';
 import { freshApp, renderScreen } from '../test/harness';
 import { ElkmRenewalController } from './ElkmRenewalController';

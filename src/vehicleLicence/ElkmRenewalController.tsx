@@ -1,6 +1,6 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useEffect, useRef, useState } from 'react';
-import { MyQVXAccountManager } from '../account/accountManager';
+import { MyQVXAccountManager } from '../session/accountManager';
 import {
   ElmmPaymentCardTypeResponse,
   ElmmPaymentMethodResponse,
@@ -11,15 +11,15 @@ import {
   type PaymentMethod,
   type TempohPembaharuanResult,
 } from '../drivingLicence/records';
-import { useBuildContext } from '../frame/buildContext';
-import { AlertController } from '../frame/dialogs/AlertController';
+import { useBuildContext } from '../kit/buildContext';
+import { AlertController } from '../kit/dialogs/AlertController';
 import { RenewalPage } from './RenewalPage';
-import { useExitPrompt } from '../frame/dialogs/Exitprompter';
-import { qvxHttpGetRequest, type HttpResponse } from '../frame/httpRequest';
-import { getAccountType } from '../frame/idTypes';
-import { tr } from '../frame/l10n';
-import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
-import { SiteConfig } from '../frame/siteConfig';
+import { useExitPrompt } from '../kit/dialogs/Exitprompter';
+import { qvxHttpGetRequest, type HttpResponse } from '../kit/httpRequest';
+import { getAccountType } from '../kit/idTypes';
+import { tr } from '../kit/l10n';
+import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
+import { SiteConfig } from '../kit/siteConfig';
 import { BankListRes, type Bank } from '../payment/records';
 import { debugLog, errorText } from '../platform/debugLog';
 import { ElkmRenewal } from './ElkmRenewal';

@@ -1,9 +1,9 @@
 // @offered: the renewed vehicle licence that the payment result pages show after a renewal.
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useBuildContext } from '../frame/buildContext';
-import { qvxHttpRequest } from '../frame/httpRequest';
-import { SiteConfig } from '../frame/siteConfig';
+import { useBuildContext } from '../kit/buildContext';
+import { qvxHttpRequest } from '../kit/httpRequest';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { deriveCard, emptyCard, engineCapacity, type CardFields } from './cardRules';
 import { ElkmCard, kindOf } from './ElkmCard';

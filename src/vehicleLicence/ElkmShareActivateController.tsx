@@ -1,14 +1,14 @@
 import Numbers from '@mui/icons-material/NumbersOutlined';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { MyQVXAccountManager } from '../account/accountManager';
+import { MyQVXAccountManager } from '../session/accountManager';
 import type { Sharelkm } from '../drivingLicence/records';
 import { AdministrativeMenuController } from '../drivingLicence/screens';
 import { markShareActivated } from '../drivingLicence/shareActivation';
-import { useBuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { appModalBottomSheetSuccess2 } from '../frame/sheets/modalsheetbottom';
+import { useBuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { appModalBottomSheetSuccess2 } from '../kit/sheets/modalsheetbottom';
 import { ElkmDetailController } from './screens';
 import { errorSheet, LabelValue, Labelled, PillButton, postShare, SharePage, TextEntry } from './share/shareKit';
 

@@ -1,7 +1,7 @@
-import { useSession } from '../account/accountManager';
-import type { BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { useSession } from '../session/accountManager';
+import type { BuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { toRecipients, type ElkmShareControllerProps } from './ElkmShareController';
 import { CheckIdReply, ShareLkmRequest } from './records';
 import { errorSheet, postShareCheck, type ShareForm } from './share/shareKit';

@@ -1,4 +1,4 @@
-import { useSession } from '../account/accountManager';
+import { useSession } from '../session/accountManager';
 import type { Sharelkm } from '../drivingLicence/records';
 import { toRecipients } from './ElkmShareController';
 import { ShareLkmRequest } from './records';

@@ -1,6 +1,6 @@
-import type { BuildContext } from '../frame/buildContext';
-import { useBuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import type { BuildContext } from '../kit/buildContext';
+import { useBuildContext } from '../kit/buildContext';
+import { tr } from '../kit/l10n';
 import { eVocFullPage } from '../frame/navigation/menuAction';
 import { CardView, type ElkmDetailProps } from './ElkmDetail';
 import { useLicenceRecord } from './licenceLoader';

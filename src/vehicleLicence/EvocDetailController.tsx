@@ -1,7 +1,7 @@
-import { useBuildContext } from '../frame/buildContext';
-import { twoLanguageText } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { appModalToken } from '../frame/sheets/modalsheetbottom';
+import { useBuildContext } from '../kit/buildContext';
+import { twoLanguageText } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { appModalToken } from '../kit/sheets/modalsheetbottom';
 import type { ElkmDetailProps } from './ElkmDetail';
 import { CardPage } from './ElkmFullControl';
 import { EvocDetail } from './EvocDetail';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppBarBackground, AppBarController } from '../frame/appBar/AppBarController';
-import { BottomBarPage } from '../frame/bottomBar/BottomBarPage';
-import { navigatorKey } from '../frame/navigation/navigator';
+import { AppBarBackground, AppBarController } from '../kit/appBar/AppBarController';
+import { BottomBarPage } from '../kit/bottomBar/BottomBarPage';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { MainpageController } from '../frame/screens';
 
 /** The renewal pages' frame: back to the main page, the bottom bar on the profile tab, the background picture. */

@@ -1,11 +1,11 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { createElement } from 'react';
-import type { BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest } from '../frame/httpRequest';
-import { twoLanguageText } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { appModalBottomSheet, type SheetContext } from '../frame/sheets/modalsheetbottom';
-import { SiteConfig } from '../frame/siteConfig';
+import type { BuildContext } from '../kit/buildContext';
+import { qvxHttpRequest } from '../kit/httpRequest';
+import { twoLanguageText } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { appModalBottomSheet, type SheetContext } from '../kit/sheets/modalsheetbottom';
+import { SiteConfig } from '../kit/siteConfig';
 import {
   createPaymentUrl,
   CreatePaymentResponse,

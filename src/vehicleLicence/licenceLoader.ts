@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest, qvxHttpRequest2, type HttpResponse } from '../frame/httpRequest';
-import { SiteConfig } from '../frame/siteConfig';
+import type { BuildContext } from '../kit/buildContext';
+import { qvxHttpRequest, qvxHttpRequest2, type HttpResponse } from '../kit/httpRequest';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { deriveCard, emptyCard, type CardFields } from './cardRules';
 import { ElkmStatusRequest, ElkmStatusResponse, VehicleLicenceCache, type VehicleInfo } from './records';

@@ -1,21 +1,11 @@
 import { z } from 'zod';
-import type { BuildContext } from '../frame/buildContext';
-import { qvxHttpRequest } from '../frame/httpRequest';
-import { LocalStorageHelper } from '../frame/localStorageHelper';
-import { SiteConfig } from '../frame/siteConfig';
+import type { BuildContext } from '../kit/buildContext';
+import { integer, text, texts, writeInOrder } from '../kit/codec';
+import { qvxHttpRequest } from '../kit/httpRequest';
+import { LocalStorageHelper } from '../kit/localStorageHelper';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
-
-/** A text or null; absent when null or missing. Any other type fails the record. */
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const integer = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
 
 /** The body of the vehicle-licence status query. */
 export interface ElkmStatusRequest {
@@ -56,17 +46,14 @@ export const vehicleInfoKeys = [
 ] as const;
 export type VehicleInfoKey = (typeof vehicleInfoKeys)[number];
 
+const vehicleInfoSchema = texts(vehicleInfoKeys);
 /** One vehicle-licence row: 24 texts, each possibly absent. Dates are ISO calendar dates; qrkod a base64 PNG. */
-export type VehicleInfo = { [K in VehicleInfoKey]?: string };
-
-const vehicleInfoSchema = z.object(
-  Object.fromEntries(vehicleInfoKeys.map((k) => [k, text])) as { [K in VehicleInfoKey]: typeof text },
-);
+export type VehicleInfo = z.output<typeof vehicleInfoSchema>;
 
 export const VehicleInfo = {
   fromJson: (json: unknown): VehicleInfo => stripAbsent(vehicleInfoSchema.parse(json)),
   /** Every key, absent ones as null. */
-  toJson: (r: VehicleInfo) => Object.fromEntries(vehicleInfoKeys.map((k) => [k, r[k] ?? null])),
+  toJson: (r: VehicleInfo) => writeInOrder(r, vehicleInfoKeys),
 };
 
 function stripAbsent<T extends object>(r: T): T {
@@ -229,15 +216,11 @@ const shareListSchema = z.object({
   list: z
     .array(lkmListSchema)
     .nullish()
-    .transform((v) => v?.map(stripAbsent)),
+    .transform((v) => v?.map(stripAbsent))
+    .optional(),
 });
 /** The reply of "/shareLKMlist/"; `list` only when its key is present. */
-export interface ShareLKMListResponse {
-  connStatus?: number;
-  status?: string;
-  message?: string;
-  list?: LKMList[];
-}
+export type ShareLKMListResponse = z.output<typeof shareListSchema>;
 export const ShareLKMListResponse = {
   fromJson: (json: unknown): ShareLKMListResponse => stripAbsent(shareListSchema.parse(json)),
 };
@@ -280,17 +263,13 @@ const maklumatKenderaanKeys = [
   'pacuanEmpatRoda',
   'kawasanIsytihar',
 ] as const;
-const maklumatKenderaanSchema = z.object(
-  Object.fromEntries(maklumatKenderaanKeys.map((k) => [k, text])) as {
-    [K in (typeof maklumatKenderaanKeys)[number]]: typeof text;
-  },
-);
+const maklumatKenderaanSchema = texts(maklumatKenderaanKeys);
 
 /** The vehicle's renewal record: "status" "00" renewable, "51" or "04" after the user agrees. */
 export type MaklumatKenderaan = z.output<typeof maklumatKenderaanSchema>;
 export const MaklumatKenderaan = {
   fromJson: (json: unknown): MaklumatKenderaan => maklumatKenderaanSchema.parse(json),
-  toJson: (r: MaklumatKenderaan) => Object.fromEntries(maklumatKenderaanKeys.map((k) => [k, r[k] ?? null])),
+  toJson: (r: MaklumatKenderaan) => writeInOrder(r, maklumatKenderaanKeys),
 };
 
 /** The back end's usual reply: a numeric status, a message and, when given, one result record. */
@@ -376,15 +355,13 @@ const insuranceKeys = [
   'insEffectiveDate',
   'insExpiryDate',
 ] as const;
-const insuranceSchema = z.object(
-  Object.fromEntries(insuranceKeys.map((k) => [k, text])) as { [K in (typeof insuranceKeys)[number]]: typeof text },
-);
+const insuranceSchema = texts(insuranceKeys);
 
 /** The vehicle's insurance cover; "message" is what a refusal shows. */
-export type ElkmInsuranceResult = Partial<z.output<typeof insuranceSchema>>;
+export type ElkmInsuranceResult = z.output<typeof insuranceSchema>;
 export const ElkmInsuranceResult = {
   empty: (): ElkmInsuranceResult => ({ insCompanyName: '', insEffectiveDate: '', insExpiryDate: '' }),
-  toJson: (r: ElkmInsuranceResult) => Object.fromEntries(insuranceKeys.map((k) => [k, r[k] ?? null])),
+  toJson: (r: ElkmInsuranceResult) => writeInOrder(r, insuranceKeys),
 };
 
 const insuranceResponseSchema = statusReply(insuranceSchema);

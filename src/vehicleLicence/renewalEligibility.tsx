@@ -1,11 +1,11 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useCallback, useRef } from 'react';
-import type { BuildContext } from '../frame/buildContext';
-import { qvxHttpGetRequest, type HttpResponse } from '../frame/httpRequest';
-import { twoLanguageText } from '../frame/l10n';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { appModalBottomSheet, appModalBottomSheetSuccess3 } from '../frame/sheets/modalsheetbottom';
-import { SiteConfig } from '../frame/siteConfig';
+import type { BuildContext } from '../kit/buildContext';
+import { qvxHttpGetRequest, type HttpResponse } from '../kit/httpRequest';
+import { twoLanguageText } from '../kit/l10n';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { appModalBottomSheet, appModalBottomSheetSuccess3 } from '../kit/sheets/modalsheetbottom';
+import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { ElkmMaklumatKenderaanResponse, type MaklumatKenderaan } from './records';
 import { ElkmRenewalController } from './screens';

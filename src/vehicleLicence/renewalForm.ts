@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import type { BuildContext } from '../frame/buildContext';
-import { tr } from '../frame/l10n';
+import type { BuildContext } from '../kit/buildContext';
+import { text } from '../kit/codec';
+import { tr } from '../kit/l10n';
 import { statusReply } from './records';
 
 // The renewal form's rules, kept apart from its view: the declared area, the quote and its
@@ -13,11 +14,6 @@ export function declaredArea(kawasanIsytihar: string | undefined): { regnAreaCod
   return { regnAreaCode: parts[0] || '10', regnAreaDesc: parts[1] || 'SEMENANJUNG' };
 }
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-
 const amaunSchema = z.object({
   status: text,
   message: text,
@@ -27,7 +23,7 @@ const amaunSchema = z.object({
 });
 
 /** A quote: the new dates and the amount due ("0.00" exactly when nothing is to be paid). */
-export type ElkmAmaunBayaran = Partial<z.output<typeof amaunSchema>>;
+export type ElkmAmaunBayaran = z.output<typeof amaunSchema>;
 
 const amaunResponseSchema = statusReply(amaunSchema);
 

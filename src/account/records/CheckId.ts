@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { strictText as text } from './replyFields';
+import { text } from '../../kit/codec';
 
 /** The body of the identity checks: one key, the identity number as typed. */
 export interface CheckIdRequest {
@@ -19,15 +19,7 @@ const schema = z.object({ ...fields, name: text });
 const schema2 = z.object({ ...fields, nama: text });
 
 /** The identity check's answer. */
-export interface CheckIdResponse {
-  status?: string;
-  message?: string;
-  nokp?: string;
-  name?: string;
-  email?: string;
-  phone?: string;
-  category?: string;
-}
+export type CheckIdResponse = z.output<typeof schema>;
 
 export const CheckIdResponse = {
   /** Throws when the reply is not an object of texts. */

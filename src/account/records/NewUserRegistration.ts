@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { strictText as text } from './replyFields';
+import { text, writeInOrder } from '../../kit/codec';
 
 const requestKeys = ['nokp', 'kategori', 'nama', 'emel', 'telefon', 'kodKeselamatan', 'kodRujukan', 'tac'] as const;
 
@@ -9,9 +9,7 @@ export type NewUserRegistrationRequest = { [K in (typeof requestKeys)[number]]?:
 export const NewUserRegistrationRequest = {
   /** All eight keys in the back end's order; a value not set is null. */
   toJson(request: NewUserRegistrationRequest): Record<(typeof requestKeys)[number], string | null> {
-    const out = {} as Record<(typeof requestKeys)[number], string | null>;
-    for (const key of requestKeys) out[key] = request[key] ?? null;
-    return out;
+    return writeInOrder(request, requestKeys) as Record<(typeof requestKeys)[number], string | null>;
   },
 };
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { strictText as text } from './replyFields';
+import { text } from '../../kit/codec';
 
 /** The body of "/reset_password_id_awam_new/", as typed. */
 export interface ResetPasswordRequest {

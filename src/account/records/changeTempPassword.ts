@@ -24,10 +24,7 @@ export const ChangeTempPasswordRequest = {
 const replySchema = z.object({ status: anyAsText, msg: textOrAbsent });
 
 /** The reply of both password-setting calls; "status" "00" is success. */
-export interface ChangeTempPasswordResponse {
-  status?: string;
-  msg?: string;
-}
+export type ChangeTempPasswordResponse = z.output<typeof replySchema>;
 
 export const ChangeTempPasswordResponse = {
   /** Throws when the reply is not a JSON object. */

@@ -1,27 +1,14 @@
 import { z } from 'zod';
-import { MyIdnUser } from '../loginRecord';
-import { strictText as text } from './replyFields';
-
-/** A whole number; absent or null read as absent. */
-export const integer = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
+import { MyIdnUser } from '../../session/loginRecord';
+import { integer, text } from '../../kit/codec';
 
 function jsonObject(json: unknown): Record<string, unknown> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('Not a JSON object');
   return json as Record<string, unknown>;
 }
 
-export interface MyIdnData {
-  version?: string;
-  status?: string;
-  payload?: string;
-  x509?: string;
-}
-
 const myIdnDataSchema = z.object({ version: text, status: text, payload: text, x509: text });
+export type MyIdnData = z.output<typeof myIdnDataSchema>;
 
 export const MyIdnData = {
   fromJson(json: unknown): MyIdnData {
@@ -57,14 +44,9 @@ export const MyIdnLoginResponse = {
   },
 };
 
-/** The reply of the digital-ID registration and of the eID upgrade. */
-export interface MyIdnUpgradeResponse {
-  connStatus?: number;
-  status?: string;
-  message?: string;
-}
-
 const upgradeSchema = z.object({ connStatus: integer, status: text, message: text });
+/** The reply of the digital-ID registration and of the eID upgrade. */
+export type MyIdnUpgradeResponse = z.output<typeof upgradeSchema>;
 
 export const MyIdnUpgradeResponse = {
   fromJson(json: unknown): MyIdnUpgradeResponse {

@@ -1,15 +1,9 @@
 import { z } from 'zod';
-import { integer } from './myIdn';
-import { strictText as text } from './replyFields';
-
-/** The reply of "/share/": the share message in both languages and the link. */
-export interface ShareResponse {
-  text_ms?: string;
-  text_en?: string;
-  link?: string;
-}
+import { integer, text } from '../../kit/codec';
 
 const shareSchema = z.object({ text_ms: text, text_en: text, link: text });
+/** The reply of "/share/": the share message in both languages and the link. */
+export type ShareResponse = z.output<typeof shareSchema>;
 
 export const ShareResponse = {
   fromJson(json: unknown): ShareResponse {
@@ -20,15 +14,6 @@ export const ShareResponse = {
   },
 };
 
-/** One section of the terms of use; "/tnc/" answers a list of them. */
-export interface TncResponse {
-  id?: number;
-  title?: string;
-  description?: string;
-  created_at?: string;
-  updated_at?: string;
-}
-
 const tncSchema = z.object({
   id: integer,
   title: text,
@@ -36,6 +21,8 @@ const tncSchema = z.object({
   created_at: text,
   updated_at: text,
 });
+/** One section of the terms of use; "/tnc/" answers a list of them. */
+export type TncResponse = z.output<typeof tncSchema>;
 
 export const TncResponse = {
   fromJson(json: unknown): TncResponse {

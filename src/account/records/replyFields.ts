@@ -14,9 +14,3 @@ export const textOrAbsent = z
   .unknown()
   .transform((v) => (typeof v === 'string' ? v : undefined))
   .optional();
-
-/** A text or null, absent when null or missing; any other type fails the reply. */
-export const strictText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);

@@ -55,15 +55,13 @@ export const SecurityQuestionRequest = {
   },
 };
 
+const replySchema = z.object({ status: textOrAbsent, msg: textOrAbsent });
 /** The reply of "/soalan_keselamatan/"; "status" "00" is success, "msg" is never shown. */
-export interface SecurityQuestionResponse {
-  status?: string;
-  msg?: string;
-}
+export type SecurityQuestionResponse = z.output<typeof replySchema>;
 
 export const SecurityQuestionResponse = {
   /** Throws when the reply is not a JSON object. */
   fromJson(json: unknown): SecurityQuestionResponse {
-    return z.object({ status: textOrAbsent, msg: textOrAbsent }).parse(json);
+    return replySchema.parse(json);
   },
 };

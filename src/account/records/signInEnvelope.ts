@@ -1,4 +1,4 @@
-import { base64OfUtf8 } from '../loginRecord';
+import { base64OfUtf8 } from '../../session/loginRecord';
 
 // The body of "/log_masuk3/": {"params": "<Base64 of the inner JSON text>"}. The inner text
 // is built piece by piece because the back end expects exactly this spacing.

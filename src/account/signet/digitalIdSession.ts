@@ -1,8 +1,8 @@
-import type { BuildContext } from '../../frame/buildContext';
-import { LocalStorageHelper } from '../../frame/localStorageHelper';
+import type { BuildContext } from '../../kit/buildContext';
+import { LocalStorageHelper } from '../../kit/localStorageHelper';
 import { getPreferences } from '../../platform/preferences';
-import { MyQVXAccountManager } from '../accountManager';
-import { StoredSignIn, type MyIdnUser } from '../loginRecord';
+import { MyQVXAccountManager } from '../../session/accountManager';
+import { StoredSignIn, type MyIdnUser } from '../../session/loginRecord';
 import { loadSessionAfterSignIn } from '../signInSession';
 
 /** Yes or no: offer the eID level after a Standard digital-ID sign-in. Absent counts as yes. */

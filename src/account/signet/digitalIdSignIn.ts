@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../frame/buildContext';
+import type { BuildContext } from '../../kit/buildContext';
 import { debugLog, errorText } from '../../platform/debugLog';
 
 // The handler and its reply decoders load with the first tap, not with the sign-in page.

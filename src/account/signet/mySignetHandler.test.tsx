@@ -6,7 +6,7 @@ import { setDebugLogSink } from '../../platform/debugLog';
 import { memorySignetChannel, setSignetChannel } from '../../platform/signetChannel';
 import { memoryToaster, setToaster } from '../../platform/toast';
 import { freshApp, renderScreen, type Fresh } from '../../test/harness';
-import { decodeStoredRecord, StoredSignIn } from '../loginRecord';
+import { decodeStoredRecord, StoredSignIn } from '../../session/loginRecord';
 import { ConvertIdController, MyidnRegistrationController } from '../screens';
 import { loadSignetHandler, startDigitalIdSignIn } from './digitalIdSignIn';
 import { accountBackEnd, api } from './testBackEnd';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import L from 'leaflet';
 import { useEffect } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { settings } from '../../frame/settings';
+import { settings } from '../../kit/settings';
 import { pointOf, type MapController } from './location';
 
 // When the texts are no numbers, the maps still draw: around the form's default point.

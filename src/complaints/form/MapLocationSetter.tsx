@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useBuildContext } from '../../frame/buildContext';
-import { tr } from '../../frame/l10n';
-import { navigatorKey } from '../../frame/navigation/navigator';
+import { useBuildContext } from '../../kit/buildContext';
+import { tr } from '../../kit/l10n';
+import { navigatorKey } from '../../kit/navigation/navigator';
 import { WhiteTextButton } from '../WhiteTextButton';
-import { blueGradientBtnDeco } from '../../frame/template/colorScheme';
+import { blueGradientBtnDeco } from '../../kit/template/colorScheme';
 import { PickerMap } from './ComplaintMaps';
 import { coordinateText, pointOf } from './location';
 

@@ -10,11 +10,11 @@ import Image from '@mui/icons-material/Image';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Videocam from '@mui/icons-material/Videocam';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { BuildContext } from '../../frame/buildContext';
-import { useBuildContext } from '../../frame/buildContext';
-import { tr } from '../../frame/l10n';
+import type { BuildContext } from '../../kit/buildContext';
+import { useBuildContext } from '../../kit/buildContext';
+import { tr } from '../../kit/l10n';
+import { showDialog } from '../../kit/overlay/modalHost';
 import { useOpening } from '../../frame/useOpening';
-import { showDialog } from '../../frame/overlay/modalHost';
 import { getMediaPicker } from '../../platform/mediaPicker';
 import { loadServerMedium } from './serverMedia';
 

@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../../platform/debugLog';
 import type { MediaKind } from '../../platform/mediaPicker';
 import { postMultipart, type MultipartFile } from '../../platform/multipart';
-import { SiteConfig } from '../../frame/siteConfig';
+import { SiteConfig } from '../../kit/siteConfig';
 import { AduanSaveResponse, AduanUpdateResponse } from '../complaintReplies';
 import type { FormMedia } from './formMedia';
 import { mediaTypeOf } from './mediaType';

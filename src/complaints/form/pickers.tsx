@@ -1,9 +1,9 @@
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { format } from 'date-fns';
-import type { BuildContext } from '../../frame/buildContext';
-import { PickerLocalization } from '../../frame/l10n/PickerLocalization';
-import { showDialog } from '../../frame/overlay/modalHost';
+import type { BuildContext } from '../../kit/buildContext';
+import { showDialog } from '../../kit/overlay/modalHost';
+import { PickerLocalization } from '../../kit/l10n/PickerLocalization';
 
 const firstDate = new Date(2000, 0, 1);
 const lastDate = new Date(2101, 0, 1);

@@ -1,4 +1,4 @@
-import { SiteConfig } from '../../frame/siteConfig';
+import { SiteConfig } from '../../kit/siteConfig';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { getBytes } from '../../platform/http';
 

@@ -1,19 +1,18 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
-import { AppBarBackground, AppBarController } from '../../frame/appBar/AppBarController';
-import { BottomBarPage } from '../../frame/bottomBar/BottomBarPage';
-import { useBuildContext, type BuildContext } from '../../frame/buildContext';
-import { AlertController } from '../../frame/dialogs/AlertController';
-import { useExitPrompt } from '../../frame/dialogs/Exitprompter';
-import { qvxHttpGetRequest, type HttpResponse } from '../../frame/httpRequest';
-import { tr } from '../../frame/l10n';
-import { CustomMenuItem } from '../../frame/menu/customMenuItem';
-import { navigatorKey } from '../../frame/navigation/navigator';
-import { loadingOverlay } from '../../frame/overlay/loadingOverlay';
-import { MainpageController } from '../../frame/screens';
-import { SiteConfig } from '../../frame/siteConfig';
-import { CustomWideButton } from '../../frame/template/CustomWideButton';
+import { AppBarBackground, AppBarController } from '../../kit/appBar/AppBarController';
+import { BottomBarPage } from '../../kit/bottomBar/BottomBarPage';
+import { useBuildContext, type BuildContext } from '../../kit/buildContext';
+import { AlertController } from '../../kit/dialogs/AlertController';
+import { useExitPrompt } from '../../kit/dialogs/Exitprompter';
+import { request, type RequestResult } from '../../kit/httpRequest';
+import { tr } from '../../kit/l10n';
+import { CustomMenuItem } from '../../kit/customMenuItem';
+import { navigatorKey } from '../../kit/navigation/navigator';
+import { loadingOverlay } from '../../kit/overlay/loadingOverlay';
+import { SiteConfig } from '../../kit/siteConfig';
+import { CustomWideButton } from '../../kit/template/CustomWideButton';
 import { useOpening } from '../../frame/useOpening';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { decodeLocationAsset, QvxLocationResponse, stateOf, type QvxLocationInfo } from './qvxLocation';
@@ -41,17 +40,16 @@ export function QvxDirectory({ menuItems }: { menuItems: readonly CustomMenuItem
 /** The branch query's reply: a branch page, or the dialog when there is none. */
 function responseHandler(
   context: BuildContext,
-  response: HttpResponse,
+  result: RequestResult<QvxLocationResponse>,
   id: string,
   locationInputInfo: readonly QvxLocationInfo[],
 ): void {
-  if (response.status !== 200) {
-    void AlertController.connectionError(context);
+  // A reply of another form is logged by the request; one of another status shows the dialog.
+  if (!result.ok) {
+    if (result.failure.kind === 'status') void AlertController.connectionError(context);
     return;
   }
-  // A body of another form throws here, and the request function logs it.
-  const reply = QvxLocationResponse.fromJson(JSON.parse(response.body));
-  const results = reply.cawangan;
+  const results = result.record.cawangan;
   if (!results || results.length === 0) {
     void new AlertController(context).noDataFound();
     return;
@@ -76,12 +74,15 @@ export function QvxDirectoryController() {
     loadLocationAsset()
       .then((text) => {
         const locationInputInfo = decodeLocationAsset(text);
-        const submitCallback = (ctx: BuildContext, id: string) =>
-          qvxHttpGetRequest(
-            new SiteConfig().direktoriUrl + id,
-            (response) => responseHandler(ctx, response, id, locationInputInfo),
-            new SiteConfig().requestHeaders,
-          );
+        const submitCallback = (ctx: BuildContext, id: string) => {
+          const config = new SiteConfig();
+          void request({
+            method: 'GET',
+            url: config.direktoriUrl + id,
+            headers: config.requestHeaders,
+            decoder: QvxLocationResponse,
+          }).then((result) => responseHandler(ctx, result, id, locationInputInfo));
+        };
         const items = locationInputInfo.map(
           (entry) => new CustomMenuItem(entry.name, entry.flagPath, (ctx) => submitCallback(ctx, entry.id)),
         );
@@ -100,7 +101,7 @@ export function QvxDirectoryController() {
         <AppBarController
           background={AppBarBackground.navy}
           backButton
-          backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
+          backAction={() => void navigatorKey.current?.pushReplacementNamed('MainpageController')}
         />
       }
       tab={{ directory: true }}

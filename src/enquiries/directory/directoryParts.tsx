@@ -1,6 +1,6 @@
-import { useBuildContext } from '../../frame/buildContext';
-import { tr } from '../../frame/l10n';
-import { TemplateHeader } from '../../frame/template/TemplateHeader';
+import { useBuildContext } from '../../kit/buildContext';
+import { tr } from '../../kit/l10n';
+import { TemplateHeader } from '../../kit/template/TemplateHeader';
 
 export const directoryBackground = {
   backgroundImage: 'url(images/main_bg.svg)',

@@ -1,18 +1,9 @@
 import { z } from 'zod';
-
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-
-/** One state of the app's state list. */
-export interface QvxLocationInfo {
-  id: string;
-  flagPath: string;
-  name: string;
-}
+import { text } from '../../kit/codec';
 
 const locationInfoSchema = z.object({ id: z.string(), flagPath: z.string(), name: z.string() });
+/** One state of the app's state list. */
+export type QvxLocationInfo = z.infer<typeof locationInfoSchema>;
 
 export const QvxLocationInfo = {
   fromJson: (json: unknown): QvxLocationInfo => locationInfoSchema.parse(json),
@@ -35,7 +26,7 @@ const cawanganSchema = z.object({
 });
 
 /** One branch; every text may be absent. */
-export type Cawangan = Partial<z.infer<typeof cawanganSchema>>;
+export type Cawangan = z.infer<typeof cawanganSchema>;
 
 export const Cawangan = {
   toJson: (c: Cawangan) => ({

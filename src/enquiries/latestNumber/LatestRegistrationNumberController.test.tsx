@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api, mockBackEnd, settle } from '../../account/testKit';
-import { loadingOverlay } from '../../frame/overlay/loadingOverlay';
+import { loadingOverlay } from '../../kit/overlay/loadingOverlay';
 import { freshApp, renderScreen } from '../../test/harness';
 import { LatestRegistrationNumberController } from './LatestRegistrationNumberController';
 

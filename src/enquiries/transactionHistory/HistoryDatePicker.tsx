@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { PickerLocalization } from '../../frame/l10n/PickerLocalization';
+import { PickerLocalization } from '../../kit/l10n/PickerLocalization';
 
 export interface HistoryDatePickerProps {
   initial: Date;

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { api, mockBackEnd, settle, sheetText } from '../../account/testKit';
 import { format } from 'date-fns';
-import { modalHost } from '../../frame/overlay/modalHost';
+import { modalHost } from '../../kit/overlay/modalHost';
 import { setDebugLogSink } from '../../platform/debugLog';
 import { freshApp, renderScreen } from '../../test/harness';
 import { expectPickerIn } from '../../test/pickers';

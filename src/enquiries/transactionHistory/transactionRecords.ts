@@ -1,15 +1,7 @@
 import { z } from 'zod';
+import { integer, text } from '../../kit/codec';
 import { getPreferences } from '../../platform/preferences';
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-const integer = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
 const nothing = z.null().optional();
 
 const lookupEntrySchema = z.object({

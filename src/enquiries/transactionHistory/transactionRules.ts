@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { BuildContext } from '../../frame/buildContext';
-import { withFormQuery } from '../../frame/formQuery';
-import { tr } from '../../frame/l10n';
+import type { BuildContext } from '../../kit/buildContext';
+import { withFormQuery } from '../../kit/formQuery';
+import { tr } from '../../kit/l10n';
 import type { LookupEntry, PaymentHistoryList } from './transactionRecords';
 
 /** The entry every lookup list starts with. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshApp } from '../../test/harness';
-import { contextFor } from '../buildContext';
+import { contextFor } from '../../kit/buildContext';
 import { FavMenu } from './favMenu';
 
 const en = contextFor('en');

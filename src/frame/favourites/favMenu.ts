@@ -1,10 +1,10 @@
 import { debugLog } from '../../platform/debugLog';
 import { getPreferences } from '../../platform/preferences';
-import type { BuildContext } from '../buildContext';
-import { LocalStorageHelper } from '../localStorageHelper';
-import type { CustomMenuItem } from '../menu/customMenuItem';
+import type { BuildContext } from '../../kit/buildContext';
+import { LocalStorageHelper } from '../../kit/localStorageHelper';
+import type { CustomMenuItem } from '../../kit/customMenuItem';
 import { MenuList } from '../menu/menuList';
-import { ChangeNotifier } from '../store';
+import { ChangeNotifier } from '../../kit/store';
 
 /** Taps counted for one favourites id on this device. */
 export class FavMenuItem {

@@ -4,8 +4,8 @@ import MarkEmailRead from '@mui/icons-material/MarkEmailReadOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState, type PointerEvent } from 'react';
-import { useBuildContext, type BuildContext } from '../buildContext';
-import { tr, twoLanguageText } from '../l10n';
+import { useBuildContext, type BuildContext } from '../../kit/buildContext';
+import { tr, twoLanguageText } from '../../kit/l10n';
 import { inboxDateText } from './inboxDate';
 
 export type MessageAction = (context: BuildContext) => void;

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freshApp, renderScreen } from '../../test/harness';
 import { inboxDateText } from './inboxDate';
-import { InboxManager } from './inboxManager';
+import { InboxManager } from '../../kit/inbox/inboxManager';
 import { MessageController } from './MessageController';
 
 const api = 'http://localhost:5173/api';

@@ -1,19 +1,19 @@
 import MailOutline from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
 import { useReducer, useState } from 'react';
-import { AppBarBackground, AppBarController } from '../appBar/AppBarController';
-import { BottomBarPage } from '../bottomBar/BottomBarPage';
-import { useBuildContext, type BuildContext } from '../buildContext';
-import { useExitPrompt } from '../dialogs/Exitprompter';
-import { TooltipInfo } from '../dialogs/TooltipInfo';
-import { tr, twoLanguageText } from '../l10n';
-import { navigatorKey } from '../navigation/navigator';
+import { AppBarBackground, AppBarController } from '../../kit/appBar/AppBarController';
+import { BottomBarPage } from '../../kit/bottomBar/BottomBarPage';
+import { useBuildContext, type BuildContext } from '../../kit/buildContext';
+import { useExitPrompt } from '../../kit/dialogs/Exitprompter';
+import { TooltipInfo } from '../../kit/dialogs/TooltipInfo';
+import { tr, twoLanguageText } from '../../kit/l10n';
+import { navigatorKey } from '../../kit/navigation/navigator';
 import { MainpageController } from '../screens';
-import { TemplateHeader } from '../template/TemplateHeader';
+import { TemplateHeader } from '../../kit/template/TemplateHeader';
 import { useOpening } from '../useOpening';
 import { CustomSlidableMessages } from './CustomSlidableMessages';
 import { inboxDateText } from './inboxDate';
-import { InboxManager, type InboxMessages } from './inboxManager';
+import { InboxManager, type InboxMessages } from '../../kit/inbox/inboxManager';
 
 type MessageAction = (context: BuildContext, id: string) => void;
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect } from 'react';
-import { screenSize } from '../screenSize';
+import { screenSize } from '../../kit/screenSize';
 
 const spin = {
   '@keyframes qvx-spin': { to: { transform: 'rotate(360deg)' } },

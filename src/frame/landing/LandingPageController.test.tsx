@@ -6,8 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FirstTimeLoginController, LoginController } from '../../account/screens';
 import { monitoring } from '../../platform/monitoring';
 import { freshApp } from '../../test/harness';
-import { AppNavigator, navigatorKey } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/NavigatorView';
+import { AppNavigator, navigatorKey } from '../../kit/navigation/navigator';
+import { NavigatorView } from '../../kit/navigation/NavigatorView';
 import { MainpageController } from '../screens';
 import { LandingPageController } from './LandingPageController';
 import { landingDecision } from './landingDecision';

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { MyQVXAccountManager } from '../../account/accountManager';
+import { MyQVXAccountManager } from '../../session/accountManager';
 import { FirstTimeLoginController, LoginController } from '../../account/screens';
 import { monitoring } from '../../platform/monitoring';
-import { currentContext } from '../buildContext';
-import { qvxHttpRequest2 } from '../httpRequest';
-import { navigatorKey } from '../navigation/navigator';
+import { currentContext } from '../../kit/buildContext';
+import { qvxHttpRequest2 } from '../../kit/httpRequest';
+import { navigatorKey } from '../../kit/navigation/navigator';
 import { MainpageController } from '../screens';
-import { SiteConfig } from '../siteConfig';
+import { SiteConfig } from '../../kit/siteConfig';
 import { BtnEmelResponse } from './BtnEmelResponse';
 import { LandingPage } from './LandingPage';
 import { landingDecision } from './landingDecision';
-import { loadFontFaces, prefetch } from '../prefetch';
+import { loadFontFaces, prefetch } from '../../kit/prefetch';
 
 export const RESET_BTN_DELAY_MS = 150;
 export const DECISION_DELAY_MS = 1500;

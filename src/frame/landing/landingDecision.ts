@@ -1,4 +1,4 @@
-import type { MyQVXAccountManager } from '../../account/accountManager';
+import type { MyQVXAccountManager } from '../../session/accountManager';
 
 export type LandingTarget = 'main' | 'signOut' | 'firstTimeLogin' | 'signIn';
 

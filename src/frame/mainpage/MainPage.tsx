@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
-import { UserType, useSession } from '../../account/accountManager';
-import type { StatusResponse } from '../announcement';
-import { useBuildContext } from '../buildContext';
-import type { CustomMenuItem } from '../menu/customMenuItem';
-import { screenSize } from '../screenSize';
-import { navy } from '../template/colorScheme';
-import { TemplateHeader } from '../template/TemplateHeader';
+import { UserType, useSession } from '../../session/accountManager';
+import type { StatusResponse } from '../../kit/announcement';
+import { useBuildContext } from '../../kit/buildContext';
+import type { CustomMenuItem } from '../../kit/customMenuItem';
+import { screenSize } from '../../kit/screenSize';
+import { navy } from '../../kit/template/colorScheme';
+import { TemplateHeader } from '../../kit/template/TemplateHeader';
 import { PhotoTile } from './component/PhotoTile';
-import { idCategoryText } from './idCategory';
+import { idCategoryText } from '../../kit/idCategory';
 import { Services, StaffMenu } from './component/Services';
 
 export interface MainPageProps {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginController } from '../../account/screens';
-import { UserType } from '../../account/accountManager';
+import { UserType } from '../../session/accountManager';
 import { SummonsController } from '../../enquiries/screens';
 import { fixedStoreVersion, setStoreVersion } from '../../platform/storeVersion';
 import { freshApp, renderScreen, type Fresh } from '../../test/harness';

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { useSession } from '../../account/accountManager';
-import { AppBarBackground, AppBarController } from '../appBar/AppBarController';
-import { BottomBarPage } from '../bottomBar/BottomBarPage';
-import { useBuildContext } from '../buildContext';
-import { useExitPrompt } from '../dialogs/Exitprompter';
+import { useSession } from '../../session/accountManager';
+import { AppBarBackground, AppBarController } from '../../kit/appBar/AppBarController';
+import { BottomBarPage } from '../../kit/bottomBar/BottomBarPage';
+import { useBuildContext } from '../../kit/buildContext';
+import { useExitPrompt } from '../../kit/dialogs/Exitprompter';
 import { FavMenu } from '../favourites/favMenu';
 import { MainPage } from './MainPage';
 import { StoreVersionCheck } from './StoreVersionCheck';

@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 import { getBrowser } from '../../platform/browser';
 import { debugLog } from '../../platform/debugLog';
 import { getStoreVersion } from '../../platform/storeVersion';
-import { useBuildContext } from '../buildContext';
-import { tr } from '../l10n';
-import { showDialog } from '../overlay/modalHost';
+import { useBuildContext } from '../../kit/buildContext';
+import { tr } from '../../kit/l10n';
+import { showDialog } from '../../kit/overlay/modalHost';
 import { useOpening } from '../useOpening';
 
 /** Offers the update once when the store holds a newer version of the app. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MyQVXAccountManager, UserType } from '../../account/accountManager';
+import { MyQVXAccountManager, UserType } from '../../session/accountManager';
 import { freshApp } from '../../test/harness';
 import { applyTetapan, TetapanResponse } from './tetapanResponse';
 

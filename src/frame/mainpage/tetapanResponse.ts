@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { type MyQVXAccountManager, UserType } from '../../account/accountManager';
+import { type MyQVXAccountManager, UserType } from '../../session/accountManager';
 
 const tetapanListSchema = z.object({ type: z.string(), status: z.boolean() });
 

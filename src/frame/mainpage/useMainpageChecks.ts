@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { MyQVXAccountManager } from '../../account/accountManager';
+import { MyQVXAccountManager } from '../../session/accountManager';
 import { DrivingLicenceCache } from '../../drivingLicence/records';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { monitoring } from '../../platform/monitoring';
-import { fetchAnnouncement, StatusCache, StatusResponse } from '../announcement';
-import type { BuildContext } from '../buildContext';
-import { qvxHttpGetRequest, type HttpResponse } from '../httpRequest';
-import { InboxManager } from '../inbox/inboxManager';
-import { tr } from '../l10n';
-import { appModalToken } from '../sheets/modalsheetbottom';
-import { SiteConfig } from '../siteConfig';
+import { fetchAnnouncement, StatusCache, StatusResponse } from '../../kit/announcement';
+import type { BuildContext } from '../../kit/buildContext';
+import { qvxHttpGetRequest, type HttpResponse } from '../../kit/httpRequest';
+import { InboxManager } from '../../kit/inbox/inboxManager';
+import { tr } from '../../kit/l10n';
+import { appModalToken } from '../../kit/sheets/modalsheetbottom';
+import { SiteConfig } from '../../kit/siteConfig';
+import { base64ToBytes, checkPhoto, transparentPng } from '../../kit/photo';
 import { useOpening } from '../useOpening';
-import { base64ToBytes, checkPhoto, transparentPng } from './photo';
 import { applyTetapan } from './tetapanResponse';
 
 export const defaultsDelayMs = 150;

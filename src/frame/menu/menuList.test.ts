@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contextFor } from '../buildContext';
+import { contextFor } from '../../kit/buildContext';
 import { MenuList } from './menuList';
 
 const ms = new MenuList(contextFor('ms'));

@@ -1,6 +1,6 @@
 import { eaduanCategories } from '../../complaints/records';
-import type { BuildContext } from '../buildContext';
-import { tr } from '../l10n';
+import type { BuildContext } from '../../kit/buildContext';
+import { tr } from '../../kit/l10n';
 import {
   blacklistPage,
   demeritPointsPage,
@@ -18,7 +18,7 @@ import {
   testResultPage,
   transactionHistoryPage,
 } from '../navigation/menuAction';
-import { CustomMenuItem, type MenuAction } from './customMenuItem';
+import { CustomMenuItem, type MenuAction } from '../../kit/customMenuItem';
 
 const icon = (name: string) => `images/icon/${name}`;
 

@@ -3,7 +3,7 @@ import { memoryAppLauncher, setAppLauncher } from '../../platform/appLauncher';
 import { setDebugLogSink } from '../../platform/debugLog';
 import { freshApp } from '../../test/harness';
 import { MenuList } from '../menu/menuList';
-import { AppNavigator, navigatorKey } from './navigator';
+import { AppNavigator, navigatorKey } from '../../kit/navigation/navigator';
 import { eAduanFormMenuPage, eLkmActivatePage, eVocPage, qvxEbidStore, qvxEqMenuPage } from './menuAction';
 
 function withNavigator() {

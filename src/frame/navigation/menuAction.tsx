@@ -32,9 +32,9 @@ import {
   EvocDetailController,
   EvocFullController,
 } from '../../vehicleLicence/screens';
-import type { BuildContext } from '../buildContext';
-import { navigatorKey } from '../navigation/navigator';
-import { SiteConfig } from '../siteConfig';
+import type { BuildContext } from '../../kit/buildContext';
+import { navigatorKey } from '../../kit/navigation/navigator';
+import { SiteConfig } from '../../kit/siteConfig';
 
 // Each function opens one screen over the current one; the pushed page's result is not awaited.
 function open(element: ReactElement): void {

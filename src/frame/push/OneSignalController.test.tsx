@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setDebugLogSink } from '../../platform/debugLog';
 import { FakePushService } from '../../platform/push';
 import { freshApp, renderScreen } from '../../test/harness';
-import { navigatorKey } from '../navigation/navigator';
+import { navigatorKey } from '../../kit/navigation/navigator';
 import { OneSignalController, parseQueueCall } from './OneSignalController';
 
 vi.mock('../../queue/screens', () => ({

@@ -3,10 +3,10 @@ import { debugLog } from '../../platform/debugLog';
 import { getPreferences } from '../../platform/preferences';
 import { getPushService, type PushNotification, type PushService } from '../../platform/push';
 import { QvxEqNumberCallController } from '../../queue/screens';
-import { LocalStorageHelper } from '../localStorageHelper';
-import { navigatorKey } from '../navigation/navigator';
-import { settings } from '../settings';
-import { SiteConfig } from '../siteConfig';
+import { LocalStorageHelper } from '../../kit/localStorageHelper';
+import { navigatorKey } from '../../kit/navigation/navigator';
+import { settings } from '../../kit/settings';
+import { SiteConfig } from '../../kit/siteConfig';
 
 /** The ticket status the called-number screen is opened with. */
 const calledStatus = 4;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { MyQVXAccountManager } from '../../account/accountManager';
-import { SiteConfig } from '../../frame/siteConfig';
+import { MyQVXAccountManager } from '../../session/accountManager';
+import { SiteConfig } from '../../kit/siteConfig';
 import { PaymentWebViewBox } from '../PaymentWebViewBox';
 import { paymentPageKinds, paymentPost, readCardOutcome, readFpxOutcome, type PaymentPageName } from '../paymentFlow';
 import {

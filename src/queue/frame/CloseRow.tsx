@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
-import { useBuildContext } from '../../frame/buildContext';
-import { tr } from '../../frame/l10n';
+import { useBuildContext } from '../../kit/buildContext';
+import { tr } from '../../kit/l10n';
 
 /** A close icon at the top right. */
 export function CloseRow({ onClose, size }: { onClose: () => void; size?: number }) {

@@ -3,10 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import { createElement } from 'react';
-import { TintedIcon } from '../../frame/appBar/TintedIcon';
-import { useBuildContext, type BuildContext } from '../../frame/buildContext';
-import { tr } from '../../frame/l10n';
-import { navigatorKey } from '../../frame/navigation/navigator';
+import { TintedIcon } from '../../kit/appBar/TintedIcon';
+import { useBuildContext, type BuildContext } from '../../kit/buildContext';
+import { tr } from '../../kit/l10n';
+import { navigatorKey } from '../../kit/navigation/navigator';
 import {
   QvxEqBranchController,
   QvxEqHomepageController,

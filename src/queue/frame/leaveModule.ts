@@ -1,4 +1,4 @@
-import { navigatorKey } from '../../frame/navigation/navigator';
+import { navigatorKey } from '../../kit/navigation/navigator';
 
 /** Back to the navigator's first screen, out of the queue module. */
 export function leaveQueueModule(): void {

@@ -4,16 +4,7 @@ import { debugLog } from '../../platform/debugLog';
 // Field rules of the queue back end's replies: a text or integer field of another JSON type
 // fails the whole reply; absent or null leaves the field empty.
 
-export const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-
-export const integer = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export { integer, list, text } from '../../kit/codec';
 
 /** Any JSON value as its text; absent and null read as "null". */
 export const anyText = z
@@ -23,14 +14,6 @@ export const anyText = z
     if (v === undefined || v === null) return 'null';
     return typeof v === 'string' ? v : JSON.stringify(v);
   });
-
-/** A nested list, present only when its key is. */
-export function list<T extends z.ZodType>(item: T) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? undefined);
-}
 
 /** Decodes a JSON value with `schema`; throws when it does not fit. */
 export function decodeWith<T extends z.ZodType>(schema: T, json: unknown): z.output<T> {

@@ -1,4 +1,4 @@
-import type { QvxEqRequestToken } from '../../frame/siteConfig';
+import type { QvxEqRequestToken } from '../../kit/siteConfig';
 
 // Bodies of the queue back end's requests, each with its keys in the order the back end
 // expects. Every value is a text except the two coordinates.

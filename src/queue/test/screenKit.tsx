@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { setupServer } from 'msw/node';
-import type { AppNavigator } from '../../frame/navigation/navigator';
+import type { AppNavigator } from '../../kit/navigation/navigator';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setLocationService, memoryLocation } from '../../platform/geolocation';
 import { memoryGeocoder, setGeocoder } from '../../platform/geocoding';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { useBuildContext, type BuildContext } from '../../frame/buildContext';
-import { tr } from '../../frame/l10n';
-import { appModalBottomSheetSuccess2 } from '../../frame/sheets/modalsheetbottom';
-import type { SiteConfig } from '../../frame/siteConfig';
+import { useBuildContext, type BuildContext } from '../../kit/buildContext';
+import { tr } from '../../kit/l10n';
+import { appModalBottomSheetSuccess2 } from '../../kit/sheets/modalsheetbottom';
+import type { SiteConfig } from '../../kit/siteConfig';
 import type { ShareLkmResponse } from '../records';
 import { postShare, ShareConfirm, ShareFormFields, SharePage, errorSheet, type ShareForm } from './shareKit';
 

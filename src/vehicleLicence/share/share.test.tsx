@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sheetText, settle } from '../../account/formTestKit';
 import { api, mockBackEnd } from '../../account/testKit';
 import { markShareActivated } from '../../drivingLicence/shareActivation';
-import { contextFor } from '../../frame/buildContext';
+import { contextFor } from '../../kit/buildContext';
 import { freshApp, renderScreen } from '../../test/harness';
 import { expectPickerIn } from '../../test/pickers';
 import { addFormProblem } from '../ElkmShareAddController';

@@ -1,8 +1,8 @@
 // The share pages' date picker, loaded when a date field is first tapped.
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { format } from 'date-fns';
-import { PickerLocalization } from '../../frame/l10n/PickerLocalization';
-import { showDialog } from '../../frame/overlay/modalHost';
+import { PickerLocalization } from '../../kit/l10n/PickerLocalization';
+import { showDialog } from '../../kit/overlay/modalHost';
 import { pickerRange, shareDatePattern } from './shareDates';
 
 /** The chosen day as "dd-MM-yyyy", or undefined when the picker is cancelled. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { freshApp } from '../../../test/harness';
-import { contextFor } from '../../buildContext';
+import { contextFor } from '../../../kit/buildContext';
 import { MenuList } from '../../menu/menuList';
 import { CustomPublicMenuSection, indicatorOffset } from './CustomPublicMenuSection';
 

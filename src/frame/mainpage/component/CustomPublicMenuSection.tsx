@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type UIEvent } from 'react';
-import { badgeRed } from '../../bottomBar/BottomBar';
-import type { CustomMenuItem } from '../../menu/customMenuItem';
-import { screenSize } from '../../screenSize';
-import { blue, navy } from '../../template/colorScheme';
+import { badgeRed } from '../../../kit/bottomBar/BottomBar';
+import type { CustomMenuItem } from '../../../kit/customMenuItem';
+import { screenSize } from '../../../kit/screenSize';
+import { blue, navy } from '../../../kit/template/colorScheme';
 import { CustomFavButton, CustomPublicButton } from './menuButtons';
 
 /** Where the thumb sits on its 16-pixel run for a scroll position `p` of at most `m`. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { backEndPhotoUrl, photoDataUrl } from '../photo';
+import { backEndPhotoUrl, photoDataUrl } from '../../../kit/photo';
 
 function initialOf(name: string, email: string): string {
   return (name !== '' ? name : email).charAt(0).toUpperCase();

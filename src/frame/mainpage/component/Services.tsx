@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useSession } from '../../../account/accountManager';
-import { useBuildContext } from '../../buildContext';
-import { tr } from '../../l10n';
-import type { CustomMenuItem } from '../../menu/customMenuItem';
+import { useSession } from '../../../session/accountManager';
+import { useBuildContext } from '../../../kit/buildContext';
+import { tr } from '../../../kit/l10n';
+import type { CustomMenuItem } from '../../../kit/customMenuItem';
 import { MenuList } from '../../menu/menuList';
 import { CustomPublicMenuSection } from './CustomPublicMenuSection';
 

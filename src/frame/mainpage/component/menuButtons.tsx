@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../buildContext';
+import { useBuildContext } from '../../../kit/buildContext';
 import { FavMenu } from '../../favourites/favMenu';
-import type { CustomMenuItem } from '../../menu/customMenuItem';
+import type { CustomMenuItem } from '../../../kit/customMenuItem';
 
 /** A main-page tap: counts for the favourites when the entry has an id, then opens it. */
 function useTap(item: CustomMenuItem) {

@@ -1,7 +1,0 @@
-import type { AppNavigator } from '../frame/navigation/navigator';
-import { LoginController } from './screens';
-
-/** Replaces the whole stack with the sign-in page: Back then leaves the app. */
-export function showSignInPage(navigator: AppNavigator): void {
-  void navigator.pushAndRemoveUntil(<LoginController />, () => false);
-}

@@ -1,0 +1,9 @@
+import { routes as account } from '../account/screens';
+import { routes as attendance } from '../attendance/screens';
+import { routes as drivingLicence } from '../drivingLicence/screens';
+import { routes as enquiries } from '../enquiries/screens';
+import type { RouteTable } from '../kit/navigation/routes';
+import { routes as shell } from './screens';
+
+/** Every named screen, from the folders that offer them: the one place that joins them all. */
+export const routeTable: RouteTable = { ...account, ...attendance, ...drivingLicence, ...enquiries, ...shell };

@@ -1,0 +1,149 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator, navigatorKey } from './navigator';
+import { NavigatorView, useBackGuard } from './NavigatorView';
+import { installRoutes, type RouteTable } from './routes';
+
+function Page({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+const names = (navigator: AppNavigator) => navigator.stack.map((r) => (r.element.props as { name: string }).name);
+
+describe('AppNavigator', () => {
+  it('push resolves with the value the screen is popped with; the root is never popped', async () => {
+    const navigator = new AppNavigator();
+    void navigator.push(<Page name="root" />);
+    const result = navigator.push<string>(<Page name="form" />);
+    expect(navigator.pop('saved')).toBe(true);
+    await expect(result).resolves.toBe('saved');
+    expect(navigator.pop()).toBe(false);
+    expect(names(navigator)).toEqual(['root']);
+  });
+
+  it('pushReplacement swaps the top and resolves the replaced one with nothing', async () => {
+    const navigator = new AppNavigator();
+    void navigator.push(<Page name="root" />);
+    const replaced = navigator.push(<Page name="landing" />);
+    void navigator.pushReplacement(<Page name="main" />);
+    await expect(replaced).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['root', 'main']);
+  });
+
+  it('pushAndRemoveUntil removes from the top down until `keep` holds, or everything', async () => {
+    const navigator = new AppNavigator();
+    for (const name of ['root', 'a', 'b']) void navigator.push(<Page name={name} />);
+    void navigator.pushAndRemoveUntil(<Page name="c" />, (r) => (r.element.props as { name: string }).name === 'root');
+    expect(names(navigator)).toEqual(['root', 'c']);
+    void navigator.pushAndRemoveUntil(<Page name="signIn" />, () => false);
+    expect(names(navigator)).toEqual(['signIn']);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('popUntil stops at the first screen the predicate accepts', () => {
+    const navigator = new AppNavigator();
+    for (const name of ['root', 'a', 'b', 'c']) void navigator.push(<Page name={name} />);
+    navigator.popUntil((r) => (r.element.props as { name: string }).name === 'a');
+    expect(names(navigator)).toEqual(['root', 'a']);
+  });
+});
+
+describe('NavigatorView', () => {
+  function Guarded({ allow }: { allow: () => boolean }) {
+    useBackGuard(allow);
+    return <p>guarded</p>;
+  }
+
+  it('keeps lower screens mounted with their state, hidden and inert, and marks the top screen', async () => {
+    const navigator = new AppNavigator();
+    navigatorKey.current = navigator;
+    void navigator.push(<Page name="root" />);
+    render(<NavigatorView navigator={navigator} />);
+    act(() => screen.getByText('root 0').click());
+    act(() => void navigator.push(<Page name="next" />));
+    const root = screen.getByText('root 1', { selector: 'button' }).closest('[inert]');
+    expect(root).not.toBeNull();
+    expect(root).toHaveAttribute('hidden');
+    expect(document.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(`Page#${navigator.top!.key}`);
+    act(() => void navigator.pop());
+    expect(screen.getByText('root 1')).toBeVisible();
+  });
+
+  it("Back (the browser's popstate) pops unless the top screen's guard refuses", async () => {
+    const navigator = new AppNavigator();
+    navigatorKey.current = navigator;
+    let allow = false;
+    void navigator.push(<Page name="root" />);
+    void navigator.push(<Guarded allow={() => allow} />);
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    expect(navigator.stack).toHaveLength(2);
+    allow = true;
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.queryByText('guarded')).toBeNull();
+  });
+
+  it.each([
+    ['without a guard', undefined],
+    ['whose guard consents', () => true],
+  ])('Back on the root screen %s leaves the app', async (_name, guard) => {
+    const navigator = new AppNavigator();
+    navigatorKey.current = navigator;
+    void navigator.push(guard ? <Guarded allow={guard} /> : <Page name="root" />);
+    render(<NavigatorView navigator={navigator} />);
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(go.mock.calls).toEqual([[-2]]);
+    expect(navigator.stack).toHaveLength(1);
+    go.mockRestore();
+  });
+});
+
+describe('named routes', () => {
+  const Login = () => <p>sign-in</p>;
+  const Profile = () => <p>profile</p>;
+  const Main = () => <p>main</p>;
+  const Scanner = (_: { callback: (code: never) => void }) => <p>scanner</p>;
+  const table: Partial<RouteTable> = {
+    LoginController: Login,
+    ProfileController: Profile,
+    MainpageController: Main,
+    QrScanner: Scanner,
+  };
+
+  it('push, replace and clear the stack by name with the screens of the installed table', async () => {
+    installRoutes(table as RouteTable);
+    const navigator = new AppNavigator();
+    void navigator.push(<Page name="root" />);
+    const popped = navigator.pushNamed('ProfileController');
+    expect(navigator.top?.element.type).toBe(Profile);
+    void navigator.pushReplacementNamed('MainpageController', undefined, { transition: 'none' });
+    await expect(popped).resolves.toBeUndefined();
+    expect(navigator.top?.transition).toBe('none');
+    void navigator.pushNamedAndRemoveUntil('LoginController', () => false);
+    expect(navigator.stack.map((r) => r.element.type)).toEqual([Login]);
+  });
+
+  it("hands a route's parameters to its screen", () => {
+    installRoutes(table as RouteTable);
+    const navigator = new AppNavigator();
+    const callback = () => undefined;
+    void navigator.pushNamed('QrScanner', { callback });
+    expect(navigator.top?.element.type).toBe(Scanner);
+    expect(navigator.top?.element.props).toEqual({ callback });
+  });
+});
