@@ -11,7 +11,7 @@ import { AlertController } from '../kit/dialogs/AlertController';
 import { tr } from '../kit/l10n';
 import { assetImage } from '../kit/customMenuItem';
 import { navigatorKey } from '../kit/navigation/navigator';
-import { useHorizontalSwipe } from '../frame/swipe';
+import { useHorizontalSwipe } from '../kit/swipe';
 import { debugLog, errorText } from '../platform/debugLog';
 import type { ScannedCode } from '../platform/qrScanner';
 import { EhadirPage } from './EhadirPage';

@@ -12,7 +12,7 @@ import { OneSignalController } from '../frame/push/OneSignalController';
 import { CustomButton } from '../kit/template/CustomButton';
 import { blueGradientBtnDeco } from '../kit/template/colorScheme';
 import { settings } from '../kit/settings';
-import { useOpening } from '../frame/useOpening';
+import { useOpening } from '../kit/useOpening';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getGeocoder } from '../platform/geocoding';
 import { BranchService } from './branchService';

@@ -9,7 +9,7 @@ import { useBackGuard } from '../kit/navigation/NavigatorView';
 import { navigatorKey, type Route } from '../kit/navigation/navigator';
 import { appModalBottomSheet, appModalBottomSheetSuccess } from '../kit/sheets/modalsheetbottom';
 import { CustomButton } from '../kit/template/CustomButton';
-import { useOpening } from '../frame/useOpening';
+import { useOpening } from '../kit/useOpening';
 import { BranchService } from './branchService';
 import { CloseRow } from './frame/CloseRow';
 import { queuePalette } from './frame/palette';

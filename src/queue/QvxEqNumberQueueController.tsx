@@ -10,7 +10,7 @@ import { tr, twoLanguageText } from '../kit/l10n';
 import { useBackGuard } from '../kit/navigation/NavigatorView';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { appModalBottomSheetSuccess2 } from '../kit/sheets/modalsheetbottom';
-import { useOpening } from '../frame/useOpening';
+import { useOpening } from '../kit/useOpening';
 import { debugLog, errorText } from '../platform/debugLog';
 import type { HttpResponse } from '../platform/http';
 import { getVibration } from '../platform/vibration';

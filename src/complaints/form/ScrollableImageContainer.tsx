@@ -14,7 +14,7 @@ import type { BuildContext } from '../../kit/buildContext';
 import { useBuildContext } from '../../kit/buildContext';
 import { tr } from '../../kit/l10n';
 import { showDialog } from '../../kit/overlay/modalHost';
-import { useOpening } from '../../frame/useOpening';
+import { useOpening } from '../../kit/useOpening';
 import { getMediaPicker } from '../../platform/mediaPicker';
 import { loadServerMedium } from './serverMedia';
 

@@ -13,7 +13,7 @@ import { navigatorKey } from '../../kit/navigation/navigator';
 import { loadingOverlay } from '../../kit/overlay/loadingOverlay';
 import { SiteConfig } from '../../kit/siteConfig';
 import { CustomWideButton } from '../../kit/template/CustomWideButton';
-import { useOpening } from '../../frame/useOpening';
+import { useOpening } from '../../kit/useOpening';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { decodeLocationAsset, QvxLocationResponse, stateOf, type QvxLocationInfo } from './qvxLocation';
 import { DirectoryHeader, directoryBackground } from './directoryParts';

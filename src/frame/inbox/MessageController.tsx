@@ -10,7 +10,7 @@ import { tr, twoLanguageText } from '../../kit/l10n';
 import { navigatorKey } from '../../kit/navigation/navigator';
 import { MainpageController } from '../screens';
 import { TemplateHeader } from '../../kit/template/TemplateHeader';
-import { useOpening } from '../useOpening';
+import { useOpening } from '../../kit/useOpening';
 import { CustomSlidableMessages } from './CustomSlidableMessages';
 import { inboxDateText } from './inboxDate';
 import { InboxManager, type InboxMessages } from '../../kit/inbox/inboxManager';

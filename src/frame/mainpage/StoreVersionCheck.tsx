@@ -9,7 +9,7 @@ import { getStoreVersion } from '../../platform/storeVersion';
 import { useBuildContext } from '../../kit/buildContext';
 import { tr } from '../../kit/l10n';
 import { showDialog } from '../../kit/overlay/modalHost';
-import { useOpening } from '../useOpening';
+import { useOpening } from '../../kit/useOpening';
 
 /** Offers the update once when the store holds a newer version of the app. */
 export function StoreVersionCheck({ children }: { children: ReactNode }) {

@@ -11,7 +11,7 @@ import { tr } from '../../kit/l10n';
 import { appModalToken } from '../../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../../kit/siteConfig';
 import { base64ToBytes, checkPhoto, transparentPng } from '../../kit/photo';
-import { useOpening } from '../useOpening';
+import { useOpening } from '../../kit/useOpening';
 import { applyTetapan } from './tetapanResponse';
 
 export const defaultsDelayMs = 150;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useOpening, type ScreenLife } from '../../frame/useOpening';
+import { useOpening, type ScreenLife } from '../../kit/useOpening';
 
 /** True while the screen is shown: replies that come after it has closed are dropped. */
 export function useLive(): ScreenLife {

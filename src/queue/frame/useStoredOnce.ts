@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useOpening } from '../../frame/useOpening';
+import { useOpening } from '../../kit/useOpening';
 import { debugLog, errorText } from '../../platform/debugLog';
 
 /** What `load` reads from the device, once, when the screen is created; `initial` until then or on failure. */
