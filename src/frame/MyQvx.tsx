@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { MyQVXAccountManager } from '../account/accountManager';
@@ -16,6 +16,7 @@ import { loadAlertController, prefetch } from './prefetch';
 import { ScreenBoundary } from './ScreenBoundary';
 import { rootLocale, useRootLocale } from './rootLocale';
 import { APP_MAX_WIDTH } from './screenSize';
+import { qvxTheme } from './template/theme';
 
 const ModalLayer = lazy(async () => ({ default: (await import('./overlay/ModalLayer')).ModalLayer }));
 
@@ -35,8 +36,6 @@ function LazyModalLayer() {
     </ScreenBoundary>
   ) : null;
 }
-
-const theme = createTheme({ transitions: { duration: { standard: 200 } } });
 
 // Render may run twice (StrictMode): only the navigator that is drawn is bound, in an effect.
 const createNavigator = () => AppNavigator.withHome(<LandingPageController />);
@@ -58,7 +57,7 @@ export function MyQvx() {
   });
 
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={qvxTheme}>
       <CssBaseline />
       <Box sx={{ height: '100dvh', maxWidth: APP_MAX_WIDTH, mx: 'auto', position: 'relative' }}>
         <NavigatorView navigator={navigator} />
