@@ -6,7 +6,7 @@ import { ProfileController } from '../../account/screens';
 import { useSession } from '../../account/accountManager';
 import { useBuildContext, type BuildContext } from '../buildContext';
 import { navigatorKey } from '../navigation/navigator';
-import { navyDiagonalGradient, type BoxDecoration } from '../template/colorScheme';
+import { navyDiagonalGradient, white, type BoxDecoration } from '../template/colorScheme';
 import { FaqBtn } from './FaqBtn';
 import { LanguageBtn } from './LanguageBtn';
 
@@ -50,7 +50,7 @@ export const appBarFrame = { position: 'relative', height: appBarHeight, width: 
 export function AppBarController({
   background = AppBarBackground.navy,
   darkIcons = false,
-  iconColor = '#FFFFFF',
+  iconColor = white,
   backButton = false,
   backAction,
 }: AppBarControllerProps) {

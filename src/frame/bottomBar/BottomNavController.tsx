@@ -7,7 +7,7 @@ import { InboxManager } from '../inbox/inboxManager';
 import { tr } from '../l10n';
 import { navigatorKey } from '../navigation/navigator';
 import { MainpageController, MessageController } from '../screens';
-import { navy } from '../template/colorScheme';
+import { navy, white } from '../template/colorScheme';
 import { BottomBar } from './BottomBar';
 
 export const unreadCheckIntervalMs = 1000;
@@ -71,7 +71,7 @@ export function BottomNavController({
       label: tr(context, 'Profil', 'Profile'),
     },
   ].map((item, i) => ({ ...item, current: flags[i] }));
-  return <BottomBar onTap={onTap} items={items} backgroundColor={navy} itemColor="#FFFFFF" />;
+  return <BottomBar onTap={onTap} items={items} backgroundColor={navy} itemColor={white} />;
 }
 
 export default BottomNavController;

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../buildContext';
 import { showDialog } from '../overlay/modalHost';
 import type { DialogAction } from './dialogAction';
+import { black } from '../template/colorScheme';
 
 const tryAgainTitle = 'Please Try Again!';
 const tryAgainText = 'Please try again.';
@@ -52,7 +53,7 @@ export class AlertController {
   generalSpanError(first: string, second: string, action: DialogAction): Promise<void> {
     const title = (
       <Box component="span" sx={{ fontSize: 18, fontWeight: 600 }}>
-        <Box component="span" sx={{ color: '#000000' }}>
+        <Box component="span" sx={{ color: black }}>
           {first}
         </Box>
         <Box component="span" sx={{ color: 'red' }}>

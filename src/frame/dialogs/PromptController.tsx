@@ -4,7 +4,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { BuildContext } from '../buildContext';
 import { showDialog } from '../overlay/modalHost';
 import { CustomButton } from '../template/CustomButton';
-import { navy, navyGradientBtnDecoSquare, whiteBtnDecoSquare } from '../template/colorScheme';
+import { navy, navyGradientBtnDecoSquare, white, whiteBtnDecoSquare } from '../template/colorScheme';
 import type { DialogAction } from './dialogAction';
 
 /** A question with two stacked buttons; both actions are the caller's and close the dialog themselves. */
@@ -28,7 +28,7 @@ export class PromptController {
               <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
                 <CustomButton
                   label={okString}
-                  textColor="#FFFFFF"
+                  textColor={white}
                   fontSize={17}
                   decoration={navyGradientBtnDecoSquare}
                   onTap={() => confirm(dialog)}

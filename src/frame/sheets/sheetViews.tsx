@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { screenSize } from '../screenSize';
-import { blue, green, red } from '../template/colorScheme';
+import { blue, green, palette, pillButtonSx, red } from '../template/colorScheme';
+import { typeScale } from '../template/typeScale';
 import type { IconData } from './sheetContext';
 
 // The brand red is too light under white bold text; the buttons take a deeper red.
-const buttonRed = '#D32F2F';
+const buttonRed = palette.danger;
 
 /** Sheet buttons are a share of the screen width; before any page has measured it they size to their label. */
 function widthOf(share: number): number | string {
@@ -33,15 +34,11 @@ export function SheetButton({
       disabled={disabled}
       onClick={onTap}
       sx={{
+        ...pillButtonSx(color === 'blue' ? blue : buttonRed),
         width: widthOf(share),
         minWidth: 88,
-        borderRadius: '30px',
-        bgcolor: color === 'blue' ? blue : buttonRed,
-        color: '#FFFFFF',
         fontWeight: 700,
         fontFamily: 'Inter',
-        textTransform: 'none',
-        '&:hover': { bgcolor: color === 'blue' ? blue : buttonRed },
       }}
     >
       {label}
@@ -97,7 +94,7 @@ export function SheetBody({
     >
       <Icon data-testid="sheet-icon" sx={{ fontSize: 64, flexShrink: 0, color: tone === 'error' ? red : green }} />
       <Box sx={{ height: gap, flexShrink: 0 }} />
-      <Box component="p" sx={{ m: 0, p: inset ? '8px' : 0, fontSize: 20, fontWeight: 300, whiteSpace: 'pre-wrap' }}>
+      <Box component="p" sx={{ ...typeScale.sheetMessage, m: 0, p: inset ? '8px' : 0, whiteSpace: 'pre-wrap' }}>
         {message}
       </Box>
       {children !== undefined && (
