@@ -5,7 +5,7 @@ import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { CustomCheckbox } from '../frame/form/CustomCheckbox';
 import { tr } from '../frame/l10n';
 import { appModalBottomSheet } from '../frame/sheets/modalsheetbottom';
-import { blue, shadowS } from '../frame/template/colorScheme';
+import { blue, shadowS, white } from '../frame/template/colorScheme';
 
 // The consent of the registration forms.
 
@@ -38,7 +38,7 @@ export function ConsentRow({ onChanged }: { onChanged: (value: boolean) => void 
       <CustomCheckbox
         onChanged={onChanged}
         shadow={shadowS}
-        color="#FFFFFF"
+        color={white}
         size={24}
         label={tr(context, 'Setuju', 'Agree')}
       />

@@ -8,7 +8,7 @@ import { loadingOverlay } from '../../frame/overlay/loadingOverlay';
 import { MainpageController } from '../../frame/screens';
 import { SiteConfig } from '../../frame/siteConfig';
 import { appModalBottomSheet, appModalBottomSheetSuccess2 } from '../../frame/sheets/modalsheetbottom';
-import { green } from '../../frame/template/colorScheme';
+import { green, white } from '../../frame/template/colorScheme';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { createPlainClient } from '../../platform/http';
 import { getPreferences } from '../../platform/preferences';
@@ -47,7 +47,7 @@ const signetTokens = { tokenOnePayload: '', tokenTwoPayload: '', tokenThreePaylo
 
 /** A signed-in user: the green toast, then the main page in place of the sign-in page. */
 function toMainPage(context: BuildContext): void {
-  getToaster().show(tr(context, ...signetMessages.signedIn), { long: true, background: green, color: '#FFFFFF' });
+  getToaster().show(tr(context, ...signetMessages.signedIn), { long: true, background: green, color: white });
   replaceWithHeaderHandOver(<MainpageController />);
 }
 
