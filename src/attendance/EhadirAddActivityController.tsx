@@ -19,7 +19,7 @@ import { tr } from '../frame/l10n';
 import { PickerLocalization } from '../frame/l10n/PickerLocalization';
 import { assetImage } from '../frame/menu/customMenuItem';
 import { CustomButton } from '../frame/template/CustomButton';
-import { navyGradientBtnDeco } from '../frame/template/colorScheme';
+import { navyGradientBtnDeco, white } from '../frame/template/colorScheme';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
 import { EhadirPage } from './EhadirPage';
 import { postEhadir } from './ehadirActions';
@@ -295,7 +295,7 @@ export function EhadirAddActivityController() {
           <CustomButton
             label={tr(context, 'Hantar', 'Submit')}
             decoration={navyGradientBtnDeco}
-            textColor="#FFFFFF"
+            textColor={white}
             fontSize={17}
             onTap={create}
           />

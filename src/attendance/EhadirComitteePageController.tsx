@@ -27,6 +27,7 @@ import { ehadirAccent, ehadirBlue } from './ehadirStyle';
 import { ActivityListRes, type Aktiviti } from './records';
 import { EhadirAddActivityController } from './screens';
 import { TemplateHeaderEhadir } from './TemplateHeaderEhadir';
+import { white } from '../frame/template/colorScheme';
 
 const squareButton = (bgcolor: string) =>
   ({
@@ -34,7 +35,7 @@ const squareButton = (bgcolor: string) =>
     height: 32,
     borderRadius: '8px',
     bgcolor,
-    color: '#FFFFFF',
+    color: white,
     '&:hover': { bgcolor },
     flexShrink: 0,
   }) as const;
@@ -90,7 +91,7 @@ export function EhadirComitteePageController() {
             right: 16,
             bottom: 'calc(80px + env(safe-area-inset-bottom))',
             bgcolor: ehadirBlue,
-            color: '#FFFFFF',
+            color: white,
             '&:hover': { bgcolor: ehadirBlue },
           }}
         >

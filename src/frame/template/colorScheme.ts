@@ -46,8 +46,8 @@ export const palette = {
   draft: '#C0392B',
   /** The accent of the attendance lists and the profile's sign-out row. */
   tomato: '#FF6347',
-  /** The queue module's accent. */
-  queueAccent: '#F54D2A',
+  /** The queue module's accent and the attendance activity card's strip. */
+  accent: '#F54D2A',
   queueTitle: '#26207D',
   queueBar: '#272C30',
   queueCard: '#FDF3E5',
