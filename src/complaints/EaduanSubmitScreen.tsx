@@ -5,7 +5,7 @@ import { useBuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
 import { assetImage } from '../frame/menu/customMenuItem';
 import { WhiteTextButton } from './WhiteTextButton';
-import { navyGradientBtnDeco } from '../frame/template/colorScheme';
+import { navyGradientBtnDeco, white } from '../frame/template/colorScheme';
 
 export interface EaduanSubmitScreenProps {
   backAction: (context: BuildContext) => void;
@@ -17,7 +17,7 @@ export function EaduanSubmitScreen({ backAction }: EaduanSubmitScreenProps) {
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100dvh', display: 'flex', justifyContent: 'center', alignItems: 'center', bgcolor: '#FFFFFF' }}
+      sx={{ minHeight: '100dvh', display: 'flex', justifyContent: 'center', alignItems: 'center', bgcolor: white }}
     >
       <Box
         sx={{

@@ -40,7 +40,7 @@ export const palette = {
   updated: '#1565C0',
   /** A finished complaint. */
   finished: '#6A1B9A',
-  /** Removing a picture; also the map's pin. */
+  /** Removing a picture. */
   remove: '#E53935',
   /** Saving a complaint as a draft. */
   draft: '#C0392B',
