@@ -4,6 +4,7 @@ import { AppBarFullController } from '../frame/appBar/AppBarFullController';
 import { photoDataUrl } from '../frame/mainpage/photo';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { AdministrativeMenuController } from './screens';
+import { white } from '../frame/template/colorScheme';
 
 export interface ElmmFullControllerProps {
   nokp: string;
@@ -14,7 +15,7 @@ export interface ElmmFullControllerProps {
 export function ElmmFullController({ image }: ElmmFullControllerProps) {
   const src = useMemo(() => photoDataUrl(image), [image]);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <AppBarFullController
         backButton
         backAction={() => void navigatorKey.current?.pushReplacement(<AdministrativeMenuController />)}

@@ -24,7 +24,7 @@ import {
   type SheetContext,
 } from '../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../frame/siteConfig';
-import { blue, green, navy, red } from '../frame/template/colorScheme';
+import { blue, green, navy, red, white } from '../frame/template/colorScheme';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
 import { BankDropdown, PaymentModeDropdown } from '../payment/kit';
 import {
@@ -421,10 +421,10 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
                     if (v !== null && v !== latest.current.isCetak) askQuote(F.chooseCetak(latest.current, v));
                   }}
                 >
-                  <ToggleButton value={0} sx={{ '&.Mui-selected': { bgcolor: green, color: '#FFFFFF' } }}>
+                  <ToggleButton value={0} sx={{ '&.Mui-selected': { bgcolor: green, color: white } }}>
                     {tr(context, 'YA', 'YES')}
                   </ToggleButton>
-                  <ToggleButton value={1} sx={{ '&.Mui-selected': { bgcolor: red, color: '#FFFFFF' } }}>
+                  <ToggleButton value={1} sx={{ '&.Mui-selected': { bgcolor: red, color: white } }}>
                     {tr(context, 'TIDAK', 'NO')}
                   </ToggleButton>
                 </ToggleButtonGroup>
