@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useSession } from '../account/accountManager';
 import { ElmmRenewalController } from '../drivingLicence/screens';
 import { navigatorKey } from '../frame/navigation/navigator';
-import { navy, shadowS } from '../frame/template/colorScheme';
+import { navy, shadowS, white } from '../frame/template/colorScheme';
 import { EnquiryPage, narrowCardWidth, NoRecord, RenewalButton, ResultHead } from './enquiryKit';
 
 /** A two-column result row: a licence type on the left, an expiry date on the right. */
@@ -30,7 +30,7 @@ function Half({ title, content, dark }: { title: string; content: string; dark: 
         textAlign: 'center',
         borderRadius: dark ? '10px' : 0,
         bgcolor: dark ? navy : undefined,
-        color: dark ? '#FFFFFF' : navy,
+        color: dark ? white : navy,
       }}
     >
       <Box component="h3" sx={{ m: 0, fontSize: 16, fontWeight: 700 }}>
@@ -49,7 +49,7 @@ export function Result1Card({ row }: { row: Result1 }) {
         mx: 'auto',
         mt: '8px',
         display: 'flex',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '10px',
         boxShadow: shadowS,
       }}

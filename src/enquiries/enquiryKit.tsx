@@ -12,7 +12,7 @@ import { screenSize } from '../frame/screenSize';
 import { CustomSubtitle } from '../frame/template/CustomSubtitle';
 import { OnlineForm } from '../frame/template/OnlineForm';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
-import { blue, shadowS } from '../frame/template/colorScheme';
+import { blue, shadowS, white } from '../frame/template/colorScheme';
 import { qvxHttpRequest } from '../frame/httpRequest';
 import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
@@ -173,7 +173,7 @@ export function EnquiryPage({ children, fill = false }: { children: ReactNode; f
 /** A screen that waits for its first reply: the app bar alone. */
 export function WaitingPage() {
   return (
-    <Box sx={{ height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', bgcolor: white }}>
       <AppBarController backButton />
     </Box>
   );
@@ -263,7 +263,7 @@ export function ResultCard({
         my: '8px',
         p: '16px',
         boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '10px',
         boxShadow: shadowS,
         textAlign: 'center',
@@ -309,7 +309,7 @@ export function RenewalButton({ onTap }: { onTap: () => void }) {
           border: 0,
           borderRadius: '30px',
           bgcolor: blue,
-          color: '#FFFFFF',
+          color: white,
           fontSize: 16,
           fontWeight: 600,
           fontFamily: 'Inter',

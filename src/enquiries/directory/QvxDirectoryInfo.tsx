@@ -8,7 +8,7 @@ import { useBuildContext } from '../../frame/buildContext';
 import { CustomDropdown } from '../../frame/form/CustomDropdown';
 import { tr } from '../../frame/l10n';
 import { assetImage } from '../../frame/menu/customMenuItem';
-import { blue, navy, shadowS } from '../../frame/template/colorScheme';
+import { blue, navy, palette, shadowS, white } from '../../frame/template/colorScheme';
 import { debugLog } from '../../platform/debugLog';
 import { getMapLauncher } from '../../platform/maps';
 import { DirectoryHeader, directoryBackground } from './directoryParts';
@@ -21,7 +21,7 @@ export interface QvxDirectoryInfoProps {
   stateName: string;
 }
 
-const amber = '#FFC107';
+const amber = palette.amber;
 
 function Entry({ label, value }: { label: string; value: string }) {
   return (
@@ -85,7 +85,7 @@ export function QvxDirectoryInfo({ data, flagImage, stateName }: QvxDirectoryInf
         />
         <Box
           data-testid="branch-box"
-          sx={{ mt: '16px', bgcolor: '#FFFFFF', borderRadius: '12px', boxShadow: shadowS, overflow: 'hidden' }}
+          sx={{ mt: '16px', bgcolor: white, borderRadius: '12px', boxShadow: shadowS, overflow: 'hidden' }}
         >
           <Box sx={{ display: 'flex', p: '16px 16px 8px 0' }}>
             <Box sx={{ flex: 3, display: 'flex', justifyContent: 'center', pt: '4px' }}>

@@ -13,7 +13,7 @@ import { qvxHttpGetRequest, type HttpResponse } from '../../frame/httpRequest';
 import { tr, twoLanguageText } from '../../frame/l10n';
 import { navigatorKey } from '../../frame/navigation/navigator';
 import { SiteConfig } from '../../frame/siteConfig';
-import { blue, navy } from '../../frame/template/colorScheme';
+import { blue, navy, pillButtonSx } from '../../frame/template/colorScheme';
 import { TemplateHeader } from '../../frame/template/TemplateHeader';
 import { debugLog } from '../../platform/debugLog';
 import type { IconData } from '../../frame/sheets/sheetContext';
@@ -272,13 +272,7 @@ export function SejarahTransaksiController() {
             variant="contained"
             disableElevation
             onClick={() => submit(context)}
-            sx={{
-              bgcolor: blue,
-              color: '#FFFFFF',
-              borderRadius: '30px',
-              textTransform: 'none',
-              '&:hover': { bgcolor: blue },
-            }}
+            sx={pillButtonSx(blue)}
           >
             {tr(context, 'Hantar', 'Submit')}
           </Button>
