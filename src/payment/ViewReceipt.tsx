@@ -14,6 +14,7 @@ import { navigatorKey } from '../frame/navigation/navigator';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getFileTransfer } from '../platform/files';
 import { isPdf, progressText, receiptAddressAllowed, receiptFileName } from './receipt';
+import { white } from '../frame/template/colorScheme';
 
 // The PDF library and its worker come only once a receipt is ready to show.
 const ReceiptPdfViewer = lazy(() => import('./ReceiptPdfViewer'));
@@ -84,7 +85,7 @@ export function ViewReceipt({ receipt_link, receiptNo }: ViewReceiptProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: white }}>
       <AppBar position="static">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigatorKey.current?.pop()}>
