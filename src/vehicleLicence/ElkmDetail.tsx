@@ -7,7 +7,7 @@ import { useBuildContext, type BuildContext } from '../frame/buildContext';
 import { tr } from '../frame/l10n';
 import { eLkmFullPage } from '../frame/navigation/menuAction';
 import { navigatorKey } from '../frame/navigation/navigator';
-import { blue, red, shadowS } from '../frame/template/colorScheme';
+import { black, blue, palette, red, shadowS, white } from '../frame/template/colorScheme';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
 import { captureViewPng } from '../platform/capture';
 import { cardButtons, type CardFields } from './cardRules';
@@ -38,11 +38,11 @@ export function FullscreenChip({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ mx: 'auto', my: '12px', px: '16px', py: '6px', borderRadius: '20px', gap: '6px', bgcolor: '#FFFFFF' }}
+      sx={{ mx: 'auto', my: '12px', px: '16px', py: '6px', borderRadius: '20px', gap: '6px', bgcolor: white }}
     >
       <Fullscreen sx={{ color: red }} />
       {/* A deeper orange than the brand's, readable on white. */}
-      <Box component="span" sx={{ color: '#B24F00', fontWeight: 600, fontFamily: 'Inter' }}>
+      <Box component="span" sx={{ color: palette.ownerText, fontWeight: 600, fontFamily: 'Inter' }}>
         {tr(context, 'Paparan Penuh', 'Fullscreen View')}
       </Box>
     </ButtonBase>
@@ -111,8 +111,8 @@ function PillButton({ label, onTap, inverted = false }: { label: string; onTap: 
           width: '100%',
           minHeight: 44,
           borderRadius: '30px',
-          bgcolor: inverted ? '#FFFFFF' : blue,
-          color: inverted ? blue : '#FFFFFF',
+          bgcolor: inverted ? white : blue,
+          color: inverted ? blue : white,
           boxShadow: shadowS,
           fontWeight: 600,
           fontSize: 16,
@@ -144,7 +144,7 @@ function InsuranceBox({ fields }: { fields: CardFields }) {
         mt: '16px',
         p: '16px',
         boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '10px',
         boxShadow: shadowS,
       }}
@@ -214,8 +214,8 @@ export function ElkmDetail(props: ElkmDetailProps & { insuranceAlways?: boolean 
           fontSize: 20,
           fontWeight: 700,
           // A deeper red than the brand's, so the white text stays readable.
-          bgcolor: status === 1 ? '#00E676' : status === 2 ? '#D32F2F' : '#FFFFFF',
-          color: status === 2 ? '#FFFFFF' : '#000000',
+          bgcolor: status === 1 ? palette.valid : status === 2 ? palette.danger : white,
+          color: status === 2 ? white : black,
         }}
       >
         {status === 1

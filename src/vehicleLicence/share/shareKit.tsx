@@ -14,7 +14,7 @@ import { tr, twoLanguageText } from '../../frame/l10n';
 import { useBackGuard } from '../../frame/navigation/NavigatorView';
 import { appModalBottomSheet } from '../../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../../frame/siteConfig';
-import { blue, shadowS } from '../../frame/template/colorScheme';
+import { blue, palette, shadowS, white } from '../../frame/template/colorScheme';
 import { TemplateHeader } from '../../frame/template/TemplateHeader';
 import { debugLog } from '../../platform/debugLog';
 import { licenceTitle } from '../ElkmDetail';
@@ -43,7 +43,7 @@ export function SharePage({
   // The device's back gesture is refused: every way out names the page that follows.
   useBackGuard(() => false);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <AppBarController backButton backAction={back} />
       <Box component="main" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', pb: '96px' }}>
         <TemplateHeader title={licenceTitle(context)} subtitle={plate} />
@@ -70,9 +70,7 @@ export function LabelValue({ label, value }: { label: string; value: ReactNode }
 }
 
 export function Card({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ p: '16px', my: '8px', bgcolor: '#FFFFFF', borderRadius: '10px', boxShadow: shadowS }}>{children}</Box>
-  );
+  return <Box sx={{ p: '16px', my: '8px', bgcolor: white, borderRadius: '10px', boxShadow: shadowS }}>{children}</Box>;
 }
 
 export function PillButton({ label, onTap, color = blue }: { label: string; onTap: () => void; color?: string }) {
@@ -85,7 +83,7 @@ export function PillButton({ label, onTap, color = blue }: { label: string; onTa
         minHeight: 44,
         borderRadius: '30px',
         bgcolor: color,
-        color: '#FFFFFF',
+        color: white,
         fontWeight: 600,
         fontSize: 16,
         fontFamily: 'Inter',
@@ -259,7 +257,7 @@ export function ShareConfirm({
       </Box>
       <Box sx={{ display: 'flex', gap: '16px' }}>
         <PillButton label={tr(context, 'YA', 'YES')} onTap={onYes} />
-        <PillButton label={tr(context, 'TIDAK', 'NO')} onTap={onNo} color="#D32F2F" />
+        <PillButton label={tr(context, 'TIDAK', 'NO')} onTap={onNo} color={palette.danger} />
       </Box>
     </>
   );
