@@ -1,12 +1,8 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../buildContext';
-import { showDialog } from '../overlay/modalHost';
 import type { DialogAction } from './dialogAction';
+import { MessageDialog, showFixedDialog } from './dialogParts';
 import { black } from '../template/colorScheme';
 
 const tryAgainTitle = 'Please Try Again!';
@@ -66,24 +62,7 @@ export class AlertController {
 }
 
 async function showOk(title: ReactNode | undefined, text: string | undefined, action?: DialogAction): Promise<void> {
-  await showDialog<void>(
-    ({ close }) => {
-      return (
-        <>
-          {title !== undefined && <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>}
-          {text !== undefined && (
-            <DialogContent sx={{ textAlign: 'center' }}>
-              <Box component="p" sx={{ m: 0 }}>
-                {text}
-              </Box>
-            </DialogContent>
-          )}
-          <DialogActions>
-            <Button onClick={() => (action ? action({ close: () => close() }) : close())}>OK</Button>
-          </DialogActions>
-        </>
-      );
-    },
-    { barrierDismissible: false },
-  );
+  await showFixedDialog<void>(({ close }) => (
+    <MessageDialog title={title} text={text} onOk={() => (action ? action({ close: () => close() }) : close())} />
+  ));
 }
