@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { EnquiryPage, NoRecord, ResultCard, ResultHead } from './enquiryKit';
+import { ResultCard } from './enquiryKit';
+import { ResultPage } from './ResultPage';
 
 /** One titled row: a card's title and the view under it. */
 export interface Result2 {
@@ -26,18 +27,14 @@ export function holderOf(data: ResultStyle2) {
 /** The titled-row result page: it shows what it is given and sends nothing. */
 export function TemplateResult2({ data }: { data: ResultStyle2 }) {
   return (
-    <EnquiryPage>
-      <ResultHead title={data.title} subtitle={data.subtitle} holder={holderOf(data)} />
-      {data.results.length === 0 ? (
-        <NoRecord bold />
-      ) : (
-        data.results.map((row, i) => (
-          <ResultCard key={i} title={row.title ?? ''}>
-            {row.result}
-          </ResultCard>
-        ))
-      )}
-    </EnquiryPage>
+    <ResultPage
+      title={data.title}
+      subtitle={data.subtitle}
+      holder={holderOf(data)}
+      rows={data.results}
+      row={(row) => <ResultCard title={row.title ?? ''}>{row.result}</ResultCard>}
+      boldEmpty
+    />
   );
 }
 

@@ -3,7 +3,8 @@ import { useSession } from '../account/accountManager';
 import { ElmmRenewalController } from '../drivingLicence/screens';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { navy, shadowS, white } from '../frame/template/colorScheme';
-import { EnquiryPage, narrowCardWidth, NoRecord, RenewalButton, ResultHead } from './enquiryKit';
+import { narrowCardWidth, RenewalButton } from './enquiryKit';
+import { ResultPage } from './ResultPage';
 
 /** A two-column result row: a licence type on the left, an expiry date on the right. */
 export interface Result1 {
@@ -64,18 +65,19 @@ export function Result1Card({ row }: { row: Result1 }) {
 export function TemplateResult3({ data }: { data: ResultStyle1 }) {
   const session = useSession();
   return (
-    <EnquiryPage fill>
-      <ResultHead
-        title={data.title}
-        subtitle={data.subtitle}
-        holder={{ name: data.name ?? '', idNo: data.idNo }}
-        holderWidth={400}
-      />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '8px' }}>
-        {data.results.length === 0 ? <NoRecord /> : data.results.map((row, i) => <Result1Card key={i} row={row} />)}
-      </Box>
-      {session.renewal && <RenewalButton onTap={() => void navigatorKey.current?.push(<ElmmRenewalController />)} />}
-    </EnquiryPage>
+    <ResultPage
+      title={data.title}
+      subtitle={data.subtitle}
+      holder={{ name: data.name ?? '', idNo: data.idNo }}
+      holderWidth={400}
+      rows={data.results}
+      row={(row) => <Result1Card row={row} />}
+      rowsSx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '8px' }}
+      fill
+      footer={
+        session.renewal && <RenewalButton onTap={() => void navigatorKey.current?.push(<ElmmRenewalController />)} />
+      }
+    />
   );
 }
 
