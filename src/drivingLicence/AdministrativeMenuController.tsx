@@ -1,11 +1,8 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useSession } from '../account/accountManager';
-import { AppBarBackground, AppBarController } from '../frame/appBar/AppBarController';
-import { BottomBarPage } from '../frame/bottomBar/BottomBarPage';
+import { MainTabPage } from '../frame/bottomBar/MainTabPage';
 import { useBuildContext } from '../frame/buildContext';
 import { useExitPrompt } from '../frame/dialogs/Exitprompter';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { MainpageController } from '../frame/screens';
 import { AdministrativeMenu2 } from './AdministrativeMenu2';
 import { useLicencesPage } from './licencesLoading';
 
@@ -16,16 +13,7 @@ export function AdministrativeMenuController() {
   useExitPrompt();
   const page = useLicencesPage(context);
   return (
-    <BottomBarPage
-      appBar={
-        <AppBarController
-          background={AppBarBackground.navy}
-          backButton
-          backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
-        />
-      }
-      tab={{ profile: true }}
-    >
+    <MainTabPage tab={{ profile: true }}>
       <AdministrativeMenu2
         body={page.state}
         nokp={session.userId}
@@ -42,7 +30,7 @@ export function AdministrativeMenuController() {
         onClose={page.closeSnack}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       />
-    </BottomBarPage>
+    </MainTabPage>
   );
 }
 

@@ -19,19 +19,18 @@ export interface ResultStyle2 {
   results: Result2[];
 }
 
-/** The holder block of a result, when it has an identity number. */
-export function holderOf(data: ResultStyle2) {
-  return data.idNo === undefined ? undefined : { name: data.name, idNo: data.idNo, plateNumber: data.plateNumber };
+/** A result block as the result page's head and rows; the holder block only with an identity number. */
+export function titledRows(data: ResultStyle2) {
+  const holder =
+    data.idNo === undefined ? undefined : { name: data.name, idNo: data.idNo, plateNumber: data.plateNumber };
+  return { title: data.title, subtitle: data.subtitle, holder, rows: data.results };
 }
 
 /** The titled-row result page: it shows what it is given and sends nothing. */
 export function TemplateResult2({ data }: { data: ResultStyle2 }) {
   return (
     <ResultPage
-      title={data.title}
-      subtitle={data.subtitle}
-      holder={holderOf(data)}
-      rows={data.results}
+      {...titledRows(data)}
       row={(row) => <ResultCard title={row.title ?? ''}>{row.result}</ResultCard>}
       boldEmpty
     />

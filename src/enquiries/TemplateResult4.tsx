@@ -7,7 +7,7 @@ import { useRenewalCheck } from '../vehicleLicence/renewalEligibility';
 import { LabelValue, labels, narrowCardWidth, RenewalButton, ResultCard, trimmed } from './enquiryKit';
 import type { RoadTaxStatusResponse, RoadTaxVehicleInfo } from './records';
 import { ResultPage } from './ResultPage';
-import { holderOf, type ResultStyle2 } from './TemplateResult2';
+import { titledRows, type ResultStyle2 } from './TemplateResult2';
 
 export const roadTaxTitle = (c: BuildContext) =>
   tr(c, 'Semakan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nInquiry ');
@@ -62,10 +62,7 @@ export function TemplateResult4({ idCategory, idNo, noKenderaan, reply }: Templa
   const data = roadTaxResult(context, reply, session);
   return (
     <ResultPage
-      title={data.title}
-      subtitle={data.subtitle}
-      holder={holderOf(data)}
-      rows={data.results}
+      {...titledRows(data)}
       row={(row) => (
         <ResultCard title={row.title ?? ''} width={narrowCardWidth()} titleColor={blue}>
           {row.result}

@@ -1,30 +1,11 @@
 import type { ReactNode } from 'react';
-import { AppBarBackground, AppBarController } from '../frame/appBar/AppBarController';
-import { BottomBarPage } from '../frame/bottomBar/BottomBarPage';
-import { navigatorKey } from '../frame/navigation/navigator';
-import { MainpageController } from '../frame/screens';
+import { MainTabPage } from '../frame/bottomBar/MainTabPage';
 
 /** The renewal pages' frame: back to the main page, the bottom bar on the profile tab, the background picture. */
 export function RenewalPage({ children }: { children: ReactNode }) {
   return (
-    <BottomBarPage
-      appBar={
-        <AppBarController
-          background={AppBarBackground.navy}
-          backButton
-          backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
-        />
-      }
-      tab={{ profile: true }}
-      bodySx={{
-        backgroundImage: 'url(images/main_bg.svg)',
-        backgroundSize: '100% auto',
-        backgroundPosition: 'bottom center',
-        backgroundRepeat: 'no-repeat',
-        backgroundAttachment: 'local',
-      }}
-    >
+    <MainTabPage tab={{ profile: true }} background>
       {children}
-    </BottomBarPage>
+    </MainTabPage>
   );
 }

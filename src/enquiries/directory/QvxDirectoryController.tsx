@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
-import { AppBarBackground, AppBarController } from '../../frame/appBar/AppBarController';
-import { BottomBarPage } from '../../frame/bottomBar/BottomBarPage';
+import { MainTabPage } from '../../frame/bottomBar/MainTabPage';
 import { useBuildContext, type BuildContext } from '../../frame/buildContext';
 import { AlertController } from '../../frame/dialogs/AlertController';
 import { useExitPrompt } from '../../frame/dialogs/Exitprompter';
@@ -11,13 +10,12 @@ import { tr } from '../../frame/l10n';
 import { CustomMenuItem } from '../../frame/menu/customMenuItem';
 import { navigatorKey } from '../../frame/navigation/navigator';
 import { loadingOverlay } from '../../frame/overlay/loadingOverlay';
-import { MainpageController } from '../../frame/screens';
 import { SiteConfig } from '../../frame/siteConfig';
 import { CustomWideButton } from '../../frame/template/CustomWideButton';
 import { useOpening } from '../../frame/useOpening';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { decodeLocationAsset, QvxLocationResponse, stateOf, type QvxLocationInfo } from './qvxLocation';
-import { DirectoryHeader, directoryBackground } from './directoryParts';
+import { DirectoryHeader } from './directoryParts';
 import { QvxDirectoryInfo } from './QvxDirectoryInfo';
 
 /** The state list delivered with the app, read as text. */
@@ -95,17 +93,7 @@ export function QvxDirectoryController() {
   });
 
   return (
-    <BottomBarPage
-      appBar={
-        <AppBarController
-          background={AppBarBackground.navy}
-          backButton
-          backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
-        />
-      }
-      tab={{ directory: true }}
-      bodySx={directoryBackground}
-    >
+    <MainTabPage tab={{ directory: true }} background>
       {menuItems ? (
         <QvxDirectory menuItems={menuItems} />
       ) : (
@@ -113,7 +101,7 @@ export function QvxDirectoryController() {
           <CircularProgress aria-label={tr(context, 'Sila Tunggu...', 'Please wait...')} />
         </Box>
       )}
-    </BottomBarPage>
+    </MainTabPage>
   );
 }
 

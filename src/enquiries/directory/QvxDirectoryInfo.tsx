@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { AppBarBackground, AppBarController } from '../../frame/appBar/AppBarController';
 import { BottomBarPage } from '../../frame/bottomBar/BottomBarPage';
+import { mainBackground } from '../../frame/bottomBar/MainTabPage';
 import { useBuildContext } from '../../frame/buildContext';
 import { CustomDropdown } from '../../frame/form/CustomDropdown';
 import { tr } from '../../frame/l10n';
@@ -11,7 +12,7 @@ import { assetImage } from '../../frame/menu/customMenuItem';
 import { blue, navy, palette, shadowS, white } from '../../frame/template/colorScheme';
 import { debugLog } from '../../platform/debugLog';
 import { getMapLauncher } from '../../platform/maps';
-import { DirectoryHeader, directoryBackground } from './directoryParts';
+import { DirectoryHeader } from './directoryParts';
 import { branchNamed, parseCoordinate, phoneLines, type Cawangan } from './qvxLocation';
 
 export interface QvxDirectoryInfoProps {
@@ -58,7 +59,7 @@ export function QvxDirectoryInfo({ data, flagImage, stateName }: QvxDirectoryInf
     <BottomBarPage
       appBar={<AppBarController background={AppBarBackground.navy} backButton />}
       tab={{}}
-      bodySx={directoryBackground}
+      bodySx={mainBackground}
     >
       <DirectoryHeader />
       <Box sx={{ width: 'calc(100% - 32px)', maxWidth: 400, mx: 'auto', py: '16px', fontFamily: 'Inter' }}>

@@ -2,14 +2,6 @@ import { useBuildContext } from '../../frame/buildContext';
 import { tr } from '../../frame/l10n';
 import { TemplateHeader } from '../../frame/template/TemplateHeader';
 
-export const directoryBackground = {
-  backgroundImage: 'url(images/main_bg.svg)',
-  backgroundSize: '100% auto',
-  backgroundPosition: 'bottom center',
-  backgroundRepeat: 'no-repeat',
-  backgroundAttachment: 'local',
-} as const;
-
 export function DirectoryHeader() {
   const context = useBuildContext();
   return (
