@@ -9,7 +9,7 @@ import { navigatorKey } from '../frame/navigation/navigator';
 import { MainpageController } from '../frame/screens';
 import { SiteConfig } from '../frame/siteConfig';
 import { appModalBottomSheetSuccess2, appModalBottomSheetSuccess4 } from '../frame/sheets/modalsheetbottom';
-import { black, blue, red, shadowS, white } from '../frame/template/colorScheme';
+import { black, blue, filledButtonSx, red, shadowS, white } from '../frame/template/colorScheme';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
@@ -134,12 +134,10 @@ function SideButton({ label, color, onTap }: { label: string; color: string; onT
         flex: 1,
         minHeight: 48,
         borderRadius: '15px',
-        bgcolor: color,
-        color: white,
+        ...filledButtonSx(color),
         fontWeight: 700,
         fontFamily: 'Inter',
         fontSize: 19,
-        '&:hover': { bgcolor: color },
       }}
     >
       {label}

@@ -23,7 +23,7 @@ import { AduanGetResponse, AduanStatusResponse } from './complaintReplies';
 import { EAduanDraft, parseDraftId, type AduanDraft } from './eaduanDraft';
 import { EaduanFormController } from './EaduanFormController';
 import { eaduanItemFromId, eaduanItemFromText, eaduanItemLabel } from './records';
-import { black, navy, palette, white } from '../frame/template/colorScheme';
+import { black, filledButtonSx, navy, palette, white } from '../frame/template/colorScheme';
 
 /** The first requests wait this long after the list opens. */
 export const listDelayMs = 500;
@@ -118,11 +118,7 @@ function SquareButton({
   children: ReactNode;
 }) {
   return (
-    <IconButton
-      aria-label={label}
-      onClick={onTap}
-      sx={{ bgcolor: colour, color: white, borderRadius: '8px', '&:hover': { bgcolor: colour } }}
-    >
+    <IconButton aria-label={label} onClick={onTap} sx={{ ...filledButtonSx(colour), borderRadius: '8px' }}>
       {children}
     </IconButton>
   );

@@ -13,7 +13,7 @@ import { tr } from '../frame/l10n';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { showDialog } from '../frame/overlay/modalHost';
 import { appModalBottomSheetSuccess } from '../frame/sheets/modalsheetbottom';
-import { black, blue, navy, palette, white } from '../frame/template/colorScheme';
+import { black, blue, filledButtonSx, navy, palette, white } from '../frame/template/colorScheme';
 import { useLoadAfterOpen } from './licenceLoader';
 import { loadShareList, type LKMList } from './records';
 import { ElkmDetailController, ElkmShareAddController, ElkmShareEditController } from './screens';
@@ -221,9 +221,7 @@ export function ElkmShareController(props: ElkmShareControllerProps) {
           position: 'absolute',
           right: 24,
           bottom: 24,
-          bgcolor: blue,
-          color: white,
-          '&:hover': { bgcolor: blue },
+          ...filledButtonSx(blue),
         }}
       >
         <Add />

@@ -132,12 +132,10 @@ export const blueGradientBtnDeco: BoxDecoration = {
   boxShadow: shadowS,
 };
 
-/** The filled pill buttons (the toolkit's contained button): white text on `colour`, which a hover keeps. */
+/** A button filled with `colour` under white text; a hover keeps the colour. */
+export const filledButtonSx = (colour: string) =>
+  ({ bgcolor: colour, color: white, '&:hover': { bgcolor: colour } }) as const;
+
+/** The filled pill buttons (the toolkit's contained button): ends rounded by 30, the label as written. */
 export const pillButtonSx = (colour: string) =>
-  ({
-    bgcolor: colour,
-    color: white,
-    borderRadius: '30px',
-    textTransform: 'none',
-    '&:hover': { bgcolor: colour },
-  }) as const;
+  ({ ...filledButtonSx(colour), borderRadius: '30px', textTransform: 'none' }) as const;
