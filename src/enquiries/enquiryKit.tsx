@@ -13,6 +13,7 @@ import { CustomSubtitle } from '../frame/template/CustomSubtitle';
 import { OnlineForm } from '../frame/template/OnlineForm';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
 import { blue, shadowS, white } from '../frame/template/colorScheme';
+import { typeScale } from '../frame/template/typeScale';
 import { qvxHttpRequest } from '../frame/httpRequest';
 import { SiteConfig } from '../frame/siteConfig';
 import { debugLog } from '../platform/debugLog';
@@ -310,9 +311,7 @@ export function RenewalButton({ onTap }: { onTap: () => void }) {
           borderRadius: '30px',
           bgcolor: blue,
           color: white,
-          fontSize: 16,
-          fontWeight: 600,
-          fontFamily: 'Inter',
+          ...typeScale.buttonLabel,
           cursor: 'pointer',
         }}
       >

@@ -8,6 +8,7 @@ import { tr } from '../frame/l10n';
 import { eLkmFullPage } from '../frame/navigation/menuAction';
 import { navigatorKey } from '../frame/navigation/navigator';
 import { black, blue, palette, red, shadowS, white } from '../frame/template/colorScheme';
+import { typeScale } from '../frame/template/typeScale';
 import { TemplateHeader } from '../frame/template/TemplateHeader';
 import { captureViewPng } from '../platform/capture';
 import { cardButtons, type CardFields } from './cardRules';
@@ -114,9 +115,7 @@ function PillButton({ label, onTap, inverted = false }: { label: string; onTap: 
           bgcolor: inverted ? white : blue,
           color: inverted ? blue : white,
           boxShadow: shadowS,
-          fontWeight: 600,
-          fontSize: 16,
-          fontFamily: 'Inter',
+          ...typeScale.buttonLabel,
         }}
       >
         {label}

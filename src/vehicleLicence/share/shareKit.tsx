@@ -15,6 +15,7 @@ import { useBackGuard } from '../../frame/navigation/NavigatorView';
 import { appModalBottomSheet } from '../../frame/sheets/modalsheetbottom';
 import { SiteConfig } from '../../frame/siteConfig';
 import { blue, palette, shadowS, white } from '../../frame/template/colorScheme';
+import { typeScale } from '../../frame/template/typeScale';
 import { TemplateHeader } from '../../frame/template/TemplateHeader';
 import { debugLog } from '../../platform/debugLog';
 import { licenceTitle } from '../ElkmDetail';
@@ -84,9 +85,7 @@ export function PillButton({ label, onTap, color = blue }: { label: string; onTa
         borderRadius: '30px',
         bgcolor: color,
         color: white,
-        fontWeight: 600,
-        fontSize: 16,
-        fontFamily: 'Inter',
+        ...typeScale.buttonLabel,
       }}
     >
       {label}
