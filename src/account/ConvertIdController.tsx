@@ -9,7 +9,7 @@ import { navigatorKey } from '../kit/navigation/navigator';
 import { MainpageController } from '../frame/screens';
 import { SiteConfig } from '../kit/siteConfig';
 import { appModalBottomSheetSuccess2, appModalBottomSheetSuccess4 } from '../kit/sheets/modalsheetbottom';
-import { blue, red, shadowS } from '../kit/template/colorScheme';
+import { black, blue, filledButtonSx, red, shadowS, white } from '../kit/template/colorScheme';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
@@ -114,7 +114,7 @@ function cancelCallback(context: BuildContext, source: string): void {
 
 function LevelRow({ name, description }: { name: string; description: string }) {
   return (
-    <Box component="p" sx={{ m: 0, fontSize: 15, fontFamily: 'Inter', color: '#000000' }}>
+    <Box component="p" sx={{ m: 0, fontSize: 15, fontFamily: 'Inter', color: black }}>
       <Box component="span" sx={{ fontWeight: 700 }}>
         {name}
       </Box>
@@ -134,12 +134,10 @@ function SideButton({ label, color, onTap }: { label: string; color: string; onT
         flex: 1,
         minHeight: 48,
         borderRadius: '15px',
-        bgcolor: color,
-        color: '#FFFFFF',
+        ...filledButtonSx(color),
         fontWeight: 700,
         fontFamily: 'Inter',
         fontSize: 19,
-        '&:hover': { bgcolor: color },
       }}
     >
       {label}
@@ -151,14 +149,14 @@ function SideButton({ label, color, onTap }: { label: string; color: string; onT
 export function ConvertIdController(props: ConvertIdProps) {
   const context = useBuildContext();
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <AppBarController backButton={false} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <TemplateHeader title={tr(context, 'Had Capaian eID', 'eID Access Limit')} subtitle="" />
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
           <Box
             sx={{
-              bgcolor: '#FFFFFF',
+              bgcolor: white,
               boxShadow: shadowS,
               borderRadius: '12px',
               p: '16px',
@@ -184,7 +182,7 @@ export function ConvertIdController(props: ConvertIdProps) {
               )}
             />
           </Box>
-          <Box sx={{ fontWeight: 700, textAlign: 'center', fontFamily: 'Inter', fontSize: 16, color: '#000000' }}>
+          <Box sx={{ fontWeight: 700, textAlign: 'center', fontFamily: 'Inter', fontSize: 16, color: black }}>
             {props.message}
           </Box>
           <Box sx={{ display: 'flex', gap: '16px' }}>

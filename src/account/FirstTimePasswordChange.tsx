@@ -9,6 +9,7 @@ import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { LabelledField } from './accountForm';
 import { PillButton } from './PillButton';
 import { firstTimePasswordMaxLength, firstTimeRuleLines, inLanguage } from './passwordRules';
+import { white } from '../kit/template/colorScheme';
 
 export interface FirstTimePasswordChangeProps {
   password: string;
@@ -30,7 +31,7 @@ export function FirstTimePasswordChange({
   const confirmRef = useRef<HTMLInputElement>(null);
   const t = (ms: string, en: string) => tr(context, ms, en);
   return (
-    <Box data-testid="FirstTimePasswordChangeController" sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box data-testid="FirstTimePasswordChangeController" sx={{ minHeight: '100%', bgcolor: white }}>
       <AppBarFullController />
       <Box component="main">
         <TemplateHeader title={t('Penetapan Kata Laluan', 'Set Password')} subtitle="" />

@@ -9,6 +9,7 @@ import { tr } from '../kit/l10n';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { LabelledField } from './accountForm';
 import { PillButton } from './PillButton';
+import { white } from '../kit/template/colorScheme';
 
 type Three<T> = readonly [T, T, T];
 
@@ -41,7 +42,7 @@ export function FirstTimeUpdateProfile({
     tr(context, 'Soalan Ketiga', 'Third Question'),
   ];
   return (
-    <Box data-testid="FirstTimeLoginController" sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box data-testid="FirstTimeLoginController" sx={{ minHeight: '100%', bgcolor: white }}>
       <AppBarFullController />
       <Box component="main">
         <TemplateHeader title={tr(context, 'Log Masuk Kali Pertama', 'First Time Login')} subtitle="" />

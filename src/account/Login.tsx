@@ -11,13 +11,14 @@ import { tr } from '../kit/l10n';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { LabelledField } from './labelledField';
 import { PillButton } from './PillButton';
+import { palette, white } from '../kit/template/colorScheme';
 
 type Action = (context: BuildContext) => void;
 
 // Deeper shades of the app's red and green: the small link text and the white button text
 // stay readable (4.5:1 contrast).
-const linkRed = '#E9120D';
-const buttonGreen = '#198357';
+const linkRed = palette.signInLink;
+const buttonGreen = palette.signInGreen;
 
 export interface LoginProps {
   userId: string;
@@ -53,7 +54,7 @@ export function Login(props: LoginProps) {
   const passwordRef = useRef<HTMLInputElement>(null);
   const t = (ms: string, en: string) => tr(context, ms, en);
   return (
-    <Box data-testid="LoginController" sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box data-testid="LoginController" sx={{ minHeight: '100%', bgcolor: white }}>
       <AppBarController />
       <Box component="main" sx={{ overflowY: 'auto' }}>
         <Box sx={{ viewTransitionName: 'headerAnim' }}>
@@ -62,13 +63,10 @@ export function Login(props: LoginProps) {
             subtitle=""
             child={
               <Box sx={{ textAlign: 'center', width: '100%', py: 2 }}>
-                <Typography
-                  component="h1"
-                  sx={{ color: '#FFFFFF', fontSize: 32, fontWeight: 600, fontFamily: 'Inter' }}
-                >
+                <Typography component="h1" sx={{ color: white, fontSize: 32, fontWeight: 600, fontFamily: 'Inter' }}>
                   {t('Log Masuk', 'Log In')}
                 </Typography>
-                <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600, fontFamily: 'Inter' }}>
+                <Typography sx={{ color: white, fontSize: 16, fontWeight: 600, fontFamily: 'Inter' }}>
                   {t('Menggunakan QVXeID', 'Using QVXeID')}
                 </Typography>
               </Box>
@@ -118,7 +116,7 @@ export function Login(props: LoginProps) {
             onClick={() => props.digitalIdLogin(context)}
             sx={{
               width: '100%',
-              bgcolor: '#FFFFFF',
+              bgcolor: white,
               borderRadius: '16px',
               boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
               p: 2,

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { blue } from '../kit/template/colorScheme';
+import { blue, white } from '../kit/template/colorScheme';
 import { CustomButton } from '../kit/template/CustomButton';
 
 /** White text on a colour with fully rounded ends: the sign-in pages' main buttons. */
@@ -20,7 +20,7 @@ export function PillButton({
         label={label}
         onTap={onTap}
         decoration={{ bgcolor: color, borderRadius: '999px' }}
-        textColor="#FFFFFF"
+        textColor={white}
       />
     </Box>
   );

@@ -18,7 +18,7 @@ import { navigatorKey } from '../kit/navigation/navigator';
 import { idCategoryText } from '../kit/idCategory';
 import { MainpageController } from '../frame/screens';
 import type { IconData } from '../kit/sheets/modalsheetbottom';
-import { blue } from '../kit/template/colorScheme';
+import { black, blue, palette, white } from '../kit/template/colorScheme';
 import { appInfo } from '../platform/appInfo';
 import { MyQVXAccountManager, useSession } from '../session/accountManager';
 import {
@@ -60,15 +60,15 @@ function Row({
         border: 0,
         borderRadius: '12px',
         boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-        bgcolor: danger ? '#FF6347' : 'background.paper',
+        bgcolor: danger ? palette.tomato : 'background.paper',
         cursor: 'pointer',
         textAlign: 'left',
       }}
     >
-      <Icon sx={{ color: danger ? '#000000' : blue }} />
+      <Icon sx={{ color: danger ? black : blue }} />
       <Box
         component="span"
-        sx={{ flex: 1, color: danger ? '#000000' : '#595959', fontSize: 15, fontWeight: 500, fontFamily: 'Inter' }}
+        sx={{ flex: 1, color: danger ? black : palette.labelGrey, fontSize: 15, fontWeight: 500, fontFamily: 'Inter' }}
       >
         {title}
       </Box>
@@ -86,11 +86,11 @@ function Initial({ letter, size }: { letter: string; size: number }) {
         width: 100,
         height: 100,
         borderRadius: '20px',
-        bgcolor: '#FFDF6A',
+        bgcolor: palette.photoYellow,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#000000',
+        color: black,
         fontSize: size,
         fontWeight: 500,
         fontFamily: 'Inter',
@@ -162,10 +162,10 @@ export function ProfileController() {
   const letter = (session.name !== '' ? session.name : session.email).charAt(0).toUpperCase();
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <Box
         component="header"
-        sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', bgcolor: '#FFFFFF', px: '4px' }}
+        sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', bgcolor: white, px: '4px' }}
       >
         <IconButton aria-label={tr(context, 'Tutup', 'Close')} onClick={close} sx={{ color: blue }}>
           <Close />
@@ -188,7 +188,7 @@ export function ProfileController() {
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               <Picture picture={picture} letter={letter} />
             </Box>
-            <Box sx={{ textAlign: 'center', fontFamily: 'Inter', color: '#000000', py: '16px' }}>
+            <Box sx={{ textAlign: 'center', fontFamily: 'Inter', color: black, py: '16px' }}>
               <Box component="h1" sx={{ m: 0, fontSize: 24, fontWeight: 700 }}>
                 {session.name.toUpperCase()}
               </Box>
@@ -242,7 +242,7 @@ export function ProfileController() {
             />
           </Box>
         )}
-        <Box sx={{ fontSize: 10, textAlign: 'center', mt: '16px', fontFamily: 'Inter', color: '#000000' }}>
+        <Box sx={{ fontSize: 10, textAlign: 'center', mt: '16px', fontFamily: 'Inter', color: black }}>
           {`MyQVX.${appInfo.version}(${appInfo.buildNumber})`}
         </Box>
       </Box>

@@ -9,6 +9,7 @@ import { tr } from '../kit/l10n';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { IdNumberField, LabelledField } from './accountForm';
 import { MyQVXAccountManager } from '../session/accountManager';
+import { black, white } from '../kit/template/colorScheme';
 
 /** The signed-in user's details, read-only: they are changed on the department's web portal. */
 export function ProfileUpdateController() {
@@ -24,7 +25,7 @@ export function ProfileUpdateController() {
     { ms: 'E-mel', en: 'Email', icon: Email, kind: 'email', value: fields.email },
   ] as const;
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <AppBarController backButton />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <TemplateHeader title={tr(context, 'Kemaskini\nProfil', 'Update\nProfile')} subtitle="" />
@@ -49,7 +50,7 @@ export function ProfileUpdateController() {
               fontWeight: 700,
               fontSize: 15,
               fontFamily: 'Inter',
-              color: '#000000',
+              color: black,
             }}
           >
             {tr(

@@ -9,6 +9,7 @@ import { SiteConfig } from '../kit/siteConfig';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { decodeReply } from './jsonReply';
 import { TncResponse, tncText } from './records/profile';
+import { black, white } from '../kit/template/colorScheme';
 
 /** The terms are asked for this long after the page opens. */
 export const tncDelayMs = 250;
@@ -39,7 +40,7 @@ export function TermsAndConditionsController() {
   }, []);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <AppBarController backButton />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <TemplateHeader title={tr(context, 'Terma\nPenggunaan', 'Terms and\nConditions')} subtitle="" />
@@ -48,7 +49,7 @@ export function TermsAndConditionsController() {
           sx={{
             m: '32px',
             maxWidth: 400,
-            color: '#000000',
+            color: black,
             fontSize: 18,
             textAlign: 'justify',
             whiteSpace: 'pre-wrap',

@@ -10,7 +10,7 @@ import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { AppBarController, type AppBarControllerProps } from '../kit/appBar/AppBarController';
 import { tr } from '../kit/l10n';
 import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
-import { blue } from '../kit/template/colorScheme';
+import { blue, pillButtonSx, white } from '../kit/template/colorScheme';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { ConsentRow } from './consent';
 import { LabelledField, type LabelledFieldProps } from './labelledField';
@@ -217,17 +217,7 @@ export function SubmitButton({ label, onTap }: { label: string; onTap: () => voi
         variant="contained"
         disableElevation
         onClick={onTap}
-        sx={{
-          width: '90%',
-          minHeight: 48,
-          borderRadius: '30px',
-          bgcolor: blue,
-          color: '#FFFFFF',
-          fontWeight: 700,
-          fontFamily: 'Inter',
-          textTransform: 'none',
-          '&:hover': { bgcolor: blue },
-        }}
+        sx={{ ...pillButtonSx(blue), width: '90%', minHeight: 48, fontWeight: 700, fontFamily: 'Inter' }}
       >
         {label}
       </Button>
@@ -239,7 +229,7 @@ export function SubmitButton({ label, onTap }: { label: string; onTap: () => voi
 export function RegisterHeading() {
   const context = useBuildContext();
   return (
-    <Box sx={{ color: '#FFFFFF', fontFamily: 'Inter' }}>
+    <Box sx={{ color: white, fontFamily: 'Inter' }}>
       <Box component="h1" sx={{ m: 0, fontSize: 32, fontWeight: 600, whiteSpace: 'pre-line', lineHeight: 1.2 }}>
         {tr(context, 'Daftar\nAkaun Baharu', 'Register\nNew Account')}
       </Box>
@@ -265,7 +255,7 @@ export function pageSx(background?: boolean) {
     minHeight: '100dvh',
     display: 'flex',
     flexDirection: 'column',
-    bgcolor: '#FFFFFF',
+    bgcolor: white,
     ...(background
       ? {
           backgroundImage: 'url(images/main_bg.svg)',

@@ -5,6 +5,7 @@ import { MainpageController } from '../frame/screens';
 import { settings } from '../kit/settings';
 import { debugLog } from '../platform/debugLog';
 import { WebView } from '../platform/webView';
+import { white } from '../kit/template/colorScheme';
 
 /** A page on the department's web host. */
 export function departmentPageUrl(path: string): string {
@@ -14,7 +15,7 @@ export function departmentPageUrl(path: string): string {
 /** A department web page in the embedded view; the back arrow goes to the main page. */
 export function AccountWebPage({ path, title }: { path: string; title: string }) {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <AppBarFullController
         backButton
         backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}

@@ -5,7 +5,7 @@ import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { CustomCheckbox } from '../kit/form/CustomCheckbox';
 import { tr } from '../kit/l10n';
 import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
-import { blue, shadowS } from '../kit/template/colorScheme';
+import { blue, shadowS, white } from '../kit/template/colorScheme';
 
 // The consent of the registration forms.
 
@@ -38,7 +38,7 @@ export function ConsentRow({ onChanged }: { onChanged: (value: boolean) => void 
       <CustomCheckbox
         onChanged={onChanged}
         shadow={shadowS}
-        color="#FFFFFF"
+        color={white}
         size={24}
         label={tr(context, 'Setuju', 'Agree')}
       />

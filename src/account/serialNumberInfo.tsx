@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import { type BuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { showModalBottomSheet } from '../kit/overlay/modalHost';
+import { palette } from '../kit/template/colorScheme';
 
 /** The body of the serial-number help sheet. */
 export function showModal(context: BuildContext) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: '24px', boxSizing: 'border-box' }}>
-      <Box sx={{ fontSize: 16, color: '#212121', textAlign: 'center', whiteSpace: 'pre-line', fontFamily: 'Inter' }}>
+      <Box sx={{ fontSize: 16, color: palette.ink, textAlign: 'center', whiteSpace: 'pre-line', fontFamily: 'Inter' }}>
         {tr(
           context,
           'No. siri adalah aksara di belakang Lesen Memandu Malaysia seperti di dalam kotak merah.\n\nSila hadir ke kaunter QVX yang berhampiran untuk mendaftar ID sekiranya anda tidak mempunyai Lesen Memandu.',

@@ -31,6 +31,7 @@ import {
 } from './records';
 import { EhadirAddComitteeController, EhadirManualRegistrationController, QrScanner } from './screens';
 import { TemplateHeaderEhadir } from './TemplateHeaderEhadir';
+import { palette, white } from '../kit/template/colorScheme';
 
 /** The session an organiser registers for: the one running, else the first, else none. Throws as getSession does. */
 export function chooseSession(activity: Aktiviti, now?: Date): string | undefined {
@@ -192,7 +193,7 @@ export function EhadirActivityInfoDetailsController({ aktiviti }: { aktiviti: Ak
             fontWeight: 600,
             letterSpacing: 0.63,
             textTransform: 'none',
-            color: '#757575',
+            color: palette.midGrey,
           },
           '& .MuiTab-root.Mui-selected': { color: ehadirGrey },
         }}
@@ -213,8 +214,8 @@ export function EhadirActivityInfoDetailsController({ aktiviti }: { aktiviti: Ak
             <Box sx={{ ...cardSx, overflow: 'hidden', pb: 3 }}>
               <Typography
                 sx={{
-                  bgcolor: '#F54D2A',
-                  color: '#FFFFFF',
+                  bgcolor: palette.accent,
+                  color: white,
                   fontWeight: 700,
                   fontSize: 20,
                   fontFamily: 'Inter',
@@ -260,7 +261,7 @@ export function EhadirActivityInfoDetailsController({ aktiviti }: { aktiviti: Ak
                   height: 36,
                   borderRadius: '50%',
                   bgcolor: ehadirNavy,
-                  color: '#FFFFFF',
+                  color: white,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

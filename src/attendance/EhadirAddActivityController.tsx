@@ -16,11 +16,11 @@ import { AlertController } from '../kit/dialogs/AlertController';
 import { CustomTextFieldWithLabel } from '../kit/form/CustomTextFieldWithLabel';
 import { CustomNoTrailingLabel } from '../kit/form/labels';
 import { tr } from '../kit/l10n';
+import { PickerLocalization } from '../kit/l10n/PickerLocalization';
 import { assetImage } from '../kit/customMenuItem';
 import { CustomButton } from '../kit/template/CustomButton';
-import { navyGradientBtnDeco } from '../kit/template/colorScheme';
+import { navyGradientBtnDeco, white } from '../kit/template/colorScheme';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
-import { PickerLocalization } from '../kit/l10n/PickerLocalization';
 import { EhadirPage } from './EhadirPage';
 import { postEhadir } from './ehadirActions';
 import { savedText } from './ehadirActions';
@@ -295,7 +295,7 @@ export function EhadirAddActivityController() {
           <CustomButton
             label={tr(context, 'Hantar', 'Submit')}
             decoration={navyGradientBtnDeco}
-            textColor="#FFFFFF"
+            textColor={white}
             fontSize={17}
             onTap={create}
           />

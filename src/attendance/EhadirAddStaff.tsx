@@ -8,7 +8,7 @@ import { TextFieldForm } from '../kit/form/TextFieldForm';
 import { tr } from '../kit/l10n';
 import { assetImage } from '../kit/customMenuItem';
 import { CustomButton } from '../kit/template/CustomButton';
-import { navyGradientBtnDeco } from '../kit/template/colorScheme';
+import { black, navyGradientBtnDeco, palette, white } from '../kit/template/colorScheme';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { EhadirPage } from './EhadirPage';
 import { postEhadir, reportSaveReply } from './ehadirActions';
@@ -32,8 +32,8 @@ export function EhadirAddStaff({ onSubmit, icon, title }: EhadirAddStaffProps) {
         <Box component="img" src={assetImage(icon)} alt="" sx={{ height: 120, my: 2 }} />
         <Box sx={{ width: 'calc(100% - 64px)' }}>
           <CustomNoTrailingLabel text={label} />
-          <TextFieldForm hint={label} textColor="#000000" value={staffNric} onChange={setStaffNric} />
-          <Typography sx={{ fontSize: 12, color: '#707070', whiteSpace: 'pre-line', mt: 1 }}>
+          <TextFieldForm hint={label} textColor={black} value={staffNric} onChange={setStaffNric} />
+          <Typography sx={{ fontSize: 12, color: palette.greyText, whiteSpace: 'pre-line', mt: 1 }}>
             {tr(
               context,
               'Sila masukkan no kad pengenalan dalam format yang betul.\nContoh: 901234001234',
@@ -45,7 +45,7 @@ export function EhadirAddStaff({ onSubmit, icon, title }: EhadirAddStaffProps) {
           <CustomButton
             label={tr(context, 'Hantar', 'Submit')}
             decoration={navyGradientBtnDeco}
-            textColor="#FFFFFF"
+            textColor={white}
             fontSize={17}
             onTap={() => onSubmit(context, staffNric)}
           />

@@ -27,15 +27,14 @@ import { ehadirAccent, ehadirBlue } from './ehadirStyle';
 import { ActivityListRes, type Aktiviti } from './records';
 import { EhadirAddActivityController } from './screens';
 import { TemplateHeaderEhadir } from './TemplateHeaderEhadir';
+import { filledButtonSx } from '../kit/template/colorScheme';
 
 const squareButton = (bgcolor: string) =>
   ({
     width: 32,
     height: 32,
     borderRadius: '8px',
-    bgcolor,
-    color: '#FFFFFF',
-    '&:hover': { bgcolor },
+    ...filledButtonSx(bgcolor),
     flexShrink: 0,
   }) as const;
 
@@ -89,9 +88,7 @@ export function EhadirComitteePageController() {
             position: 'absolute',
             right: 16,
             bottom: 'calc(80px + env(safe-area-inset-bottom))',
-            bgcolor: ehadirBlue,
-            color: '#FFFFFF',
-            '&:hover': { bgcolor: ehadirBlue },
+            ...filledButtonSx(ehadirBlue),
           }}
         >
           <Add />

@@ -19,6 +19,7 @@ import { cardSx, ehadirAccent, ehadirBlue, ehadirNavy } from './ehadirStyle';
 import { ActivityByTransIdRes, ManualRegisterReq, decodeReply } from './records';
 import { EhadirActivityListController, EhadirComitteePageController, QrScanner } from './screens';
 import { TemplateHeaderEhadir } from './TemplateHeaderEhadir';
+import { white } from '../kit/template/colorScheme';
 
 function push(element: React.ReactElement) {
   void navigatorKey.current?.push(element, { transition: 'standard' });
@@ -124,7 +125,7 @@ export function EhadirMainPageController() {
           py: '14px',
           borderRadius: '10px',
           bgcolor: ehadirBlue,
-          color: '#FFFFFF',
+          color: white,
           fontFamily: 'Inter',
           fontWeight: 600,
           fontSize: 16,

@@ -9,6 +9,7 @@ import { tr } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { useBackGuard, useRouteKey } from '../kit/navigation/NavigatorView';
 import { getQrCameraScanner, type CameraFailure, type ScannedCode } from '../platform/qrScanner';
+import { black, white } from '../kit/template/colorScheme';
 
 export type { ScannedCode };
 
@@ -88,7 +89,7 @@ export function QrScanner({ callback }: QrScannerProps) {
   }, []);
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000000', overflow: 'hidden' }}>
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: black, overflow: 'hidden' }}>
       <Box
         component="video"
         ref={video}
@@ -112,7 +113,7 @@ export function QrScanner({ callback }: QrScannerProps) {
             textAlign: 'center',
           }}
         >
-          <Typography sx={{ color: '#ffffff', fontFamily: 'Inter', fontSize: 16 }}>
+          <Typography sx={{ color: white, fontFamily: 'Inter', fontSize: 16 }}>
             {failureText(context, failure)}
           </Typography>
           <Button variant="contained" onClick={close}>
@@ -128,7 +129,7 @@ export function QrScanner({ callback }: QrScannerProps) {
           position: 'absolute',
           top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
           right: 8,
-          color: '#FFFFFF',
+          color: white,
           bgcolor: 'rgba(0, 0, 0, 0.45)',
           '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' },
         }}

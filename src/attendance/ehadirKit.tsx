@@ -5,6 +5,7 @@ import type { BuildContext } from '../kit/buildContext';
 import { TooltipInfo } from '../kit/dialogs/TooltipInfo';
 import { tr } from '../kit/l10n';
 import { ehadirAccent, ehadirGrey } from './ehadirStyle';
+import { white } from '../kit/template/colorScheme';
 
 /** The lists and the details screen ask the back end this long after they open. */
 export const firstLoadDelayMs = 250;
@@ -116,7 +117,7 @@ export function ActivityCard({ children }: { children: ReactNode }) {
         border: `1px solid ${ehadirAccent}`,
         borderRadius: '10px',
         overflow: 'hidden',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
       }}
     >
       <Box sx={{ width: `${100 / 36}%`, bgcolor: ehadirAccent, flexShrink: 0 }} />

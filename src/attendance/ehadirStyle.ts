@@ -1,10 +1,12 @@
-// The staff-attendance module's own colours.
-export const ehadirNavy = '#171F44';
-export const ehadirBlue = '#2B388D';
+import { blue, navy, palette, white } from '../kit/template/colorScheme';
+
+// The staff-attendance module's colours.
+export const ehadirNavy = navy;
+export const ehadirBlue = blue;
 /** The frame of the list cards, the staff card's strip and the erase buttons. */
-export const ehadirAccent = '#FF6347';
+export const ehadirAccent = palette.tomato;
 // A shade darker than the list's grey note, for legible contrast on white.
-export const ehadirGrey = '#5F6E7C';
+export const ehadirGrey = palette.slate;
 export const ehadirGradient = `linear-gradient(to top right, ${ehadirBlue}, ${ehadirNavy})`;
 export const cardShadow = '0 2px 6px rgba(0,0,0,0.25)';
 
@@ -14,5 +16,5 @@ export const cardSx = {
   mx: '16px',
   borderRadius: '16px',
   boxShadow: cardShadow,
-  bgcolor: '#FFFFFF',
+  bgcolor: white,
 } as const;

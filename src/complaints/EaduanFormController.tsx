@@ -21,7 +21,7 @@ import { navigatorKey } from '../kit/navigation/navigator';
 import { loadingOverlay } from '../kit/overlay/loadingOverlay';
 import { SiteConfig } from '../kit/siteConfig';
 import { WhiteTextButton } from './WhiteTextButton';
-import { blue, navyGradientBtnDeco } from '../kit/template/colorScheme';
+import { blue, navy, navyGradientBtnDeco, palette, white } from '../kit/template/colorScheme';
 import type { IconData } from '../kit/sheets/sheetContext';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getMediaPicker, type MediaKind } from '../platform/mediaPicker';
@@ -46,7 +46,7 @@ export interface EaduanFormControllerProps {
 }
 
 // A deeper tomato than the design's: white on the lighter one is too faint to read.
-const saveDraftDeco = { ...navyGradientBtnDeco, background: '#C0392B' };
+const saveDraftDeco = { ...navyGradientBtnDeco, background: palette.draft };
 
 /** The form's position request waits this long after opening. */
 export const locationDelayMs = 250;
@@ -131,7 +131,7 @@ export function _backBtnCallback(_context: BuildContext): void {
 function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ mt: '16px', flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 14, fontWeight: 700, mb: '6px', color: '#171F44' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 700, mb: '6px', color: navy }}>{label}</Typography>
       {children}
     </Box>
   );
@@ -448,7 +448,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
 
   const label = eaduanItemLabel(context, category);
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: white }}>
       <AppBarController backButton />
       <Box component="main" sx={{ px: '16px', pb: '32px', maxWidth: 600, mx: 'auto' }}>
         <Box sx={{ position: 'relative', height: 92, mt: '16px', display: 'flex', alignItems: 'center' }}>
@@ -466,7 +466,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
               pr: '12px',
             }}
           >
-            <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 600, whiteSpace: 'pre-line' }}>
+            <Typography component="h1" sx={{ color: white, fontSize: 20, fontWeight: 600, whiteSpace: 'pre-line' }}>
               {label}
             </Typography>
           </Box>

@@ -13,7 +13,7 @@ import { assetImage } from '../kit/customMenuItem';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { CustomButton } from '../kit/template/CustomButton';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
-import { navyGradientBtnDeco } from '../kit/template/colorScheme';
+import { navy, navyGradientBtnDeco, white } from '../kit/template/colorScheme';
 import { EaduanStatusController } from './EaduanStatusController';
 
 const title = 'r-Idaza@QVX';
@@ -38,7 +38,7 @@ export function CustomIconMenuButton({ item }: { item: CustomMenuItem }) {
         height: 64,
         mb: '12px',
         borderRadius: '16px',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
         opacity: on ? 1 : 0.45,
         display: 'flex',
@@ -55,7 +55,7 @@ export function CustomIconMenuButton({ item }: { item: CustomMenuItem }) {
           whiteSpace: 'pre',
           fontSize: 'min(15px, 3.6vw)',
           px: '8px',
-          color: '#171F44',
+          color: navy,
         }}
       >
         {item.name}
@@ -97,9 +97,9 @@ export function EaduanMenu({
           label={tr(context, 'Senarai Aduan', 'Complaint List')}
           width={200}
           decoration={navyGradientBtnDeco}
-          textColor="#FFFFFF"
+          textColor={white}
           fontSize={15}
-          leading={<ListAlt sx={{ color: '#FFFFFF' }} />}
+          leading={<ListAlt sx={{ color: white }} />}
           onTap={onList}
         />
       </Box>

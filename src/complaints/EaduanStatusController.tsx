@@ -23,6 +23,7 @@ import { AduanGetResponse, AduanStatusResponse } from './complaintReplies';
 import { EAduanDraft, parseDraftId, type AduanDraft } from './eaduanDraft';
 import { EaduanFormController } from './screens';
 import { eaduanItemFromId, eaduanItemFromText, eaduanItemLabel } from './records';
+import { black, filledButtonSx, navy, palette, white } from '../kit/template/colorScheme';
 
 /** The first requests wait this long after the list opens. */
 export const listDelayMs = 500;
@@ -31,11 +32,11 @@ export const listDelayMs = 500;
 export const returnedStatus = 'MAKLUMAT TIDAK LENGKAP';
 
 const chipColours: Record<string, string> = {
-  BARU: '#2E7D32',
-  [returnedStatus]: '#D32F2F',
-  'MAKLUMAT TELAH DIKEMASKINI': '#1565C0',
-  SELESAI: '#6A1B9A',
-  TUTUP: '#757575',
+  BARU: palette.success,
+  [returnedStatus]: palette.danger,
+  'MAKLUMAT TELAH DIKEMASKINI': palette.updated,
+  SELESAI: palette.finished,
+  TUTUP: palette.midGrey,
 };
 
 /** A draft card's date and time: "dd-MM-yyyy" and "kk:mm a" (hours 01 to 24). */
@@ -87,7 +88,7 @@ function StatusCardView({
         p: '12px',
         boxSizing: 'border-box',
         borderRadius: '12px',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
       }}
     >
@@ -117,11 +118,7 @@ function SquareButton({
   children: ReactNode;
 }) {
   return (
-    <IconButton
-      aria-label={label}
-      onClick={onTap}
-      sx={{ bgcolor: colour, color: '#FFFFFF', borderRadius: '8px', '&:hover': { bgcolor: colour } }}
-    >
+    <IconButton aria-label={label} onClick={onTap} sx={{ ...filledButtonSx(colour), borderRadius: '8px' }}>
       {children}
     </IconButton>
   );
@@ -244,7 +241,7 @@ export function EaduanStatusController() {
           label={row.keterangan_status ?? ''}
           sx={
             chipColours[row.keterangan_status ?? '']
-              ? { bgcolor: chipColours[row.keterangan_status ?? ''], color: '#FFFFFF' }
+              ? { bgcolor: chipColours[row.keterangan_status ?? ''], color: white }
               : undefined
           }
         />
@@ -252,7 +249,7 @@ export function EaduanStatusController() {
       actions={
         row.keterangan_status === returnedStatus && (
           <SquareButton
-            colour="#1976D2"
+            colour={palette.action}
             label={tr(context, 'Kemaskini', 'Update')}
             onTap={() => updateReport(context, row.no_aduan ?? '')}
           >
@@ -272,13 +269,21 @@ export function EaduanStatusController() {
         date={date}
         time={time}
         offence={offence}
-        mark={<Chip label={tr(context, 'Draf', 'Draft')} sx={{ bgcolor: '#000000', color: '#FFFFFF' }} />}
+        mark={<Chip label={tr(context, 'Draf', 'Draft')} sx={{ bgcolor: black, color: white }} />}
         actions={
           <>
-            <SquareButton colour="#1976D2" label={tr(context, 'Sunting', 'Edit')} onTap={() => void editDraft(id)}>
+            <SquareButton
+              colour={palette.action}
+              label={tr(context, 'Sunting', 'Edit')}
+              onTap={() => void editDraft(id)}
+            >
               <Edit />
             </SquareButton>
-            <SquareButton colour="#D32F2F" label={tr(context, 'Padam', 'Delete')} onTap={() => void eraseDraft(id)}>
+            <SquareButton
+              colour={palette.danger}
+              label={tr(context, 'Padam', 'Delete')}
+              onTap={() => void eraseDraft(id)}
+            >
               <Delete />
             </SquareButton>
           </>
@@ -288,8 +293,8 @@ export function EaduanStatusController() {
   });
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
-      <AppBarController background={AppBarBackground.none} darkIcons iconColor="#171F44" backButton />
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: white }}>
+      <AppBarController background={AppBarBackground.none} darkIcons iconColor={navy} backButton />
       <Typography component="h1" sx={{ textAlign: 'center', fontSize: 26, fontWeight: 700, my: '12px' }}>
         {tr(context, 'Senarai Aduan', 'Complaint List')}
       </Typography>

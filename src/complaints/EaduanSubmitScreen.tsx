@@ -5,7 +5,7 @@ import { useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { assetImage } from '../kit/customMenuItem';
 import { WhiteTextButton } from './WhiteTextButton';
-import { navyGradientBtnDeco } from '../kit/template/colorScheme';
+import { navyGradientBtnDeco, white } from '../kit/template/colorScheme';
 
 export interface EaduanSubmitScreenProps {
   backAction: (context: BuildContext) => void;
@@ -17,7 +17,7 @@ export function EaduanSubmitScreen({ backAction }: EaduanSubmitScreenProps) {
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100dvh', display: 'flex', justifyContent: 'center', alignItems: 'center', bgcolor: '#FFFFFF' }}
+      sx={{ minHeight: '100dvh', display: 'flex', justifyContent: 'center', alignItems: 'center', bgcolor: white }}
     >
       <Box
         sx={{

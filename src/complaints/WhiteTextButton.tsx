@@ -1,5 +1,6 @@
 import { CustomButton } from '../kit/template/CustomButton';
 import type { BoxDecoration } from '../kit/template/colorScheme';
+import { white } from '../kit/template/colorScheme';
 
 /** The module's page buttons: white 17-point text on the given ground. */
 export function WhiteTextButton({
@@ -14,6 +15,6 @@ export function WhiteTextButton({
   width?: string;
 }) {
   return (
-    <CustomButton label={label} width={width} decoration={decoration} textColor="#FFFFFF" fontSize={17} onTap={onTap} />
+    <CustomButton label={label} width={width} decoration={decoration} textColor={white} fontSize={17} onTap={onTap} />
   );
 }

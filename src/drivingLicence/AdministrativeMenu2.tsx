@@ -21,9 +21,7 @@ import { LesenLdl } from './LesenLdl';
 import { LesenVoc } from './LesenVoc';
 import { LicenceCardImage, type SenaraiLMM, type VehicleInfo } from './records';
 import { searchKenderaan, VehicleTiles } from './VehicleSegment';
-
-const blue = '#2B388D';
-const navy = '#171F44';
+import { blue, navy, white } from '../kit/template/colorScheme';
 
 export interface AdministrativeMenu2Props {
   body: LicencesState;
@@ -143,7 +141,7 @@ export function AdministrativeMenu2({
         <Box
           sx={{
             mx: '8px',
-            bgcolor: '#FFFFFF',
+            bgcolor: white,
             borderRadius: '15px',
             boxShadow: '0 0.1px 1px #3F000000',
             display: 'flex',
@@ -242,7 +240,7 @@ export function AdministrativeMenu2({
         title=""
         subtitle=""
         child={
-          <Box sx={{ textAlign: 'center', color: '#FFFFFF' }}>
+          <Box sx={{ textAlign: 'center', color: white }}>
             <Box component="h1" sx={{ m: 0, fontSize: 24, fontWeight: 500 }}>
               {session.name.toUpperCase()}
             </Box>
@@ -265,8 +263,8 @@ export function AdministrativeMenu2({
               p: '2px',
               color: navy,
               borderColor: navy,
-              bgcolor: '#FFFFFF',
-              '&.Mui-selected, &.Mui-selected:hover': { bgcolor: blue, color: '#FFFFFF' },
+              bgcolor: white,
+              '&.Mui-selected, &.Mui-selected:hover': { bgcolor: blue, color: white },
               '&:active': { bgcolor: `${blue}33` },
             },
           }}

@@ -1,11 +1,8 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useSession } from '../session/accountManager';
-import { AppBarBackground, AppBarController } from '../kit/appBar/AppBarController';
-import { BottomBarPage } from '../kit/bottomBar/BottomBarPage';
+import { MainTabPage } from '../kit/bottomBar/MainTabPage';
 import { useBuildContext } from '../kit/buildContext';
 import { useExitPrompt } from '../kit/dialogs/Exitprompter';
-import { navigatorKey } from '../kit/navigation/navigator';
-import { MainpageController } from '../frame/screens';
 import { AdministrativeMenu2 } from './AdministrativeMenu2';
 import { useLicencesPage } from './licencesLoading';
 
@@ -16,16 +13,7 @@ export function AdministrativeMenuController() {
   useExitPrompt();
   const page = useLicencesPage(context);
   return (
-    <BottomBarPage
-      appBar={
-        <AppBarController
-          background={AppBarBackground.navy}
-          backButton
-          backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
-        />
-      }
-      tab={{ profile: true }}
-    >
+    <MainTabPage tab={{ profile: true }}>
       <AdministrativeMenu2
         body={page.state}
         nokp={session.userId}
@@ -42,7 +30,7 @@ export function AdministrativeMenuController() {
         onClose={page.closeSnack}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       />
-    </BottomBarPage>
+    </MainTabPage>
   );
 }
 

@@ -21,6 +21,7 @@ import {
 } from './cardKit';
 import { CdlFront } from './cardFronts';
 import { classFields, type ElmmStatusResponse } from './records';
+import { blue, navy, palette, white } from '../kit/template/colorScheme';
 
 /** The classes held, each trimmed and followed by a blank; exactly two blanks is a class not held. */
 export function classString(record: ElmmStatusResponse): string {
@@ -142,8 +143,8 @@ export function LicenceRow({
         textAlign: 'center',
         fontFamily: 'Inter',
         borderRadius: '9px',
-        bgcolor: dark ? '#2B388D' : 'transparent',
-        color: dark ? '#FFFFFF' : '#171F44',
+        bgcolor: dark ? blue : 'transparent',
+        color: dark ? white : navy,
       }}
     >
       <Box sx={{ fontSize: 18, fontWeight: 600 }}>{side.title}</Box>
@@ -156,7 +157,7 @@ export function LicenceRow({
         width: '70vw',
         mx: 'auto',
         display: 'flex',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '9px',
         boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
       }}
@@ -213,7 +214,7 @@ export function DrivingLicenceColumn({
       nokp={v.nokp}
       chip={found ? validityChip(v.expiry, now()) : undefined}
       qr={v.kodQr !== '' ? decodeImage(v.kodQr, transparentPng) : undefined}
-      fullscreenColours={{ icon: '#FF7426', text: '#B34700' }}
+      fullscreenColours={{ icon: palette.orange, text: palette.orangeText }}
       openFull={(nokp, png) => eLmmFullPage(context, nokp, png)}
       frontRef={frontRef}
     >

@@ -4,6 +4,7 @@ import { AppBarFullController } from '../kit/appBar/AppBarFullController';
 import { photoDataUrl } from '../kit/photo';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { AdministrativeMenuController } from './screens';
+import { white } from '../kit/template/colorScheme';
 
 export interface ElmmFullControllerProps {
   nokp: string;
@@ -14,7 +15,7 @@ export interface ElmmFullControllerProps {
 export function ElmmFullController({ image }: ElmmFullControllerProps) {
   const src = useMemo(() => photoDataUrl(image), [image]);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <AppBarFullController
         backButton
         backAction={() => void navigatorKey.current?.pushReplacement(<AdministrativeMenuController />)}

@@ -19,7 +19,7 @@ import { showModalBottomSheet } from '../kit/overlay/modalHost';
 import { ModalAdjustment } from '../kit/sheets/ModalAdjustment';
 import { appModalBottomSheet, appModalBottomSheetSuccess4, type SheetContext } from '../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../kit/siteConfig';
-import { blue, green, red, navy } from '../kit/template/colorScheme';
+import { blue, green, navy, red, white } from '../kit/template/colorScheme';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { BankDropdown, PaymentModeDropdown } from '../payment/kit';
 import {
@@ -417,10 +417,10 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
                     if (v !== null && v !== latest.current.isCetak) askQuote(F.chooseCetak(latest.current, v));
                   }}
                 >
-                  <ToggleButton value={0} sx={{ '&.Mui-selected': { bgcolor: green, color: '#FFFFFF' } }}>
+                  <ToggleButton value={0} sx={{ '&.Mui-selected': { bgcolor: green, color: white } }}>
                     {tr(context, 'YA', 'YES')}
                   </ToggleButton>
-                  <ToggleButton value={1} sx={{ '&.Mui-selected': { bgcolor: red, color: '#FFFFFF' } }}>
+                  <ToggleButton value={1} sx={{ '&.Mui-selected': { bgcolor: red, color: white } }}>
                     {tr(context, 'TIDAK', 'NO')}
                   </ToggleButton>
                 </ToggleButtonGroup>

@@ -20,6 +20,7 @@ import {
 import { LearnerFront } from './cardFronts';
 import { useMaklumatLicence } from './maklumatLoading';
 import { LearnerLicenceCache, LesenLDLResponse, ldlClasses } from './maklumatRecords';
+import { palette } from '../kit/template/colorScheme';
 
 export interface LesenLdlProps {
   /** The screen's reload of its type list, run with each refresh. */
@@ -86,7 +87,7 @@ export function LesenLdl({ onRefresh }: LesenLdlProps) {
         nokp={get(el, 'nokp')}
         chip={state === 'active' ? effective : state === 'expired' ? notEffective : undefined}
         qr={kodQr !== '' ? decodeImage(kodQr, transparentPng, false) : undefined}
-        fullscreenColours={{ icon: '#FF7426', text: '#B34700' }}
+        fullscreenColours={{ icon: palette.orange, text: palette.orangeText }}
         openFull={(nokp, png) => eLmmFullPage(context, nokp, png)}
       >
         <Box sx={{ height: 24 }} />

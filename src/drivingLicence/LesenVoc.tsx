@@ -19,6 +19,7 @@ import {
 } from './cardKit';
 import { useMaklumatLicence } from './maklumatLoading';
 import { LesenVOCResponse, VocationalLicenceCache, vocRows, type VocList } from './maklumatRecords';
+import { palette, red } from '../kit/template/colorScheme';
 
 export interface LesenVocProps {
   /** The screen's reload of its type list, run with each refresh. */
@@ -155,7 +156,7 @@ export function LesenVoc({ onRefresh }: LesenVocProps) {
     <Box>
       <RefreshChip
         generatedDate={get(el, 'generated_date')}
-        color="#B34700"
+        color={palette.orangeText}
         onRefresh={() => {
           refresh();
           onRefresh();
@@ -167,7 +168,7 @@ export function LesenVoc({ onRefresh }: LesenVocProps) {
         nokp={get(el, 'nokp')}
         chip={expiry !== '' ? validityChip(expiry, new Date()) : undefined}
         qr={kodQr !== '' ? decodeImage(kodQr, transparentPng, false) : undefined}
-        fullscreenColours={{ icon: '#F4413D', text: '#B34700' }}
+        fullscreenColours={{ icon: red, text: palette.orangeText }}
         openFull={(nokp, png) => eLmmFullPage(context, nokp, png)}
       />
     </Box>

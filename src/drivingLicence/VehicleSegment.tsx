@@ -4,12 +4,13 @@ import Paper from '@mui/material/Paper';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { eLkmActivatePage, eLkmPage } from '../frame/navigation/menuAction';
+import { green, navy, palette, red, withAlpha } from '../kit/template/colorScheme';
 import type { Sharelkm, VehicleInfo } from './records';
 
 // The chips' grounds are these colours at 10 %; their texts are darker shades of them, which
 // stay readable at this size (the pure colours reach only 2:1 and 3:1 on their grounds).
-const green = { text: '#0B6B45', ground: '#26C8841A' };
-const red = { text: '#B3261E', ground: '#F4413D1A' };
+const validChip = { text: palette.validText, ground: withAlpha(green, '1A') };
+const expiredChip = { text: palette.expiredText, ground: withAlpha(red, '1A') };
 
 /** A small label on its own colour at 10 % opacity. */
 function Chip({ label, color }: { label: string; color: { text: string; ground: string } }) {
@@ -47,7 +48,7 @@ function Tile({
         onClick={onTap}
         sx={{ width: '100%', py: '16px', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
       >
-        <Box component="span" sx={{ fontSize: 22, fontWeight: 700, color: '#171F44' }}>
+        <Box component="span" sx={{ fontSize: 22, fontWeight: 700, color: navy }}>
           {plate}
         </Box>
         {chip && <Chip {...chip} />}
@@ -81,7 +82,7 @@ function ownTile(context: BuildContext, nokp: string, v: VehicleInfo, motorType:
     <Tile
       key={`${plate}-${index}`}
       plate={plate}
-      chip={v.share === '1' ? { label: tr(context, 'LKM Dikongsi', 'Shared LKM'), color: green } : undefined}
+      chip={v.share === '1' ? { label: tr(context, 'LKM Dikongsi', 'Shared LKM'), color: validChip } : undefined}
       onTap={() => eLkmPage(context, nokp, plate, motorType, 0, shareFlag(v.share))}
     />
   );
@@ -96,8 +97,8 @@ function shareTile(context: BuildContext, s: Sharelkm, index: number) {
       plate={plate}
       chip={
         active
-          ? { label: tr(context, 'Aktif', 'Active'), color: green }
-          : { label: tr(context, 'Belum Aktif', 'Not Activate'), color: red }
+          ? { label: tr(context, 'Aktif', 'Active'), color: validChip }
+          : { label: tr(context, 'Belum Aktif', 'Not Activate'), color: expiredChip }
       }
       onTap={() =>
         active ? eLkmPage(context, s.nokpOwner ?? '', plate, s.motorType ?? 2, 1, 0) : eLkmActivatePage(context, s)

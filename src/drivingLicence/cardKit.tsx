@@ -13,11 +13,11 @@ import { tr } from '../kit/l10n';
 import { backEndPhotoUrl, base64ToBytes, photoDataUrl, transparentPng } from '../kit/photo';
 import { debugLog, errorText } from '../platform/debugLog';
 import { captureViewPng } from '../platform/capture';
+import { black, blue, palette, white } from '../kit/template/colorScheme';
 import { ElmmFullController } from './screens';
 
 export { transparentPng };
 
-const blue = '#2B388D';
 const cardText = 'rgba(0,0,0,0.87)';
 
 /**
@@ -304,11 +304,11 @@ export interface ValidityChipValue {
   colours: ChipColours;
 }
 
-const green: ChipColours = { background: '#00E676', text: '#000000' };
-const red: ChipColours = { background: '#F44336', text: '#FFFFFF' };
-export const effective: ValidityChipValue = { ms: 'BERKUAT KUASA', en: 'EFFECTIVE', colours: green };
-export const notEffective: ValidityChipValue = { ms: 'TAMAT KUAT KUASA', en: 'NOT EFFECTIVE', colours: red };
-export const expired: ValidityChipValue = { ms: 'TAMAT TEMPOH', en: 'EXPIRED', colours: red };
+const validColours: ChipColours = { background: palette.valid, text: black };
+const invalidColours: ChipColours = { background: palette.expired, text: white };
+export const effective: ValidityChipValue = { ms: 'BERKUAT KUASA', en: 'EFFECTIVE', colours: validColours };
+export const notEffective: ValidityChipValue = { ms: 'TAMAT KUAT KUASA', en: 'NOT EFFECTIVE', colours: invalidColours };
+export const expired: ValidityChipValue = { ms: 'TAMAT TEMPOH', en: 'EXPIRED', colours: invalidColours };
 
 const dayMs = 86_400_000;
 
@@ -332,7 +332,7 @@ export function validityChip(expiry: string, now: Date): ValidityChipValue | und
 /** The chip; empty text on white until a state is known. */
 export function ValidityChip({ value }: { value?: ValidityChipValue }) {
   const context = useBuildContext();
-  const colours = value?.colours ?? { background: '#FFFFFF', text: '#000000' };
+  const colours = value?.colours ?? { background: white, text: black };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       <Box
@@ -351,7 +351,7 @@ export function QrPanel({ bytes }: { bytes: Uint8Array }) {
   const src = photoDataUrl(bytes);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '15px', p: '8px' }}>
+      <Box sx={{ bgcolor: white, borderRadius: '15px', p: '8px' }}>
         {src && (
           <img
             src={src}
@@ -378,7 +378,7 @@ export function CardPanel({
   children: ReactNode;
 }) {
   return (
-    <Box ref={captureRef} sx={{ bgcolor: '#FFFFFF', borderRadius: '15px', p: '8px' }}>
+    <Box ref={captureRef} sx={{ bgcolor: white, borderRadius: '15px', p: '8px' }}>
       <ButtonBase
         onClick={onTap}
         aria-label={label}
@@ -410,7 +410,14 @@ export function FrontBackSwitch({ value, onChange }: { value: 1 | 2; onChange: (
     <Box
       role="radiogroup"
       aria-label={tr(context, 'Hadapan / Belakang', 'Front / Back')}
-      sx={{ position: 'relative', display: 'flex', height: 40, bgcolor: '#E0E0E0', borderRadius: '20px', mx: '8px' }}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        height: 40,
+        bgcolor: palette.lightGrey,
+        borderRadius: '20px',
+        mx: '8px',
+      }}
     >
       <Box
         aria-hidden
@@ -420,7 +427,7 @@ export function FrontBackSwitch({ value, onChange }: { value: 1 | 2; onChange: (
           bottom: 2,
           width: 'calc(50% - 4px)',
           left: value === 1 ? 2 : 'calc(50% + 2px)',
-          bgcolor: '#FFFFFF',
+          bgcolor: white,
           borderRadius: '20px',
           transition: 'left 300ms cubic-bezier(0.68, -0.55, 0.265, 1.55)',
         }}
@@ -496,7 +503,7 @@ export function RenewalButton({ onTap }: { onTap: () => void }) {
           width: '100%',
           py: '12px',
           bgcolor: blue,
-          color: '#FFFFFF',
+          color: white,
           fontFamily: 'Inter',
           fontWeight: 700,
           borderRadius: '30px',

@@ -6,7 +6,8 @@ import { useSession } from '../session/accountManager';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { screenSize } from '../kit/screenSize';
-import { EnquiryPage, labels, NoRecord, ResultHead, trimmed } from './enquiryKit';
+import { labels, trimmed } from './enquiryKit';
+import { ResultPage } from './ResultPage';
 import type { Saman } from './records';
 
 /** One entry of the summons list. */
@@ -75,24 +76,18 @@ export function SummonsStatus({ data }: { data: CustomExpensionList[] }) {
   const session = useSession();
   const width = screenSize.width > 0 ? Math.min(screenSize.width - 16, 400) : '100%';
   return (
-    <EnquiryPage>
-      <ResultHead
-        title={summonsTitle(context)}
-        subtitle={labels.searchResult(context)}
-        holder={{ name: session.name, idNo: session.userId }}
-      />
-      <Box sx={{ width, maxWidth: 400, mx: 'auto', pb: '16px' }}>
-        {data.length === 0 ? (
-          <NoRecord />
-        ) : (
-          data.map((entry, i) => (
-            <Box key={i} sx={{ mt: '8px' }}>
-              <CustomExpandableContainer data={entry.data} />
-            </Box>
-          ))
-        )}
-      </Box>
-    </EnquiryPage>
+    <ResultPage
+      title={summonsTitle(context)}
+      subtitle={labels.searchResult(context)}
+      holder={{ name: session.name, idNo: session.userId }}
+      rows={data}
+      row={(entry) => (
+        <Box sx={{ mt: '8px' }}>
+          <CustomExpandableContainer data={entry.data} />
+        </Box>
+      )}
+      rowsSx={{ width, maxWidth: 400, mx: 'auto', pb: '16px' }}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { EnquiryPage, NoRecord, ResultCard, ResultHead } from './enquiryKit';
+import { ResultCard } from './enquiryKit';
+import { ResultPage } from './ResultPage';
 
 /** One titled row: a card's title and the view under it. */
 export interface Result2 {
@@ -18,26 +19,21 @@ export interface ResultStyle2 {
   results: Result2[];
 }
 
-/** The holder block of a result, when it has an identity number. */
-export function holderOf(data: ResultStyle2) {
-  return data.idNo === undefined ? undefined : { name: data.name, idNo: data.idNo, plateNumber: data.plateNumber };
+/** A result block as the result page's head and rows; the holder block only with an identity number. */
+export function titledRows(data: ResultStyle2) {
+  const holder =
+    data.idNo === undefined ? undefined : { name: data.name, idNo: data.idNo, plateNumber: data.plateNumber };
+  return { title: data.title, subtitle: data.subtitle, holder, rows: data.results };
 }
 
 /** The titled-row result page: it shows what it is given and sends nothing. */
 export function TemplateResult2({ data }: { data: ResultStyle2 }) {
   return (
-    <EnquiryPage>
-      <ResultHead title={data.title} subtitle={data.subtitle} holder={holderOf(data)} />
-      {data.results.length === 0 ? (
-        <NoRecord bold />
-      ) : (
-        data.results.map((row, i) => (
-          <ResultCard key={i} title={row.title ?? ''}>
-            {row.result}
-          </ResultCard>
-        ))
-      )}
-    </EnquiryPage>
+    <ResultPage
+      {...titledRows(data)}
+      row={(row) => <ResultCard title={row.title ?? ''}>{row.result}</ResultCard>}
+      boldEmpty
+    />
   );
 }
 

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useSession } from '../session/accountManager';
 import { navigatorKey } from '../kit/navigation/navigator';
-import { navy, shadowS } from '../kit/template/colorScheme';
-import { EnquiryPage, narrowCardWidth, NoRecord, RenewalButton, ResultHead } from './enquiryKit';
+import { navy, shadowS, white } from '../kit/template/colorScheme';
+import { narrowCardWidth, RenewalButton } from './enquiryKit';
+import { ResultPage } from './ResultPage';
 
 /** A two-column result row: a licence type on the left, an expiry date on the right. */
 export interface Result1 {
@@ -29,7 +30,7 @@ function Half({ title, content, dark }: { title: string; content: string; dark: 
         textAlign: 'center',
         borderRadius: dark ? '10px' : 0,
         bgcolor: dark ? navy : undefined,
-        color: dark ? '#FFFFFF' : navy,
+        color: dark ? white : navy,
       }}
     >
       <Box component="h3" sx={{ m: 0, fontSize: 16, fontWeight: 700 }}>
@@ -48,7 +49,7 @@ export function Result1Card({ row }: { row: Result1 }) {
         mx: 'auto',
         mt: '8px',
         display: 'flex',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '10px',
         boxShadow: shadowS,
       }}
@@ -63,18 +64,19 @@ export function Result1Card({ row }: { row: Result1 }) {
 export function TemplateResult3({ data }: { data: ResultStyle1 }) {
   const session = useSession();
   return (
-    <EnquiryPage fill>
-      <ResultHead
-        title={data.title}
-        subtitle={data.subtitle}
-        holder={{ name: data.name ?? '', idNo: data.idNo }}
-        holderWidth={400}
-      />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '8px' }}>
-        {data.results.length === 0 ? <NoRecord /> : data.results.map((row, i) => <Result1Card key={i} row={row} />)}
-      </Box>
-      {session.renewal && <RenewalButton onTap={() => void navigatorKey.current?.pushNamed('ElmmRenewalController')} />}
-    </EnquiryPage>
+    <ResultPage
+      title={data.title}
+      subtitle={data.subtitle}
+      holder={{ name: data.name ?? '', idNo: data.idNo }}
+      holderWidth={400}
+      rows={data.results}
+      row={(row) => <Result1Card row={row} />}
+      rowsSx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '8px' }}
+      fill
+      footer={
+        session.renewal && <RenewalButton onTap={() => void navigatorKey.current?.pushNamed('ElmmRenewalController')} />
+      }
+    />
   );
 }
 

@@ -4,19 +4,10 @@ import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { blue } from '../kit/template/colorScheme';
 import { useRenewalCheck } from '../vehicleLicence/renewalEligibility';
-import {
-  EnquiryPage,
-  LabelValue,
-  labels,
-  narrowCardWidth,
-  NoRecord,
-  RenewalButton,
-  ResultCard,
-  ResultHead,
-  trimmed,
-} from './enquiryKit';
+import { LabelValue, labels, narrowCardWidth, RenewalButton, ResultCard, trimmed } from './enquiryKit';
 import type { RoadTaxStatusResponse, RoadTaxVehicleInfo } from './records';
-import { holderOf, type ResultStyle2 } from './TemplateResult2';
+import { ResultPage } from './ResultPage';
+import { titledRows, type ResultStyle2 } from './TemplateResult2';
 
 export const roadTaxTitle = (c: BuildContext) =>
   tr(c, 'Semakan\nLesen Kenderaan Motor (LKM)', 'Motor Vehicle Licence (LKM)\nInquiry ');
@@ -70,29 +61,27 @@ export function TemplateResult4({ idCategory, idNo, noKenderaan, reply }: Templa
   const check = useRenewalCheck();
   const data = roadTaxResult(context, reply, session);
   return (
-    <EnquiryPage>
-      <ResultHead title={data.title} subtitle={data.subtitle} holder={holderOf(data)} />
-      {data.results.length === 0 ? (
-        <NoRecord />
-      ) : (
-        data.results.map((row, i) => (
-          <ResultCard key={i} title={row.title ?? ''} width={narrowCardWidth()} titleColor={blue}>
-            {row.result}
-          </ResultCard>
-        ))
+    <ResultPage
+      {...titledRows(data)}
+      row={(row) => (
+        <ResultCard title={row.title ?? ''} width={narrowCardWidth()} titleColor={blue}>
+          {row.result}
+        </ResultCard>
       )}
-      {session.renewal && (
-        <RenewalButton
-          onTap={() =>
-            check(
-              context,
-              { idCategory, idNo, regnNo: noKenderaan.toUpperCase() },
-              { noKenderaan, motorType: 'fromUsage' },
-            )
-          }
-        />
-      )}
-    </EnquiryPage>
+      footer={
+        session.renewal && (
+          <RenewalButton
+            onTap={() =>
+              check(
+                context,
+                { idCategory, idNo, regnNo: noKenderaan.toUpperCase() },
+                { noKenderaan, motorType: 'fromUsage' },
+              )
+            }
+          />
+        )
+      }
+    />
   );
 }
 

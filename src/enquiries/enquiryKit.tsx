@@ -12,7 +12,8 @@ import { screenSize } from '../kit/screenSize';
 import { CustomSubtitle } from '../kit/template/CustomSubtitle';
 import { OnlineForm } from '../kit/template/OnlineForm';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
-import { blue, shadowS } from '../kit/template/colorScheme';
+import { blue, shadowS, white } from '../kit/template/colorScheme';
+import { typeScale } from '../kit/template/typeScale';
 import { request } from '../kit/httpRequest';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
@@ -174,7 +175,7 @@ export function EnquiryPage({ children, fill = false }: { children: ReactNode; f
 /** A screen that waits for its first reply: the app bar alone. */
 export function WaitingPage() {
   return (
-    <Box sx={{ height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', bgcolor: white }}>
       <AppBarController backButton />
     </Box>
   );
@@ -264,7 +265,7 @@ export function ResultCard({
         my: '8px',
         p: '16px',
         boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '10px',
         boxShadow: shadowS,
         textAlign: 'center',
@@ -310,10 +311,8 @@ export function RenewalButton({ onTap }: { onTap: () => void }) {
           border: 0,
           borderRadius: '30px',
           bgcolor: blue,
-          color: '#FFFFFF',
-          fontSize: 16,
-          fontWeight: 600,
-          fontFamily: 'Inter',
+          color: white,
+          ...typeScale.buttonLabel,
           cursor: 'pointer',
         }}
       >

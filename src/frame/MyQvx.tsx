@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { MyQVXAccountManager } from '../session/accountManager';
@@ -9,7 +9,6 @@ import { isSupportedLocale, type LanguageCode } from '../kit/l10n';
 import { LandingPageController } from './landing/LandingPageController';
 import { AppNavigator } from '../kit/navigation/navigator';
 import { NavigatorView } from '../kit/navigation/NavigatorView';
-import { preloadRoutes } from '../kit/navigation/routes';
 import { LoadingOverlay } from '../kit/overlay/LoadingOverlay';
 import { modalHost, useModalEntries } from '../kit/overlay/modalHost';
 import { lazy } from '../kit/lazyScreen';
@@ -17,6 +16,8 @@ import { loadAlertController, prefetch } from '../kit/prefetch';
 import { ScreenBoundary } from '../kit/ScreenBoundary';
 import { rootLocale, useRootLocale } from '../kit/rootLocale';
 import { APP_MAX_WIDTH } from '../kit/screenSize';
+import { qvxTheme } from '../kit/template/theme';
+import { preloadRoutes } from '../kit/navigation/routes';
 
 const ModalLayer = lazy(async () => ({ default: (await import('../kit/overlay/ModalLayer')).ModalLayer }));
 
@@ -38,8 +39,6 @@ function LazyModalLayer() {
   ) : null;
 }
 
-const theme = createTheme({ transitions: { duration: { standard: 200 } } });
-
 // Render may run twice (StrictMode): only the navigator that is drawn is bound, in an effect.
 const createNavigator = () => AppNavigator.withHome(<LandingPageController />);
 
@@ -60,7 +59,7 @@ export function MyQvx() {
   });
 
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={qvxTheme}>
       <CssBaseline />
       <Box sx={{ height: '100dvh', maxWidth: APP_MAX_WIDTH, mx: 'auto', position: 'relative' }}>
         <NavigatorView navigator={navigator} />

@@ -3,6 +3,7 @@ import { debugLog, errorText } from '../platform/debugLog';
 import { useBuildContext } from './buildContext';
 import { isLoadError, retryFailedLoads } from './lazyScreen';
 import { tr } from './l10n';
+import { blue, navy, white } from './template/colorScheme';
 
 interface Props {
   children: ReactNode;
@@ -17,7 +18,7 @@ const button = {
   fontWeight: 600,
   padding: '10px 20px',
   borderRadius: 24,
-  border: '1px solid #2B388D',
+  border: `1px solid ${blue}`,
   cursor: 'pointer',
 } as const;
 
@@ -48,8 +49,8 @@ function FailedPage({
         boxSizing: 'border-box',
         textAlign: 'center',
         fontFamily: 'Inter, sans-serif',
-        color: '#171F44',
-        background: '#fff',
+        color: navy,
+        background: white,
         ...(overlay ? { position: 'fixed', inset: 0, zIndex: 1400 } : {}),
       }}
     >
@@ -63,12 +64,12 @@ function FailedPage({
           : tr(context, 'Maaf, halaman ini tidak dapat dipaparkan.', 'Sorry, this page cannot be shown.')}
       </p>
       {retry && (
-        <button type="button" onClick={retry} style={{ ...button, background: '#2B388D', color: '#fff' }}>
+        <button type="button" onClick={retry} style={{ ...button, background: blue, color: white }}>
           {tr(context, 'Cuba Lagi', 'Try Again')}
         </button>
       )}
       {back && (
-        <button type="button" onClick={back.action} style={{ ...button, background: '#fff', color: '#2B388D' }}>
+        <button type="button" onClick={back.action} style={{ ...button, background: white, color: blue }}>
           {tr(context, back.ms, back.en)}
         </button>
       )}

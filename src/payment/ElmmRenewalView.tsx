@@ -7,6 +7,7 @@ import { classFields, type ElmmStatusResponse } from '../drivingLicence/records'
 import { useBuildContext } from '../kit/buildContext';
 import { eLmmFullPage } from '../frame/navigation/menuAction';
 import { debugLog } from '../platform/debugLog';
+import { white } from '../kit/template/colorScheme';
 
 // The renewed driving licence under a paid result: the front of the licence card, from the record
 // the page fetched again. A record the back end did not give with status 200 changes nothing.
@@ -124,7 +125,7 @@ export function ElmmRenewalLdlView({ elmmDetail }: { elmmDetail: LdlRecord }) {
   return (
     <Box
       data-testid="renewed-learner-licence"
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '15px', boxShadow: '0 2px 8px rgba(0,0,0,0.2)', p: '8px' }}
+      sx={{ bgcolor: white, borderRadius: '15px', boxShadow: '0 2px 8px rgba(0,0,0,0.2)', p: '8px' }}
     >
       <TappableCard nokp={text('nokp')}>
         <LearnerFront text={text} rows={r ? renewedLdlRows(r) : []} image={text('image').trim()} />

@@ -14,6 +14,7 @@ import { navigatorKey } from '../kit/navigation/navigator';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getFileTransfer } from '../platform/files';
 import { isPdf, progressText, receiptAddressAllowed, receiptFileName } from './receipt';
+import { white } from '../kit/template/colorScheme';
 import { loadReceiptViewer, prepareReceiptViewer } from './receiptViewerCode';
 
 // The PDF library and its worker are on their way since the receipt was asked for.
@@ -86,7 +87,7 @@ export function ViewReceipt({ receipt_link, receiptNo }: ViewReceiptProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: white }}>
       <AppBar position="static">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigatorKey.current?.pop()}>

@@ -6,6 +6,7 @@ import { useBuildContext } from '../kit/buildContext';
 import { waInputDecoration } from '../kit/form/waInputDecoration';
 import { tr } from '../kit/l10n';
 import { Bank, type PaymentModeChoice } from './records';
+import { black, palette } from '../kit/template/colorScheme';
 
 const fallbackLogo = 'images/main_bg.png';
 
@@ -54,7 +55,7 @@ function PicturedDropdown({
   const row = (e: Entry) => (
     <Box component="span" sx={{ display: 'flex', alignItems: 'center', height: 55, whiteSpace: 'pre' }}>
       <Logo src={e.logo} />
-      <Box component="span" sx={{ color: e.greyed ? '#BDBDBD' : '#000000' }}>{`  ${e.text}`}</Box>
+      <Box component="span" sx={{ color: e.greyed ? palette.disabledGrey : black }}>{`  ${e.text}`}</Box>
     </Box>
   );
   return (

@@ -10,7 +10,7 @@ import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { MainpageController } from '../frame/screens';
-import { blue, navyDiagonalGradient } from '../kit/template/colorScheme';
+import { black, blue, navyDiagonalGradient, palette, red, white } from '../kit/template/colorScheme';
 import { PaymentOutcome, PaymentPendingAdvice, type PaymentFpxObject, type PaymentMgateResult } from './records';
 
 /** The outcome fields a result card shows; the card and FPX records share them. */
@@ -30,7 +30,7 @@ export function PaymentAppBar() {
       component="header"
       sx={{ ...appBarFrame, display: 'flex', alignItems: 'center', px: '16px', background: navyDiagonalGradient }}
     >
-      <Box component="h1" sx={{ m: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 500, fontFamily: 'Inter' }}>
+      <Box component="h1" sx={{ m: 0, color: white, fontSize: 20, fontWeight: 500, fontFamily: 'Inter' }}>
         {tr(context, 'Pembayaran', 'Payment')}
       </Box>
     </Box>
@@ -42,7 +42,7 @@ export const AppBarPaymentController = PaymentAppBar;
 /** A payment page: the bar over the web view or the result card. */
 export function PaymentScaffold({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <AppBarPaymentController />
       {children}
     </Box>
@@ -51,10 +51,10 @@ export function PaymentScaffold({ children }: { children: ReactNode }) {
 
 // Deeper than the plain hues so white text on them stays readable.
 export const outcomeColours = {
-  success: '#2E7D32',
-  failed: '#C62828',
+  success: palette.success,
+  failed: palette.failure,
   /** ARGB 0xFFFFEE58. */
-  inProcess: '#FFEE58',
+  inProcess: palette.inProcess,
 } as const;
 
 /** The outcome's mark: a check, a cross, or a warning sign (outlined in the pending variant). */
@@ -84,10 +84,10 @@ export function OutcomeIcon({ outcome, size }: { outcome: PaymentOutcome; size: 
           justifyContent: 'center',
         }}
       >
-        <OutcomeMark outcome={outcome} size={60} colour="#FFFFFF" />
+        <OutcomeMark outcome={outcome} size={60} colour={white} />
       </Box>
       {outcome.pending && (
-        <Box sx={{ mt: '8px', px: '16px', fontSize: 12, textAlign: 'center', bgcolor: '#FFFFFF', borderRadius: '8px' }}>
+        <Box sx={{ mt: '8px', px: '16px', fontSize: 12, textAlign: 'center', bgcolor: white, borderRadius: '8px' }}>
           {adviceText(context)}
         </Box>
       )}
@@ -119,7 +119,7 @@ export function StatusChip({
         py: '4px',
         borderRadius: '16px',
         bgcolor: outcomeColours[outcome.kind],
-        color: outcome.kind === 'inProcess' ? '#000000' : '#FFFFFF',
+        color: outcome.kind === 'inProcess' ? black : white,
         fontSize: 20,
         fontWeight: 300,
         whiteSpace: 'pre',
@@ -235,7 +235,7 @@ function WideButton({ colour, onClick, children }: { colour: string; onClick: ()
         mt: '16px',
         borderRadius: '10px',
         bgcolor: colour,
-        color: '#FFFFFF',
+        color: white,
         // Large and bold so white on the receipt red reads well.
         fontSize: 19,
         fontWeight: 700,
@@ -253,7 +253,7 @@ export function ResultButtons({ onReceipt }: { onReceipt?: () => void }) {
   return (
     <Box sx={{ mt: '8px', mb: '24px' }}>
       {onReceipt && (
-        <WideButton colour="#F4413D" onClick={onReceipt}>
+        <WideButton colour={red} onClick={onReceipt}>
           {tr(context, 'Papar Resit', 'View Receipt')}
         </WideButton>
       )}
@@ -286,7 +286,7 @@ export function ResultFrame({ icon, iconSize, children }: { icon: ReactNode; ico
         sx={{
           mt: '120px',
           minHeight: 'calc(100% - 120px)',
-          bgcolor: '#FFFFFF',
+          bgcolor: white,
           borderTopLeftRadius: '30px',
           borderTopRightRadius: '30px',
           px: '24px',

@@ -27,6 +27,7 @@ import {
   UnderChip,
   type ShownOutcome,
 } from './resultCard';
+import { palette } from '../kit/template/colorScheme';
 
 // The vehicle-licence payment pages: card, FPX, and the result of a renewal that costs nothing.
 
@@ -162,7 +163,7 @@ export function ElkmRedirectZero(props: ElkmRedirectZeroProps) {
         {shown.showAmount && (
           <Box
             data-testid="amount"
-            sx={{ color: '#0E5E0A', fontSize: 32, fontWeight: 600, textAlign: 'center', mb: '8px' }}
+            sx={{ color: palette.amountGreen, fontSize: 32, fontWeight: 600, textAlign: 'center', mb: '8px' }}
           >
             RM 0.00
           </Box>

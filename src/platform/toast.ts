@@ -15,9 +15,12 @@ export interface Toaster {
 
 export const toastDurationMs = { short: 2000, long: 3500 } as const;
 
+/** The phone's own toast: white text on dark grey. The layer sits below the app's colour scheme. */
+const toastColours = { background: '#323232', color: '#FFFFFF' } as const;
+
 function webToaster(): Toaster {
   return {
-    show(message, { long = false, background = '#323232', color = '#FFFFFF' } = {}) {
+    show(message, { long = false, background = toastColours.background, color = toastColours.color } = {}) {
       const box = document.createElement('div');
       box.setAttribute('role', 'status');
       box.setAttribute('data-testid', 'toast');

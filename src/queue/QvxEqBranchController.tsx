@@ -18,6 +18,7 @@ import { useLatest, useLive } from './frame/useLive';
 import { readReply } from './records/fields';
 import { QvxEqNearbyBranchesResponse, ServiceCategoryResponse, type QvxBranchData } from './records/replies';
 import { QvxEqBranchPopup } from './screens';
+import { palette, white } from '../kit/template/colorScheme';
 
 export const locationDelayMs = 250;
 
@@ -50,7 +51,7 @@ function BranchInfoCard({
         onClick={onTap}
         sx={{
           width: '100%',
-          bgcolor: '#FFFFFF',
+          bgcolor: white,
           borderLeft: `6px solid ${queuePalette.accent}`,
           borderRadius: '4px',
           boxShadow: 1,
@@ -62,10 +63,10 @@ function BranchInfoCard({
         <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 700, fontSize: 15 }}>
           {branch.nama_cawangan ?? ''}
         </Typography>
-        <Typography data-testid="branch-distance" sx={{ color: '#707070', fontSize: 15 }}>
+        <Typography data-testid="branch-distance" sx={{ color: palette.greyText, fontSize: 15 }}>
           {distance === undefined ? '' : `${distance.toFixed(2)} KM`}
         </Typography>
-        <NearMe sx={{ fontSize: 18, color: '#707070' }} />
+        <NearMe sx={{ fontSize: 18, color: palette.greyText }} />
       </ButtonBase>
     </Box>
   );

@@ -13,6 +13,7 @@ import { queuePalette } from './frame/palette';
 import { useLatest, useLive } from './frame/useLive';
 import { decimalInteger, readReply } from './records/fields';
 import { JumlahQueue, type QvxBranchData, type Quota, type ServiceCategoryResponse } from './records/replies';
+import { palette, white } from '../kit/template/colorScheme';
 
 export const totalDelayMs = 150;
 
@@ -35,13 +36,17 @@ const card = {
 
 function BuildChip({ status, baki }: { status: string; baki: string | undefined }) {
   const [bg, text] =
-    status === 'Penuh' ? ['#C62828', 'Penuh'] : status === 'Ada' ? ['#2E7D32', baki ?? ''] : ['#616161', status];
+    status === 'Penuh'
+      ? [palette.failure, 'Penuh']
+      : status === 'Ada'
+        ? [palette.success, baki ?? '']
+        : [palette.darkGrey, status];
   return (
     <Box
       component="span"
       data-testid="quota-chip"
       data-color={status === 'Penuh' ? 'red' : status === 'Ada' ? 'green' : 'grey'}
-      sx={{ bgcolor: bg, color: '#FFFFFF', fontSize: 14, borderRadius: '12px', px: 1.5, py: '2px' }}
+      sx={{ bgcolor: bg, color: white, fontSize: 14, borderRadius: '12px', px: 1.5, py: '2px' }}
     >
       {text}
     </Box>
@@ -104,14 +109,14 @@ export default function QvxEqBranchPopup({ openMap, branch, reply, now = () => n
   const address = [branch.alamat1, branch.alamat2, branch.alamat3, branch.alamat4].map((a) => a ?? '').join(',');
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF', pb: 3 }}>
+    <Box sx={{ minHeight: '100%', bgcolor: white, pb: 3 }}>
       <CloseRow onClose={() => navigatorKey.current?.pop()} size={18} />
       <Box sx={card}>
         <Typography
           component="h1"
           sx={{
             bgcolor: queuePalette.accent,
-            color: '#FFFFFF',
+            color: white,
             fontWeight: 700,
             fontSize: 19,
             textAlign: 'center',
@@ -139,7 +144,7 @@ export default function QvxEqBranchPopup({ openMap, branch, reply, now = () => n
               onClick={() => openMap(`${branch.latitud ?? ''},${branch.longitud ?? ''}`)}
               sx={{
                 bgcolor: queuePalette.title,
-                color: '#FFFFFF',
+                color: white,
                 borderRadius: '10px',
                 width: '20%',
                 minWidth: 72,

@@ -18,6 +18,7 @@ import { QueueStore } from './queueStore';
 import { readReply } from './records/fields';
 import { QvxEqGetTicketNumberResponse, type QvxEqServiceGroupResponse } from './records/replies';
 import { QvxEqNumberQueueController } from './screens';
+import { palette, white } from '../kit/template/colorScheme';
 
 export interface QvxEqChooseServiceProps {
   serviceGroups: QvxEqServiceGroupResponse;
@@ -85,7 +86,7 @@ export default function QvxEqChooseService({ serviceGroups }: QvxEqChooseService
 
   const highlighted = details.length > 0;
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', px: 2, pb: 12 }}>
+    <Box sx={{ minHeight: '100%', bgcolor: white, display: 'flex', flexDirection: 'column', px: 2, pb: 12 }}>
       <CloseRow onClose={() => navigatorKey.current?.pop()} />
       <Typography component="h1" sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 600, mb: 2 }}>
         {tr(
@@ -100,8 +101,8 @@ export default function QvxEqChooseService({ serviceGroups }: QvxEqChooseService
         sx={{
           borderRadius: '10px',
           p: 1.5,
-          border: highlighted ? `3px solid ${queuePalette.accent}` : '1px solid #E0E0E0',
-          bgcolor: highlighted ? '#FFF3EE' : '#FFFFFF',
+          border: highlighted ? `3px solid ${queuePalette.accent}` : `1px solid ${palette.lightGrey}`,
+          bgcolor: highlighted ? palette.chosenGround : white,
         }}
       >
         <TextField

@@ -10,7 +10,7 @@ import { useBackGuard } from '../kit/navigation/NavigatorView';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { OneSignalController } from '../frame/push/OneSignalController';
 import { CustomButton } from '../kit/template/CustomButton';
-import { blueGradientBtnDeco } from '../kit/template/colorScheme';
+import { blueGradientBtnDeco, palette, white } from '../kit/template/colorScheme';
 import { settings } from '../kit/settings';
 import { useOpening } from '../kit/useOpening';
 import { debugLog, errorText } from '../platform/debugLog';
@@ -33,8 +33,11 @@ const countdownStepMs = 1000;
 export function QvxEqHomepage({ scanCallback }: { scanCallback: () => void }) {
   const context = useBuildContext();
   return (
-    <QueueTabPage tab={0} ground="#FFFFFF">
-      <AppBarController background={{ background: 'linear-gradient(to top right, #5A72E1, #5264D8)' }} backButton />
+    <QueueTabPage tab={0} ground={white}>
+      <AppBarController
+        background={{ background: `linear-gradient(to top right, ${palette.gradientTop}, ${palette.gradientBottom})` }}
+        backButton
+      />
       <Box
         sx={{
           height: '10vh',
@@ -64,7 +67,7 @@ export function QvxEqHomepage({ scanCallback }: { scanCallback: () => void }) {
           width={260}
           onTap={scanCallback}
           decoration={blueGradientBtnDeco}
-          textColor="#FFFFFF"
+          textColor={white}
           fontSize={16}
         />
         <Box sx={{ bgcolor: queuePalette.lightCard, borderRadius: '10px', p: 2, maxWidth: 400 }}>

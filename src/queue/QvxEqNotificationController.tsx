@@ -9,6 +9,7 @@ import { listWidth, QueueTabPage } from './frame/QueueTabPage';
 import { QueueTitle } from './frame/QueueTitle';
 import { queuePalette } from './frame/palette';
 import { NotificationHistory, NotificationHistoryModel } from './history';
+import { palette, white } from '../kit/template/colorScheme';
 
 /** The time line of a notification: the hour counted 1 to 24. */
 export function notificationTime(timestamp: number): string {
@@ -21,7 +22,7 @@ function NotificationCart({ entry }: { entry: NotificationHistoryModel }) {
       component="li"
       data-testid="notification-card"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderLeft: `6px solid ${queuePalette.accent}`,
         borderRadius: '4px',
         p: '10px 12px',
@@ -29,7 +30,7 @@ function NotificationCart({ entry }: { entry: NotificationHistoryModel }) {
         boxShadow: 1,
       }}
     >
-      <Typography sx={{ color: '#616161', fontStyle: 'italic', fontSize: 13 }}>
+      <Typography sx={{ color: palette.darkGrey, fontStyle: 'italic', fontSize: 13 }}>
         {notificationTime(entry.timestamp ?? 0)}
       </Typography>
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{entry.notification ?? ''}</Typography>

@@ -19,6 +19,7 @@ import { QueueStore } from './queueStore';
 import { readReply } from './records/fields';
 import { QvxEqLatestStatusResponse, type QvxEqGetTicketNumberResponse } from './records/replies';
 import { QvxEqHomepageController, QvxEqNumberCallController as CalledScreen } from './screens';
+import { palette, white } from '../kit/template/colorScheme';
 
 export interface QvxEqNumberCallControllerProps {
   ticketNumber: number;
@@ -44,7 +45,7 @@ function counterOf(kaunter: string): number {
 
 function Big({ children }: { children: string }) {
   return (
-    <Box component="span" sx={{ color: '#C62828', fontWeight: 800, fontSize: 32 }}>
+    <Box component="span" sx={{ color: palette.failure, fontWeight: 800, fontSize: 32 }}>
       {children}
     </Box>
   );
@@ -92,7 +93,7 @@ export function QvxEqNumberCall({
         width={200}
         onTap={onBack}
         decoration={{ bgcolor: queuePalette.title, borderRadius: '15px' }}
-        textColor="#FFFFFF"
+        textColor={white}
       />
     </Box>
   );
@@ -168,7 +169,7 @@ export default function QvxEqNumberCallController({
   });
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: white }}>
       {/* The only way out while the back end has no end for the ticket. */}
       <CloseRow onClose={() => void goHome()} />
       <QvxEqNumberCall ticketNumber={ticketNumber} counter={counter} onBack={latestStatus2} pindah={pindah} />

@@ -36,9 +36,10 @@ import {
   pollIntervalMs,
   withTimeLimit,
 } from './waitingPoll';
+import { black, palette, white } from '../kit/template/colorScheme';
 
 type Ticket = QvxEqGetTicketNumberResponse;
-const navyPanel = '#1A237E';
+const navyPanel = palette.ticketNavy;
 
 /** Why the last poll brought nothing: no reply at all, or a reply that could not be used. */
 export type PollNotice = 'offline' | 'unreadable';
@@ -63,9 +64,9 @@ function noticeText(context: BuildContext, notice: PollNotice): string {
 /** The waiting screen's view. */
 export function QvxEqNumberQueue({ ticket, branch, cancel, notice }: QvxEqNumberQueueProps) {
   const context = useBuildContext();
-  const cell = { flex: 1, textAlign: 'center', p: 1, border: '1px solid #E0E0E0' } as const;
+  const cell = { flex: 1, textAlign: 'center', p: 1, border: `1px solid ${palette.lightGrey}` } as const;
   return (
-    <Box sx={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <EqHeader />
       <Box
         component="main"
@@ -83,7 +84,7 @@ export function QvxEqNumberQueue({ ticket, branch, cancel, notice }: QvxEqNumber
           sx={{
             alignSelf: 'stretch',
             bgcolor: navyPanel,
-            color: '#FFFFFF',
+            color: white,
             borderRadius: '10px',
             p: 1.5,
             textAlign: 'center',
@@ -92,7 +93,7 @@ export function QvxEqNumberQueue({ ticket, branch, cancel, notice }: QvxEqNumber
           <Typography sx={{ fontWeight: 700 }}>{branch?.data?.[0]?.nama_cawangan ?? ''}</Typography>
           <Typography sx={{ fontSize: 14 }}>{format(new Date(), 'dd-MM-yyy')}</Typography>
           <Typography
-            sx={{ bgcolor: '#FFC107', color: '#000000', borderRadius: '6px', mt: 1, fontWeight: 600, fontSize: 14 }}
+            sx={{ bgcolor: palette.amber, color: black, borderRadius: '6px', mt: 1, fontWeight: 600, fontSize: 14 }}
           >
             {`${tr(context, 'SESI', 'SESSION')} ${ticket.sesi ?? ''} - ${ticket.waktuMula ?? ''} - ${ticket.waktuTamat ?? ''}`}
           </Typography>
@@ -101,8 +102,8 @@ export function QvxEqNumberQueue({ ticket, branch, cancel, notice }: QvxEqNumber
           <Typography
             role="status"
             sx={{
-              bgcolor: '#FFF3E0',
-              color: '#8A4B00',
+              bgcolor: palette.noticeGround,
+              color: palette.noticeText,
               borderRadius: '6px',
               px: 1.5,
               py: 1,
@@ -145,11 +146,11 @@ export function QvxEqNumberQueue({ ticket, branch, cancel, notice }: QvxEqNumber
           variant="contained"
           startIcon={<CancelOutlined />}
           onClick={cancel}
-          sx={{ bgcolor: '#C62828', borderRadius: '15px', px: 4 }}
+          sx={{ bgcolor: palette.failure, borderRadius: '15px', px: 4 }}
         >
           {tr(context, 'Batal', 'Cancel')}
         </Button>
-        <Typography sx={{ fontSize: 14, color: '#424242' }}>
+        <Typography sx={{ fontSize: 14, color: palette.charcoal }}>
           {tr(context, 'Terima kasih kerana sabar menunggu.', 'Thank You For Your Patient.')}
         </Typography>
       </Box>

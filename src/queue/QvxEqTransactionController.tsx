@@ -8,14 +8,15 @@ import { QueueTitle } from './frame/QueueTitle';
 import { queuePalette } from './frame/palette';
 import { readTicketHistory, type QvxEqQueue } from './history';
 import { InfoRow } from './frame/InfoRow';
+import { black, palette, white } from '../kit/template/colorScheme';
 
 function StatusText({ status }: { status: string }) {
   const [bg, color] =
     status === 'Batal'
-      ? ['#C62828', '#FFFFFF']
+      ? [palette.failure, white]
       : status === 'Selesai'
-        ? ['#2E7D32', '#FFFFFF']
-        : ['#E0E0E0', '#000000'];
+        ? [palette.success, white]
+        : [palette.lightGrey, black];
   return (
     <Box
       component="span"
@@ -35,12 +36,12 @@ function TransactionInfo({ entry }: { entry: QvxEqQueue }) {
     <Box
       component="li"
       data-testid="transaction-card"
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', mb: '10px', boxShadow: 1, overflow: 'hidden' }}
+      sx={{ bgcolor: white, borderRadius: '10px', mb: '10px', boxShadow: 1, overflow: 'hidden' }}
     >
       <Typography
         sx={{
           bgcolor: queuePalette.accent,
-          color: '#FFFFFF',
+          color: white,
           fontWeight: 700,
           fontSize: 19,
           textAlign: 'center',

@@ -6,6 +6,7 @@ import { navigatorKey } from '../kit/navigation/navigator';
 import { CustomButton } from '../kit/template/CustomButton';
 import { CloseRow } from './frame/CloseRow';
 import { queuePalette } from './frame/palette';
+import { white } from '../kit/template/colorScheme';
 
 export interface QvxEqWrongOperatingHourProps {
   start: string;
@@ -21,7 +22,7 @@ export default function QvxEqWrongOperatingHour({ start, end, message }: QvxEqWr
     <Box
       sx={{
         minHeight: '100%',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -47,7 +48,7 @@ export default function QvxEqWrongOperatingHour({ start, end, message }: QvxEqWr
         <Typography
           sx={{
             bgcolor: queuePalette.accent,
-            color: '#FFFFFF',
+            color: white,
             textAlign: 'center',
             fontWeight: 700,
             fontSize: 19,
@@ -56,7 +57,7 @@ export default function QvxEqWrongOperatingHour({ start, end, message }: QvxEqWr
         >
           {tr(context, 'Waktu Operasi', 'Operations Hour')}
         </Typography>
-        <Box sx={{ display: 'flex', bgcolor: '#FFFFFF', py: 1 }}>
+        <Box sx={{ display: 'flex', bgcolor: white, py: 1 }}>
           {[
             [tr(context, 'Mula', 'Start'), start],
             [tr(context, 'Tamat', 'End'), end],
@@ -74,7 +75,7 @@ export default function QvxEqWrongOperatingHour({ start, end, message }: QvxEqWr
           width={200}
           onTap={close}
           decoration={{ bgcolor: queuePalette.title, borderRadius: '15px' }}
-          textColor="#FFFFFF"
+          textColor={white}
         />
       </Box>
     </Box>

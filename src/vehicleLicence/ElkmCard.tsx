@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
 import type { CardFields } from './cardRules';
+import { black } from '../kit/template/colorScheme';
 
 // The licence cards: the picture across the width with the texts placed and sized as fractions
 // of that width (container units), so the device's font size never moves them.
@@ -32,7 +33,7 @@ function LayerText({ layer }: { layer: Layer }) {
     fontSize: cqw(layer.size),
     fontWeight: layer.weight,
     lineHeight: 1.17,
-    color: layer.black ? '#000000' : 'rgba(0,0,0,0.87)',
+    color: layer.black ? black : 'rgba(0,0,0,0.87)',
     whiteSpace: layer.box ? 'normal' : 'pre',
     textAlign: 'left',
   };

@@ -7,7 +7,8 @@ import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { eLkmFullPage } from '../frame/navigation/menuAction';
 import { navigatorKey } from '../kit/navigation/navigator';
-import { blue, red, shadowS } from '../kit/template/colorScheme';
+import { black, blue, palette, red, shadowS, white } from '../kit/template/colorScheme';
+import { typeScale } from '../kit/template/typeScale';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { captureViewPng } from '../platform/capture';
 import { cardButtons, type CardFields } from './cardRules';
@@ -38,11 +39,11 @@ export function FullscreenChip({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ mx: 'auto', my: '12px', px: '16px', py: '6px', borderRadius: '20px', gap: '6px', bgcolor: '#FFFFFF' }}
+      sx={{ mx: 'auto', my: '12px', px: '16px', py: '6px', borderRadius: '20px', gap: '6px', bgcolor: white }}
     >
       <Fullscreen sx={{ color: red }} />
       {/* A deeper orange than the brand's, readable on white. */}
-      <Box component="span" sx={{ color: '#B24F00', fontWeight: 600, fontFamily: 'Inter' }}>
+      <Box component="span" sx={{ color: palette.ownerText, fontWeight: 600, fontFamily: 'Inter' }}>
         {tr(context, 'Paparan Penuh', 'Fullscreen View')}
       </Box>
     </ButtonBase>
@@ -113,12 +114,10 @@ function PillButton({ label, onTap, inverted = false }: { label: string; onTap: 
           width: '100%',
           minHeight: 44,
           borderRadius: '30px',
-          bgcolor: inverted ? '#FFFFFF' : blue,
-          color: inverted ? blue : '#FFFFFF',
+          bgcolor: inverted ? white : blue,
+          color: inverted ? blue : white,
           boxShadow: shadowS,
-          fontWeight: 600,
-          fontSize: 16,
-          fontFamily: 'Inter',
+          ...typeScale.buttonLabel,
         }}
       >
         {label}
@@ -146,7 +145,7 @@ function InsuranceBox({ fields }: { fields: CardFields }) {
         mt: '16px',
         p: '16px',
         boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '10px',
         boxShadow: shadowS,
       }}
@@ -216,8 +215,8 @@ export function ElkmDetail(props: ElkmDetailProps & { insuranceAlways?: boolean 
           fontSize: 20,
           fontWeight: 700,
           // A deeper red than the brand's, so the white text stays readable.
-          bgcolor: status === 1 ? '#00E676' : status === 2 ? '#D32F2F' : '#FFFFFF',
-          color: status === 2 ? '#FFFFFF' : '#000000',
+          bgcolor: status === 1 ? palette.valid : status === 2 ? palette.danger : white,
+          color: status === 2 ? white : black,
         }}
       >
         {status === 1

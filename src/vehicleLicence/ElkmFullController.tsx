@@ -5,6 +5,7 @@ import { navigatorKey } from '../kit/navigation/navigator';
 import { pictureUrl } from '../platform/capture';
 import type { ElkmDetailProps } from './ElkmDetail';
 import { ElkmFullControl } from './ElkmFullControl';
+import { white } from '../kit/template/colorScheme';
 
 export interface ElkmFullControllerProps {
   nokp: string;
@@ -52,7 +53,7 @@ export function FullPage({ props, Back }: { props: ElkmFullControllerProps; Back
       <Back nokp={nokp} noKenderaan={noKenderaan} motorType={motorType} isShared={isShared} showShare={showShare} />,
     );
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <AppBarFullController backButton backAction={back} />
       <TurnedPicture image={image} label={noKenderaan} />
     </Box>

@@ -13,7 +13,7 @@ import { tr } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { showDialog } from '../kit/overlay/modalHost';
 import { appModalBottomSheetSuccess } from '../kit/sheets/modalsheetbottom';
-import { blue, navy } from '../kit/template/colorScheme';
+import { black, blue, filledButtonSx, navy, palette, white } from '../kit/template/colorScheme';
 import { useLoadAfterOpen } from './licenceLoader';
 import { loadShareList, type LKMList } from './records';
 import { ElkmDetailController, ElkmShareAddController, ElkmShareEditController } from './screens';
@@ -43,8 +43,8 @@ function StatusChip({ active }: { active: boolean }) {
         py: '2px',
         borderRadius: '12px',
         fontWeight: 700,
-        bgcolor: active ? '#00E676' : '#D32F2F',
-        color: active ? '#000000' : '#FFFFFF',
+        bgcolor: active ? palette.valid : palette.danger,
+        color: active ? black : white,
       }}
     >
       {active ? tr(context, 'Aktif', 'Active') : tr(context, 'Belum Aktif', 'Not Activate')}
@@ -96,7 +96,7 @@ function RowButton({
         px: '12px',
         py: '6px',
         borderRadius: '16px',
-        color: danger ? '#D32F2F' : blue,
+        color: danger ? palette.danger : blue,
         fontWeight: 600,
       }}
     >
@@ -221,9 +221,7 @@ export function ElkmShareController(props: ElkmShareControllerProps) {
           position: 'absolute',
           right: 24,
           bottom: 24,
-          bgcolor: blue,
-          color: '#FFFFFF',
-          '&:hover': { bgcolor: blue },
+          ...filledButtonSx(blue),
         }}
       >
         <Add />

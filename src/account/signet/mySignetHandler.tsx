@@ -8,7 +8,7 @@ import { loadingOverlay } from '../../kit/overlay/loadingOverlay';
 import { MainpageController } from '../../frame/screens';
 import { SiteConfig } from '../../kit/siteConfig';
 import { appModalBottomSheet, appModalBottomSheetSuccess2 } from '../../kit/sheets/modalsheetbottom';
-import { green } from '../../kit/template/colorScheme';
+import { green, white } from '../../kit/template/colorScheme';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { createPlainClient } from '../../platform/http';
 import { getPreferences } from '../../platform/preferences';
@@ -47,7 +47,7 @@ const signetTokens = { tokenOnePayload: '', tokenTwoPayload: '', tokenThreePaylo
 
 /** A signed-in user: the green toast, then the main page in place of the sign-in page. */
 function toMainPage(context: BuildContext): void {
-  getToaster().show(tr(context, ...signetMessages.signedIn), { long: true, background: green, color: '#FFFFFF' });
+  getToaster().show(tr(context, ...signetMessages.signedIn), { long: true, background: green, color: white });
   replaceWithHeaderHandOver(<MainpageController />);
 }
 

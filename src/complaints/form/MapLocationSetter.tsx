@@ -5,7 +5,7 @@ import { useBuildContext } from '../../kit/buildContext';
 import { tr } from '../../kit/l10n';
 import { navigatorKey } from '../../kit/navigation/navigator';
 import { WhiteTextButton } from '../WhiteTextButton';
-import { blueGradientBtnDeco } from '../../kit/template/colorScheme';
+import { blueGradientBtnDeco, white } from '../../kit/template/colorScheme';
 import { PickerMap } from './ComplaintMaps';
 import { coordinateText, pointOf } from './location';
 
@@ -24,7 +24,7 @@ export function MapLocationSetter({ long, lat }: MapLocationSetterProps) {
   const context = useBuildContext();
   const [picked, setPicked] = useState({ lat, long });
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <Typography component="h1" sx={{ textAlign: 'center', fontSize: 20, fontWeight: 500, py: '16px', px: '8px' }}>
         {tr(context, 'Pilih lokasi di peta', 'Tap on the map to choose location')}
       </Typography>

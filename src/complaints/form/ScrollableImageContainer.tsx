@@ -17,6 +17,7 @@ import { showDialog } from '../../kit/overlay/modalHost';
 import { useOpening } from '../../kit/useOpening';
 import { getMediaPicker } from '../../platform/mediaPicker';
 import { loadServerMedium } from './serverMedia';
+import { black, navy, palette, white } from '../../kit/template/colorScheme';
 
 async function choose<T extends string>(title: string, rows: [T, ReactNode, string][]): Promise<T | undefined> {
   return showDialog<T>(({ close }) => (
@@ -106,7 +107,7 @@ function MediaTile({ picture, label, onErase }: { picture?: string; label: strin
       <ButtonBase
         onClick={onErase}
         aria-label={label}
-        sx={{ width: '100%', height: '100%', borderRadius: '12px', overflow: 'hidden', bgcolor: '#E0E0E0' }}
+        sx={{ width: '100%', height: '100%', borderRadius: '12px', overflow: 'hidden', bgcolor: palette.lightGrey }}
       >
         {picture && (
           <Box component="img" src={picture} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
@@ -122,8 +123,8 @@ function MediaTile({ picture, label, onErase }: { picture?: string; label: strin
           width: 28,
           height: 28,
           borderRadius: '50%',
-          bgcolor: '#E53935',
-          color: '#FFFFFF',
+          bgcolor: palette.remove,
+          color: white,
           fontWeight: 700,
         }}
       >
@@ -192,16 +193,16 @@ export function ScrollableImageContainer({
             m: '4px',
             flexShrink: 0,
             borderRadius: '12px',
-            bgcolor: '#FFFFFF',
+            bgcolor: white,
             boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
             display: 'flex',
             flexDirection: 'column',
           }}
         >
-          <Box component="span" sx={{ fontSize: 64, lineHeight: 1, color: '#171F44' }} aria-hidden="true">
+          <Box component="span" sx={{ fontSize: 64, lineHeight: 1, color: navy }} aria-hidden="true">
             +
           </Box>
-          <Box component="span" sx={{ opacity: 0.75, fontSize: 14, color: '#000000' }}>
+          <Box component="span" sx={{ opacity: 0.75, fontSize: 14, color: black }}>
             Max 20MB
           </Box>
         </ButtonBase>

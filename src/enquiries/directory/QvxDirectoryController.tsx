@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
-import { AppBarBackground, AppBarController } from '../../kit/appBar/AppBarController';
-import { BottomBarPage } from '../../kit/bottomBar/BottomBarPage';
+import { MainTabPage } from '../../kit/bottomBar/MainTabPage';
 import { useBuildContext, type BuildContext } from '../../kit/buildContext';
 import { AlertController } from '../../kit/dialogs/AlertController';
 import { useExitPrompt } from '../../kit/dialogs/Exitprompter';
@@ -16,7 +15,7 @@ import { CustomWideButton } from '../../kit/template/CustomWideButton';
 import { useOpening } from '../../kit/useOpening';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { decodeLocationAsset, QvxLocationResponse, stateOf, type QvxLocationInfo } from './qvxLocation';
-import { DirectoryHeader, directoryBackground } from './directoryParts';
+import { DirectoryHeader } from './directoryParts';
 import { QvxDirectoryInfo } from './QvxDirectoryInfo';
 
 /** The state list delivered with the app, read as text. */
@@ -96,17 +95,7 @@ export function QvxDirectoryController() {
   });
 
   return (
-    <BottomBarPage
-      appBar={
-        <AppBarController
-          background={AppBarBackground.navy}
-          backButton
-          backAction={() => void navigatorKey.current?.pushReplacementNamed('MainpageController')}
-        />
-      }
-      tab={{ directory: true }}
-      bodySx={directoryBackground}
-    >
+    <MainTabPage tab={{ directory: true }} background>
       {menuItems ? (
         <QvxDirectory menuItems={menuItems} />
       ) : (
@@ -114,7 +103,7 @@ export function QvxDirectoryController() {
           <CircularProgress aria-label={tr(context, 'Sila Tunggu...', 'Please wait...')} />
         </Box>
       )}
-    </BottomBarPage>
+    </MainTabPage>
   );
 }
 

@@ -4,14 +4,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { AppBarBackground, AppBarController } from '../../kit/appBar/AppBarController';
 import { BottomBarPage } from '../../kit/bottomBar/BottomBarPage';
+import { mainBackground } from '../../kit/bottomBar/MainTabPage';
 import { useBuildContext } from '../../kit/buildContext';
 import { CustomDropdown } from '../../kit/form/CustomDropdown';
 import { tr } from '../../kit/l10n';
 import { assetImage } from '../../kit/customMenuItem';
-import { blue, navy, shadowS } from '../../kit/template/colorScheme';
+import { blue, navy, palette, shadowS, white } from '../../kit/template/colorScheme';
 import { debugLog } from '../../platform/debugLog';
 import { getMapLauncher } from '../../platform/maps';
-import { DirectoryHeader, directoryBackground } from './directoryParts';
+import { DirectoryHeader } from './directoryParts';
 import { branchNamed, parseCoordinate, phoneLines, type Cawangan } from './qvxLocation';
 
 export interface QvxDirectoryInfoProps {
@@ -21,7 +22,7 @@ export interface QvxDirectoryInfoProps {
   stateName: string;
 }
 
-const amber = '#FFC107';
+const amber = palette.amber;
 
 function Entry({ label, value }: { label: string; value: string }) {
   return (
@@ -58,7 +59,7 @@ export function QvxDirectoryInfo({ data, flagImage, stateName }: QvxDirectoryInf
     <BottomBarPage
       appBar={<AppBarController background={AppBarBackground.navy} backButton />}
       tab={{}}
-      bodySx={directoryBackground}
+      bodySx={mainBackground}
     >
       <DirectoryHeader />
       <Box sx={{ width: 'calc(100% - 32px)', maxWidth: 400, mx: 'auto', py: '16px', fontFamily: 'Inter' }}>
@@ -85,7 +86,7 @@ export function QvxDirectoryInfo({ data, flagImage, stateName }: QvxDirectoryInf
         />
         <Box
           data-testid="branch-box"
-          sx={{ mt: '16px', bgcolor: '#FFFFFF', borderRadius: '12px', boxShadow: shadowS, overflow: 'hidden' }}
+          sx={{ mt: '16px', bgcolor: white, borderRadius: '12px', boxShadow: shadowS, overflow: 'hidden' }}
         >
           <Box sx={{ display: 'flex', p: '16px 16px 8px 0' }}>
             <Box sx={{ flex: 3, display: 'flex', justifyContent: 'center', pt: '4px' }}>

@@ -2,14 +2,6 @@ import { useBuildContext } from '../../kit/buildContext';
 import { tr } from '../../kit/l10n';
 import { TemplateHeader } from '../../kit/template/TemplateHeader';
 
-export const directoryBackground = {
-  backgroundImage: 'url(images/main_bg.svg)',
-  backgroundSize: '100% auto',
-  backgroundPosition: 'bottom center',
-  backgroundRepeat: 'no-repeat',
-  backgroundAttachment: 'local',
-} as const;
-
 export function DirectoryHeader() {
   const context = useBuildContext();
   return (

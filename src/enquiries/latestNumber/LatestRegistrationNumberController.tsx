@@ -7,7 +7,7 @@ import { tr } from '../../kit/l10n';
 import { assetImage } from '../../kit/customMenuItem';
 import { loadingOverlay } from '../../kit/overlay/loadingOverlay';
 import { SiteConfig } from '../../kit/siteConfig';
-import { navy, shadowS } from '../../kit/template/colorScheme';
+import { navy, palette, shadowS, white } from '../../kit/template/colorScheme';
 import { TemplateHeader } from '../../kit/template/TemplateHeader';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { EnquiryPage, labels } from '../enquiryKit';
@@ -43,7 +43,7 @@ function ResultRow({ flag, row }: { flag: string | undefined; row: ResultStyle2[
         alignItems: 'center',
         borderRadius: '12px',
         boxShadow: shadowS,
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         p: '16px',
       }}
     >
@@ -52,7 +52,9 @@ function ResultRow({ flag, row }: { flag: string | undefined; row: ResultStyle2[
       </Box>
       <Box sx={{ flex: 7, minWidth: 0, textAlign: 'center' }}>
         <Box sx={{ ...fit, color: navy, fontWeight: 700, fontSize: 'min(22px, 5.5vw)' }}>{row.title}</Box>
-        <Box sx={{ ...fit, color: '#0D1433', fontWeight: 600, fontSize: 'min(26px, 6.5vw)' }}>{row.result}</Box>
+        <Box sx={{ ...fit, color: palette.numberNavy, fontWeight: 600, fontSize: 'min(26px, 6.5vw)' }}>
+          {row.result}
+        </Box>
       </Box>
     </Box>
   );

@@ -13,7 +13,7 @@ import { qvxHttpGetRequest, type HttpResponse } from '../../kit/httpRequest';
 import { tr, twoLanguageText } from '../../kit/l10n';
 import { navigatorKey } from '../../kit/navigation/navigator';
 import { SiteConfig } from '../../kit/siteConfig';
-import { blue, navy } from '../../kit/template/colorScheme';
+import { blue, navy, pillButtonSx } from '../../kit/template/colorScheme';
 import { TemplateHeader } from '../../kit/template/TemplateHeader';
 import { debugLog } from '../../platform/debugLog';
 import type { IconData } from '../../kit/sheets/sheetContext';
@@ -274,13 +274,7 @@ export function SejarahTransaksiController() {
             variant="contained"
             disableElevation
             onClick={() => submit(context)}
-            sx={{
-              bgcolor: blue,
-              color: '#FFFFFF',
-              borderRadius: '30px',
-              textTransform: 'none',
-              '&:hover': { bgcolor: blue },
-            }}
+            sx={pillButtonSx(blue)}
           >
             {tr(context, 'Hantar', 'Submit')}
           </Button>

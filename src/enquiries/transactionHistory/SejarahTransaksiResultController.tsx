@@ -8,7 +8,7 @@ import { tr } from '../../kit/l10n';
 import { SiteConfig } from '../../kit/siteConfig';
 import { debugLog } from '../../platform/debugLog';
 import { screenSize } from '../../kit/screenSize';
-import { blue, navy } from '../../kit/template/colorScheme';
+import { black, blue, navy, palette, white } from '../../kit/template/colorScheme';
 import { TemplateHeader } from '../../kit/template/TemplateHeader';
 import { downloadPaymentReceipt, receiptRefusedDialog } from '../../payment/receipt';
 import { EnquiryPage } from '../enquiryKit';
@@ -26,9 +26,9 @@ export interface SejarahTransaksiResultControllerProps {
 export const pullDistance = 64;
 
 const chips = {
-  success: { ms: 'Berjaya', en: 'Success', background: '#2E7D32', color: '#FFFFFF' },
-  failed: { ms: 'Gagal', en: 'Failed', background: '#D32F2F', color: '#FFFFFF' },
-  inProcess: { ms: 'Dalam Proses', en: 'In Process', background: '#FFD600', color: '#000000' },
+  success: { ms: 'Berjaya', en: 'Success', background: palette.success, color: white },
+  failed: { ms: 'Gagal', en: 'Failed', background: palette.danger, color: white },
+  inProcess: { ms: 'Dalam Proses', en: 'In Process', background: palette.pending, color: black },
 } as const;
 
 function Row({ label, value }: { label: string; value: ReactNode }) {
@@ -54,7 +54,7 @@ export function CustomTransaksiCard({ entry }: { entry: PaymentHistoryList }) {
       component="li"
       data-testid="transaction-card"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '9px',
         boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
         p: '12px 16px',
@@ -95,7 +95,7 @@ export function CustomTransaksiCard({ entry }: { entry: PaymentHistoryList }) {
               fullWidth
               startIcon={<Search />}
               onClick={downloadReceipt}
-              sx={{ bgcolor: '#FFFFFF', color: blue, textTransform: 'none', fontWeight: 600 }}
+              sx={{ bgcolor: white, color: blue, textTransform: 'none', fontWeight: 600 }}
             >
               {tr(context, 'Papar Resit', 'View Receipt')}
             </Button>

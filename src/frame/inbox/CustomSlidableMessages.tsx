@@ -7,6 +7,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { useBuildContext, type BuildContext } from '../../kit/buildContext';
 import { tr, twoLanguageText } from '../../kit/l10n';
 import { inboxDateText } from './inboxDate';
+import { black, palette, white } from '../../kit/template/colorScheme';
 
 export type MessageAction = (context: BuildContext) => void;
 
@@ -26,8 +27,8 @@ type Pane = 'none' | 'start' | 'end';
 
 // The row colours, a shade darker than the house orange and grey so small text stays
 // readable; a read row is dimmed by a grey card instead of transparency for the same reason.
-const unreadLook = { card: '#FFFFFF', header: '#B35600', body: '#6B6B6B' };
-const readLook = { card: '#F0F0F0', header: '#9A4A00', body: '#5E5E5E' };
+const unreadLook = { card: white, header: palette.unreadHeader, body: palette.unreadBody };
+const readLook = { card: palette.readCard, header: palette.readHeader, body: palette.readBody };
 
 // Movement below this is a tap, not a swipe.
 const tapSlop = 6;
@@ -120,14 +121,19 @@ export function CustomSlidableMessages({
           <ButtonBase
             aria-label={tr(context, 'Tanda sudah dibaca', 'Mark as read')}
             onClick={() => runAction(markRead)}
-            sx={{ width: '20%', bgcolor: '#F8B518', color: '#FFFFFF', visibility: startShown ? 'visible' : 'hidden' }}
+            sx={{
+              width: '20%',
+              bgcolor: palette.markRead,
+              color: white,
+              visibility: startShown ? 'visible' : 'hidden',
+            }}
           >
             <MarkEmailRead />
           </ButtonBase>
           <ButtonBase
             aria-label={tr(context, 'Padam', 'Erase')}
             onClick={() => runAction(erase)}
-            sx={{ width: '20%', bgcolor: '#FE4A49', color: '#FFFFFF', visibility: endShown ? 'visible' : 'hidden' }}
+            sx={{ width: '20%', bgcolor: palette.erase, color: white, visibility: endShown ? 'visible' : 'hidden' }}
           >
             <DeleteOutline />
           </ButtonBase>
@@ -165,7 +171,7 @@ export function CustomSlidableMessages({
           <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left', fontFamily: 'Inter' }}>
             <Box sx={{ color: look.header, fontSize: 16, fontWeight: 600 }}>{twoLanguageText(context, header)}</Box>
             <Box sx={{ height: 4 }} />
-            <Box sx={{ color: '#000000', fontSize: 10 }}>{inboxDateText(date)}</Box>
+            <Box sx={{ color: black, fontSize: 10 }}>{inboxDateText(date)}</Box>
             <Box sx={{ height: 4 }} />
             <Box
               sx={{
@@ -182,7 +188,7 @@ export function CustomSlidableMessages({
               {twoLanguageText(context, body)}
             </Box>
           </Box>
-          <ArrowForwardIos sx={{ fontSize: 16, color: '#848484', ml: '8px' }} />
+          <ArrowForwardIos sx={{ fontSize: 16, color: palette.arrowGrey, ml: '8px' }} />
         </Box>
       </Box>
     </Box>

@@ -1,14 +1,11 @@
 import MailOutline from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
 import { useReducer, useState } from 'react';
-import { AppBarBackground, AppBarController } from '../../kit/appBar/AppBarController';
-import { BottomBarPage } from '../../kit/bottomBar/BottomBarPage';
+import { MainTabPage } from '../../kit/bottomBar/MainTabPage';
 import { useBuildContext, type BuildContext } from '../../kit/buildContext';
 import { useExitPrompt } from '../../kit/dialogs/Exitprompter';
 import { TooltipInfo } from '../../kit/dialogs/TooltipInfo';
 import { tr, twoLanguageText } from '../../kit/l10n';
-import { navigatorKey } from '../../kit/navigation/navigator';
-import { MainpageController } from '../screens';
 import { TemplateHeader } from '../../kit/template/TemplateHeader';
 import { useOpening } from '../../kit/useOpening';
 import { CustomSlidableMessages } from './CustomSlidableMessages';
@@ -114,24 +111,7 @@ export function MessageController() {
   };
 
   return (
-    <BottomBarPage
-      appBar={
-        <AppBarController
-          background={AppBarBackground.navy}
-          backButton
-          backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
-        />
-      }
-      tab={{ inbox: true }}
-      onBodyScroll={() => setScrolls((n) => n + 1)}
-      bodySx={{
-        backgroundImage: 'url(images/main_bg.svg)',
-        backgroundSize: '100% auto',
-        backgroundPosition: 'bottom center',
-        backgroundRepeat: 'no-repeat',
-        backgroundAttachment: 'local',
-      }}
-    >
+    <MainTabPage tab={{ inbox: true }} background onBodyScroll={() => setScrolls((n) => n + 1)}>
       <Inbox
         title={tr(context, 'Peti Masuk', 'Inbox')}
         messages={messages}
@@ -140,7 +120,7 @@ export function MessageController() {
         erase={erase}
         closeSignal={scrolls}
       />
-    </BottomBarPage>
+    </MainTabPage>
   );
 }
 

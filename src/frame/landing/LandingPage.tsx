@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect } from 'react';
 import { screenSize } from '../../kit/screenSize';
+import { blue, navy, white } from '../../kit/template/colorScheme';
 
 const spin = {
   '@keyframes qvx-spin': { to: { transform: 'rotate(360deg)' } },
@@ -21,7 +22,7 @@ function Spinner() {
         ...spin,
         width: 40,
         height: 40,
-        bgcolor: '#fff',
+        bgcolor: white,
         borderRadius: '50%',
         animation: 'qvx-spin 1.4s linear infinite',
       }}
@@ -33,7 +34,7 @@ function Spinner() {
           cy="44"
           r="20"
           fill="none"
-          stroke="#2B388D"
+          stroke={blue}
           strokeWidth="4"
           sx={{ animation: 'qvx-arc 1.4s ease-in-out infinite' }}
         />
@@ -54,7 +55,7 @@ export function LandingPage() {
         minHeight: '100dvh',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#171F44',
+        bgcolor: navy,
         backgroundImage: 'url(images/splashscreen_bg.svg)',
         backgroundSize: '100% 100%',
         backgroundPosition: 'bottom center',
@@ -79,7 +80,7 @@ export function LandingPage() {
           p: 1,
           textAlign: 'center',
           whiteSpace: 'pre-line',
-          color: '#fff',
+          color: white,
           fontFamily: 'Inter',
           fontSize: 12,
           fontWeight: 600,

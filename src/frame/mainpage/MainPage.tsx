@@ -6,7 +6,7 @@ import type { StatusResponse } from '../../kit/announcement';
 import { useBuildContext } from '../../kit/buildContext';
 import type { CustomMenuItem } from '../../kit/customMenuItem';
 import { screenSize } from '../../kit/screenSize';
-import { navy } from '../../kit/template/colorScheme';
+import { navy, red, white } from '../../kit/template/colorScheme';
 import { TemplateHeader } from '../../kit/template/TemplateHeader';
 import { PhotoTile } from './component/PhotoTile';
 import { idCategoryText } from '../../kit/idCategory';
@@ -23,7 +23,7 @@ function UserDetails() {
   const context = useBuildContext();
   const session = useSession();
   if (!session.isLoggedIn) return null;
-  const small = { fontSize: 10, color: '#FFFFFF' };
+  const small = { fontSize: 10, color: white };
   return (
     <Box
       sx={{
@@ -40,7 +40,7 @@ function UserDetails() {
           sx={{
             fontWeight: 700,
             fontSize: 20,
-            color: '#FFFFFF',
+            color: white,
             maxWidth: 250,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -69,7 +69,7 @@ function Announcement({ desc }: { desc: string }) {
       <Box
         sx={{
           mx: '5px',
-          bgcolor: '#F4413D',
+          bgcolor: red,
           backgroundImage: 'url(images/red_back.svg)',
           backgroundSize: 'cover',
           borderRadius: '10px',
@@ -77,9 +77,7 @@ function Announcement({ desc }: { desc: string }) {
           py: '18px',
         }}
       >
-        <Typography
-          sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 300, textAlign: 'center', whiteSpace: 'pre-line' }}
-        >
+        <Typography sx={{ color: white, fontSize: 16, fontWeight: 300, textAlign: 'center', whiteSpace: 'pre-line' }}>
           {desc}
         </Typography>
       </Box>

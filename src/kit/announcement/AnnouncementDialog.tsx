@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { showDialog } from '../overlay/modalHost';
+import { blue, white } from '../template/colorScheme';
 
 /**
  * The announcement dialog: title, the announcement text and "OK" over the splash
@@ -29,7 +30,7 @@ export function showAnnouncement(desc: string): Promise<void> {
         {/* A light panel keeps the black title readable on the dark background. */}
         <Box
           sx={{
-            bgcolor: '#FFFFFF',
+            bgcolor: white,
             borderRadius: '16px',
             p: '20px',
             alignSelf: 'stretch',
@@ -49,7 +50,7 @@ export function showAnnouncement(desc: string): Promise<void> {
               fullWidth
               variant="contained"
               onClick={() => close()}
-              sx={{ bgcolor: '#2B388D', color: 'white', borderRadius: 999 }}
+              sx={{ bgcolor: blue, color: 'white', borderRadius: 999 }}
             >
               OK
             </Button>

@@ -4,8 +4,8 @@ import ArrowBack from '@mui/icons-material/ArrowBackOutlined';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import { useBuildContext, type BuildContext } from '../buildContext';
 import { navigatorKey } from '../navigation/navigator';
+import { navyDiagonalGradient, white, type BoxDecoration } from '../template/colorScheme';
 import { useSessionView } from '../sessionView';
-import { navyDiagonalGradient, type BoxDecoration } from '../template/colorScheme';
 import { FaqBtn } from './FaqBtn';
 import { LanguageBtn } from './LanguageBtn';
 
@@ -49,7 +49,7 @@ export const appBarFrame = { position: 'relative', height: appBarHeight, width: 
 export function AppBarController({
   background = AppBarBackground.navy,
   darkIcons = false,
-  iconColor = '#FFFFFF',
+  iconColor = white,
   backButton = false,
   backAction,
 }: AppBarControllerProps) {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { navyDiagonalGradient } from '../template/colorScheme';
+import { navyDiagonalGradient, white } from '../template/colorScheme';
 import { appBarFrame, BackArrow, type AppBarControllerProps } from './AppBarController';
 
 export interface AppBarFullControllerProps extends AppBarControllerProps {
@@ -17,7 +17,7 @@ export function AppBarFullController({ backButton = false, backAction }: AppBarF
         background: navyDiagonalGradient,
       }}
     >
-      {backButton && <BackArrow color="#FFFFFF" backAction={backAction} />}
+      {backButton && <BackArrow color={white} backAction={backAction} />}
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { getBrowser } from '../../platform/browser';
 import { debugLog } from '../../platform/debugLog';
 import { SiteConfig } from '../siteConfig';
-import { navy } from '../template/colorScheme';
+import { navy, white } from '../template/colorScheme';
 import { TintedIcon } from './TintedIcon';
 
 /** Opens the FAQ page in the in-app browser; a failure reaches only the debug log. */
@@ -17,7 +17,7 @@ export async function openFaq(): Promise<void> {
 export function FaqBtn({ darkIcons }: { darkIcons: boolean }) {
   return (
     <IconButton sx={{ p: 0 }} onClick={() => void openFaq()}>
-      <TintedIcon src="images/vector/faq_icon.svg" color={darkIcons ? navy : '#FFFFFF'} height={25} label="Faq Icon" />
+      <TintedIcon src="images/vector/faq_icon.svg" color={darkIcons ? navy : white} height={25} label="Faq Icon" />
     </IconButton>
   );
 }

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { useBuildContext } from '../buildContext';
-import { navy } from '../template/colorScheme';
+import { navy, white } from '../template/colorScheme';
 import { LanguageSelector } from './LanguageSelector';
 import { TintedIcon } from './TintedIcon';
 
@@ -11,7 +11,7 @@ export function LanguageBtn({ darkIcons }: { darkIcons: boolean }) {
     context.localizations.localeName === 'en' ? 'images/vector/en_lang_icon.svg' : 'images/vector/ms_lang_icon.svg';
   return (
     <IconButton sx={{ p: 0 }} onClick={() => void LanguageSelector.showInfo(context)}>
-      <TintedIcon src={icon} color={darkIcons ? navy : '#FFFFFF'} height={24} label="Language Icon" />
+      <TintedIcon src={icon} color={darkIcons ? navy : white} height={24} label="Language Icon" />
     </IconButton>
   );
 }

@@ -5,9 +5,10 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../buildContext';
 import { useBuildContext } from '../buildContext';
+import { palette, white } from '../template/colorScheme';
 
 /** The badges' red: dark enough for white text to read. */
-export const badgeRed = '#D32F2F';
+export const badgeRed = palette.danger;
 
 export interface BottomBarItem {
   icon: string;
@@ -51,7 +52,7 @@ function UnreadBadge({ count, children }: { count: number; children: ReactNode }
       sx={{
         '& .MuiBadge-badge': {
           bgcolor: badgeRed,
-          color: '#FFFFFF',
+          color: white,
           fontSize: 13,
           p: '5px',
           boxShadow: 2,
@@ -73,7 +74,7 @@ export function BottomBar({ onTap, items, backgroundColor, itemColor }: BottomBa
       sx={{ mx: '16px', mb: '8px', bgcolor: backgroundColor, display: 'flex', flexShrink: 0, borderRadius: '4px' }}
     >
       {items.map((item, index) => {
-        const icon = <TabIcon src={item.icon} label={item.iconLabel} color={item.current ? '#FFFFFF' : '#9E9E9E'} />;
+        const icon = <TabIcon src={item.icon} label={item.iconLabel} color={item.current ? white : palette.idleGrey} />;
         return (
           <ButtonBase
             key={item.label}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode, UIEventHandler } from 'react';
 import { BottomNavController, type BottomNavControllerProps } from './BottomNavController';
+import { white } from '../template/colorScheme';
 
 export interface BottomBarPageProps {
   appBar: ReactNode;
@@ -24,7 +25,7 @@ export function BottomBarPage({ appBar, tab, children, bodySx, onBodyScroll }: B
         pt: 'env(safe-area-inset-top)',
         pb: 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
       }}
     >
       {appBar}

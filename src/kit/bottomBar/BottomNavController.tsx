@@ -4,8 +4,8 @@ import { useBuildContext } from '../buildContext';
 import { InboxManager } from '../inbox/inboxManager';
 import { tr } from '../l10n';
 import { navigatorKey } from '../navigation/navigator';
+import { navy, white } from '../template/colorScheme';
 import type { RouteName } from '../navigation/routes';
-import { navy } from '../template/colorScheme';
 import { BottomBar } from './BottomBar';
 
 export const unreadCheckIntervalMs = 1000;
@@ -69,7 +69,7 @@ export function BottomNavController({
       label: tr(context, 'Profil', 'Profile'),
     },
   ].map((item, i) => ({ ...item, current: flags[i] }));
-  return <BottomBar onTap={onTap} items={items} backgroundColor={navy} itemColor="#FFFFFF" />;
+  return <BottomBar onTap={onTap} items={items} backgroundColor={navy} itemColor={white} />;
 }
 
 export default BottomNavController;

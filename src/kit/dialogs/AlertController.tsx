@@ -1,12 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../buildContext';
-import { showDialog } from '../overlay/modalHost';
 import type { DialogAction } from './dialogAction';
+import { MessageDialog, showFixedDialog } from './dialogParts';
+import { black } from '../template/colorScheme';
 
 const tryAgainTitle = 'Please Try Again!';
 const tryAgainText = 'Please try again.';
@@ -52,7 +49,7 @@ export class AlertController {
   generalSpanError(first: string, second: string, action: DialogAction): Promise<void> {
     const title = (
       <Box component="span" sx={{ fontSize: 18, fontWeight: 600 }}>
-        <Box component="span" sx={{ color: '#000000' }}>
+        <Box component="span" sx={{ color: black }}>
           {first}
         </Box>
         <Box component="span" sx={{ color: 'red' }}>
@@ -65,24 +62,7 @@ export class AlertController {
 }
 
 async function showOk(title: ReactNode | undefined, text: string | undefined, action?: DialogAction): Promise<void> {
-  await showDialog<void>(
-    ({ close }) => {
-      return (
-        <>
-          {title !== undefined && <DialogTitle sx={{ textAlign: 'center' }}>{title}</DialogTitle>}
-          {text !== undefined && (
-            <DialogContent sx={{ textAlign: 'center' }}>
-              <Box component="p" sx={{ m: 0 }}>
-                {text}
-              </Box>
-            </DialogContent>
-          )}
-          <DialogActions>
-            <Button onClick={() => (action ? action({ close: () => close() }) : close())}>OK</Button>
-          </DialogActions>
-        </>
-      );
-    },
-    { barrierDismissible: false },
-  );
+  await showFixedDialog<void>(({ close }) => (
+    <MessageDialog title={title} text={text} onOk={() => (action ? action({ close: () => close() }) : close())} />
+  ));
 }

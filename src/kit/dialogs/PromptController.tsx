@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
 import type { BuildContext } from '../buildContext';
-import { showDialog } from '../overlay/modalHost';
 import { CustomButton } from '../template/CustomButton';
-import { navy, navyGradientBtnDecoSquare, whiteBtnDecoSquare } from '../template/colorScheme';
+import { navy, navyGradientBtnDecoSquare, white, whiteBtnDecoSquare } from '../template/colorScheme';
 import type { DialogAction } from './dialogAction';
+import { DialogHeading, showFixedDialog } from './dialogParts';
 
 /** A question with two stacked buttons; both actions are the caller's and close the dialog themselves. */
 export class PromptController {
@@ -18,34 +17,24 @@ export class PromptController {
     { okString = 'OK', noString = '' }: { okString?: string; noString?: string } = {},
   ): Promise<void> {
     const no = noString === '' ? this.context.localizations.cancel : noString;
-    await showDialog<void>(
-      ({ close }) => {
-        const dialog = { close: () => close() };
-        return (
-          <>
-            <DialogTitle sx={{ textAlign: 'center' }}>{message}</DialogTitle>
-            <DialogActions>
-              <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-                <CustomButton
-                  label={okString}
-                  textColor="#FFFFFF"
-                  fontSize={17}
-                  decoration={navyGradientBtnDecoSquare}
-                  onTap={() => confirm(dialog)}
-                />
-                <CustomButton
-                  label={no}
-                  textColor={navy}
-                  fontSize={17}
-                  decoration={whiteBtnDecoSquare}
-                  onTap={() => cancel(dialog)}
-                />
-              </Box>
-            </DialogActions>
-          </>
-        );
-      },
-      { barrierDismissible: false },
-    );
+    await showFixedDialog<void>(({ close }) => {
+      const dialog = { close: () => close() };
+      const buttons = [
+        { label: okString, textColor: white, decoration: navyGradientBtnDecoSquare, action: confirm },
+        { label: no, textColor: navy, decoration: whiteBtnDecoSquare, action: cancel },
+      ];
+      return (
+        <>
+          <DialogHeading>{message}</DialogHeading>
+          <DialogActions>
+            <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+              {buttons.map(({ action, ...look }, i) => (
+                <CustomButton key={i} {...look} fontSize={17} onTap={() => action(dialog)} />
+              ))}
+            </Box>
+          </DialogActions>
+        </>
+      );
+    });
   }
 }

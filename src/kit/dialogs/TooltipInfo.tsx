@@ -1,10 +1,6 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { currentContext, type BuildContext } from '../buildContext';
-import { showDialog } from '../overlay/modalHost';
+import { DialogBody, DialogHeading, OkAction, showFixedDialog } from './dialogParts';
 
 /** An information dialog with a title, a text and a date line. */
 export const TooltipInfo = {
@@ -16,25 +12,20 @@ export const TooltipInfo = {
     date: string,
     action: (dialogContext: BuildContext) => void,
   ): Promise<string> {
-    const answer = await showDialog<string>(
-      ({ close }) => (
-        <>
-          <DialogTitle sx={{ textAlign: 'center' }}>{TooltipInfo.capitalize(title)}</DialogTitle>
-          <DialogContent sx={{ textAlign: 'left' }}>
-            <Box component="p" sx={{ m: 0, whiteSpace: 'pre-wrap' }}>
-              {body}
-            </Box>
-            <Box component="p" sx={{ m: 0, mt: '16px', fontSize: 10, fontFamily: 'Inter', minHeight: '1em' }}>
-              {date}
-            </Box>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => close('OK')}>OK</Button>
-          </DialogActions>
-        </>
-      ),
-      { barrierDismissible: false },
-    );
+    const answer = await showFixedDialog<string>(({ close }) => (
+      <>
+        <DialogHeading>{TooltipInfo.capitalize(title)}</DialogHeading>
+        <DialogBody align="left">
+          <Box component="p" sx={{ m: 0, whiteSpace: 'pre-wrap' }}>
+            {body}
+          </Box>
+          <Box component="p" sx={{ m: 0, mt: '16px', fontSize: 10, fontFamily: 'Inter', minHeight: '1em' }}>
+            {date}
+          </Box>
+        </DialogBody>
+        <OkAction onTap={() => close('OK')} />
+      </>
+    ));
     action(currentContext());
     return answer ?? 'OK';
   },

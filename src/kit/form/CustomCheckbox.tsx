@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Check from '@mui/icons-material/CheckOutlined';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlankOutlined';
 import { useState } from 'react';
-import { navy, shadowS } from '../template/colorScheme';
+import { navy, shadowS, white } from '../template/colorScheme';
 
 export interface CustomCheckboxProps {
   onChanged?: (value: boolean) => void;
@@ -15,13 +15,7 @@ export interface CustomCheckboxProps {
 }
 
 /** A tick box that starts unticked; the owner learns the value from `onChanged`. */
-export function CustomCheckbox({
-  onChanged,
-  shadow = shadowS,
-  color = '#FFFFFF',
-  size = 24,
-  label,
-}: CustomCheckboxProps) {
+export function CustomCheckbox({ onChanged, shadow = shadowS, color = white, size = 24, label }: CustomCheckboxProps) {
   const [value, setValue] = useState(false);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>

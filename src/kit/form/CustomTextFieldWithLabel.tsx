@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { CustomNoTrailingLabel } from './labels';
 import { TextFieldForm } from './TextFieldForm';
+import { black } from '../template/colorScheme';
 
 export interface CustomTextFieldWithLabelProps {
   value: string;
@@ -26,7 +27,7 @@ export function CustomTextFieldWithLabel({
       <Box sx={{ height: 4 }} />
       <TextFieldForm
         hint={label}
-        textColor="#000000"
+        textColor={black}
         value={value}
         onChange={onChange}
         width={width}

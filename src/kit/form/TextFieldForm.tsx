@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useBuildContext } from '../buildContext';
 import { tr } from '../l10n';
+import { palette } from '../template/colorScheme';
 
 export interface TextFieldFormProps {
   hint: string;
@@ -55,7 +56,7 @@ export function TextFieldForm({
           sx={{
             '& .MuiOutlinedInput-root': {
               borderRadius: '15px',
-              '&.Mui-focused fieldset': { borderColor: '#FFCC80' },
+              '&.Mui-focused fieldset': { borderColor: palette.focusOrange },
               '&.Mui-error fieldset': { borderColor: 'error.main', borderWidth: 1 },
             },
           }}

@@ -13,6 +13,7 @@ import { flushSync } from 'react-dom';
 import { modalHost } from '../overlay/modalHost';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { type AppNavigator, type BackGuard, navigatorKey, type Route } from './navigator';
+import { navy } from '../template/colorScheme';
 
 const RouteKey = createContext<number | undefined>(undefined);
 
@@ -61,7 +62,7 @@ function useShownStack(navigator: AppNavigator): readonly Route[] {
 }
 
 // Shown only where something suspends outside a navigation: the app's background, not a white page.
-const waiting = <Box aria-busy="true" sx={{ position: 'absolute', inset: 0, bgcolor: '#171F44' }} />;
+const waiting = <Box aria-busy="true" sx={{ position: 'absolute', inset: 0, bgcolor: navy }} />;
 
 /** The stack of screens; screens below the top stay mounted but hidden, keeping their state. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {

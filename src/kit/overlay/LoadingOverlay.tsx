@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useLoadingOverlay } from './loadingOverlay';
+import { white } from '../template/colorScheme';
 
 // Everything beside the overlay (the app and any open dialog) is inert while it shows, so
 // neither keys nor a screen reader can reach a control beneath it; focus leaves that control.
@@ -66,7 +67,7 @@ export function LoadingOverlay() {
               width: 14,
               height: 14,
               borderRadius: '50%',
-              bgcolor: '#fff',
+              bgcolor: white,
               animation: 'qvx-bounce 1.4s infinite ease-in-out both',
               animationDelay: `${i * 0.16 - 0.32}s`,
             }}
@@ -83,7 +84,7 @@ export function LoadingOverlay() {
             py: 0.5,
             borderRadius: 1,
             bgcolor: 'rgba(0,0,0,0.75)',
-            color: '#fff',
+            color: white,
             fontFamily: 'Inter',
             fontSize: '1rem',
             lineHeight: 1.5,

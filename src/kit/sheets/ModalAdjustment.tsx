@@ -2,24 +2,15 @@ import Box from '@mui/material/Box';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useBuildContext } from '../buildContext';
 import { tr } from '../l10n';
+import { SheetColumn, SheetGap, SheetIcon } from './sheetViews';
 
 /** The fixed explanation of the driving-licence adjustment fee; no buttons. */
 export function ModalAdjustment() {
   const context = useBuildContext();
   return (
-    <Box
-      sx={{
-        height: 350,
-        p: '8px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        overflowY: 'auto',
-      }}
-    >
-      <ErrorOutline sx={{ fontSize: 64, color: 'pink', flexShrink: 0 }} />
-      <Box sx={{ height: 48, flexShrink: 0 }} />
+    <SheetColumn sx={{ height: 350, overflowY: 'auto' }}>
+      <SheetIcon icon={ErrorOutline} color="pink" />
+      <SheetGap height={48} />
       <Box
         component="p"
         sx={{ m: 0, textAlign: 'center', fontSize: 16, color: 'rgba(0,0,0,0.87)', whiteSpace: 'pre-line' }}
@@ -30,8 +21,8 @@ export function ModalAdjustment() {
           "The fee charged to adjust the date of expiry of the driver's license according to the date of birth of the license holder.",
         )}
       </Box>
-      <Box sx={{ height: 32, flexShrink: 0 }} />
-    </Box>
+      <SheetGap height={32} />
+    </SheetColumn>
   );
 }
 

@@ -121,34 +121,33 @@ export function ModalToken({ buttonText, ...props }: ViewProps & { action: Sheet
   return <ActionSheet {...props} tone="error" label={buttonText.toUpperCase()} />;
 }
 
+/** Opens `View` with `props` and the sheet's close. */
+function openSheet<P extends object>(
+  View: ComponentType<P & { close: () => void }>,
+  props: P,
+  isDismissible: boolean,
+): void {
+  open((close) => <View {...props} close={close} />, isDismissible);
+}
+
 /** A message sheet: the given icon in red over the message; closed by a tap outside. */
 export function appModalBottomSheet(_context: BuildContext, message: string, icon: IconData): void {
-  open(() => <ModalConnectionError2 message={message} iconData={icon} />, true);
+  openSheet(ModalConnectionError2, { message, iconData: icon }, true);
 }
 
 /** A success sheet: the given icon in green over the message; closed by a tap outside. */
 export function appModalBottomSheetSuccess(_context: BuildContext, message: string, icon: IconData): void {
-  open(() => <ModalConnectionSuccess message={message} iconData={icon} />, true);
+  openSheet(ModalConnectionSuccess, { message, iconData: icon }, true);
 }
 
 /** A success after which the app moves on: "OK" closes, then runs `action`. */
 export function appModalBottomSheetSuccess2(_context: BuildContext, message: string, action: SheetAction): void {
-  open(
-    (close) => (
-      <ModalConnectionSuccess2 message={message} iconData={CheckCircleOutline} action={action} close={close} />
-    ),
-    false,
-  );
+  openSheet(ModalConnectionSuccess2, { message, iconData: CheckCircleOutline, action }, false);
 }
 
 /** A question after an answer of the back end: "YA"/"YES" closes and runs `yesAction`, "TIDAK"/"NO" only closes. */
 export function appModalBottomSheetSuccess3(_context: BuildContext, message: string, yesAction: SheetAction): void {
-  open(
-    (close) => (
-      <ModalConnectionSuccess3 message={message} iconData={CheckCircleOutline} yesAction={yesAction} close={close} />
-    ),
-    false,
-  );
+  openSheet(ModalConnectionSuccess3, { message, iconData: CheckCircleOutline, yesAction }, false);
 }
 
 /** A question with a consequence on both answers. */
@@ -159,49 +158,23 @@ export function appModalBottomSheetSuccess4(
   yesAction: SheetAction,
   noAction: SheetAction,
 ): void {
-  open(
-    (close) => (
-      <ModalConnectionSuccess4
-        message={message}
-        iconData={icon}
-        yesAction={yesAction}
-        noAction={noAction}
-        close={close}
-      />
-    ),
-    true,
-  );
+  openSheet(ModalConnectionSuccess4, { message, iconData: icon, yesAction, noAction }, true);
 }
 
 /** The registration's failure: its button asks for a new reference number. */
 export function appModalBottomSheet3(_context: BuildContext, message: string, action: SheetAction): void {
-  open(
-    (close) => (
-      <ModalConnectionError4
-        message={message}
-        iconData={ErrorOutline}
-        action={action}
-        buttonText="Jana Semula No Rujukan"
-        close={close}
-      />
-    ),
-    true,
-  );
+  const buttonText = 'Jana Semula No Rujukan';
+  openSheet(ModalConnectionError4, { message, iconData: ErrorOutline, action, buttonText }, true);
 }
 
 /** The locked-account answer: its button opens the password recovery over the current page. */
 export function appModalBottomSheetReactived(_context: BuildContext, message: string): void {
-  open((close) => <ModalReactivated message={message} iconData={ErrorOutline} close={close} />, true);
+  openSheet(ModalReactivated, { message, iconData: ErrorOutline }, true);
 }
 
 /** An invalid or expired session: the button text in capitals closes, then runs `action`. */
 export function appModalToken(_context: BuildContext, message: string, action: SheetAction, buttonText: string): void {
-  open(
-    (close) => (
-      <ModalToken message={message} iconData={ErrorOutline} action={action} buttonText={buttonText} close={close} />
-    ),
-    false,
-  );
+  openSheet(ModalToken, { message, iconData: ErrorOutline, action, buttonText }, false);
 }
 
 interface PaymentViewProps<C> {

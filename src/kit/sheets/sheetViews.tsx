@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { screenSize } from '../screenSize';
-import { blue, green, red } from '../template/colorScheme';
+import { blue, green, palette, pillButtonSx, red } from '../template/colorScheme';
+import { typeScale } from '../template/typeScale';
 import type { IconData } from './sheetContext';
 
 // The brand red is too light under white bold text; the buttons take a deeper red.
-const buttonRed = '#D32F2F';
+const buttonRed = palette.danger;
 
 /** Sheet buttons are a share of the screen width; before any page has measured it they size to their label. */
 function widthOf(share: number): number | string {
@@ -33,15 +35,11 @@ export function SheetButton({
       disabled={disabled}
       onClick={onTap}
       sx={{
+        ...pillButtonSx(color === 'blue' ? blue : buttonRed),
         width: widthOf(share),
         minWidth: 88,
-        borderRadius: '30px',
-        bgcolor: color === 'blue' ? blue : buttonRed,
-        color: '#FFFFFF',
         fontWeight: 700,
         fontFamily: 'Inter',
-        textTransform: 'none',
-        '&:hover': { bgcolor: color === 'blue' ? blue : buttonRed },
       }}
     >
       {label}
@@ -52,6 +50,33 @@ export function SheetButton({
 export function SheetButtonRow({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>{children}</Box>;
 }
+
+/** A fixed gap in a sheet's column. */
+export function SheetGap({ height }: { height: number }) {
+  return <Box sx={{ height, flexShrink: 0 }} />;
+}
+
+/** The 64-point icon above a sheet's message. */
+export function SheetIcon({ icon: Icon, color, testId }: { icon: IconData; color: string; testId?: string }) {
+  return <Icon data-testid={testId} sx={{ fontSize: 64, flexShrink: 0, color }} />;
+}
+
+/** The scrollable, centred column that holds a sheet's parts, with an inset of 8. */
+export function SheetColumn({ sx, children, ...aria }: { sx: SxProps<Theme>; children: ReactNode } & AriaProps) {
+  return (
+    <Box
+      {...aria}
+      sx={[
+        { p: '8px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
+
+type AriaProps = { role?: string; 'aria-label'?: string };
 
 export interface SheetBodyProps {
   message: string;
@@ -64,10 +89,11 @@ export interface SheetBodyProps {
   /** Full-screen sheets may grow to the screen height; the others stop at the usual sheet limit. */
   fullScreen?: boolean;
   bodyHeight?: number;
+  /** The sheet's button or row of buttons. */
   children?: ReactNode;
 }
 
-/** The common body of the message sheets: icon, message and any buttons, scrollable and centred. */
+/** The message sheets' basic preset: icon, message and any buttons, scrollable and centred. */
 export function SheetBody({
   message,
   iconData,
@@ -78,35 +104,24 @@ export function SheetBody({
   bodyHeight,
   children,
 }: SheetBodyProps) {
-  const Icon = iconData;
   return (
-    <Box
+    <SheetColumn
       role="alertdialog"
       aria-label={message}
-      sx={{
-        maxHeight: fullScreen ? '100dvh' : '56dvh',
-        height: bodyHeight,
-        overflowY: 'auto',
-        p: '8px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
+      sx={{ maxHeight: fullScreen ? '100dvh' : '56dvh', height: bodyHeight, overflowY: 'auto', textAlign: 'center' }}
     >
-      <Icon data-testid="sheet-icon" sx={{ fontSize: 64, flexShrink: 0, color: tone === 'error' ? red : green }} />
-      <Box sx={{ height: gap, flexShrink: 0 }} />
-      <Box component="p" sx={{ m: 0, p: inset ? '8px' : 0, fontSize: 20, fontWeight: 300, whiteSpace: 'pre-wrap' }}>
+      <SheetIcon icon={iconData} color={tone === 'error' ? red : green} testId="sheet-icon" />
+      <SheetGap height={gap} />
+      <Box component="p" sx={{ ...typeScale.sheetMessage, m: 0, p: inset ? '8px' : 0, whiteSpace: 'pre-wrap' }}>
         {message}
       </Box>
       {children !== undefined && (
         <>
-          <Box sx={{ height: 32, flexShrink: 0 }} />
+          <SheetGap height={32} />
           {children}
         </>
       )}
-      <Box sx={{ height: 100, flexShrink: 0 }} />
-    </Box>
+      <SheetGap height={100} />
+    </SheetColumn>
   );
 }

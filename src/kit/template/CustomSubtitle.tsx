@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { navy } from './colorScheme';
+import { typeScale } from './typeScale';
 
 /** A section subtitle. */
 export function CustomSubtitle({ text }: { text: string }) {
@@ -10,11 +11,8 @@ export function CustomSubtitle({ text }: { text: string }) {
         sx={{
           m: 0,
           p: '16px',
+          ...typeScale.subtitle,
           color: navy,
-          fontSize: 18,
-          fontWeight: 600,
-          letterSpacing: '0.63px',
-          fontFamily: 'Inter',
         }}
       >
         {text}

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useBuildContext } from '../buildContext';
+import { navy, white } from './colorScheme';
 import type { CustomMenuItem } from '../customMenuItem';
 import { useSessionView } from '../sessionView';
-import { navy } from './colorScheme';
 
 /** A menu card; an entry that needs a signed-in user is dimmed and inert for a visitor. */
 export function CustomWideButton({ item }: { item: CustomMenuItem }) {
@@ -20,7 +20,7 @@ export function CustomWideButton({ item }: { item: CustomMenuItem }) {
         sx={{
           width: '100%',
           height: 90,
-          bgcolor: '#FFFFFF',
+          bgcolor: white,
           borderRadius: '10px',
           boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
           display: 'flex',

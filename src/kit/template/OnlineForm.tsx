@@ -7,7 +7,7 @@ import { UpperCaseTextFormatter } from '../form/upperCaseTextFormatter';
 import { waInputDecoration } from '../form/waInputDecoration';
 import { tr } from '../l10n';
 import { screenSize } from '../screenSize';
-import { blue } from './colorScheme';
+import { blue, pillButtonSx } from './colorScheme';
 
 /** The longest plate number the field takes. */
 export const plateMaxLength = 20;
@@ -66,13 +66,7 @@ export function OnlineForm({ onSubmit, value, onChange, note }: OnlineFormProps)
             variant="contained"
             disableElevation
             onClick={() => onSubmit(context)}
-            sx={{
-              bgcolor: blue,
-              color: '#FFFFFF',
-              borderRadius: '30px',
-              textTransform: 'none',
-              '&:hover': { bgcolor: blue },
-            }}
+            sx={pillButtonSx(blue)}
           >
             {tr(context, 'Hantar', 'Submit')}
           </Button>

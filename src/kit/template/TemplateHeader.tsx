@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { screenSize } from '../screenSize';
-import { navyDiagonalGradient } from './colorScheme';
+import { navyDiagonalGradient, white } from './colorScheme';
+import { typeScale } from './typeScale';
 
 export interface TemplateHeaderProps {
   title: string;
@@ -11,7 +12,7 @@ export interface TemplateHeaderProps {
   child?: ReactNode;
 }
 
-const titleSize = 32;
+const titleSize = typeScale.headerTitle.fontSize;
 
 /** The title at 32, its lines kept as written, shrunk (never grown) to the width available. */
 export function FittedTitle({ text, fontWeight = 600 }: { text: string; fontWeight?: number }) {
@@ -34,11 +35,9 @@ export function FittedTitle({ text, fontWeight = 600 }: { text: string; fontWeig
       ref={ref}
       component="h1"
       sx={{
-        color: '#FFFFFF',
-        fontSize: titleSize,
+        ...typeScale.headerTitle,
+        color: white,
         fontWeight,
-        fontFamily: 'Inter',
-        lineHeight: 1.2,
         whiteSpace: 'pre',
       }}
     >
@@ -70,7 +69,7 @@ export function TemplateHeader({ title, subtitle, child }: TemplateHeaderProps) 
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
             <FittedTitle text={title} />
             {subtitle !== '' && (
-              <Typography sx={{ color: '#FFFFFF', fontSize: 17, fontFamily: 'Inter', mt: '8px', textAlign: 'start' }}>
+              <Typography sx={{ ...typeScale.headerSubtitle, color: white, mt: '8px', textAlign: 'start' }}>
                 {subtitle}
               </Typography>
             )}

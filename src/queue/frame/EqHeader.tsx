@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBackOutlined';
 import { leaveQueueModule } from './leaveModule';
 import { queuePalette } from './palette';
+import { white } from '../../kit/template/colorScheme';
 
 /** The queue module's header band with the service's logo. */
 export function EqHeader() {
@@ -19,7 +20,7 @@ export function EqHeader() {
         flexShrink: 0,
       }}
     >
-      <IconButton aria-label="Back" sx={{ color: '#FFFFFF' }} onClick={leaveQueueModule}>
+      <IconButton aria-label="Back" sx={{ color: white }} onClick={leaveQueueModule}>
         <ArrowBack />
       </IconButton>
       <Box

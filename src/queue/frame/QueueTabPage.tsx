@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { QvxEqBottomNavController } from './QvxEqBottomNavController';
+import { palette } from '../../kit/template/colorScheme';
 
 /** A top-level queue screen: its content above the module's bottom bar. */
 export function QueueTabPage({
   tab,
   children,
-  ground = '#F5F5F5',
+  ground = palette.paleGrey,
 }: {
   tab: number;
   children: ReactNode;

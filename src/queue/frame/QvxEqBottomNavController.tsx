@@ -14,6 +14,7 @@ import {
   QvxEqTransactionController,
 } from '../screens';
 import { queuePalette } from './palette';
+import { white } from '../../kit/template/colorScheme';
 
 interface NavItem {
   icon: string;
@@ -67,9 +68,9 @@ export function QvxEqBottomNavController({ currentIndex }: { currentIndex: numbe
           key={item.icon}
           aria-current={index === currentIndex ? 'page' : undefined}
           onClick={() => navCallback(index)}
-          sx={{ flex: 1, flexDirection: 'column', py: '8px', color: '#FFFFFF' }}
+          sx={{ flex: 1, flexDirection: 'column', py: '8px', color: white }}
         >
-          <TintedIcon src={item.icon} color="#FFFFFF" height={24} label={item.iconLabel} />
+          <TintedIcon src={item.icon} color={white} height={24} label={item.iconLabel} />
           <Box
             data-testid={index === currentIndex ? 'selected-tab-marker' : undefined}
             sx={{
@@ -79,7 +80,7 @@ export function QvxEqBottomNavController({ currentIndex }: { currentIndex: numbe
               bgcolor: index === currentIndex ? queuePalette.accent : 'transparent',
             }}
           />
-          <Typography sx={{ fontSize: 13, color: '#FFFFFF' }}>{item.label}</Typography>
+          <Typography sx={{ fontSize: 13, color: white }}>{item.label}</Typography>
         </ButtonBase>
       ))}
     </Box>

@@ -1,7 +1,9 @@
+import { palette } from '../../kit/template/colorScheme';
+
 /** The queue module's colours. */
 export const queuePalette = {
-  accent: '#F54D2A',
-  title: '#26207D',
-  bar: '#272C30',
-  lightCard: '#FDF3E5',
+  accent: palette.accent,
+  title: palette.queueTitle,
+  bar: palette.queueBar,
+  lightCard: palette.queueCard,
 } as const;

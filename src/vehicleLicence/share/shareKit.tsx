@@ -14,7 +14,8 @@ import { tr, twoLanguageText } from '../../kit/l10n';
 import { useBackGuard } from '../../kit/navigation/NavigatorView';
 import { appModalBottomSheet } from '../../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../../kit/siteConfig';
-import { blue, shadowS } from '../../kit/template/colorScheme';
+import { blue, palette, shadowS, white } from '../../kit/template/colorScheme';
+import { typeScale } from '../../kit/template/typeScale';
 import { TemplateHeader } from '../../kit/template/TemplateHeader';
 import { debugLog } from '../../platform/debugLog';
 import { licenceTitle } from '../ElkmDetail';
@@ -45,7 +46,7 @@ export function SharePage({
   // The device's back gesture is refused: every way out names the page that follows.
   useBackGuard(() => false);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <AppBarController backButton backAction={back} />
       <Box component="main" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', pb: '96px' }}>
         <TemplateHeader title={licenceTitle(context)} subtitle={plate} />
@@ -59,9 +60,7 @@ export function SharePage({
 }
 
 export function Card({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ p: '16px', my: '8px', bgcolor: '#FFFFFF', borderRadius: '10px', boxShadow: shadowS }}>{children}</Box>
-  );
+  return <Box sx={{ p: '16px', my: '8px', bgcolor: white, borderRadius: '10px', boxShadow: shadowS }}>{children}</Box>;
 }
 
 export function PillButton({ label, onTap, color = blue }: { label: string; onTap: () => void; color?: string }) {
@@ -74,10 +73,8 @@ export function PillButton({ label, onTap, color = blue }: { label: string; onTa
         minHeight: 44,
         borderRadius: '30px',
         bgcolor: color,
-        color: '#FFFFFF',
-        fontWeight: 600,
-        fontSize: 16,
-        fontFamily: 'Inter',
+        color: white,
+        ...typeScale.buttonLabel,
       }}
     >
       {label}
@@ -250,7 +247,7 @@ export function ShareConfirm({
       </Box>
       <Box sx={{ display: 'flex', gap: '16px' }}>
         <PillButton label={tr(context, 'YA', 'YES')} onTap={onYes} />
-        <PillButton label={tr(context, 'TIDAK', 'NO')} onTap={onNo} color="#D32F2F" />
+        <PillButton label={tr(context, 'TIDAK', 'NO')} onTap={onNo} color={palette.danger} />
       </Box>
     </>
   );

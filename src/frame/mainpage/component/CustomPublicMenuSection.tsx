@@ -4,7 +4,7 @@ import { useState, type UIEvent } from 'react';
 import { badgeRed } from '../../../kit/bottomBar/BottomBar';
 import type { CustomMenuItem } from '../../../kit/customMenuItem';
 import { screenSize } from '../../../kit/screenSize';
-import { blue, navy } from '../../../kit/template/colorScheme';
+import { blue, navy, palette, white } from '../../../kit/template/colorScheme';
 import { CustomFavButton, CustomPublicButton } from './menuButtons';
 
 /** Where the thumb sits on its 16-pixel run for a scroll position `p` of at most `m`. */
@@ -47,7 +47,7 @@ export function CustomPublicMenuSection({ items, title, favourite = false }: Cus
             sx={{
               borderRadius: '50%',
               bgcolor: badgeRed,
-              color: '#FFFFFF',
+              color: white,
               fontSize: 7,
               p: '5px',
               textAlign: 'center',
@@ -82,7 +82,14 @@ export function CustomPublicMenuSection({ items, title, favourite = false }: Cus
       </Box>
       {!favourite && <Box sx={{ height: 16 }} />}
       <Box
-        sx={{ alignSelf: 'center', width: 32, height: 4, borderRadius: 2, bgcolor: '#CDCECF', position: 'relative' }}
+        sx={{
+          alignSelf: 'center',
+          width: 32,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: palette.handle,
+          position: 'relative',
+        }}
       >
         <Box
           data-testid="scroll-thumb"

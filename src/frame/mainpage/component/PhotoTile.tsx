@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { backEndPhotoUrl, photoDataUrl } from '../../../kit/photo';
+import { black, palette, white } from '../../../kit/template/colorScheme';
 
 function initialOf(name: string, email: string): string {
   return (name !== '' ? name : email).charAt(0).toUpperCase();
@@ -19,7 +20,7 @@ function Letter({ letter, color }: { letter: string; color: string }) {
         justifyContent: 'center',
         fontSize: 48,
         fontWeight: 500,
-        color: '#000000',
+        color: black,
       }}
     >
       {letter}
@@ -48,10 +49,10 @@ export function PhotoTile({ photo, photoValid, userId, name, email }: PhotoTileP
   return (
     <Box
       data-testid="photo-tile"
-      sx={{ width: 100, height: 100, borderRadius: '20px', overflow: 'hidden', flexShrink: 0, bgcolor: '#FFFFFF' }}
+      sx={{ width: 100, height: 100, borderRadius: '20px', overflow: 'hidden', flexShrink: 0, bgcolor: white }}
     >
       {!photoValid ? (
-        <Letter letter={letter} color="#FFEB3B" />
+        <Letter letter={letter} color={palette.letterYellow} />
       ) : src !== undefined ? (
         <Box
           component="img"
@@ -62,7 +63,7 @@ export function PhotoTile({ photo, photoValid, userId, name, email }: PhotoTileP
           sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
         />
       ) : (
-        <Letter letter={letter} color="#FFDF6A" />
+        <Letter letter={letter} color={palette.photoYellow} />
       )}
     </Box>
   );

@@ -5,6 +5,7 @@ import { tr } from '../../../kit/l10n';
 import type { CustomMenuItem } from '../../../kit/customMenuItem';
 import { MenuList } from '../../menu/menuList';
 import { CustomPublicMenuSection } from './CustomPublicMenuSection';
+import { palette } from '../../../kit/template/colorScheme';
 
 /** The service sections; the renewal switch decides which entries show. */
 export function Services({ favourites }: { favourites: readonly CustomMenuItem[] }) {
@@ -24,7 +25,7 @@ export function Services({ favourites }: { favourites: readonly CustomMenuItem[]
       <CustomPublicMenuSection items={favourites} title={tr(context, 'Pilihan Utama', 'Main Selection')} favourite />
       <Box sx={{ height: 8 }} />
       {sections.map(([title, items, grey]) => (
-        <Box key={title} sx={{ bgcolor: grey ? '#F5F5F5' : undefined, mb: '8px' }}>
+        <Box key={title} sx={{ bgcolor: grey ? palette.paleGrey : undefined, mb: '8px' }}>
           <CustomPublicMenuSection items={items} title={title} />
         </Box>
       ))}

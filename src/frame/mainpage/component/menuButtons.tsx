@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../kit/buildContext';
 import { FavMenu } from '../../favourites/favMenu';
 import type { CustomMenuItem } from '../../../kit/customMenuItem';
+import { white } from '../../../kit/template/colorScheme';
 
 /** A main-page tap: counts for the favourites when the entry has an id, then opens it. */
 function useTap(item: CustomMenuItem) {
@@ -79,7 +80,7 @@ export function CustomPublicButton({ item, width }: { item: CustomMenuItem; widt
       item={item}
       width={width}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         boxShadow: '0 3px 3px 2px rgba(158,158,158,0.1)',
         display: 'flex',
         flexDirection: 'column',
