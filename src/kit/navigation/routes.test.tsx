@@ -12,6 +12,7 @@ describe('a route table fetched on demand', () => {
     installRoutes(fetches);
     render(<Suspense fallback={<p>waiting</p>}>{routeScreen('ProfileController')}</Suspense>);
     expect(screen.getByText('waiting')).toBeInTheDocument();
+    await vi.waitFor(() => expect(fetches).toHaveBeenCalled());
     arrive(table);
     expect(await screen.findByText('profile')).toBeInTheDocument();
     expect(routeScreen('ProfileController').type).toBe(Profile);
