@@ -5,7 +5,8 @@
 //
 // The edges of the circle the features still close through each other's screens and the shell
 // are listed in knownCycles.json; an edge that closes a circle and is not listed fails. A listed
-// edge that no longer closes one is reported, to be taken off the list.
+// edge that no longer closes one is reported, to be taken off the list. `--list` prints the
+// edges on a circle now.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -139,7 +140,13 @@ function main() {
   const srcDir = path.join(root, 'src');
   const knownFile = fileURLToPath(new URL('./knownCycles.json', import.meta.url));
   const known = existsSync(knownFile) ? JSON.parse(readFileSync(knownFile, 'utf8')).edges : [];
-  const { added, stale } = checkCycles(folderEdges(srcDir, pageEntries(root)), known);
+  const edges = folderEdges(srcDir, pageEntries(root));
+  if (process.argv.includes('--list')) {
+    // Every edge on a circle now, in the list's form.
+    console.log(JSON.stringify({ edges: cycleEdges(edges).sort() }, null, 2));
+    return;
+  }
+  const { added, stale } = checkCycles(edges, known);
   for (const key of stale) {
     console.log(`folder cycles: "${key}" closes no circle any more; take it off scripts/lint/knownCycles.json`);
   }
