@@ -2,7 +2,7 @@ import { debugLog, errorText } from '../platform/debugLog';
 import { createPlainClient, type HttpClient, type HttpResponse } from '../platform/http';
 import { monitoring } from '../platform/monitoring';
 import type { BuildContext } from './buildContext';
-import type { Decoder } from './codec';
+import { decodeBody, type Decoder } from './codec';
 import { tr } from './l10n';
 import { loadingOverlay } from './overlay/loadingOverlay';
 import type { RequestHeaders } from './siteConfig';
@@ -177,7 +177,7 @@ export function request<T = HttpResponse>(options: RequestOptions<T>): Promise<R
     const read = (reply: HttpResponse) => {
       let record: T;
       try {
-        record = decoder ? decode(reply.body, decoder) : (reply as T);
+        record = decoder ? decodeBody(reply.body, decoder) : (reply as T);
       } catch (error) {
         resolve({ ok: false, failure: { kind: 'undecodable', reply, error } });
         if (what === undefined) throw error;
@@ -204,11 +204,6 @@ export function request<T = HttpResponse>(options: RequestOptions<T>): Promise<R
       onTimedOut: timeout.then === 'fail' ? () => resolve({ ok: false, failure: { kind: 'timeout' } }) : undefined,
     });
   });
-}
-
-function decode<T>(body: string, decoder: Decoder<T>): T {
-  const json: unknown = JSON.parse(body);
-  return 'fromJson' in decoder ? decoder.fromJson(json) : decoder.parse(json);
 }
 
 /** POST with the loading overlay; only a 200 reaches the callback. `onSettled` runs once when the request is over. */
