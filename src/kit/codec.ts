@@ -64,11 +64,7 @@ export function writeInOrder(record: object, keys: readonly string[], options: W
   return out;
 }
 
-/** What reads a record: its schema, or its companion object's `fromJson`. */
-export type Decoder<T> = z.ZodType<T, unknown> | { fromJson(json: unknown): T };
+export type { Decoder } from './decodeBody';
 
-/** A reply body read as JSON and then by `decoder`; throws when it is neither. */
-export function decodeBody<T>(body: string, decoder: Decoder<T>): T {
-  const json: unknown = JSON.parse(body);
-  return 'fromJson' in decoder ? decoder.fromJson(json) : decoder.parse(json);
-}
+// Kept in a module of its own: the request call reads bodies without loading zod.
+export { decodeBody } from './decodeBody';

@@ -2,7 +2,7 @@ import { debugLog, errorText } from '../platform/debugLog';
 import { createPlainClient, type HttpClient, type HttpResponse } from '../platform/http';
 import { monitoring } from '../platform/monitoring';
 import type { BuildContext } from './buildContext';
-import { decodeBody, type Decoder } from './codec';
+import { decodeBody, type Decoder } from './decodeBody';
 import { tr } from './l10n';
 import { loadingOverlay } from './overlay/loadingOverlay';
 import type { RequestHeaders } from './siteConfig';
