@@ -5,7 +5,7 @@ import { tr, twoLanguageText } from '../../kit/l10n';
 import { replaceWithHeaderHandOver } from '../../kit/navigation/headerHandOver';
 import { navigatorKey } from '../../kit/navigation/navigator';
 import { loadingOverlay } from '../../kit/overlay/loadingOverlay';
-import { MainpageController } from '../../frame/screens';
+import { routeScreen } from '../../kit/navigation/routes';
 import { SiteConfig } from '../../kit/siteConfig';
 import { appModalBottomSheet, appModalBottomSheetSuccess2 } from '../../kit/sheets/modalsheetbottom';
 import { green, white } from '../../kit/template/colorScheme';
@@ -48,7 +48,7 @@ const signetTokens = { tokenOnePayload: '', tokenTwoPayload: '', tokenThreePaylo
 /** A signed-in user: the green toast, then the main page in place of the sign-in page. */
 function toMainPage(context: BuildContext): void {
   getToaster().show(tr(context, ...signetMessages.signedIn), { long: true, background: green, color: white });
-  replaceWithHeaderHandOver(<MainpageController />);
+  replaceWithHeaderHandOver(routeScreen('MainpageController'));
 }
 
 const resultSchema = z.object({
