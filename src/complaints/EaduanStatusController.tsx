@@ -12,6 +12,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { MyQVXAccountManager } from '../session/accountManager';
 import { AppBarBackground, AppBarController } from '../kit/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { decodeBody } from '../kit/codec';
 import { AlertController } from '../kit/dialogs/AlertController';
 import { PromptController } from '../kit/dialogs/PromptController';
 import { qvxHttpGetRequest, qvxHttpRequest } from '../kit/httpRequest';
@@ -24,6 +25,14 @@ import { EAduanDraft, parseDraftId, type AduanDraft } from './eaduanDraft';
 import { EaduanFormController } from './screens';
 import { eaduanItemFromId, eaduanItemFromText, eaduanItemLabel } from './records';
 import { black, filledButtonSx, navy, palette, white } from '../kit/template/colorScheme';
+
+// The status list's reply: a list of complaints' states.
+const statusList = {
+  fromJson(json: unknown): AduanStatusResponse[] {
+    if (!Array.isArray(json)) throw new Error('not a list');
+    return json.map((row) => AduanStatusResponse.fromJson(row));
+  },
+};
 
 /** The first requests wait this long after the list opens. */
 export const listDelayMs = 500;
@@ -140,7 +149,7 @@ export function updateReport(context: BuildContext, complaintNumber: string): vo
       }
       let complaint: AduanGetResponse;
       try {
-        complaint = AduanGetResponse.fromJson(JSON.parse(reply.body));
+        complaint = decodeBody(reply.body, AduanGetResponse);
       } catch (error) {
         debugLog(`Complaint unreadable: ${errorText(error)}`);
         return;
@@ -185,9 +194,7 @@ export function EaduanStatusController() {
         (reply) => {
           if (!live) return;
           try {
-            const json: unknown = JSON.parse(reply.body);
-            if (!Array.isArray(json)) throw new Error('not a list');
-            setRes(json.map((row) => AduanStatusResponse.fromJson(row)));
+            setRes(decodeBody(reply.body, statusList));
           } catch (error) {
             debugLog(`Complaint list unreadable: ${errorText(error)}`);
           }
