@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AnnouncementShower, fetchAnnouncement, type StatusResponse } from '../kit/announcement';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { prefetch } from '../kit/prefetch';
+import { useOpening } from '../kit/useOpening';
 import type { LazyScreen } from '../kit/lazyScreen';
 import { preloadRoutes, routeScreen } from '../kit/navigation/routes';
 import { readLoginDefaults, signIn } from './loginActions';
@@ -22,15 +23,12 @@ export function LoginController() {
   const playerId = useRef('');
   const [shower] = useState(() => new AnnouncementShower());
   const statusResp = useRef<StatusResponse>({});
-  const started = useRef(false);
 
   // The main page's code comes while the user types, so signing in shows it at once; so does
   // the digital-ID sign-in's.
   useEffect(() => prefetch(preloadMainPage, loadSignetHandler), []);
-  useEffect(() => {
-    // Once per page; both run even when the page closes early.
-    if (started.current) return;
-    started.current = true;
+  // Once per page; both run even when the page closes early.
+  useOpening(() => {
     const take = (r: StatusResponse) => {
       statusResp.current = r;
       shower.offer(r);
@@ -42,7 +40,7 @@ export function LoginController() {
       });
     }, OPEN_DELAY_MS);
     setTimeout(() => fetchAnnouncement(take), OPEN_DELAY_MS);
-  }, [shower]);
+  });
 
   return (
     <Login

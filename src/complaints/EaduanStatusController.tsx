@@ -8,7 +8,7 @@ import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { MyQVXAccountManager } from '../session/accountManager';
 import { AppBarBackground, AppBarController } from '../kit/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
@@ -18,6 +18,7 @@ import { PromptController } from '../kit/dialogs/PromptController';
 import { qvxHttpGetRequest, qvxHttpRequest } from '../kit/httpRequest';
 import { tr } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
+import { useOpening } from '../kit/useOpening';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog, errorText } from '../platform/debugLog';
 import { AduanGetResponse, AduanStatusResponse } from './complaintReplies';
@@ -183,8 +184,7 @@ export function EaduanStatusController() {
     );
   };
 
-  useEffect(() => {
-    let live = true;
+  useOpening((life) => {
     const timer = setTimeout(() => {
       const config = new SiteConfig();
       qvxHttpRequest(
@@ -192,7 +192,7 @@ export function EaduanStatusController() {
         config.getStatusAduanUrl,
         JSON.stringify({ nokp: MyQVXAccountManager.instance.userId }),
         (reply) => {
-          if (!live) return;
+          if (!life.current) return;
           try {
             setRes(decodeBody(reply.body, statusList));
           } catch (error) {
@@ -203,13 +203,8 @@ export function EaduanStatusController() {
       );
       getDraftList(context).catch((e: unknown) => debugLog(errorText(e)));
     }, listDelayMs);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => clearTimeout(timer);
+  });
 
   const editDraft = async (id: string) => {
     let draft: AduanDraft;
