@@ -54,7 +54,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/enquiries/**/*.{ts,tsx}'],
+    files: ['src/{account,attendance,complaints,enquiries,queue}/**/*.{ts,tsx}'],
     rules: { 'qvx/feature-screens': 'error' },
   },
   {

@@ -6,7 +6,6 @@ import { AppBarController } from '../kit/appBar/AppBarController';
 import { qvxHttpRequest } from '../kit/httpRequest';
 import { tr, twoLanguageText } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
-import { MainpageController } from '../frame/screens';
 import { SiteConfig } from '../kit/siteConfig';
 import { appModalBottomSheetSuccess2, appModalBottomSheetSuccess4 } from '../kit/sheets/modalsheetbottom';
 import { black, blue, filledButtonSx, red, shadowS, white } from '../kit/template/colorScheme';
@@ -30,7 +29,7 @@ export interface ConvertIdProps {
 }
 
 function toMainPage(): void {
-  void navigatorKey.current?.pushReplacement(<MainpageController />);
+  void navigatorKey.current?.pushReplacementNamed('MainpageController');
 }
 
 /**

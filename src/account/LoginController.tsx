@@ -2,13 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { AnnouncementShower, fetchAnnouncement, type StatusResponse } from '../kit/announcement';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { prefetch } from '../kit/prefetch';
-import { MainpageController } from '../frame/screens';
+import { useOpening } from '../kit/useOpening';
+import type { LazyScreen } from '../kit/lazyScreen';
+import { preloadRoutes, routeScreen } from '../kit/navigation/routes';
 import { readLoginDefaults, signIn } from './loginActions';
 import { Login } from './Login';
 import { ForgotEmailController, ForgotPasswordController, NewUserCheckIdController } from './screens';
 import { loadSignetHandler, startDigitalIdSignIn } from './signet/digitalIdSignIn';
 
 export const OPEN_DELAY_MS = 150;
+
+// The main page's code, found by its route: the route table first, then the page itself.
+const preloadMainPage = () =>
+  preloadRoutes().then(() => (routeScreen('MainpageController').type as Partial<LazyScreen<object>>).preload?.());
 
 /** The sign-in page: user ID and password, the ways to recover or register, and the announcement. */
 export function LoginController() {
@@ -17,15 +23,12 @@ export function LoginController() {
   const playerId = useRef('');
   const [shower] = useState(() => new AnnouncementShower());
   const statusResp = useRef<StatusResponse>({});
-  const started = useRef(false);
 
   // The main page's code comes while the user types, so signing in shows it at once; so does
   // the digital-ID sign-in's.
-  useEffect(() => prefetch(MainpageController.preload, loadSignetHandler), []);
-  useEffect(() => {
-    // Once per page; both run even when the page closes early.
-    if (started.current) return;
-    started.current = true;
+  useEffect(() => prefetch(preloadMainPage, loadSignetHandler), []);
+  // Once per page; both run even when the page closes early.
+  useOpening(() => {
     const take = (r: StatusResponse) => {
       statusResp.current = r;
       shower.offer(r);
@@ -37,7 +40,7 @@ export function LoginController() {
       });
     }, OPEN_DELAY_MS);
     setTimeout(() => fetchAnnouncement(take), OPEN_DELAY_MS);
-  }, [shower]);
+  });
 
   return (
     <Login

@@ -2,7 +2,6 @@ import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { qvxHttpRequest } from '../kit/httpRequest';
 import { tr, twoLanguageText } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
-import { MainpageController } from '../frame/screens';
 import { SiteConfig } from '../kit/siteConfig';
 import { getToaster } from '../platform/toast';
 import {
@@ -45,7 +44,7 @@ async function responseHandler(context: BuildContext, body: string, user: MyIdnU
         'The registration for QVXeID Advance has been completed.',
       ),
     );
-    void navigatorKey.current?.pushReplacement(<MainpageController />);
+    void navigatorKey.current?.pushReplacementNamed('MainpageController');
     return;
   }
   const message =

@@ -10,13 +10,12 @@ import Person from '@mui/icons-material/PersonOutlined';
 import PrivacyTip from '@mui/icons-material/PrivacyTipOutlined';
 import Share from '@mui/icons-material/ShareOutlined';
 import Upgrade from '@mui/icons-material/UpgradeOutlined';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
-import { changePasswordPage, delAccPage, policyPage, profileUpdatePage, tncPage } from '../frame/navigation/menuAction';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { idCategoryText } from '../kit/idCategory';
-import { MainpageController } from '../frame/screens';
+import { routeScreen } from '../kit/navigation/routes';
 import type { IconData } from '../kit/sheets/modalsheetbottom';
 import { black, blue, palette, white } from '../kit/template/colorScheme';
 import { appInfo } from '../platform/appInfo';
@@ -28,10 +27,23 @@ import {
   shareApp,
   type ProfilePicture,
 } from './profileActions';
-import { ConvertIdController, LoginController } from './screens';
+import {
+  ChangePasswordController,
+  ConvertIdController,
+  DeleteaccountController,
+  LoginController,
+  PolicyController,
+  ProfileUpdateController,
+  TermsAndConditionsController,
+} from './screens';
 
 /** The photo loads this long after the page opens. */
 const photoDelayMs = 150;
+
+// A page of the profile's menu opens over the profile; its result is not awaited.
+function open(page: ReactElement): void {
+  void navigatorKey.current?.push(page, { transition: 'standard' });
+}
 
 function Row({
   icon: Icon,
@@ -144,7 +156,7 @@ export function ProfileController() {
   });
 
   const close = () =>
-    void navigatorKey.current?.pushReplacement(isLoggedIn ? <MainpageController /> : <LoginController />);
+    void navigatorKey.current?.pushReplacement(isLoggedIn ? routeScreen('MainpageController') : <LoginController />);
   const upgradeId = () =>
     void navigatorKey.current?.pushReplacement(
       <ConvertIdController
@@ -198,12 +210,12 @@ export function ProfileController() {
             <Row
               icon={Person}
               title={tr(context, 'Kemas Kini Profil', 'Update Profile')}
-              onTap={() => profileUpdatePage(context)}
+              onTap={() => open(<ProfileUpdateController />)}
             />
             <Row
               icon={Lock}
               title={tr(context, 'Tukar Kata Laluan', 'Change Password')}
-              onTap={() => changePasswordPage(context)}
+              onTap={() => open(<ChangePasswordController />)}
             />
             {session.idType === 'STANDARD' && session.mydigitalid && (
               <Row
@@ -215,17 +227,17 @@ export function ProfileController() {
             <Row
               icon={PrivacyTip}
               title={tr(context, 'Dasar Privasi', 'Privacy Policy')}
-              onTap={() => policyPage(context)}
+              onTap={() => open(<PolicyController />)}
             />
             <Row
               icon={Description}
               title={tr(context, 'Terma Penggunaan', 'Terms and Conditions ')}
-              onTap={() => tncPage(context)}
+              onTap={() => open(<TermsAndConditionsController />)}
             />
             <Row
               icon={DeleteForever}
               title={tr(context, 'Penutupan Akaun', 'Account Closure')}
-              onTap={() => delAccPage(context)}
+              onTap={() => open(<DeleteaccountController />)}
             />
             <Row
               icon={Share}

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { AppBarFullController } from '../kit/appBar/AppBarFullController';
 import { navigatorKey } from '../kit/navigation/navigator';
-import { MainpageController } from '../frame/screens';
 import { settings } from '../kit/settings';
 import { debugLog } from '../platform/debugLog';
 import { WebView } from '../platform/webView';
@@ -18,7 +17,7 @@ export function AccountWebPage({ path, title }: { path: string; title: string })
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <AppBarFullController
         backButton
-        backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
+        backAction={() => void navigatorKey.current?.pushReplacementNamed('MainpageController')}
       />
       <Box component="main" sx={{ flex: 1, display: 'flex', minHeight: 0 }}>
         <WebView

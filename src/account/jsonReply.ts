@@ -1,9 +1,12 @@
+import { decodeBody } from '../kit/codec';
 import { debugLog } from '../platform/debugLog';
+
+const anyJson = { fromJson: (json: unknown) => json };
 
 /** The reply body's JSON value; a body that is not JSON gives undefined. */
 function parseJson(body: string): unknown {
   try {
-    return JSON.parse(body);
+    return decodeBody(body, anyJson);
   } catch {
     return undefined;
   }
@@ -20,7 +23,7 @@ export function parseJsonObject(body: string): { [key: string]: unknown } | unde
 /** Decodes a reply with `decode`; on failure logs it (never the body) and gives undefined. */
 export function decodeReply<T>(body: string, decode: (json: unknown) => T, what: string): T | undefined {
   try {
-    return decode(parseJson(body));
+    return decodeBody(body, { fromJson: decode });
   } catch {
     debugLog(`${what}: reply not understood`);
     return undefined;

@@ -7,7 +7,7 @@ import { twoLanguageText } from '../kit/l10n';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { replaceWithHeaderHandOver } from '../kit/navigation/headerHandOver';
 import { navigatorKey } from '../kit/navigation/navigator';
-import { MainpageController } from '../frame/screens';
+import { routeScreen } from '../kit/navigation/routes';
 import { appModalBottomSheet, appModalBottomSheetReactived } from '../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../kit/siteConfig';
 import { getPreferences } from '../platform/preferences';
@@ -83,7 +83,7 @@ export async function handleSignInReply(context: BuildContext, body: string): Pr
     MyQVXAccountManager.instance.mydigitalid = false;
     if (!loaded) return;
     if (status === 'F ') void navigatorKey.current?.pushReplacement(<FirstTimeLoginController />);
-    else replaceWithHeaderHandOver(<MainpageController />);
+    else replaceWithHeaderHandOver(routeScreen('MainpageController'));
     return;
   }
   if (reply.statusMsg === undefined) {

@@ -9,7 +9,6 @@ import { useState } from 'react';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { PromptController } from '../kit/dialogs/PromptController';
 import { tr } from '../kit/l10n';
-import { eHadirActivityInfoPage } from '../frame/navigation/menuAction';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { debugLog } from '../platform/debugLog';
 import { EhadirPage } from './EhadirPage';
@@ -25,7 +24,7 @@ import {
 } from './ehadirKit';
 import { ehadirAccent, ehadirBlue } from './ehadirStyle';
 import { ActivityListRes, type Aktiviti } from './records';
-import { EhadirAddActivityController } from './screens';
+import { EhadirActivityInfoDetailsController, EhadirAddActivityController } from './screens';
 import { TemplateHeaderEhadir } from './TemplateHeaderEhadir';
 import { filledButtonSx } from '../kit/template/colorScheme';
 
@@ -120,7 +119,11 @@ export function EhadirComitteePageController() {
                       <IconButton
                         aria-label={`${tr(context, 'Lihat', 'View')} ${name}`}
                         sx={squareButton(ehadirBlue)}
-                        onClick={() => eHadirActivityInfoPage(context, activity)}
+                        onClick={() =>
+                          void navigatorKey.current?.push(<EhadirActivityInfoDetailsController aktiviti={activity} />, {
+                            transition: 'standard',
+                          })
+                        }
                       >
                         <VisibilityOutlined fontSize="small" />
                       </IconButton>

@@ -1,6 +1,7 @@
 // Every request of the staff-attendance screens, and how the organiser's replies are reported.
 
 import type { BuildContext } from '../kit/buildContext';
+import { decodeBody } from '../kit/codec';
 import { AlertController } from '../kit/dialogs/AlertController';
 import { qvxHttpRequest, type HttpResponse } from '../kit/httpRequest';
 import { tr, twoLanguageText } from '../kit/l10n';
@@ -44,7 +45,7 @@ export function reportSaveReply(context: BuildContext, response: HttpResponse, w
 export function reportRefusal(context: BuildContext, response: HttpResponse, what: string): boolean {
   let reply: unknown;
   try {
-    reply = JSON.parse(response.body);
+    reply = decodeBody(response.body, { fromJson: (json: unknown) => json });
   } catch {
     return false;
   }

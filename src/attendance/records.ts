@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { integer, list, text, texts, writeInOrder, type Json } from '../kit/codec';
+import { decodeBody, integer, list, text, texts, writeInOrder, type Json } from '../kit/codec';
 import { settings } from '../kit/settings';
 import { debugLog } from '../platform/debugLog';
 
@@ -284,7 +284,7 @@ export const NewActivityRes = {
 /** The JSON of a reply body, decoded; undefined (and a log line, never the body) when it does not fit. */
 export function decodeReply<T>(body: string, decode: (json: unknown) => T, what: string): T | undefined {
   try {
-    return decode(JSON.parse(body));
+    return decodeBody(body, { fromJson: decode });
   } catch {
     debugLog(`${what}: reply not understood`);
     return undefined;

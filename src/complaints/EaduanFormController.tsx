@@ -6,7 +6,7 @@ import Link from '@mui/icons-material/Link';
 import Numbers from '@mui/icons-material/Numbers';
 import Phone from '@mui/icons-material/Phone';
 import Place from '@mui/icons-material/Place';
-import { useCallback, useEffect, useRef, useState, type ReactNode, lazy, Suspense, type RefObject } from 'react';
+import { useCallback, useRef, useState, type ReactNode, lazy, Suspense, type RefObject } from 'react';
 import { MyQVXAccountManager } from '../session/accountManager';
 import { AppBarController } from '../kit/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
@@ -18,6 +18,7 @@ import { Geolocation } from '../kit/geolocation';
 import { tr, AppLocalizations } from '../kit/l10n';
 import { assetImage } from '../kit/customMenuItem';
 import { navigatorKey } from '../kit/navigation/navigator';
+import { useOpening } from '../kit/useOpening';
 import { loadingOverlay } from '../kit/overlay/loadingOverlay';
 import { SiteConfig } from '../kit/siteConfig';
 import { WhiteTextButton } from './WhiteTextButton';
@@ -254,15 +255,14 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
   };
 
   // Only a new form asks where the device is.
-  useEffect(() => {
+  useOpening((life) => {
     if (draft || complaint) return;
-    let live = true;
     let wait: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
       wait = setTimeout(() => showMap(13), mapWaitMs);
       new Geolocation().determinePosition().then(
         (position) => {
-          if (!live) return;
+          if (!life.current) return;
           const latitude = coordinateText(position.latitude);
           const longitude = coordinateText(position.longitude);
           setTexts((t) => ({ ...t, latitude, longitude }));
@@ -270,7 +270,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
         },
         (error: unknown) => {
           debugLog(errorText(error));
-          if (!live) return;
+          if (!life.current) return;
           showMap(13);
           getToaster().show(
             tr(
@@ -284,13 +284,10 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
       );
     }, locationDelayMs);
     return () => {
-      live = false;
       clearTimeout(timer);
       clearTimeout(wait);
     };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const pickDate = async () => {
     const { pickDateText } = await import('./form/pickers');

@@ -7,14 +7,14 @@ import { MyQVXAccountManager } from '../session/accountManager';
 import { AppBarController } from '../kit/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
-import { MenuList } from '../frame/menu/menuList';
-import type { CustomMenuItem } from '../kit/customMenuItem';
-import { assetImage } from '../kit/customMenuItem';
+import { assetImage, CustomMenuItem } from '../kit/customMenuItem';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { CustomButton } from '../kit/template/CustomButton';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { navy, navyGradientBtnDeco, white } from '../kit/template/colorScheme';
 import { EaduanStatusController } from './EaduanStatusController';
+import { eaduanCategories } from './records';
+import { EaduanFormController } from './screens';
 
 const title = 'r-Idaza@QVX';
 
@@ -112,10 +112,23 @@ export function EaduanMenu({
   );
 }
 
+/** The nine categories' entries, each opening the form for its category; sending needs a sign-in. */
+function eaduanMenuList(context: BuildContext): CustomMenuItem[] {
+  return eaduanCategories.map(
+    ({ item, ms, en, icon }) =>
+      new CustomMenuItem(
+        tr(context, ms, en),
+        icon,
+        () => void navigatorKey.current?.push(<EaduanFormController category={item} />, { transition: 'standard' }),
+        { login: true },
+      ),
+  );
+}
+
 /** The complaint module's home: the nine categories and the list of sent complaints and drafts. */
 export function EaduanMenuController() {
   const context = useBuildContext();
-  const entries = new MenuList(context).getEaduanMenuList();
+  const entries = eaduanMenuList(context);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBarController backButton />

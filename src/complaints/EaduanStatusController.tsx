@@ -8,15 +8,17 @@ import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { MyQVXAccountManager } from '../session/accountManager';
 import { AppBarBackground, AppBarController } from '../kit/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { decodeBody } from '../kit/codec';
 import { AlertController } from '../kit/dialogs/AlertController';
 import { PromptController } from '../kit/dialogs/PromptController';
 import { qvxHttpGetRequest, qvxHttpRequest } from '../kit/httpRequest';
 import { tr } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
+import { useOpening } from '../kit/useOpening';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog, errorText } from '../platform/debugLog';
 import { AduanGetResponse, AduanStatusResponse } from './complaintReplies';
@@ -24,6 +26,14 @@ import { EAduanDraft, parseDraftId, type AduanDraft } from './eaduanDraft';
 import { EaduanFormController } from './screens';
 import { eaduanItemFromId, eaduanItemFromText, eaduanItemLabel } from './records';
 import { black, filledButtonSx, navy, palette, white } from '../kit/template/colorScheme';
+
+// The status list's reply: a list of complaints' states.
+const statusList = {
+  fromJson(json: unknown): AduanStatusResponse[] {
+    if (!Array.isArray(json)) throw new Error('not a list');
+    return json.map((row) => AduanStatusResponse.fromJson(row));
+  },
+};
 
 /** The first requests wait this long after the list opens. */
 export const listDelayMs = 500;
@@ -140,7 +150,7 @@ export function updateReport(context: BuildContext, complaintNumber: string): vo
       }
       let complaint: AduanGetResponse;
       try {
-        complaint = AduanGetResponse.fromJson(JSON.parse(reply.body));
+        complaint = decodeBody(reply.body, AduanGetResponse);
       } catch (error) {
         debugLog(`Complaint unreadable: ${errorText(error)}`);
         return;
@@ -174,8 +184,7 @@ export function EaduanStatusController() {
     );
   };
 
-  useEffect(() => {
-    let live = true;
+  useOpening((life) => {
     const timer = setTimeout(() => {
       const config = new SiteConfig();
       qvxHttpRequest(
@@ -183,11 +192,9 @@ export function EaduanStatusController() {
         config.getStatusAduanUrl,
         JSON.stringify({ nokp: MyQVXAccountManager.instance.userId }),
         (reply) => {
-          if (!live) return;
+          if (!life.current) return;
           try {
-            const json: unknown = JSON.parse(reply.body);
-            if (!Array.isArray(json)) throw new Error('not a list');
-            setRes(json.map((row) => AduanStatusResponse.fromJson(row)));
+            setRes(decodeBody(reply.body, statusList));
           } catch (error) {
             debugLog(`Complaint list unreadable: ${errorText(error)}`);
           }
@@ -196,13 +203,8 @@ export function EaduanStatusController() {
       );
       getDraftList(context).catch((e: unknown) => debugLog(errorText(e)));
     }, listDelayMs);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => clearTimeout(timer);
+  });
 
   const editDraft = async (id: string) => {
     let draft: AduanDraft;

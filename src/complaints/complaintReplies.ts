@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { fields } from '../kit/codec';
 
 // Every key may be absent or null; a present value of another JSON type fails the whole reply.
 const str = z.string().nullish();
@@ -6,9 +7,8 @@ const int = z.number().int().nullish();
 
 const record = z.object;
 
-function texts<const K extends string>(...names: K[]): { [P in K]: typeof str } {
-  return Object.fromEntries(names.map((n) => [n, str])) as { [P in K]: typeof str };
-}
+// Texts under each of the names, null kept.
+const texts = <const K extends string>(...names: K[]) => fields(names, str);
 
 const statusSaveNew = record({
   no_aduan: int,

@@ -1,28 +1,10 @@
 import { z } from 'zod';
+import { fields } from '../kit/codec';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { base64ToBytes, bytesToBase64 } from '../kit/photo';
 import { MyQVXAccountManager } from '../session/accountManager';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
-
-/** A complaint's fields as a draft keeps them; every key is written, null when unset. */
-export interface AduanSaveRequest {
-  idkesalahan: string | null;
-  tarikh: string | null;
-  masa: string | null;
-  lokasi: string | null;
-  latitude: string | null;
-  longlitude: string | null;
-  nokenderaan: string | null;
-  catatan: string | null;
-  pengadu: string | null;
-  negeri: string | null;
-  pautan: string | null;
-  image_name: string | null;
-  video_name: string | null;
-  onesignal_id: string | null;
-  phone: string | null;
-}
 
 const saveRequestKeys = [
   'idkesalahan',
@@ -40,17 +22,17 @@ const saveRequestKeys = [
   'video_name',
   'onesignal_id',
   'phone',
-] as const satisfies readonly (keyof AduanSaveRequest)[];
+] as const;
 
-const text = z
+// A draft keeps null where a field is not set, and writes it so.
+const textOrNull = z
   .string()
   .nullish()
   .transform((v) => v ?? null);
 
-const saveRequestSchema = z.object(Object.fromEntries(saveRequestKeys.map((k) => [k, text]))) as unknown as z.ZodType<
-  AduanSaveRequest,
-  unknown
->;
+const saveRequestSchema = z.object(fields(saveRequestKeys, textOrNull));
+/** A complaint's fields as a draft keeps them; every key is written, null when unset. */
+export type AduanSaveRequest = z.output<typeof saveRequestSchema>;
 
 export const AduanSaveRequest = {
   /** Only the given fields; the rest are null. */

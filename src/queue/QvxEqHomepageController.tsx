@@ -8,13 +8,13 @@ import { Geolocation } from '../kit/geolocation';
 import { tr } from '../kit/l10n';
 import { useBackGuard } from '../kit/navigation/NavigatorView';
 import { navigatorKey } from '../kit/navigation/navigator';
-import { OneSignalController } from '../frame/push/OneSignalController';
 import { CustomButton } from '../kit/template/CustomButton';
 import { blueGradientBtnDeco, palette, white } from '../kit/template/colorScheme';
 import { settings } from '../kit/settings';
 import { useOpening } from '../kit/useOpening';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getGeocoder } from '../platform/geocoding';
+import { getPushService } from '../platform/push';
 import { BranchService } from './branchService';
 import { QueueTabPage } from './frame/QueueTabPage';
 import { queuePalette } from './frame/palette';
@@ -28,6 +28,16 @@ import { QvxEqChooseService, QvxEqNumberQueueController, QvxEqWrongOperatingHour
 export const locationDelayMs = 250;
 export const activeTicketDelayMs = 500;
 const countdownStepMs = 1000;
+
+// The called-number message needs the push permission; asked once the queue's home opens.
+function askPushPermission(): void {
+  getPushService(`${settings.pushRelayUrl}/`)
+    .promptForPermission()
+    .then(
+      (accepted) => debugLog(`OneSignal Log Accepted permission: ${accepted}`),
+      (error: unknown) => debugLog(String(error)),
+    );
+}
 
 /** The home screen's view: title, picture, the Scan button and the note. */
 export function QvxEqHomepage({ scanCallback }: { scanCallback: () => void }) {
@@ -115,7 +125,7 @@ export default function QvxEqHomepageController() {
 
   // Runs once per showing of the screen, also under StrictMode.
   useOpening(() => {
-    new OneSignalController().promnptForNotification();
+    askPushPermission();
     const location = setTimeout(() => void locate(contextRef.current, live), locationDelayMs);
     const activeTicket = setTimeout(() => {
       void QueueStore.hasActiveTicket().then((active) => {

@@ -1,10 +1,10 @@
-import { createElement } from 'react';
-import { QrScanner, type ScannedCode } from '../attendance/screens';
+import type { RouteParams } from '../kit/navigation/routes';
 import { navigatorKey } from '../kit/navigation/navigator';
 
-export type { ScannedCode };
+/** A code the scanner read. */
+export type ScannedCode = Parameters<RouteParams['QrScanner']['callback']>[0];
 
 /** Opens the camera scanner page; `onCode` gets the first code read and closes the page itself. */
 export function openQrScanner(onCode: (code: ScannedCode) => void): Promise<unknown> {
-  return navigatorKey.current?.push(createElement(QrScanner, { callback: onCode })) ?? Promise.resolve();
+  return navigatorKey.current?.pushNamed('QrScanner', { callback: onCode }) ?? Promise.resolve();
 }

@@ -1,11 +1,12 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { z } from 'zod';
 import type { BuildContext } from '../../kit/buildContext';
+import { decodeBody } from '../../kit/codec';
 import { tr, twoLanguageText } from '../../kit/l10n';
 import { replaceWithHeaderHandOver } from '../../kit/navigation/headerHandOver';
 import { navigatorKey } from '../../kit/navigation/navigator';
 import { loadingOverlay } from '../../kit/overlay/loadingOverlay';
-import { MainpageController } from '../../frame/screens';
+import { routeScreen } from '../../kit/navigation/routes';
 import { SiteConfig } from '../../kit/siteConfig';
 import { appModalBottomSheet, appModalBottomSheetSuccess2 } from '../../kit/sheets/modalsheetbottom';
 import { green, white } from '../../kit/template/colorScheme';
@@ -48,7 +49,7 @@ const signetTokens = { tokenOnePayload: '', tokenTwoPayload: '', tokenThreePaylo
 /** A signed-in user: the green toast, then the main page in place of the sign-in page. */
 function toMainPage(context: BuildContext): void {
   getToaster().show(tr(context, ...signetMessages.signedIn), { long: true, background: green, color: white });
-  replaceWithHeaderHandOver(<MainpageController />);
+  replaceWithHeaderHandOver(routeScreen('MainpageController'));
 }
 
 const resultSchema = z.object({
@@ -60,6 +61,7 @@ const tokenOneSchema = z.object({ payload: z.string() });
 const tokenThreeSchema = z.object({ payload: z.string(), rss: z.string() });
 const token1ReplySchema = z.object({ data: z.unknown() });
 
+// The digital-ID client's result values are JSON texts.
 function jsonOf(text: string): unknown {
   return JSON.parse(text);
 }
@@ -183,7 +185,7 @@ export class MySignetHandler {
         this.sheet('serverFailed');
         return false;
       }
-      const data = MyIdnData.fromJson(token1ReplySchema.parse(jsonOf(reply.body)).data);
+      const data = MyIdnData.fromJson(decodeBody(reply.body, token1ReplySchema).data);
       if (data.status !== '1000' || data.payload === undefined) return false;
       signetTokens.tokenTwoPayload = data.payload;
       return true;
@@ -206,7 +208,7 @@ export class MySignetHandler {
         this.sheet('serverFailed');
         return false;
       }
-      return await this.decide(MyIdnLoginResponse.fromJson(jsonOf(reply.body)));
+      return await this.decide(decodeBody(reply.body, MyIdnLoginResponse));
     } catch (error) {
       debugLog(`error token 3 ${errorText(error)}`);
       this.sheet('serverFailed');

@@ -1,6 +1,7 @@
 import { debugLog, errorText } from '../../platform/debugLog';
 import type { MediaKind } from '../../platform/mediaPicker';
 import { postMultipart, type MultipartFile } from '../../platform/multipart';
+import { decodeBody } from '../../kit/codec';
 import { SiteConfig } from '../../kit/siteConfig';
 import { AduanSaveResponse, AduanUpdateResponse } from '../complaintReplies';
 import type { FormMedia } from './formMedia';
@@ -104,8 +105,8 @@ export async function sendComplaint(
   onReplyStatus();
   if (reply.status !== 200) return 'connection';
   try {
-    const json: unknown = JSON.parse(await reply.readBody());
-    const { status } = (complaintNumber === undefined ? AduanSaveResponse : AduanUpdateResponse).fromJson(json);
+    const decoder = complaintNumber === undefined ? AduanSaveResponse : AduanUpdateResponse;
+    const { status } = decodeBody(await reply.readBody(), { fromJson: (json: unknown) => decoder.fromJson(json) });
     return status === 'saved' || status === 'updated' ? 'sent' : 'refused';
   } catch (error) {
     debugLog(`Complaint reply unreadable: ${errorText(error)}`);

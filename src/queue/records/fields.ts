@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { decodeBody as decodeReplyBody } from '../../kit/codec';
 import { debugLog } from '../../platform/debugLog';
 
 // Field rules of the queue back end's replies: a text or integer field of another JSON type
@@ -22,7 +23,7 @@ export function decodeWith<T extends z.ZodType>(schema: T, json: unknown): z.out
 
 /** Parses a reply body and decodes it; throws when either fails. */
 export function decodeBody<T extends z.ZodType>(schema: T, body: string): z.output<T> {
-  return schema.parse(JSON.parse(body));
+  return decodeReplyBody(body, { fromJson: (json: unknown): z.output<T> => schema.parse(json) });
 }
 
 /** A text of decimal digits as an integer, or undefined. */
