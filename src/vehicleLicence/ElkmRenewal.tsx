@@ -6,7 +6,6 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import type { PaymentCardType, PaymentMethod, TempohPembaharuanResult } from '../drivingLicence/records';
-import { FpxTnc } from '../drivingLicence/screens';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { useBuildContext } from '../kit/buildContext';
 import { qvxHttpGetRequest } from '../kit/httpRequest';
@@ -329,7 +328,7 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
               data-testid="fpx-terms"
               role="link"
               tabIndex={0}
-              onClick={() => void navigatorKey.current?.push(<FpxTnc />, { transition: 'slideUp' })}
+              onClick={() => void navigatorKey.current?.pushNamed('FpxTnc', {}, { transition: 'slideUp' })}
               sx={{ mt: 2, fontSize: 14, whiteSpace: 'pre-line', cursor: 'pointer' }}
             >
               {t(
