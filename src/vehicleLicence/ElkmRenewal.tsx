@@ -14,6 +14,7 @@ import { tr, twoLanguageText } from '../kit/l10n';
 import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../kit/siteConfig';
 import { navy } from '../kit/template/colorScheme';
+import { decodeBody } from '../kit/codec';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { BankDropdown, PaymentModeDropdown } from '../payment/kit';
 import type { Bank } from '../payment/records';
@@ -145,7 +146,7 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
         }
         let reply: ElkmAmaunBayaranResponse;
         try {
-          reply = ElkmAmaunBayaranResponse.fromJson(JSON.parse(response.body));
+          reply = decodeBody(response.body, ElkmAmaunBayaranResponse);
         } catch {
           debugLog('renewal quote: reply not read');
           return;

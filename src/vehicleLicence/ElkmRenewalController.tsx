@@ -19,6 +19,7 @@ import { qvxHttpGetRequest, type HttpResponse } from '../kit/httpRequest';
 import { getAccountType } from '../kit/idTypes';
 import { tr } from '../kit/l10n';
 import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
+import { decodeBody } from '../kit/codec';
 import { SiteConfig } from '../kit/siteConfig';
 import { BankListRes, type Bank } from '../payment/records';
 import { debugLog, errorText } from '../platform/debugLog';
@@ -78,7 +79,7 @@ export function ElkmRenewalController({ maklumatKenderaan, noKenderaan, motorTyp
           setInsResponse(String(response.status));
           return;
         }
-        const reply = ElkmInsuranceResponse.fromJson(JSON.parse(response.body));
+        const reply = decodeBody(response.body, ElkmInsuranceResponse);
         setInsResponse(String(reply.status ?? ''));
         if (reply.status === 200) {
           if (reply.result) setInsurance(reply.result);
@@ -113,7 +114,7 @@ export function ElkmRenewalController({ maklumatKenderaan, noKenderaan, motorTyp
     const banks = () =>
       get(config.getFpxBankListUrl, 'banks', (response) =>
         ok(response, (body) => {
-          const reply = BankListRes.fromJson(JSON.parse(body));
+          const reply = decodeBody(body, BankListRes);
           // Kept in the back end's order.
           if (reply.status === 200) setBanks((reply.result ?? []).filter((b) => b.bankToken === '01'));
           else debugLog('Vehicle renewal: banks refused');

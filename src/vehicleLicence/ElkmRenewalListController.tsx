@@ -12,6 +12,7 @@ import { qvxHttpRequest } from '../kit/httpRequest';
 import { tr } from '../kit/l10n';
 import { SiteConfig } from '../kit/siteConfig';
 import { navy } from '../kit/template/colorScheme';
+import { decodeBody } from '../kit/codec';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { debugLog, errorText } from '../platform/debugLog';
 import { useRenewalCheck } from './renewalEligibility';
@@ -131,7 +132,7 @@ export function ElkmRenewalListController() {
         (response) => {
           if (!open.current) return;
           try {
-            const record = ElmmStatusResponse.fromJson(JSON.parse(response.body));
+            const record = decodeBody(response.body, ElmmStatusResponse);
             if (record.vehicleInfo) setLists(splitRenewalVehicles(record.vehicleInfo));
           } catch (error) {
             debugLog(`Renewal list: record not read (${errorText(error)})`);

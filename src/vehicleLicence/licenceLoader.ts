@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../kit/buildContext';
 import { qvxHttpRequest, qvxHttpRequest2, type HttpResponse } from '../kit/httpRequest';
+import { decodeBody } from '../kit/codec';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { deriveCard, emptyCard, type CardFields } from './cardRules';
@@ -31,7 +32,7 @@ export function sendStatusQuery(
   const url = query.shared ? config.semakeLKMShareUrl : config.semakeLKMUrl;
   const handle = (response: HttpResponse) => {
     try {
-      onReply(ElkmStatusResponse.fromJson(JSON.parse(response.body)));
+      onReply(decodeBody(response.body, ElkmStatusResponse));
     } catch {
       debugLog('**********no connection********');
       debugLog('vehicle licence: reply not understood');

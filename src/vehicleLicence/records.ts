@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { BuildContext } from '../kit/buildContext';
-import { integer, text, texts, writeInOrder } from '../kit/codec';
+import { decodeBody, integer, text, texts, writeInOrder } from '../kit/codec';
 import { qvxHttpRequest } from '../kit/httpRequest';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { SiteConfig } from '../kit/siteConfig';
@@ -320,7 +320,7 @@ export function loadShareList(
     (response) => {
       let reply: ShareLKMListResponse;
       try {
-        reply = ShareLKMListResponse.fromJson(JSON.parse(response.body));
+        reply = decodeBody(response.body, ShareLKMListResponse);
       } catch {
         debugLog('share list: reply not understood');
         return;
