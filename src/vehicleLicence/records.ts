@@ -71,12 +71,7 @@ const elkmStatusSchema = z.object({
 });
 
 /** The reply of the status query; `vehicleInfo` is present only when the reply had "result". */
-export interface ElkmStatusResponse {
-  connStatus?: number;
-  status?: string;
-  message?: string;
-  vehicleInfo?: VehicleInfo[];
-}
+export type ElkmStatusResponse = Omit<z.output<typeof elkmStatusSchema>, 'result'> & { vehicleInfo?: VehicleInfo[] };
 export const ElkmStatusResponse = {
   fromJson(json: unknown): ElkmStatusResponse {
     const r = elkmStatusSchema.parse(json);
