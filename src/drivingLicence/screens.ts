@@ -12,7 +12,12 @@ declare module '../kit/navigation/routes' {
   interface RouteParams {
     AdministrativeMenuController: NoParams;
     ElmmRenewalController: NoParams;
+    FpxTnc: NoParams;
   }
 }
 /** The screens other folders open by name. */
-export const routes = { AdministrativeMenuController, ElmmRenewalController } satisfies Partial<RouteTable>;
+export const routes = {
+  AdministrativeMenuController,
+  ElmmRenewalController,
+  FpxTnc,
+} satisfies Partial<RouteTable>;

@@ -5,7 +5,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useSession } from '../session/accountManager';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
-import { eLkmFullPage } from '../frame/navigation/menuAction';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { black, blue, palette, red, shadowS, white } from '../kit/template/colorScheme';
 import { typeScale } from '../kit/template/typeScale';
@@ -199,7 +198,17 @@ export function ElkmDetail(props: ElkmDetailProps & { insuranceAlways?: boolean 
       fields={fields}
       image={fields.elkmImage}
       onFullscreen={(png) =>
-        eLkmFullPage(context, fields.nokp, fields.noKenderaan, motorType, png, showShare, isShared)
+        void navigatorKey.current?.push(
+          <ElkmFullController
+            nokp={fields.nokp}
+            noKenderaan={fields.noKenderaan}
+            motorType={motorType}
+            image={png}
+            showShare={showShare}
+            isShared={isShared}
+          />,
+          { transition: 'standard' },
+        )
       }
     >
       <Box

@@ -55,11 +55,11 @@ function signedIn(extra: object = {}, prefs: Record<string, string> = {}) {
 }
 
 async function openCard(
-  props: { isShared?: number; showShare?: number; motorType?: number } = {},
+  props: { isShared?: number; showShare?: number; motorType?: number; strict?: boolean } = {},
   Page: typeof ElkmDetailController = ElkmDetailController,
 ) {
   // The card page opens above another page, as from the licences screen.
-  const rendered = renderScreen(<main>licences</main>);
+  const rendered = renderScreen(<main>licences</main>, { strict: props.strict });
   void rendered.navigator.push(
     <Page
       nokp={owner}
@@ -87,6 +87,14 @@ describe('the vehicle-licence card page', () => {
     expect(await VehicleLicenceCache.readRecord(plate)).toMatchObject({ noKenderaan: plate });
     expect(screen.getByRole('button', { name: 'Renewal' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Share LKM' })).toBeInTheDocument();
+  });
+
+  it('under StrictMode the page and its card view still query once each', async () => {
+    signedIn();
+    answer('/semakeLKM/', { connStatus: 200, status: '00', result: [row] });
+    await openCard({ strict: true });
+    expect(sent.map((s) => s.path)).toEqual(['/semakeLKM/', '/semakeLKM/']);
+    expect(screen.getByText('1497SP AB RM90.00')).toBeInTheDocument();
   });
 
   it('draws the device copy at once and a shared licence reads the shared path, without Renewal', async () => {

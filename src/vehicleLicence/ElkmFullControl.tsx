@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AdministrativeMenuController } from '../drivingLicence/screens';
 import { AppBarController } from '../kit/appBar/AppBarController';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { ElkmDetail, type ElkmDetailProps } from './ElkmDetail';
 
 /** Back to the licences screen, in place of the card page. */
-export const toLicences = () => void navigatorKey.current?.pushReplacement(<AdministrativeMenuController />);
+export const toLicences = () => void navigatorKey.current?.pushReplacementNamed('AdministrativeMenuController');
 
 /** A card page: the app bar, whose back arrow leads to the licences screen, over the card view. */
 export function CardPage({ children }: { children: ReactNode }) {

@@ -6,7 +6,6 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import type { PaymentCardType, PaymentMethod, TempohPembaharuanResult } from '../drivingLicence/records';
-import { FpxTnc } from '../drivingLicence/screens';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { useBuildContext } from '../kit/buildContext';
 import { qvxHttpGetRequest } from '../kit/httpRequest';
@@ -15,6 +14,7 @@ import { tr, twoLanguageText } from '../kit/l10n';
 import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../kit/siteConfig';
 import { navy } from '../kit/template/colorScheme';
+import { decodeBody } from '../kit/codec';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { BankDropdown, PaymentModeDropdown } from '../payment/kit';
 import type { Bank } from '../payment/records';
@@ -146,7 +146,7 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
         }
         let reply: ElkmAmaunBayaranResponse;
         try {
-          reply = ElkmAmaunBayaranResponse.fromJson(JSON.parse(response.body));
+          reply = decodeBody(response.body, ElkmAmaunBayaranResponse);
         } catch {
           debugLog('renewal quote: reply not read');
           return;
@@ -329,7 +329,7 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
               data-testid="fpx-terms"
               role="link"
               tabIndex={0}
-              onClick={() => void navigatorKey.current?.push(<FpxTnc />, { transition: 'slideUp' })}
+              onClick={() => void navigatorKey.current?.pushNamed('FpxTnc', {}, { transition: 'slideUp' })}
               sx={{ mt: 2, fontSize: 14, whiteSpace: 'pre-line', cursor: 'pointer' }}
             >
               {t(

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse, delay } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, sheetText } from '../account/formTestKit';
 import { api, mockBackEnd } from '../account/testKit';
-import { FpxTnc } from '../drivingLicence/screens';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { ElkmRedirect, ElkmRedirectFpx, ElkmRedirectZero } from '../payment/screens';
 import { freshApp, renderScreen } from '../test/harness';
@@ -172,8 +171,9 @@ describe("the form's payment choices", () => {
     await pick('Payment Mode', /FPX/);
     expect(pay()).toBeNull();
     await pick('Bank', /Alpha/);
+    const named = vi.spyOn(navigatorKey.current!, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(screen.getByTestId('fpx-terms'));
-    expect(navigatorKey.current?.top?.element.type).toBe(FpxTnc);
+    expect(named).toHaveBeenCalledWith('FpxTnc', {}, { transition: 'slideUp' });
   });
 
   it('a zero quote after FPX clears the FPX choice, so Pay leads on to the confirmation', async () => {

@@ -1,5 +1,5 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { MyQVXAccountManager } from '../session/accountManager';
 import {
   ElmmPaymentCardTypeResponse,
@@ -15,10 +15,12 @@ import { useBuildContext } from '../kit/buildContext';
 import { AlertController } from '../kit/dialogs/AlertController';
 import { RenewalPage } from './RenewalPage';
 import { useExitPrompt } from '../kit/dialogs/Exitprompter';
+import { useOpening } from '../kit/useOpening';
 import { qvxHttpGetRequest, type HttpResponse } from '../kit/httpRequest';
 import { getAccountType } from '../kit/idTypes';
 import { tr } from '../kit/l10n';
 import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
+import { decodeBody } from '../kit/codec';
 import { SiteConfig } from '../kit/siteConfig';
 import { BankListRes, type Bank } from '../payment/records';
 import { debugLog, errorText } from '../platform/debugLog';
@@ -42,17 +44,15 @@ export function ElkmRenewalController({ maklumatKenderaan, noKenderaan, motorTyp
     placeholderPaymentCardType(tr(context, 'Sila Pilih', 'Please Select')),
   ]);
   const [bankList, setBanks] = useState<Bank[]>([]);
-  const open = useRef(true);
   useExitPrompt();
 
-  useEffect(() => {
-    open.current = true;
+  useOpening((life) => {
     const config = new SiteConfig();
     const get = (url: string | URL, name: string, onReply: (response: HttpResponse) => void) =>
       qvxHttpGetRequest(
         url,
         (response) => {
-          if (!open.current) return;
+          if (!life.current) return;
           try {
             onReply(response);
           } catch (error) {
@@ -78,7 +78,7 @@ export function ElkmRenewalController({ maklumatKenderaan, noKenderaan, motorTyp
           setInsResponse(String(response.status));
           return;
         }
-        const reply = ElkmInsuranceResponse.fromJson(JSON.parse(response.body));
+        const reply = decodeBody(response.body, ElkmInsuranceResponse);
         setInsResponse(String(reply.status ?? ''));
         if (reply.status === 200) {
           if (reply.result) setInsurance(reply.result);
@@ -113,7 +113,7 @@ export function ElkmRenewalController({ maklumatKenderaan, noKenderaan, motorTyp
     const banks = () =>
       get(config.getFpxBankListUrl, 'banks', (response) =>
         ok(response, (body) => {
-          const reply = BankListRes.fromJson(JSON.parse(body));
+          const reply = decodeBody(body, BankListRes);
           // Kept in the back end's order.
           if (reply.status === 200) setBanks((reply.result ?? []).filter((b) => b.bankToken === '01'));
           else debugLog('Vehicle renewal: banks refused');
@@ -127,13 +127,8 @@ export function ElkmRenewalController({ maklumatKenderaan, noKenderaan, motorTyp
       setTimeout(cardTypes, renewalLoadDelays.lookups),
       setTimeout(banks, renewalLoadDelays.lookups),
     ];
-    return () => {
-      open.current = false;
-      timers.forEach(clearTimeout);
-    };
-    // The page loads once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => timers.forEach(clearTimeout);
+  });
 
   return (
     <RenewalPage>

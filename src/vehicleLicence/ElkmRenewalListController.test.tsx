@@ -48,8 +48,8 @@ function eligibility(reply: unknown, status = 200) {
   );
 }
 
-async function open() {
-  const rendered = renderScreen(<ElkmRenewalListController />);
+async function open(strict = false) {
+  const rendered = renderScreen(<ElkmRenewalListController />, { strict });
   for (let i = 0; i < 8; i++) await settle();
   return rendered;
 }
@@ -98,6 +98,13 @@ describe('the renewal vehicle list page', () => {
     expect(posted).toEqual([{ nokp: owner, kategori: '1' }]);
     expect(plates('Motorcycle')).toEqual(['BMC88']);
     expect(plates('Other than motorcycle')).toEqual(['WBA1234']);
+  });
+
+  it('under StrictMode the record is fetched once', async () => {
+    signedIn();
+    await open(true);
+    expect(posted).toEqual([{ nokp: owner, kategori: '1' }]);
+    expect(plates('Motorcycle')).toEqual(['BMC88']);
   });
 
   it('a copy without vehicles shows two empty sections and asks nothing', async () => {

@@ -2,18 +2,18 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { MyQVXAccountManager, useSession } from '../session/accountManager';
 import { LicenseStatusRequest, ElmmStatusResponse, type VehicleInfo } from '../drivingLicence/records';
 import { useBuildContext } from '../kit/buildContext';
 import { RenewalPage } from './RenewalPage';
 import { useExitPrompt } from '../kit/dialogs/Exitprompter';
-import { qvxHttpRequest } from '../kit/httpRequest';
+import { request } from '../kit/httpRequest';
 import { tr } from '../kit/l10n';
 import { SiteConfig } from '../kit/siteConfig';
 import { navy } from '../kit/template/colorScheme';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
-import { debugLog, errorText } from '../platform/debugLog';
+import { useOpening } from '../kit/useOpening';
 import { useRenewalCheck } from './renewalEligibility';
 import { searchRenewalVehicles, splitRenewalVehicles, storedVehicles, type RenewalLists } from './renewalList';
 
@@ -117,42 +117,35 @@ export function ElkmRenewalList({ allVehicles, listMotor, listBukan }: ElkmRenew
 export function ElkmRenewalListController() {
   const context = useBuildContext();
   const [lists, setLists] = useState<RenewalLists>({ all: [], listMotor: [], listBukan: [] });
-  const open = useRef(true);
   useExitPrompt();
 
-  useEffect(() => {
-    open.current = true;
+  useOpening((life) => {
     const session = MyQVXAccountManager.instance;
-    const fetchRecord = () =>
-      qvxHttpRequest(
+    const config = new SiteConfig();
+    const fetchRecord = async () => {
+      const result = await request({
+        method: 'POST',
+        url: config.semakeLMMUrl,
+        body: JSON.stringify(LicenseStatusRequest.toJson({ nokp: session.userId, kategori: session.idCategory })),
+        headers: config.requestHeaders,
+        decoder: ElmmStatusResponse,
         context,
-        new SiteConfig().semakeLMMUrl,
-        JSON.stringify(LicenseStatusRequest.toJson({ nokp: session.userId, kategori: session.idCategory })),
-        (response) => {
-          if (!open.current) return;
-          try {
-            const record = ElmmStatusResponse.fromJson(JSON.parse(response.body));
-            if (record.vehicleInfo) setLists(splitRenewalVehicles(record.vehicleInfo));
-          } catch (error) {
-            debugLog(`Renewal list: record not read (${errorText(error)})`);
-          }
-        },
-        new SiteConfig().requestHeaders,
-      );
+        logStatus: true,
+        what: 'Renewal list',
+      });
+      if (life.current && result.ok && result.record.vehicleInfo) {
+        setLists(splitRenewalVehicles(result.record.vehicleInfo));
+      }
+    };
     const timer = setTimeout(() => {
       void storedVehicles(session.userId).then((stored) => {
-        if (!open.current) return;
-        if (stored === 'fetch') fetchRecord();
+        if (!life.current) return;
+        if (stored === 'fetch') void fetchRecord();
         else if (stored) setLists(splitRenewalVehicles(stored));
       });
     }, renewalListDelayMs);
-    return () => {
-      open.current = false;
-      clearTimeout(timer);
-    };
-    // The vehicles are read once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => clearTimeout(timer);
+  });
 
   return (
     <RenewalPage>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useBuildContext } from '../kit/buildContext';
 import { qvxHttpRequest } from '../kit/httpRequest';
+import { decodeBody } from '../kit/codec';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { deriveCard, emptyCard, engineCapacity, type CardFields } from './cardRules';
@@ -51,7 +52,7 @@ export function ElkmRenewalView({ nokp, kategori, noKenderaan, motorType }: Elkm
       (response) => {
         let reply: ElkmStatusResponse;
         try {
-          reply = ElkmStatusResponse.fromJson(JSON.parse(response.body));
+          reply = decodeBody(response.body, ElkmStatusResponse);
         } catch {
           debugLog('**********no connection********');
           return;

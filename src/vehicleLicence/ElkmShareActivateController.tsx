@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { MyQVXAccountManager } from '../session/accountManager';
 import type { Sharelkm } from '../drivingLicence/records';
-import { AdministrativeMenuController } from '../drivingLicence/screens';
 import { markShareActivated } from '../drivingLicence/shareActivation';
 import { useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
@@ -56,7 +55,7 @@ export function ElkmShareActivateController({ sharelkm }: ElkmShareActivateContr
     <SharePage
       plate={plate}
       heading={tr(context, 'Pengaktifan Kongsi LKM', 'LKM Share Activation')}
-      back={() => void navigatorKey.current?.pushReplacement(<AdministrativeMenuController />)}
+      back={() => void navigatorKey.current?.pushReplacementNamed('AdministrativeMenuController')}
     >
       <LabelValue label={tr(context, 'No KP Pemilik', 'Owner IC No')} value={owner} />
       <LabelValue label={tr(context, 'Nama Pemilik', 'Owner Name')} value={sharelkm.namaOwner ?? ''} />

@@ -1,9 +1,10 @@
 import type { BuildContext } from '../kit/buildContext';
 import { useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
-import { eVocFullPage } from '../frame/navigation/menuAction';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { CardView, type ElkmDetailProps } from './ElkmDetail';
 import { useLicenceRecord } from './licenceLoader';
+import { EvocFullController } from './screens';
 
 export const vocTitle = (c: BuildContext) => tr(c, 'Sijil Pemilikan Kenderaan', 'Vehicle Ownership Certificate');
 export const vocImage = 'images/voc.png';
@@ -20,7 +21,18 @@ export function EvocDetail({ nokp, noKenderaan, motorType, showShare }: ElkmDeta
       kind="voc"
       fields={fields}
       image={pictured ? vocImage : ''}
-      onFullscreen={(png) => eVocFullPage(context, fields.nokp, fields.noKenderaan, motorType, png, showShare)}
+      onFullscreen={(png) =>
+        void navigatorKey.current?.push(
+          <EvocFullController
+            nokp={fields.nokp}
+            noKenderaan={fields.noKenderaan}
+            motorType={motorType}
+            image={png}
+            showShare={showShare}
+          />,
+          { transition: 'standard' },
+        )
+      }
     />
   );
 }

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../kit/buildContext';
 import { qvxHttpRequest, qvxHttpRequest2, type HttpResponse } from '../kit/httpRequest';
+import { decodeBody } from '../kit/codec';
 import { SiteConfig } from '../kit/siteConfig';
+import { useOpening } from '../kit/useOpening';
 import { debugLog } from '../platform/debugLog';
 import { deriveCard, emptyCard, type CardFields } from './cardRules';
 import { ElkmStatusRequest, ElkmStatusResponse, VehicleLicenceCache, type VehicleInfo } from './records';
@@ -31,7 +33,7 @@ export function sendStatusQuery(
   const url = query.shared ? config.semakeLKMShareUrl : config.semakeLKMUrl;
   const handle = (response: HttpResponse) => {
     try {
-      onReply(ElkmStatusResponse.fromJson(JSON.parse(response.body)));
+      onReply(decodeBody(response.body, ElkmStatusResponse));
     } catch {
       debugLog('**********no connection********');
       debugLog('vehicle licence: reply not understood');
@@ -44,18 +46,13 @@ export function sendStatusQuery(
 /** Runs `load` once, `delayMs` (250 ms unless told) after the screen opens. */
 export function useLoadAfterOpen(load: () => void, delayMs = loadDelayMs): void {
   const latest = useRef(load);
-  const done = useRef(false);
   useEffect(() => {
     latest.current = load;
   });
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (done.current) return;
-      done.current = true;
-      latest.current();
-    }, delayMs);
+  useOpening(() => {
+    const timer = setTimeout(() => latest.current(), delayMs);
     return () => clearTimeout(timer);
-  }, [delayMs]);
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { BuildContext } from '../kit/buildContext';
-import { integer, text, texts, writeInOrder } from '../kit/codec';
+import { decodeBody, integer, text, texts, writeInOrder } from '../kit/codec';
 import { qvxHttpRequest } from '../kit/httpRequest';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { SiteConfig } from '../kit/siteConfig';
@@ -71,12 +71,7 @@ const elkmStatusSchema = z.object({
 });
 
 /** The reply of the status query; `vehicleInfo` is present only when the reply had "result". */
-export interface ElkmStatusResponse {
-  connStatus?: number;
-  status?: string;
-  message?: string;
-  vehicleInfo?: VehicleInfo[];
-}
+export type ElkmStatusResponse = Omit<z.output<typeof elkmStatusSchema>, 'result'> & { vehicleInfo?: VehicleInfo[] };
 export const ElkmStatusResponse = {
   fromJson(json: unknown): ElkmStatusResponse {
     const r = elkmStatusSchema.parse(json);
@@ -320,7 +315,7 @@ export function loadShareList(
     (response) => {
       let reply: ShareLKMListResponse;
       try {
-        reply = ShareLKMListResponse.fromJson(JSON.parse(response.body));
+        reply = decodeBody(response.body, ShareLKMListResponse);
       } catch {
         debugLog('share list: reply not understood');
         return;

@@ -5,6 +5,7 @@ import { qvxHttpGetRequest, type HttpResponse } from '../kit/httpRequest';
 import { twoLanguageText } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { appModalBottomSheet, appModalBottomSheetSuccess3 } from '../kit/sheets/modalsheetbottom';
+import { decodeBody } from '../kit/codec';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { ElkmMaklumatKenderaanResponse, type MaklumatKenderaan } from './records';
@@ -57,7 +58,7 @@ export function handleEligibilityReply(context: BuildContext, response: HttpResp
   }
   let reply: ElkmMaklumatKenderaanResponse;
   try {
-    reply = ElkmMaklumatKenderaanResponse.fromJson(JSON.parse(response.body));
+    reply = decodeBody(response.body, ElkmMaklumatKenderaanResponse);
   } catch {
     debugLog('renewal eligibility: reply not understood');
     return;

@@ -16,6 +16,7 @@ import { appModalBottomSheet } from '../../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../../kit/siteConfig';
 import { blue, palette, shadowS, white } from '../../kit/template/colorScheme';
 import { typeScale } from '../../kit/template/typeScale';
+import { decodeBody } from '../../kit/codec';
 import { TemplateHeader } from '../../kit/template/TemplateHeader';
 import { debugLog } from '../../platform/debugLog';
 import { licenceTitle } from '../ElkmDetail';
@@ -262,7 +263,7 @@ function readReply<T extends { message?: string }>(
 ) {
   let reply: T;
   try {
-    reply = fromJson(JSON.parse(body));
+    reply = decodeBody(body, { fromJson });
   } catch {
     debugLog('share: reply not understood');
     return;
