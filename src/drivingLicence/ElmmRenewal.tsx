@@ -21,7 +21,7 @@ import { appModalBottomSheet, appModalBottomSheetSuccess4, type SheetContext } f
 import { SiteConfig } from '../kit/siteConfig';
 import { blue, green, navy, red, white } from '../kit/template/colorScheme';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
-import { BankDropdown, PaymentModeDropdown } from '../payment/kit';
+import { BankDropdown, PaymentModeDropdown } from '../kit/payment/dropdowns';
 import {
   CreatePaymentResponse,
   CreatePaymentResponseFpx,
@@ -31,8 +31,7 @@ import {
   paymentTypeOf,
   type Bank,
   type CreatePaymentResult,
-} from '../payment/records';
-import { ElmmRedirect, ElmmRedirectFpx } from '../payment/screens';
+} from '../kit/payment/records';
 import { debugLog, errorText } from '../platform/debugLog';
 import { appModalBottomSheetPayElmm } from './paymentSheet';
 import { FpxTnc } from './screens';
@@ -293,13 +292,9 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
           if (!reply) return;
           if (reply.status === 200 && reply.result && reply.payload !== undefined) {
             payment.current = reply.result;
-            void navigatorKey.current?.push(
-              <ElmmRedirect
-                payload={reply.payload}
-                paymentTxnId={reply.result.paymentTxnId ?? ''}
-                nokp={props.idNo}
-                licType={licType}
-              />,
+            void navigatorKey.current?.pushNamed(
+              'ElmmRedirect',
+              { payload: reply.payload, paymentTxnId: reply.result.paymentTxnId ?? '', nokp: props.idNo, licType },
               { transition: 'slideUp' },
             );
           } else if (reply.status !== 200 && reply.result?.message !== undefined) {
@@ -310,13 +305,9 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
         const reply = parsed(response.body, (t) => CreatePaymentResponseFpx.fromJson(JSON.parse(t)));
         if (!reply) return;
         if (reply.status === 200 && reply.data_array && reply.url !== undefined) {
-          void navigatorKey.current?.push(
-            <ElmmRedirectFpx
-              paymentTxnId={reply.result?.paymentTxnId ?? ''}
-              url={reply.url}
-              nokp={props.idNo}
-              licType={licType}
-            />,
+          void navigatorKey.current?.pushNamed(
+            'ElmmRedirectFpx',
+            { paymentTxnId: reply.result?.paymentTxnId ?? '', url: reply.url, nokp: props.idNo, licType },
             { transition: 'slideUp' },
           );
         } else if (reply.status !== 200 && reply.result?.message !== undefined) {

@@ -10,7 +10,7 @@ import { tr } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { MainpageController } from '../frame/screens';
 import { SiteConfig } from '../kit/siteConfig';
-import { BankListRes, type Bank } from '../payment/records';
+import { BankListRes, type Bank } from '../kit/payment/records';
 import { debugLog, errorText } from '../platform/debugLog';
 import { ElmmRenewal } from './ElmmRenewal';
 import {

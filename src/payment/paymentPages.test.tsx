@@ -10,7 +10,7 @@ import { getPreferences } from '../platform/preferences';
 import { freshApp, renderScreen } from '../test/harness';
 import { ElmmRedirect, ElmmRedirectFpx } from './drivingLicencePayment';
 import { ElkmRedirect, ElkmRedirectFpx, ElkmRedirectZero } from './vehiclePayment';
-import type { PaymentMgateResult3 } from './records';
+import type { PaymentMgateResult3 } from '../kit/payment/records';
 
 const server = mockBackEnd();
 const userId = '900101015001';

@@ -20,7 +20,7 @@ import { getAccountType } from '../kit/idTypes';
 import { tr } from '../kit/l10n';
 import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../kit/siteConfig';
-import { BankListRes, type Bank } from '../payment/records';
+import { BankListRes, type Bank } from '../kit/payment/records';
 import { debugLog, errorText } from '../platform/debugLog';
 import { ElkmRenewal } from './ElkmRenewal';
 import { ElkmInsuranceResponse, ElkmInsuranceResult, type ElkmRenewalControllerProps } from './records';
