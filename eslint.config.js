@@ -54,7 +54,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/enquiries/**/*.{ts,tsx}'],
+    files: ['src/enquiries/**/*.{ts,tsx}', 'src/payment/**/*.{ts,tsx}', 'src/drivingLicence/**/*.{ts,tsx}'],
     rules: { 'qvx/feature-screens': 'error' },
   },
   {

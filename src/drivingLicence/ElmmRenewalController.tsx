@@ -8,7 +8,6 @@ import { useExitPrompt } from '../kit/dialogs/Exitprompter';
 import { qvxHttpGetRequest, qvxHttpRequest, qvxHttpRequest2 } from '../kit/httpRequest';
 import { tr } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
-import { MainpageController } from '../frame/screens';
 import { SiteConfig } from '../kit/siteConfig';
 import { BankListRes, type Bank } from '../kit/payment/records';
 import { debugLog, errorText } from '../platform/debugLog';
@@ -167,7 +166,7 @@ export default function ElmmRenewalController() {
       <AppBarController
         background={AppBarBackground.navy}
         backButton
-        backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
+        backAction={() => void navigatorKey.current?.pushReplacementNamed('MainpageController')}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <ElmmRenewal

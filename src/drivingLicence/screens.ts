@@ -1,5 +1,6 @@
 import { lazy } from '../kit/lazyScreen';
 import type { RouteTable } from '../kit/navigation/routes';
+import type { ElmmFullControllerProps } from './ElmmFullController';
 
 // Screens of this subsystem, loaded on first use.
 export const AdministrativeMenuController = lazy(() => import('./AdministrativeMenuController'));
@@ -12,7 +13,12 @@ declare module '../kit/navigation/routes' {
   interface RouteParams {
     AdministrativeMenuController: NoParams;
     ElmmRenewalController: NoParams;
+    ElmmFullController: ElmmFullControllerProps;
   }
 }
 /** The screens other folders open by name. */
-export const routes = { AdministrativeMenuController, ElmmRenewalController } satisfies Partial<RouteTable>;
+export const routes = {
+  AdministrativeMenuController,
+  ElmmRenewalController,
+  ElmmFullController,
+} satisfies Partial<RouteTable>;

@@ -4,6 +4,7 @@ import { routes as drivingLicence } from '../drivingLicence/screens';
 import { routes as enquiries } from '../enquiries/screens';
 import type { RouteTable } from '../kit/navigation/routes';
 import { routes as payment } from '../payment/screens';
+import { routes as vehicleLicence } from '../vehicleLicence/screens';
 import { routes as shell } from './screens';
 
 /** Every named screen, from the folders that offer them: the one place that joins them all. */
@@ -13,5 +14,6 @@ export const routeTable: RouteTable = {
   ...drivingLicence,
   ...enquiries,
   ...payment,
+  ...vehicleLicence,
   ...shell,
 };
