@@ -43,6 +43,7 @@ import {
   type TempohPembaharuanResult,
 } from './renewalOptions';
 import type { ElmmStatusResponse, SenaraiLMM } from './records';
+import { decodeBody } from '../kit/codec';
 
 export interface ElmmRenewalProps {
   elmmJenisLesen: readonly SenaraiLMM[];
@@ -213,7 +214,7 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
         Object.entries(query),
       ),
       (response) => {
-        const reply = parsed(response.body, (t) => ElmmTarikhLuputResponse.fromJson(JSON.parse(t)));
+        const reply = parsed(response.body, (t) => decodeBody(t, ElmmTarikhLuputResponse));
         if (reply) show(F.expiryAnswered(latest.current, serial, reply, context));
       },
       config.requestHeaders,
@@ -242,7 +243,7 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
         Object.entries(query),
       ),
       (response) => {
-        const reply = parsed(response.body, (t) => ElmmLmmDurationResponse.fromJson(JSON.parse(t)));
+        const reply = parsed(response.body, (t) => decodeBody(t, ElmmLmmDurationResponse));
         if (!reply) return;
         const outcome = F.quoteAnswered(latest.current, serial, reply, context);
         if (outcome.confirm) {
@@ -288,7 +289,7 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
         debugLog(`${new URL(url).pathname} ${response.status}`);
         const licType = s.jenisLesen;
         if (type === 'mgate') {
-          const reply = parsed(response.body, (t) => CreatePaymentResponse.fromJson(JSON.parse(t)));
+          const reply = parsed(response.body, (t) => decodeBody(t, CreatePaymentResponse));
           if (!reply) return;
           if (reply.status === 200 && reply.result && reply.payload !== undefined) {
             payment.current = reply.result;
@@ -302,7 +303,7 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
           } else debugLog('The create reply lacks its fields');
           return;
         }
-        const reply = parsed(response.body, (t) => CreatePaymentResponseFpx.fromJson(JSON.parse(t)));
+        const reply = parsed(response.body, (t) => decodeBody(t, CreatePaymentResponseFpx));
         if (!reply) return;
         if (reply.status === 200 && reply.data_array && reply.url !== undefined) {
           void navigatorKey.current?.pushNamed(

@@ -20,6 +20,7 @@ import {
   type SenaraiLMM,
 } from './records';
 import { ElmmTempohPembaharuanResponse, noPeriod, type TempohPembaharuanResult } from './renewalOptions';
+import { decodeBody } from '../kit/codec';
 
 /** The renewable kinds under this page's own titles; the licences screen's titles map onto them. */
 function renewalTypes(context: BuildContext, titles: readonly (string | undefined)[]): SenaraiLMM[] {
@@ -62,7 +63,7 @@ export default function ElmmRenewalController() {
         config.senaraiLMMUrl,
         live((response) => {
           try {
-            const reply = SenaraiLmmResponse.fromJson(JSON.parse(response.body));
+            const reply = decodeBody(response.body, SenaraiLmmResponse);
             const titles = (['lesenCDL', 'lesenLDL'] as const).filter((t) => reply[t] === '1');
             if (reply.connStatus === 200) setTypes(renewalTypes(context, titles));
             else if (reply.msg !== undefined) setSnack(reply.msg);
@@ -122,7 +123,7 @@ export default function ElmmRenewalController() {
         body,
         live((response) => {
           try {
-            setElmmDetail(ElmmStatusResponse.fromJson(JSON.parse(response.body)));
+            setElmmDetail(decodeBody(response.body, ElmmStatusResponse));
           } catch (error) {
             debugLog(errorText(error));
           }
@@ -137,7 +138,7 @@ export default function ElmmRenewalController() {
         live((response) => {
           if (response.status !== 200) return;
           try {
-            const reply = BankListRes.fromJson(JSON.parse(response.body));
+            const reply = decodeBody(response.body, BankListRes);
             if (reply.status !== 200) return debugLog(reply.message ?? '');
             setBankList(fpxBanks(reply.result ?? []));
           } catch (error) {
