@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useSession } from '../session/accountManager';
 import { AppBarBackground, AppBarController } from '../kit/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
@@ -21,6 +21,7 @@ import {
 } from './records';
 import { ElmmTempohPembaharuanResponse, noPeriod, type TempohPembaharuanResult } from './renewalOptions';
 import { decodeBody } from '../kit/codec';
+import { useOpening } from '../kit/useOpening';
 
 /** The renewable kinds under this page's own titles; the licences screen's titles map onto them. */
 function renewalTypes(context: BuildContext, titles: readonly (string | undefined)[]): SenaraiLMM[] {
@@ -46,10 +47,8 @@ export default function ElmmRenewalController() {
   const [bankList, setBankList] = useState<Bank[]>([]);
   const [elmmDetail, setElmmDetail] = useState<ElmmStatusResponse>({} as ElmmStatusResponse);
   const [snack, setSnack] = useState<string | undefined>(undefined);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
+  // The loads run once, when the page opens.
+  useOpening((alive) => {
     const live =
       <A extends unknown[]>(f: (...a: A) => void) =>
       (...a: A) => {
@@ -154,13 +153,8 @@ export default function ElmmRenewalController() {
       setTimeout(loadRecord, 250),
       setTimeout(loadBanks, 250),
     ];
-    return () => {
-      alive.current = false;
-      timers.forEach(clearTimeout);
-    };
-    // The loads run once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => timers.forEach(clearTimeout);
+  });
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
