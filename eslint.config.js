@@ -49,13 +49,8 @@ export default tseslint.config(
     plugins: { qvx: boundaries },
     rules: {
       'qvx/feature-boundaries': 'error',
-      // Switched on folder by folder below, as each feature opens the others' screens by route name.
-      'qvx/feature-screens': 'off',
+      'qvx/feature-screens': 'error',
     },
-  },
-  {
-    files: ['src/{account,attendance,complaints,enquiries,queue}/**/*.{ts,tsx}'],
-    rules: { 'qvx/feature-screens': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

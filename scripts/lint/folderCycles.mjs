@@ -3,10 +3,7 @@
 // imports included), so tests and their kits, which sit on top of everything, stay out of it.
 // The files at the top of src/ (main.tsx, appStart.tsx, ...) belong to the shell, frame/.
 //
-// The edges of the circle the features still close through each other's screens and the shell
-// are listed in knownCycles.json; an edge that closes a circle and is not listed fails. A listed
-// edge that no longer closes one is reported, to be taken off the list. `--list` prints the
-// edges on a circle now.
+// Any edge on a circle fails; `--list` prints the edges on a circle now.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -138,18 +135,13 @@ export function checkCycles(edges, known) {
 function main() {
   const root = process.cwd();
   const srcDir = path.join(root, 'src');
-  const knownFile = fileURLToPath(new URL('./knownCycles.json', import.meta.url));
-  const known = existsSync(knownFile) ? JSON.parse(readFileSync(knownFile, 'utf8')).edges : [];
   const edges = folderEdges(srcDir, pageEntries(root));
   if (process.argv.includes('--list')) {
     // Every edge on a circle now, in the list's form.
     console.log(JSON.stringify({ edges: cycleEdges(edges).sort() }, null, 2));
     return;
   }
-  const { added, stale } = checkCycles(edges, known);
-  for (const key of stale) {
-    console.log(`folder cycles: "${key}" closes no circle any more; take it off scripts/lint/knownCycles.json`);
-  }
+  const { added } = checkCycles(edges, []);
   if (added.length === 0) return;
   console.error('Import circle between the folders of src/:');
   for (const { edge, via } of added) console.error(`  ${edge}   (${via})`);

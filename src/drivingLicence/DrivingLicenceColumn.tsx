@@ -3,7 +3,7 @@ import type { RefObject, ReactNode } from 'react';
 import { useSession } from '../session/accountManager';
 import { useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
-import { eLmmFullPage, elmmRenewalPage } from '../frame/navigation/menuAction';
+import { navigatorKey } from '../kit/navigation/navigator';
 import {
   addressLines,
   CardColumn,
@@ -215,7 +215,9 @@ export function DrivingLicenceColumn({
       chip={found ? validityChip(v.expiry, now()) : undefined}
       qr={v.kodQr !== '' ? decodeImage(v.kodQr, transparentPng) : undefined}
       fullscreenColours={{ icon: palette.orange, text: palette.orangeText }}
-      openFull={(nokp, png) => eLmmFullPage(context, nokp, png)}
+      openFull={(nokp, png) =>
+        void navigatorKey.current?.pushNamed('ElmmFullController', { nokp, image: png }, { transition: 'standard' })
+      }
       frontRef={frontRef}
     >
       {(found ? (record.lesen ?? []) : []).map((l, i) => (
@@ -227,7 +229,13 @@ export function DrivingLicenceColumn({
         </Box>
       ))}
       <Box sx={{ height: 16 }} />
-      {session.renewal && <RenewalButton onTap={() => elmmRenewalPage(context)} />}
+      {session.renewal && (
+        <RenewalButton
+          onTap={() =>
+            void navigatorKey.current?.pushNamed('ElmmRenewalController', undefined, { transition: 'standard' })
+          }
+        />
+      )}
     </CardColumn>
   );
 }

@@ -21,7 +21,7 @@ import { appModalBottomSheet, appModalBottomSheetSuccess4, type SheetContext } f
 import { SiteConfig } from '../kit/siteConfig';
 import { blue, green, navy, red, white } from '../kit/template/colorScheme';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
-import { BankDropdown, PaymentModeDropdown } from '../payment/kit';
+import { BankDropdown, PaymentModeDropdown } from '../kit/payment/dropdowns';
 import {
   CreatePaymentResponse,
   CreatePaymentResponseFpx,
@@ -31,8 +31,7 @@ import {
   paymentTypeOf,
   type Bank,
   type CreatePaymentResult,
-} from '../payment/records';
-import { ElmmRedirect, ElmmRedirectFpx } from '../payment/screens';
+} from '../kit/payment/records';
 import { debugLog, errorText } from '../platform/debugLog';
 import { appModalBottomSheetPayElmm } from './paymentSheet';
 import { FpxTnc } from './screens';
@@ -44,6 +43,7 @@ import {
   type TempohPembaharuanResult,
 } from './renewalOptions';
 import type { ElmmStatusResponse, SenaraiLMM } from './records';
+import { decodeBody } from '../kit/codec';
 
 export interface ElmmRenewalProps {
   elmmJenisLesen: readonly SenaraiLMM[];
@@ -214,7 +214,7 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
         Object.entries(query),
       ),
       (response) => {
-        const reply = parsed(response.body, (t) => ElmmTarikhLuputResponse.fromJson(JSON.parse(t)));
+        const reply = parsed(response.body, (t) => decodeBody(t, ElmmTarikhLuputResponse));
         if (reply) show(F.expiryAnswered(latest.current, serial, reply, context));
       },
       config.requestHeaders,
@@ -243,7 +243,7 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
         Object.entries(query),
       ),
       (response) => {
-        const reply = parsed(response.body, (t) => ElmmLmmDurationResponse.fromJson(JSON.parse(t)));
+        const reply = parsed(response.body, (t) => decodeBody(t, ElmmLmmDurationResponse));
         if (!reply) return;
         const outcome = F.quoteAnswered(latest.current, serial, reply, context);
         if (outcome.confirm) {
@@ -289,17 +289,13 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
         debugLog(`${new URL(url).pathname} ${response.status}`);
         const licType = s.jenisLesen;
         if (type === 'mgate') {
-          const reply = parsed(response.body, (t) => CreatePaymentResponse.fromJson(JSON.parse(t)));
+          const reply = parsed(response.body, (t) => decodeBody(t, CreatePaymentResponse));
           if (!reply) return;
           if (reply.status === 200 && reply.result && reply.payload !== undefined) {
             payment.current = reply.result;
-            void navigatorKey.current?.push(
-              <ElmmRedirect
-                payload={reply.payload}
-                paymentTxnId={reply.result.paymentTxnId ?? ''}
-                nokp={props.idNo}
-                licType={licType}
-              />,
+            void navigatorKey.current?.pushNamed(
+              'ElmmRedirect',
+              { payload: reply.payload, paymentTxnId: reply.result.paymentTxnId ?? '', nokp: props.idNo, licType },
               { transition: 'slideUp' },
             );
           } else if (reply.status !== 200 && reply.result?.message !== undefined) {
@@ -307,16 +303,12 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
           } else debugLog('The create reply lacks its fields');
           return;
         }
-        const reply = parsed(response.body, (t) => CreatePaymentResponseFpx.fromJson(JSON.parse(t)));
+        const reply = parsed(response.body, (t) => decodeBody(t, CreatePaymentResponseFpx));
         if (!reply) return;
         if (reply.status === 200 && reply.data_array && reply.url !== undefined) {
-          void navigatorKey.current?.push(
-            <ElmmRedirectFpx
-              paymentTxnId={reply.result?.paymentTxnId ?? ''}
-              url={reply.url}
-              nokp={props.idNo}
-              licType={licType}
-            />,
+          void navigatorKey.current?.pushNamed(
+            'ElmmRedirectFpx',
+            { paymentTxnId: reply.result?.paymentTxnId ?? '', url: reply.url, nokp: props.idNo, licType },
             { transition: 'slideUp' },
           );
         } else if (reply.status !== 200 && reply.result?.message !== undefined) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useSession } from '../session/accountManager';
 import { AppBarBackground, AppBarController } from '../kit/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
@@ -8,9 +8,8 @@ import { useExitPrompt } from '../kit/dialogs/Exitprompter';
 import { qvxHttpGetRequest, qvxHttpRequest, qvxHttpRequest2 } from '../kit/httpRequest';
 import { tr } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
-import { MainpageController } from '../frame/screens';
 import { SiteConfig } from '../kit/siteConfig';
-import { BankListRes, type Bank } from '../payment/records';
+import { BankListRes, type Bank } from '../kit/payment/records';
 import { debugLog, errorText } from '../platform/debugLog';
 import { ElmmRenewal } from './ElmmRenewal';
 import {
@@ -21,6 +20,8 @@ import {
   type SenaraiLMM,
 } from './records';
 import { ElmmTempohPembaharuanResponse, noPeriod, type TempohPembaharuanResult } from './renewalOptions';
+import { decodeBody } from '../kit/codec';
+import { useOpening } from '../kit/useOpening';
 
 /** The renewable kinds under this page's own titles; the licences screen's titles map onto them. */
 function renewalTypes(context: BuildContext, titles: readonly (string | undefined)[]): SenaraiLMM[] {
@@ -46,10 +47,8 @@ export default function ElmmRenewalController() {
   const [bankList, setBankList] = useState<Bank[]>([]);
   const [elmmDetail, setElmmDetail] = useState<ElmmStatusResponse>({} as ElmmStatusResponse);
   const [snack, setSnack] = useState<string | undefined>(undefined);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
+  // The loads run once, when the page opens.
+  useOpening((alive) => {
     const live =
       <A extends unknown[]>(f: (...a: A) => void) =>
       (...a: A) => {
@@ -63,7 +62,7 @@ export default function ElmmRenewalController() {
         config.senaraiLMMUrl,
         live((response) => {
           try {
-            const reply = SenaraiLmmResponse.fromJson(JSON.parse(response.body));
+            const reply = decodeBody(response.body, SenaraiLmmResponse);
             const titles = (['lesenCDL', 'lesenLDL'] as const).filter((t) => reply[t] === '1');
             if (reply.connStatus === 200) setTypes(renewalTypes(context, titles));
             else if (reply.msg !== undefined) setSnack(reply.msg);
@@ -123,7 +122,7 @@ export default function ElmmRenewalController() {
         body,
         live((response) => {
           try {
-            setElmmDetail(ElmmStatusResponse.fromJson(JSON.parse(response.body)));
+            setElmmDetail(decodeBody(response.body, ElmmStatusResponse));
           } catch (error) {
             debugLog(errorText(error));
           }
@@ -138,7 +137,7 @@ export default function ElmmRenewalController() {
         live((response) => {
           if (response.status !== 200) return;
           try {
-            const reply = BankListRes.fromJson(JSON.parse(response.body));
+            const reply = decodeBody(response.body, BankListRes);
             if (reply.status !== 200) return debugLog(reply.message ?? '');
             setBankList(fpxBanks(reply.result ?? []));
           } catch (error) {
@@ -154,20 +153,15 @@ export default function ElmmRenewalController() {
       setTimeout(loadRecord, 250),
       setTimeout(loadBanks, 250),
     ];
-    return () => {
-      alive.current = false;
-      timers.forEach(clearTimeout);
-    };
-    // The loads run once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => timers.forEach(clearTimeout);
+  });
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBarController
         background={AppBarBackground.navy}
         backButton
-        backAction={() => void navigatorKey.current?.pushReplacement(<MainpageController />)}
+        backAction={() => void navigatorKey.current?.pushReplacementNamed('MainpageController')}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <ElmmRenewal

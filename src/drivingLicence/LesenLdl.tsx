@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useSession } from '../session/accountManager';
-import { useBuildContext } from '../kit/buildContext';
-import { eLmmFullPage, elmmRenewalPage } from '../frame/navigation/menuAction';
+import { navigatorKey } from '../kit/navigation/navigator';
 import {
   CardColumn,
   CardFace,
@@ -31,7 +30,6 @@ const get = (r: LesenLDLResponse | undefined, key: string) => String(r?.[key] ??
 
 /** The learner licence's card, from its own device copy or the back end. */
 export function LesenLdl({ onRefresh }: LesenLdlProps) {
-  const context = useBuildContext();
   const session = useSession();
   const { record: el, imagePhoto, refresh } = useMaklumatLicence('lesenLDL', LesenLDLResponse, LearnerLicenceCache.key);
   const image = imagePhoto !== '' ? imagePhoto : get(el, 'image').trim();
@@ -88,10 +86,16 @@ export function LesenLdl({ onRefresh }: LesenLdlProps) {
         chip={state === 'active' ? effective : state === 'expired' ? notEffective : undefined}
         qr={kodQr !== '' ? decodeImage(kodQr, transparentPng, false) : undefined}
         fullscreenColours={{ icon: palette.orange, text: palette.orangeText }}
-        openFull={(nokp, png) => eLmmFullPage(context, nokp, png)}
+        openFull={(nokp, png) =>
+          void navigatorKey.current?.pushNamed('ElmmFullController', { nokp, image: png }, { transition: 'standard' })
+        }
       >
         <Box sx={{ height: 24 }} />
-        <RenewalButton onTap={() => elmmRenewalPage(context)} />
+        <RenewalButton
+          onTap={() =>
+            void navigatorKey.current?.pushNamed('ElmmRenewalController', undefined, { transition: 'standard' })
+          }
+        />
       </CardColumn>
     </Box>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useSession } from '../session/accountManager';
 import { useBuildContext } from '../kit/buildContext';
-import { eLmmFullPage } from '../frame/navigation/menuAction';
+import { navigatorKey } from '../kit/navigation/navigator';
 import {
   CardColumn,
   CardFace,
@@ -169,7 +169,9 @@ export function LesenVoc({ onRefresh }: LesenVocProps) {
         chip={expiry !== '' ? validityChip(expiry, new Date()) : undefined}
         qr={kodQr !== '' ? decodeImage(kodQr, transparentPng, false) : undefined}
         fullscreenColours={{ icon: red, text: palette.orangeText }}
-        openFull={(nokp, png) => eLmmFullPage(context, nokp, png)}
+        openFull={(nokp, png) =>
+          void navigatorKey.current?.pushNamed('ElmmFullController', { nokp, image: png }, { transition: 'standard' })
+        }
       />
     </Box>
   );

@@ -3,7 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
-import { eLkmActivatePage, eLkmPage } from '../frame/navigation/menuAction';
+import { navigatorKey } from '../kit/navigation/navigator';
+import type { RouteParams } from '../kit/navigation/routes';
 import { green, navy, palette, red, withAlpha } from '../kit/template/colorScheme';
 import type { Sharelkm, VehicleInfo } from './records';
 
@@ -76,6 +77,9 @@ function Group({ heading, children, first }: { heading: string; children: React.
 /** The whole number a vehicle's share text stands for; anything else counts as not shared. */
 const shareFlag = (share: string | undefined) => (share !== undefined && /^\d+$/.test(share) ? Number(share) : 0);
 
+const openDetail = (card: RouteParams['ElkmDetailController']) =>
+  void navigatorKey.current?.pushNamed('ElkmDetailController', card, { transition: 'standard' });
+
 function ownTile(context: BuildContext, nokp: string, v: VehicleInfo, motorType: number, index: number) {
   const plate = v.noKenderaan ?? '';
   return (
@@ -83,7 +87,7 @@ function ownTile(context: BuildContext, nokp: string, v: VehicleInfo, motorType:
       key={`${plate}-${index}`}
       plate={plate}
       chip={v.share === '1' ? { label: tr(context, 'LKM Dikongsi', 'Shared LKM'), color: validChip } : undefined}
-      onTap={() => eLkmPage(context, nokp, plate, motorType, 0, shareFlag(v.share))}
+      onTap={() => openDetail({ nokp, noKenderaan: plate, motorType, isShared: 0, showShare: shareFlag(v.share) })}
     />
   );
 }
@@ -101,7 +105,19 @@ function shareTile(context: BuildContext, s: Sharelkm, index: number) {
           : { label: tr(context, 'Belum Aktif', 'Not Activate'), color: expiredChip }
       }
       onTap={() =>
-        active ? eLkmPage(context, s.nokpOwner ?? '', plate, s.motorType ?? 2, 1, 0) : eLkmActivatePage(context, s)
+        active
+          ? openDetail({
+              nokp: s.nokpOwner ?? '',
+              noKenderaan: plate,
+              motorType: s.motorType ?? 2,
+              isShared: 1,
+              showShare: 0,
+            })
+          : void navigatorKey.current?.pushNamed(
+              'ElkmShareActivateController',
+              { sharelkm: s, index: 0 },
+              { transition: 'standard' },
+            )
       }
     />
   );

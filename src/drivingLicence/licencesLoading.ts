@@ -16,6 +16,7 @@ import {
   VehicleInfo,
   type Sharelkm,
 } from './records';
+import { decodeBody } from '../kit/codec';
 
 export const openingDelayMs = 150;
 
@@ -96,8 +97,8 @@ export function withRecord(
   return next;
 }
 
-function parseJson(body: string): unknown {
-  return JSON.parse(body);
+function parseJson(stored: string): unknown {
+  return JSON.parse(stored);
 }
 
 const userId = () => MyQVXAccountManager.instance.userId;
@@ -126,7 +127,7 @@ function storedRecord(stored: string): ElmmStatusResponse | undefined {
 /** A record reply that may become the page's: readable and accepted by the back end. */
 function acceptedRecord(response: HttpResponse): ElmmStatusResponse | undefined {
   try {
-    const record = ElmmStatusResponse.fromJson(parseJson(response.body));
+    const record = decodeBody(response.body, ElmmStatusResponse);
     if (record.connStatus === 200) return record;
     debugLog(`semakeLMM: connStatus ${String(record.connStatus)}`);
   } catch {
@@ -156,7 +157,7 @@ function createOps({ latest, setState, setSnack, rebuild }: OpsDeps): Ops {
     if (!fromScreen) ops.fetchRecord(false);
     let reply: SenaraiLmmResponse;
     try {
-      reply = SenaraiLmmResponse.fromJson(parseJson(response.body));
+      reply = decodeBody(response.body, SenaraiLmmResponse);
     } catch {
       debugLog('senaraiLMM: reply not understood');
       return;

@@ -7,6 +7,7 @@ import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import { openingDelayMs } from './licencesLoading';
 import { LicencePhotoCache } from './records';
+import { decodeBody } from '../kit/codec';
 
 interface Reader<T> {
   fromJson(json: unknown): T;
@@ -39,7 +40,7 @@ export function fetchMaklumatLicence<T extends { connStatus?: number }>(
       }
       let next: T;
       try {
-        next = reader.fromJson(JSON.parse(reply.body));
+        next = decodeBody(reply.body, reader);
       } catch {
         debugLog(`${jenisLesen}: reply not understood`);
         return;

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../kit/buildContext';
 import { tr, twoLanguageText } from '../kit/l10n';
-import { LmmPaymentRecord, cardModeValue, fpxModeValue, type Bank } from '../payment/records';
+import { LmmPaymentRecord, cardModeValue, fpxModeValue, type Bank } from '../kit/payment/records';
 import type { PaymentMethod, TempohPembaharuanResult } from './renewalOptions';
 import {
   emptyTarikhLuput,

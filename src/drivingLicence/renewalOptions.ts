@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { integer, text } from '../kit/codec';
+import { decodeBody, integer, text } from '../kit/codec';
 
 /** One entry of a renewal list: its label and its code. */
 export interface RenewalOption<V> {
@@ -42,7 +42,7 @@ function optionsRecord<V>(value: z.ZodType<V | undefined>, integerCodes: boolean
     /** The reply from its body text; fails on text that is not one. */
     fromText(body: string): RenewalOptionsResponse<V> {
       if (integerCodes && fractionalValue.test(body)) throw new Error('A code is not a whole number');
-      return fromJson(JSON.parse(body));
+      return decodeBody(body, { fromJson });
     },
     toJson(r: RenewalOptionsResponse<V>) {
       const json: Record<string, unknown> = { status: r.status ?? null, message: r.message ?? null };

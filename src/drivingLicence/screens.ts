@@ -1,5 +1,6 @@
 import { lazy } from '../kit/lazyScreen';
 import type { RouteTable } from '../kit/navigation/routes';
+import type { ElmmFullControllerProps } from './ElmmFullController';
 
 // Screens of this subsystem, loaded on first use.
 export const AdministrativeMenuController = lazy(() => import('./AdministrativeMenuController'));
@@ -13,6 +14,7 @@ declare module '../kit/navigation/routes' {
     AdministrativeMenuController: NoParams;
     ElmmRenewalController: NoParams;
     FpxTnc: NoParams;
+    ElmmFullController: ElmmFullControllerProps;
   }
 }
 /** The screens other folders open by name. */
@@ -20,4 +22,5 @@ export const routes = {
   AdministrativeMenuController,
   ElmmRenewalController,
   FpxTnc,
+  ElmmFullController,
 } satisfies Partial<RouteTable>;

@@ -4,8 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CdlFront, LearnerFront, type CdlFrontValues } from '../drivingLicence/cardFronts';
 import { addressLines, captureFace, decodeImage } from '../drivingLicence/cardKit';
 import { classFields, type ElmmStatusResponse } from '../drivingLicence/records';
-import { useBuildContext } from '../kit/buildContext';
-import { eLmmFullPage } from '../frame/navigation/menuAction';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { debugLog } from '../platform/debugLog';
 import { white } from '../kit/template/colorScheme';
 
@@ -63,11 +62,11 @@ export function renewedLdlRows(record: LdlRecord): LdlRow[] {
 
 /** The card as a button: a tap captures it and opens it full screen. */
 function TappableCard({ nokp, children }: { nokp: string; children: ReactNode }) {
-  const context = useBuildContext();
   const ref = useRef<HTMLDivElement>(null);
   const open = async () => {
     const bytes = await captureFace(ref);
-    if (bytes) eLmmFullPage(context, nokp, bytes);
+    if (bytes)
+      void navigatorKey.current?.pushNamed('ElmmFullController', { nokp, image: bytes }, { transition: 'standard' });
   };
   return (
     <ButtonBase

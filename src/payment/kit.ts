@@ -1,6 +1,5 @@
-// @offered: the payment engine's shared kit for the renewals and their payment pages: the
-// payment web view, how the form is posted and the return page read, and the two dropdowns.
-// The records (create maps, replies, outcomes, banks) are in records.ts.
+// @offered: the payment pages' shared parts: the payment web view, how the form is posted and the
+// return page read. The outcomes are in records.ts; what the renewal forms share is in kit/payment.
 export { PaymentWebViewBox, type PaymentWebViewBoxProps } from './PaymentWebViewBox';
 export {
   outcomeText,
@@ -14,4 +13,3 @@ export {
   type PaymentPageName,
   type ReadOutcome,
 } from './paymentFlow';
-export { BankDropdown, PaymentModeDropdown, type BankDropdownProps, type PaymentModeDropdownProps } from './dropdowns';

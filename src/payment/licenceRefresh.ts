@@ -9,6 +9,7 @@ import { tr } from '../kit/l10n';
 import { SiteConfig } from '../kit/siteConfig';
 import { ElkmStatusRequest, ElkmStatusResponse, VehicleLicenceCache } from '../vehicleLicence/records';
 import { debugLog, errorText } from '../platform/debugLog';
+import { decodeBody } from '../kit/codec';
 
 // What a payment page fetches again once its outcome arrives, whatever the outcome, and the
 // device copies it writes. Nobody waits for these.
@@ -27,7 +28,7 @@ export function _getElkmDetail({ nokp, kategori, noKenderaan }: VehicleLicenceQu
     (response) => {
       let reply: ElkmStatusResponse;
       try {
-        reply = ElkmStatusResponse.fromJson(JSON.parse(response.body));
+        reply = decodeBody(response.body, ElkmStatusResponse);
       } catch (error) {
         debugLog('**********no connection********');
         debugLog(errorText(error));
@@ -59,7 +60,7 @@ export function _getElmmDetail(context: BuildContext, nokp: string, onRecord: (r
     (response) => {
       let record: ElmmStatusResponse;
       try {
-        record = ElmmStatusResponse.fromJson(JSON.parse(response.body));
+        record = decodeBody(response.body, ElmmStatusResponse);
       } catch {
         debugLog('driving licence: reply not understood');
         return;

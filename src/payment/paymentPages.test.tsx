@@ -1,16 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, mockBackEnd, settle, sheetText, tap } from '../account/testKit';
 import { navigatorKey } from '../kit/navigation/navigator';
-import { MainpageController } from '../frame/screens';
 import { setPaymentWebViewFactory, type PaymentWebView } from '../platform/paymentWebView';
 import { getPreferences } from '../platform/preferences';
 import { freshApp, renderScreen } from '../test/harness';
 import { ElmmRedirect, ElmmRedirectFpx } from './drivingLicencePayment';
 import { ElkmRedirect, ElkmRedirectFpx, ElkmRedirectZero } from './vehiclePayment';
-import type { PaymentMgateResult3 } from './records';
+import type { PaymentMgateResult3 } from '../kit/payment/records';
 
 const server = mockBackEnd();
 const userId = '900101015001';
@@ -313,10 +312,13 @@ describe('Done', () => {
     backEnd();
     open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="" />);
     void navigatorKey.current?.push(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="" />);
+    const toMain = vi.spyOn(navigatorKey.current!, 'pushNamedAndRemoveUntil');
     await settle();
     await returnPage('/pembayaran-mgate-return-url-lkm', wrapped(card({ status: '10', paymentSts: '1' })));
     tap(within(screen.getAllByTestId('payment-result').at(-1)!).getByRole('button', { name: 'Done' }));
     await settle();
-    expect(navigatorKey.current?.stack.map((r) => r.element.type)).toEqual([MainpageController]);
+    expect(toMain).toHaveBeenCalledExactlyOnceWith('MainpageController', expect.any(Function));
+    expect(toMain.mock.calls[0][1]({} as never)).toBe(false);
+    expect(navigatorKey.current?.stack).toHaveLength(1);
   });
 });

@@ -13,6 +13,7 @@ import { debugLog } from '../platform/debugLog';
 import { PaymentReceiptResponse } from './receiptRecords';
 import { prepareReceiptViewer } from './receiptViewerCode';
 import { ViewReceipt } from './screens';
+import { decodeBody } from '../kit/codec';
 
 /** "1" from a payment result page, "2" from the transaction history. */
 export type ReceiptAskedFrom = '1' | '2';
@@ -34,7 +35,7 @@ export interface ReceiptToShow {
 /** The receipt's place from a reply, or undefined when the reply names none or is unreadable. */
 export function receiptFromReply(body: string): ReceiptToShow | undefined {
   try {
-    const reply = PaymentReceiptResponse.fromJson(JSON.parse(body));
+    const reply = decodeBody(body, PaymentReceiptResponse);
     if (reply.receipt_link === undefined) return undefined;
     return { receipt_link: reply.receipt_link, receiptNo: reply.result?.info?.receiptNo };
   } catch {

@@ -6,12 +6,10 @@ import {
   CreatePaymentResponseFpx,
   LkmPaymentRecord,
   LmmPaymentRecord,
-  PaymentFpxResponse,
-  PaymentMgateResponse,
-  PaymentOutcome,
   createPaymentUrl,
   fpxAmountAllowed,
-} from './records';
+} from '../kit/payment/records';
+import { PaymentFpxResponse, PaymentMgateResponse, PaymentOutcome } from './records';
 
 const vehicle = {
   ownerCat: '1',

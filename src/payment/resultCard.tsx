@@ -9,7 +9,6 @@ import { appBarFrame } from '../kit/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
-import { MainpageController } from '../frame/screens';
 import { black, blue, navyDiagonalGradient, palette, red, white } from '../kit/template/colorScheme';
 import { PaymentOutcome, PaymentPendingAdvice, type PaymentFpxObject, type PaymentMgateResult } from './records';
 
@@ -222,7 +221,7 @@ export function AmountLine({ amount }: { amount: string | undefined }) {
 /** Done: the payment and the pages that led to it give way to a new main page. */
 export function doneToMainPage(): void {
   // Back from the main page must not lead into a paid renewal again.
-  void navigatorKey.current?.pushAndRemoveUntil(<MainpageController />, () => false);
+  void navigatorKey.current?.pushNamedAndRemoveUntil('MainpageController', () => false);
 }
 
 function WideButton({ colour, onClick, children }: { colour: string; onClick: () => void; children: string }) {

@@ -1,5 +1,6 @@
 import { lazy } from '../kit/lazyScreen';
 import type { ElmmRedirectFpxProps, ElmmRedirectProps } from './drivingLicencePayment';
+import type { RouteTable } from '../kit/navigation/routes';
 import type { ElkmRedirectFpxProps, ElkmRedirectProps, ElkmRedirectZeroProps } from './records';
 
 // Screens of this subsystem, loaded on first use.
@@ -19,3 +20,21 @@ export const ElkmRedirectFpx = lazy<ElkmRedirectFpxProps>(() =>
 export const ElkmRedirectZero = lazy<ElkmRedirectZeroProps>(() =>
   import('./vehiclePayment').then((m) => ({ default: m.ElkmRedirectZero })),
 );
+
+declare module '../kit/navigation/routes' {
+  interface RouteParams {
+    ElmmRedirect: ElmmRedirectProps;
+    ElmmRedirectFpx: ElmmRedirectFpxProps;
+    ElkmRedirect: ElkmRedirectProps;
+    ElkmRedirectFpx: ElkmRedirectFpxProps;
+    ElkmRedirectZero: ElkmRedirectZeroProps;
+  }
+}
+/** The screens other folders open by name. */
+export const routes = {
+  ElmmRedirect,
+  ElmmRedirectFpx,
+  ElkmRedirect,
+  ElkmRedirectFpx,
+  ElkmRedirectZero,
+} satisfies Partial<RouteTable>;

@@ -22,7 +22,7 @@ import { tr } from '../kit/l10n';
 import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
 import { decodeBody } from '../kit/codec';
 import { SiteConfig } from '../kit/siteConfig';
-import { BankListRes, type Bank } from '../payment/records';
+import { BankListRes, type Bank } from '../kit/payment/records';
 import { debugLog, errorText } from '../platform/debugLog';
 import { ElkmRenewal } from './ElkmRenewal';
 import { ElkmInsuranceResponse, ElkmInsuranceResult, type ElkmRenewalControllerProps } from './records';

@@ -1,5 +1,4 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { createElement } from 'react';
 import type { BuildContext } from '../kit/buildContext';
 import { qvxHttpRequest } from '../kit/httpRequest';
 import { twoLanguageText } from '../kit/l10n';
@@ -14,8 +13,7 @@ import {
   PaymentMgateResponse3,
   paymentTypeOf,
   type LkmPaymentInput,
-} from '../payment/records';
-import { ElkmRedirect, ElkmRedirectFpx, ElkmRedirectZero } from '../payment/screens';
+} from '../kit/payment/records';
 import { debugLog } from '../platform/debugLog';
 import { isZeroAmount } from './renewalForm';
 
@@ -57,7 +55,7 @@ export function handleCreateReply(sheet: SheetContext, body: string, call: Creat
   if (isZeroAmount(call.currentAmount())) {
     const reply = PaymentMgateResponse3.read(json);
     if (reply?.status === 200 && reply.result) {
-      void navigatorKey.current?.push(createElement(ElkmRedirectZero, { ...payer, result: reply.result }));
+      void navigatorKey.current?.pushNamed('ElkmRedirectZero', { ...payer, result: reply.result });
     } else if (reply?.status === 400 && reply.result?.message) showError(sheet, reply.result.message);
     return;
   }
@@ -66,14 +64,15 @@ export function handleCreateReply(sheet: SheetContext, body: string, call: Creat
     if (reply?.status === 200 && reply.payload !== undefined && reply.result) {
       const paymentTxnId = reply.result.paymentTxnId ?? '';
       call.onCardRecord?.(reply.payload, paymentTxnId);
-      void navigatorKey.current?.push(createElement(ElkmRedirect, { ...payer, payload: reply.payload, paymentTxnId }));
+      void navigatorKey.current?.pushNamed('ElkmRedirect', { ...payer, payload: reply.payload, paymentTxnId });
     } else if (reply?.status === 400 && reply.result?.message) showError(sheet, reply.result.message);
     return;
   }
   const reply = CreatePaymentResponseFpx.read(json);
   if (reply?.status === 200 && reply.result && reply.data_array && reply.url !== undefined) {
-    void navigatorKey.current?.push(
-      createElement(ElkmRedirectFpx, { ...payer, url: reply.url, paymentTxnId: reply.result.paymentTxnId ?? '' }),
+    void navigatorKey.current?.pushNamed(
+      'ElkmRedirectFpx',
+      { ...payer, url: reply.url, paymentTxnId: reply.result.paymentTxnId ?? '' },
       { transition: 'slideUp' },
     );
   } else if (reply && reply.status !== 200 && reply.result?.message) showError(sheet, reply.result.message);

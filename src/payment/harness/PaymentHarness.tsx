@@ -8,9 +8,9 @@ import {
   CreatePaymentResponseFpx,
   LkmPaymentRecord,
   LmmPaymentRecord,
-  PaymentOutcome,
   createPaymentUrl,
-} from '../records';
+} from '../../kit/payment/records';
+import { PaymentOutcome } from '../records';
 
 type Run = { page: PaymentPageName; target: string; payload: string };
 

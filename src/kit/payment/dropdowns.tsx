@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState, type SyntheticEvent } from 'react';
-import { useBuildContext } from '../kit/buildContext';
-import { waInputDecoration } from '../kit/form/waInputDecoration';
-import { tr } from '../kit/l10n';
+import { useBuildContext } from '../buildContext';
+import { waInputDecoration } from '../form/waInputDecoration';
+import { tr } from '../l10n';
 import { Bank, type PaymentModeChoice } from './records';
-import { black, palette } from '../kit/template/colorScheme';
+import { black, palette } from '../template/colorScheme';
 
 const fallbackLogo = 'images/main_bg.png';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { freshApp, renderScreen } from '../test/harness';
+import { freshApp, renderScreen } from '../../test/harness';
 import { BankDropdown, PaymentModeDropdown } from './dropdowns';
 
 const banks = [
