@@ -1,4 +1,4 @@
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 import { debugLog } from '../platform/debugLog';
 
 const anyJson = { fromJson: (json: unknown) => json };

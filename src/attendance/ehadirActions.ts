@@ -1,7 +1,7 @@
 // Every request of the staff-attendance screens, and how the organiser's replies are reported.
 
 import type { BuildContext } from '../kit/buildContext';
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 import { AlertController } from '../kit/dialogs/AlertController';
 import { qvxHttpRequest, type HttpResponse } from '../kit/httpRequest';
 import { tr, twoLanguageText } from '../kit/l10n';

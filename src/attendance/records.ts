@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { decodeBody, integer, list, text, texts, writeInOrder, type Json } from '../kit/codec';
+import { integer, list, text, texts, writeInOrder, type Json } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 import { settings } from '../kit/settings';
 import { debugLog } from '../platform/debugLog';
 

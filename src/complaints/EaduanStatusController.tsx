@@ -12,7 +12,7 @@ import { useState, type ReactNode } from 'react';
 import { MyQVXAccountManager } from '../session/accountManager';
 import { AppBarBackground, AppBarController } from '../kit/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 import { AlertController } from '../kit/dialogs/AlertController';
 import { PromptController } from '../kit/dialogs/PromptController';
 import { qvxHttpGetRequest, qvxHttpRequest } from '../kit/httpRequest';

@@ -43,7 +43,7 @@ import {
   type TempohPembaharuanResult,
 } from './renewalOptions';
 import type { ElmmStatusResponse, SenaraiLMM } from './records';
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 
 export interface ElmmRenewalProps {
   elmmJenisLesen: readonly SenaraiLMM[];

@@ -20,7 +20,7 @@ import {
   type SenaraiLMM,
 } from './records';
 import { ElmmTempohPembaharuanResponse, noPeriod, type TempohPembaharuanResult } from './renewalOptions';
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 import { useOpening } from '../kit/useOpening';
 
 /** The renewable kinds under this page's own titles; the licences screen's titles map onto them. */

@@ -16,7 +16,7 @@ import {
   VehicleInfo,
   type Sharelkm,
 } from './records';
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 
 export const openingDelayMs = 150;
 

@@ -7,7 +7,7 @@ import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import { openingDelayMs } from './licencesLoading';
 import { LicencePhotoCache } from './records';
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 
 interface Reader<T> {
   fromJson(json: unknown): T;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { decodeBody, integer, text } from '../kit/codec';
+import { integer, text } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 
 /** One entry of a renewal list: its label and its code. */
 export interface RenewalOption<V> {

@@ -66,5 +66,4 @@ export function writeInOrder(record: object, keys: readonly string[], options: W
 
 export type { Decoder } from './decodeBody';
 
-// Kept in a module of its own: the request call reads bodies without loading zod.
-export { decodeBody } from './decodeBody';
+// `decodeBody` (kit/decodeBody.ts) reads reply bodies without loading zod, for the first screens.

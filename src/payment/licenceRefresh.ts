@@ -9,7 +9,7 @@ import { tr } from '../kit/l10n';
 import { SiteConfig } from '../kit/siteConfig';
 import { ElkmStatusRequest, ElkmStatusResponse, VehicleLicenceCache } from '../vehicleLicence/records';
 import { debugLog, errorText } from '../platform/debugLog';
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 
 // What a payment page fetches again once its outcome arrives, whatever the outcome, and the
 // device copies it writes. Nobody waits for these.

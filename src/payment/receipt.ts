@@ -13,7 +13,7 @@ import { debugLog } from '../platform/debugLog';
 import { PaymentReceiptResponse } from './receiptRecords';
 import { prepareReceiptViewer } from './receiptViewerCode';
 import { ViewReceipt } from './screens';
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 
 /** "1" from a payment result page, "2" from the transaction history. */
 export type ReceiptAskedFrom = '1' | '2';

@@ -14,7 +14,7 @@ import { tr, twoLanguageText } from '../kit/l10n';
 import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../kit/siteConfig';
 import { navy } from '../kit/template/colorScheme';
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { BankDropdown, PaymentModeDropdown } from '../kit/payment/dropdowns';
 import type { Bank } from '../kit/payment/records';

@@ -20,7 +20,7 @@ import { qvxHttpGetRequest, type HttpResponse } from '../kit/httpRequest';
 import { getAccountType } from '../kit/idTypes';
 import { tr } from '../kit/l10n';
 import { appModalBottomSheet } from '../kit/sheets/modalsheetbottom';
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 import { SiteConfig } from '../kit/siteConfig';
 import { BankListRes, type Bank } from '../kit/payment/records';
 import { debugLog, errorText } from '../platform/debugLog';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useBuildContext } from '../kit/buildContext';
 import { qvxHttpRequest } from '../kit/httpRequest';
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { deriveCard, emptyCard, engineCapacity, type CardFields } from './cardRules';

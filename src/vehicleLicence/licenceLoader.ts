@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../kit/buildContext';
 import { qvxHttpRequest, qvxHttpRequest2, type HttpResponse } from '../kit/httpRequest';
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 import { SiteConfig } from '../kit/siteConfig';
 import { useOpening } from '../kit/useOpening';
 import { debugLog } from '../platform/debugLog';

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { BuildContext } from '../kit/buildContext';
-import { decodeBody, integer, text, texts, writeInOrder } from '../kit/codec';
+import { integer, text, texts, writeInOrder } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 import { qvxHttpRequest } from '../kit/httpRequest';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { SiteConfig } from '../kit/siteConfig';

@@ -5,7 +5,7 @@ import { qvxHttpGetRequest, type HttpResponse } from '../kit/httpRequest';
 import { twoLanguageText } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { appModalBottomSheet, appModalBottomSheetSuccess3 } from '../kit/sheets/modalsheetbottom';
-import { decodeBody } from '../kit/codec';
+import { decodeBody } from '../kit/decodeBody';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
 import { ElkmMaklumatKenderaanResponse, type MaklumatKenderaan } from './records';

@@ -1,7 +1,7 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { z } from 'zod';
 import type { BuildContext } from '../../kit/buildContext';
-import { decodeBody } from '../../kit/codec';
+import { decodeBody } from '../../kit/decodeBody';
 import { tr, twoLanguageText } from '../../kit/l10n';
 import { replaceWithHeaderHandOver } from '../../kit/navigation/headerHandOver';
 import { navigatorKey } from '../../kit/navigation/navigator';

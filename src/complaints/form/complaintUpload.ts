@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../../platform/debugLog';
 import type { MediaKind } from '../../platform/mediaPicker';
 import { postMultipart, type MultipartFile } from '../../platform/multipart';
-import { decodeBody } from '../../kit/codec';
+import { decodeBody } from '../../kit/decodeBody';
 import { SiteConfig } from '../../kit/siteConfig';
 import { AduanSaveResponse, AduanUpdateResponse } from '../complaintReplies';
 import type { FormMedia } from './formMedia';

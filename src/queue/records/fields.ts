@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { decodeBody as decodeReplyBody } from '../../kit/codec';
+import { decodeBody as decodeReplyBody } from '../../kit/decodeBody';
 import { debugLog } from '../../platform/debugLog';
 
 // Field rules of the queue back end's replies: a text or integer field of another JSON type

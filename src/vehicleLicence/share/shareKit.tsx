@@ -16,7 +16,7 @@ import { appModalBottomSheet } from '../../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../../kit/siteConfig';
 import { blue, palette, shadowS, white } from '../../kit/template/colorScheme';
 import { typeScale } from '../../kit/template/typeScale';
-import { decodeBody } from '../../kit/codec';
+import { decodeBody } from '../../kit/decodeBody';
 import { TemplateHeader } from '../../kit/template/TemplateHeader';
 import { debugLog } from '../../platform/debugLog';
 import { licenceTitle } from '../ElkmDetail';
