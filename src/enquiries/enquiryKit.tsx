@@ -17,6 +17,7 @@ import { typeScale } from '../kit/template/typeScale';
 import { request } from '../kit/httpRequest';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
+import { decodeBody as decodeRecord } from '../kit/codec';
 
 // What the enquiry screens share: the page frame, the holder block, the plate form and
 // its checks, result cards, and the guards that drop a reply once the screen has closed.
@@ -60,7 +61,7 @@ export function checkPlate(context: BuildContext, plate: string, idNo: string): 
 /** Decodes a reply body; a body that does not read is logged (never its text) and gives undefined. */
 export function decodeBody<T>(body: string, fromJson: (json: unknown) => T, what: string): T | undefined {
   try {
-    return fromJson(JSON.parse(body));
+    return decodeRecord(body, { fromJson });
   } catch (error) {
     debugLog(`${what}: reply not understood (${error instanceof Error ? error.name : 'error'})`);
     return undefined;

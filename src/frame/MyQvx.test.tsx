@@ -10,6 +10,7 @@ import { contextFor, useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { MyQvx } from './MyQvx';
 import { navigatorKey } from '../kit/navigation/navigator';
+import { installRoutes } from '../kit/navigation/routes';
 
 const server = setupServer(http.post('http://localhost:5173/api/reset_btn/', () => HttpResponse.json({})));
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -63,5 +64,22 @@ describe('MyQvx under StrictMode', () => {
     expect(drawn.getAttribute('data-screen')).toBe(`${top.name}#${top.key}`);
     unmount();
     expect(navigatorKey.current).toBeNull();
+  });
+
+  it('fetches the route table once, only after the landing page has made way', async () => {
+    freshApp();
+    const fetchTable = vi.fn(() => new Promise<never>(() => undefined));
+    installRoutes(fetchTable);
+    render(
+      <StrictMode>
+        <MyQvx />
+      </StrictMode>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(1_400));
+    expect(fetchTable).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    await act(() => LoginController.preload());
+    await act(() => vi.advanceTimersByTimeAsync(2_500));
+    expect(fetchTable).toHaveBeenCalledTimes(1);
   });
 });

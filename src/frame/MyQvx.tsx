@@ -22,8 +22,17 @@ import { preloadRoutes } from '../kit/navigation/routes';
 const ModalLayer = lazy(async () => ({ default: (await import('../kit/overlay/ModalLayer')).ModalLayer }));
 
 // What a failure path shows must be here when the network is gone, the screens named by route
-// among it.
+// among it. The route table brings the main page's code, so it waits until the landing page has
+// made way: during the landing's wait the line belongs to the screen that comes next.
 const prefetchFailurePaths = () => prefetch(ModalLayer.preload, loadAlertController, preloadRoutes);
+
+function prefetchAfterLanding(navigator: AppNavigator): () => void {
+  const stop = navigator.subscribe(() => {
+    stop();
+    prefetchFailurePaths();
+  });
+  return stop;
+}
 
 // The dialog and sheet layer loads with the first dialog and then stays.
 function LazyModalLayer() {
@@ -51,7 +60,7 @@ export function MyQvx() {
   }
   const locale = useRootLocale();
   useLayoutEffect(() => navigator.bind(), [navigator]);
-  useEffect(prefetchFailurePaths, []);
+  useEffect(() => prefetchAfterLanding(navigator), [navigator]);
 
   useLayoutEffect(() => {
     statusBar.setColor(0xff171f44);

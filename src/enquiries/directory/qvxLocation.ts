@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { text } from '../../kit/codec';
+import { decodeBody, text } from '../../kit/codec';
 
 const locationInfoSchema = z.object({ id: z.string(), flagPath: z.string(), name: z.string() });
 /** One state of the app's state list. */
@@ -12,7 +12,7 @@ export const QvxLocationInfo = {
 
 /** The state list asset: {"data": [...]}, in the file's order. */
 export function decodeLocationAsset(text: string): QvxLocationInfo[] {
-  const json = z.object({ data: z.array(z.unknown()) }).parse(JSON.parse(text));
+  const json = decodeBody(text, z.object({ data: z.array(z.unknown()) }));
   return json.data.map(QvxLocationInfo.fromJson);
 }
 

@@ -11,6 +11,7 @@ import { BtnEmelResponse } from './BtnEmelResponse';
 import { LandingPage } from './LandingPage';
 import { landingDecision } from './landingDecision';
 import { loadFontFaces, prefetch } from '../../kit/prefetch';
+import { decodeBody } from '../../kit/codec';
 
 export const RESET_BTN_DELAY_MS = 150;
 export const DECISION_DELAY_MS = 1500;
@@ -60,7 +61,7 @@ export function LandingPageController() {
         (reply) => {
           if (!alive) return;
           try {
-            setBtnEmel(BtnEmelResponse.fromJson(JSON.parse(reply.body)));
+            setBtnEmel(decodeBody(reply.body, BtnEmelResponse));
           } catch {
             rebuild((n) => n + 1);
           }

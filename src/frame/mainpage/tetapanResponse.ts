@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { type MyQVXAccountManager, UserType } from '../../session/accountManager';
+import { decodeBody } from '../../kit/codec';
 
 const tetapanListSchema = z.object({ type: z.string(), status: z.boolean() });
 
@@ -59,7 +60,7 @@ export const TetapanResponse = {
  * everyone else. Throws, changing nothing, unless the reply decodes and carries all six values.
  */
 export function applyTetapan(session: MyQVXAccountManager, body: string): void {
-  const r = TetapanResponse.fromJson(JSON.parse(body));
+  const r = decodeBody(body, TetapanResponse);
   const missing = required.filter((key) => r[key] == null);
   if (missing.length > 0) throw new Error(`Settings reply lacks ${missing.join(', ')}`);
   const staff = session.userType === UserType.staff;

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { decodeBody } from '../codec';
 
 /** A message as the inbox store keeps it; written with its keys in this order. */
 export interface InboxMessages {
@@ -77,7 +78,7 @@ export interface InboxResponse {
 export const InboxResponse = {
   /** Throws when the body is not JSON or not the reply's shape. */
   fromJson(text: string): InboxResponse {
-    const parsed = inboxResponseSchema.safeParse(JSON.parse(text));
+    const parsed = inboxResponseSchema.safeParse(decodeBody(text, z.unknown()));
     if (!parsed.success) throw new Error('The inbox reply does not decode');
     return parsed.data.petiMasuk === undefined ? {} : { petiMasuk: parsed.data.petiMasuk };
   },
