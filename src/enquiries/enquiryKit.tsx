@@ -17,7 +17,7 @@ import { typeScale } from '../kit/template/typeScale';
 import { request } from '../kit/httpRequest';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
-import { decodeBody as decodeRecord } from '../kit/codec';
+import { decodeBody as decodeRecord } from '../kit/decodeBody';
 
 // What the enquiry screens share: the page frame, the holder block, the plate form and
 // its checks, result cards, and the guards that drop a reply once the screen has closed.

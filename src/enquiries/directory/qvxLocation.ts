@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { decodeBody, text } from '../../kit/codec';
+import { decodeBody } from '../../kit/decodeBody';
+import { text } from '../../kit/codec';
 
 const locationInfoSchema = z.object({ id: z.string(), flagPath: z.string(), name: z.string() });
 /** One state of the app's state list. */

@@ -11,7 +11,7 @@ import { BtnEmelResponse } from './BtnEmelResponse';
 import { LandingPage } from './LandingPage';
 import { landingDecision } from './landingDecision';
 import { loadFontFaces, prefetch } from '../../kit/prefetch';
-import { decodeBody } from '../../kit/codec';
+import { decodeBody } from '../../kit/decodeBody';
 
 export const RESET_BTN_DELAY_MS = 150;
 export const DECISION_DELAY_MS = 1500;

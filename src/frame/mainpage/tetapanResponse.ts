@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { type MyQVXAccountManager, UserType } from '../../session/accountManager';
-import { decodeBody } from '../../kit/codec';
+import { decodeBody } from '../../kit/decodeBody';
 
 const tetapanListSchema = z.object({ type: z.string(), status: z.boolean() });
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { decodeBody } from '../codec';
+import { decodeBody } from '../decodeBody';
 
 /** A message as the inbox store keeps it; written with its keys in this order. */
 export interface InboxMessages {
