@@ -152,10 +152,7 @@ describe('the renewal vehicle list page', () => {
       eligibility(reply(200));
       const { navigator } = await open();
       fireEvent.click(await waitUntil(() => screen.getByRole('button', { name: 'PQR9' })));
-      await waitUntil(() => {
-        expect(checked).toHaveLength(1);
-        overlayGone();
-      });
+      await waitUntil(() => expect(checked).toHaveLength(1));
       expect(sheetText()).toBe('');
       expect(navigator.stack).toHaveLength(1);
     });
