@@ -6,7 +6,7 @@ import { api, mockBackEnd } from '../account/testKit';
 import { sheetText, tap } from '../account/formTestKit';
 import { ElmmRenewalController } from '../drivingLicence/screens';
 import { freshApp, renderScreen } from '../test/harness';
-import { waitUntil } from '../test/waits';
+import { overlayGone, waitUntil } from '../test/waits';
 import { ElkmRenewalController } from '../vehicleLicence/screens';
 import { BlacklistController } from './BlacklistController';
 import { DemeritPointsController } from './DemeritPointsController';
@@ -53,7 +53,6 @@ async function open(screenElement: ReactElement, enquiry?: string) {
   return rendered;
 }
 
-const overlayGone = () => expect(screen.queryByTestId('loading-overlay')).toBeNull();
 /** Until `path` has been asked and its reply handled: the overlay closes after that. */
 const answered = (path: string) =>
   waitUntil(() => {

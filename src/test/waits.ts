@@ -1,5 +1,5 @@
-import { act, configure, getConfig, waitFor } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, configure, getConfig, screen, waitFor } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 
 // Taken before any test fakes the clock.
 const realSetTimeout = globalThis.setTimeout;
@@ -44,4 +44,9 @@ export async function waitUntil<T>(expectation: () => T, { timeout = 5_000, step
   }
   // Once more, for the full message.
   return expectation();
+}
+
+/** Throws while the loading overlay shows; a request that puts it up has been handled once it is gone. */
+export function overlayGone(): void {
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
 }

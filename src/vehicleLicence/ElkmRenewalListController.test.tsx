@@ -5,7 +5,7 @@ import { sheetText } from '../account/formTestKit';
 import { api, mockBackEnd, settle } from '../account/testKit';
 import { DrivingLicenceCache } from '../drivingLicence/records';
 import { freshApp, renderScreen } from '../test/harness';
-import { waitUntil } from '../test/waits';
+import { overlayGone, waitUntil } from '../test/waits';
 import { ElkmRenewalListController, renewalListDelayMs } from './ElkmRenewalListController';
 import { searchRenewalVehicles, splitRenewalVehicles } from './renewalList';
 import { ElkmRenewalController } from './screens';
@@ -61,7 +61,6 @@ const plates = (name: string) =>
   section(name)
     .queryAllByRole('button')
     .map((b) => b.textContent);
-const overlayGone = () => expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
 describe('the renewal vehicle lists', () => {
   const rows = vehicles.map((v) => ({ noKenderaan: v.nokenderaan, kodKegunaan: v.kodKegunaan }));

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api, mockBackEnd } from '../account/testKit';
 import { getPreferences } from '../platform/preferences';
 import { freshApp, renderScreen } from '../test/harness';
-import { waitUntil } from '../test/waits';
+import { overlayGone, waitUntil } from '../test/waits';
 import { ElkmRenewalView, renewedCardFields } from './ElkmRenewalView';
 import { VehicleLicenceCache } from './records';
 
@@ -34,7 +34,7 @@ async function run(stored?: string, motorType = 2) {
   // Until the reply has been handled: the overlay closes after that.
   await waitUntil(() => {
     expect(bodies).toHaveLength(1);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    overlayGone();
   });
   const text = (await getPreferences()).getString(`elkmDetail-${plate}`) ?? '';
   return JSON.parse(text) as { result: { expiredDate: string }[] }[];

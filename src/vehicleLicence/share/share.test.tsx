@@ -7,7 +7,7 @@ import { markShareActivated } from '../../drivingLicence/shareActivation';
 import { contextFor } from '../../frame/buildContext';
 import { freshApp, renderScreen } from '../../test/harness';
 import { expectPickerIn } from '../../test/pickers';
-import { waitUntil } from '../../test/waits';
+import { overlayGone, waitUntil } from '../../test/waits';
 import { addFormProblem } from '../ElkmShareAddController';
 import { ElkmShareActivateController } from '../ElkmShareActivateController';
 import { ElkmShareController } from '../ElkmShareController';
@@ -36,8 +36,6 @@ function signedIn(language: 'ms' | 'en' = 'en', prefs: Record<string, string> = 
   Object.assign(app.session, { userId: owner, name: 'AMINAH', isLoggedIn: true, bearerToken: 't' });
   return app;
 }
-
-const overlayGone = () => expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
 describe('the add page checks', () => {
   const en = contextFor('en');
