@@ -5,8 +5,8 @@ import { expect, vi } from 'vitest';
 const realSetTimeout = globalThis.setTimeout;
 const realTurn = () => new Promise((resolve) => realSetTimeout(resolve, 0));
 
-// A failed query lists the page's roles and prints the page into its error; while still
-// waiting a short message does, as in waitFor.
+// A failed query lists the page's roles and prints the whole page in its message; while
+// still waiting, as in waitFor, a short message will do.
 type Config = ReturnType<typeof getConfig> & { _disableExpensiveErrorDiagnostics: boolean };
 const quiet: Partial<Config> = {
   _disableExpensiveErrorDiagnostics: true,
