@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, expect } from 'vitest';
 import { overlayGone, waitUntil } from '../test/waits';
@@ -51,9 +51,10 @@ export async function type(label: string | RegExp, text: string): Promise<void> 
   fireEvent.change(field, { target: { value: text } });
 }
 
-/** Taps the button named `name` once it shows. */
+/** Taps the button named `name` once it shows; what the tap sets off at once runs inside act. */
 export async function tap(name: string | RegExp): Promise<void> {
-  fireEvent.click(await waitUntil(() => screen.getByRole('button', { name })));
+  const button = await waitUntil(() => screen.getByRole('button', { name }));
+  await act(async () => fireEvent.click(button));
 }
 
 /** The message of the bottom sheet on top, without its buttons; '' when none shows. */
