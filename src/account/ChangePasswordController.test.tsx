@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { freshApp, renderScreen } from '../test/harness';
+import { waitUntil } from '../test/waits';
 import { ChangePasswordController } from './ChangePasswordController';
-import { sheetText, settle, tap, type, installBackEnd } from './formTestKit';
+import { sheetShows, sheetText, tap, type, installBackEnd } from './formTestKit';
 import { LoginController } from './screens';
 
 const backEnd = installBackEnd();
@@ -16,10 +17,9 @@ function signedIn(language: 'ms' | 'en' = 'en') {
 
 async function fill(old: string, password: string, confirm: string) {
   const rendered = renderScreen(<ChangePasswordController />);
-  await settle();
-  if (old) type(/^(Kata Laluan|Password)$/, old);
-  if (password) type(/^(Kata Laluan Baharu|New Password)$/, password);
-  if (confirm) type(/^(Pengesahan Kata Laluan Baharu|Verify New Password)$/, confirm);
+  if (old) await type(/^(Kata Laluan|Password)$/, old);
+  if (password) await type(/^(Kata Laluan Baharu|New Password)$/, password);
+  if (confirm) await type(/^(Pengesahan Kata Laluan Baharu|Verify New Password)$/, confirm);
   await tap(/^(Hantar|Submit)$/);
   return rendered;
 }
@@ -32,7 +32,7 @@ describe('ChangePasswordController', () => {
   ])('%s: %j and nothing is sent', async (_name, old, password, confirm, message) => {
     signedIn();
     await fill(old, password, confirm);
-    expect(sheetText()).toBe(message);
+    await sheetShows(message);
     expect(backEnd.sent).toEqual({});
   });
 
@@ -40,6 +40,7 @@ describe('ChangePasswordController', () => {
     signedIn();
     backEnd.answer('/log_masuk/', { statusCode: '00', idmpuUsrId: `${user}  ` });
     await fill('Demo@2026', '', '');
+    await backEnd.answered('/log_masuk/');
     expect(backEnd.sent['/log_masuk/']).toEqual([{ nokp: user, password: 'Demo@2026', uuid: '', playerid: '' }]);
     expect(sheetText()).toBe(
       'Error, Please try again Your password need to contains at least 8 characters consisting of a combination of uppercase, lowercase letters, numbers and symbols',
@@ -55,7 +56,7 @@ describe('ChangePasswordController', () => {
     signedIn('ms');
     backEnd.answer('/log_masuk/', reply);
     await fill('Salah@2026', 'Baharu@2026', 'Baharu@2026');
-    expect(sheetText()).toBe(shown);
+    await sheetShows(shown);
     expect(backEnd.sent['/change_password_id_awam/']).toBeUndefined();
   });
 
@@ -64,13 +65,14 @@ describe('ChangePasswordController', () => {
     backEnd.answer('/log_masuk/', { statusCode: '00', idmpuUsrId: user });
     backEnd.answer('/change_password_id_awam/', { status: '00', msg: 'Berjaya|Success' });
     const { navigator } = await fill('Demo@2026', 'Abcdefghij1%xyz', 'Abcdefghij1%xyz');
+    await backEnd.answered('/change_password_id_awam/');
     expect(backEnd.sent['/change_password_id_awam/']).toEqual([
       { katalaluan_baru: 'Abcdefghij1%xyz', nokp: user, tac: null, idTac: null },
     ]);
     expect(sheetText()).toBe('Successfully saved.\n\nPlease Login Again.');
     await tap('OK');
+    await waitUntil(() => expect(navigator.stack.map((r) => r.element.type)).toEqual([LoginController]));
     expect(app.session.isLoggedIn).toBe(false);
-    expect(navigator.stack.map((r) => r.element.type)).toEqual([LoginController]);
   });
 
   it.each([
@@ -82,6 +84,7 @@ describe('ChangePasswordController', () => {
     backEnd.answer('/log_masuk/', { statusCode: '00', idmpuUsrId: user });
     backEnd.answer('/change_password_id_awam/', reply);
     await fill('Demo@2026', 'Abcdef1!x', 'Abcdef1!x');
+    await backEnd.answered('/change_password_id_awam/');
     expect(sheetText()).toBe(shown);
     expect(app.session.isLoggedIn).toBe(true);
     expect(screen.getByLabelText('New Password', { selector: 'input' })).toHaveValue('Abcdef1!x');
@@ -91,6 +94,7 @@ describe('ChangePasswordController', () => {
     signedIn();
     backEnd.answer('/log_masuk/', { statusCode: '00', idmpuUsrId: user });
     await fill('Demo@2026', 'Abcdef1_x', 'Abcdef1_x');
+    await backEnd.answered('/log_masuk/');
     expect(sheetText()).toMatch(/^Error, Please try again Your password/);
     expect(backEnd.sent['/change_password_id_awam/']).toBeUndefined();
   });

@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MainpageController } from '../frame/screens';
 import { freshApp, renderScreen, type Fresh } from '../test/harness';
+import { overlayGone, waitUntil } from '../test/waits';
 import { MyQVXAccountManager } from '../session/accountManager';
 import { ConvertIdController } from './ConvertIdController';
 import { decodeStoredRecord, encodeStoredRecord } from '../session/loginRecord';
 import { accountBackEnd, api } from './signet/testBackEnd';
-import { settle } from './testKit';
 
 const server = accountBackEnd({ fakeTimers: true });
 let sent: string[] = [];
@@ -74,10 +74,9 @@ describe('eID upgrade', () => {
     upgradeReplies({ connStatus: 200, status: '00', message: 'Berjaya|Success' });
     const { navigator } = open();
     await tap('YES');
-    await settle();
-    expect(
+    await waitUntil(() =>
       screen.getByText('Your request to change the eID Access Limit has been successfully processed.'),
-    ).toBeInTheDocument();
+    );
     expect(sent).toEqual(['{"userID":"900101015001","userEmail":"aminah@example.test","userPhone":"0123456789"}']);
     expect(app.session.idType).toBe('ADVANCE');
     const stored = decodeStoredRecord((await app.protectedStore.read('userLoginInfo'))!);
@@ -103,8 +102,7 @@ describe('eID upgrade', () => {
     upgradeReplies(reply);
     open();
     await tap(language === 'ms' ? 'YA' : 'YES');
-    await settle();
-    expect(screen.getByText(shown)).toBeInTheDocument();
+    await waitUntil(() => screen.getByText(shown));
     expect(app.session.idType).toBe('STANDARD');
     expect(decodeStoredRecord((await app.protectedStore.read('userLoginInfo'))!).idmpuManutiae).toBe('NB');
   });
@@ -114,7 +112,11 @@ describe('eID upgrade', () => {
     upgradeReplies({ connStatus: '200', status: '00' });
     open();
     await tap('YES');
-    await settle(50);
+    // Until the reply has been handled: the overlay closes after that.
+    await waitUntil(() => {
+      expect(sent).toHaveLength(1);
+      overlayGone();
+    });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });
@@ -132,9 +134,8 @@ describe('declining', () => {
       expect(screen.getByText('Do you want to disable the display of messages in the future?')).toBeInTheDocument();
       // The sheet hides the page from the accessibility tree, so this is the sheet's button.
       await tap(answer);
-      await settle(0);
+      await waitUntil(() => expect(navigator.top!.element.type).toBe(MainpageController));
       expect(app.prefs.getBool('eIDUpdateReminder')).toBe(stored);
-      expect(navigator.top!.element.type).toBe(MainpageController);
     },
   );
 

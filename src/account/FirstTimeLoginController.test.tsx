@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { rootLocale } from '../kit/rootLocale';
 import { freshApp, renderScreen } from '../test/harness';
+import { overlayGone, waitUntil } from '../test/waits';
 import { FirstTimeLoginController } from './FirstTimeLoginController';
 import { FirstTimePasswordChangeController } from './screens';
-import { answerPost, mockBackEnd, settle, sheetText, tap, type } from './testKit';
+import { answerPost, mockBackEnd, sheetShows, sheetText, tap, type } from './testKit';
 
 const server = mockBackEnd();
 
@@ -30,16 +31,23 @@ function answerAll(answers = ['Ali', 'Ipoh', 'Acme']) {
   screen.getAllByLabelText(/^(Jawapan|Answer)$/).forEach((field, i) => type(field, answers[i]));
 }
 
-async function submit() {
+function submit() {
   tap(screen.getByRole('button', { name: /^(Seterusnya|Next)$/ }));
-  await settle(50);
 }
+
+/** Until the answers have been sent once and the reply handled: the overlay closes after that. */
+const answered = (bodies: string[]) =>
+  waitUntil(() => {
+    expect(bodies).toHaveLength(1);
+    overlayGone();
+  });
 
 describe('first-time login', () => {
   it('sends questions 1 to 3 and the answers as typed when submitted at once', async () => {
     const { bodies } = open();
     answerAll(['Ali', '  ', 'Acme Sdn Bhd']);
-    await submit();
+    submit();
+    await answered(bodies);
     expect(bodies).toEqual([
       '{"nokp":"900101015002","soalan1":"PQ1","soalan2":"PQ2","soalan3":"PQ3","jawapan1":"Ali","jawapan2":"  ","jawapan3":"Acme Sdn Bhd"}',
     ]);
@@ -55,7 +63,8 @@ describe('first-time login', () => {
     expect(within(screen.getByRole('listbox')).getAllByRole('option')).toHaveLength(18);
     tap(within(screen.getByRole('listbox')).getByRole('option', { name: option }));
     answerAll();
-    await submit();
+    submit();
+    await answered(bodies);
     expect(JSON.parse(bodies[0]).soalan2).toBe('UQ4');
   });
 
@@ -65,7 +74,8 @@ describe('first-time login', () => {
     act(() => rootLocale.set('en'));
     expect(screen.getByRole('combobox', { name: 'Third Question' })).toHaveTextContent('BIRTH CERTIFICATE NUMBER');
     answerAll();
-    await submit();
+    submit();
+    await answered(bodies);
     expect(JSON.parse(bodies[0])).toMatchObject({ soalan1: 'PQ1', soalan2: 'PQ2', soalan3: '04' });
   });
 
@@ -80,8 +90,8 @@ describe('first-time login', () => {
     const { bodies } = open('en');
     arrange();
     answerAll(answers);
-    await submit();
-    expect(sheetText()).toBe(
+    submit();
+    await sheetShows(
       'Error, Please try again\n\nPlease make sure all question are answered and all question are different',
     );
     expect(bodies).toEqual([]);
@@ -90,8 +100,10 @@ describe('first-time login', () => {
   it('moves on to the password with the saved sheet over it', async () => {
     const { navigator } = open('en');
     answerAll();
-    await submit();
-    expect(navigator.stack.map((r) => r.element.type)).toEqual([FirstTimePasswordChangeController]);
+    submit();
+    await waitUntil(() =>
+      expect(navigator.stack.map((r) => r.element.type)).toEqual([FirstTimePasswordChangeController]),
+    );
     expect(sheetText()).toBe('Record Successfully Saved\n\nPlease set your password on the next page');
   });
 
@@ -100,17 +112,18 @@ describe('first-time login', () => {
     async (reply) => {
       const { navigator } = open('en', reply);
       answerAll();
-      await submit();
-      expect(sheetText()).toBe('Error, Please try again');
+      submit();
+      await sheetShows('Error, Please try again');
       expect(navigator.stack.map((r) => r.element.type)).toEqual([FirstTimeLoginController]);
       expect(screen.getAllByLabelText('Answer')[0]).toHaveValue('Ali');
     },
   );
 
   it('ignores a reply that is no JSON object', async () => {
-    open('en', '[]');
+    const { bodies } = open('en', '[]');
     answerAll();
-    await submit();
+    submit();
+    await answered(bodies);
     expect(sheetText()).toBe('');
   });
 });

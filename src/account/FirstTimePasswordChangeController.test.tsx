@@ -2,10 +2,11 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../platform/debugLog';
 import { freshApp, renderScreen } from '../test/harness';
+import { waitUntil } from '../test/waits';
 import { FirstTimePasswordChangeController } from './FirstTimePasswordChangeController';
 import { encodeStoredRecord } from '../session/loginRecord';
 import { LoginController } from './screens';
-import { answerPost, mockBackEnd, settle, sheetText, tap, type } from './testKit';
+import { answerPost, mockBackEnd, sheetShows, sheetText, tap, type } from './testKit';
 
 const server = mockBackEnd();
 let log: string[] = [];
@@ -33,7 +34,7 @@ async function open(language: 'ms' | 'en', reply: object | string) {
   return { ...app, bodies, navigator };
 }
 
-async function submit(password: string, confirmation: string) {
+function submit(password: string, confirmation: string) {
   const [first, second] = [
     /^(Kata Laluan Baharu|New Password)$/,
     /^(Pengesahan Kata Laluan Baharu|Verify New Password)$/,
@@ -41,7 +42,6 @@ async function submit(password: string, confirmation: string) {
   type(first, password);
   type(second, confirmation);
   tap(screen.getByRole('button', { name: /^(Hantar|Submit)$/ }));
-  await settle(100);
 }
 
 describe('first-time password', () => {
@@ -54,8 +54,8 @@ describe('first-time password', () => {
     ['a percent sign as its only symbol', 'Abcdefg1%', 'Abcdefg1%', ruleMessage],
   ])('refuses %s without sending', async (_name, password, confirmation, message) => {
     const { bodies } = await open('en', { status: '00' });
-    await submit(password, confirmation);
-    expect(sheetText()).toBe(message);
+    submit(password, confirmation);
+    await sheetShows(message);
     expect(bodies).toEqual([]);
   });
 
@@ -66,10 +66,9 @@ describe('first-time password', () => {
 
   it('signs out after success and shows the sheet over the sign-in page alone', async () => {
     const { bodies, navigator, protectedStore, session } = await open('ms', { status: '00', msg: 'Berjaya | Done' });
-    await submit('Abcdefg1!', 'Abcdefg1!');
+    submit('Abcdefg1!', 'Abcdefg1!');
+    await waitUntil(() => expect(navigator.stack.map((r) => r.element.type)).toEqual([LoginController]));
     expect(bodies).toEqual(['{"katalaluan_baru":"Abcdefg1!","nokp":"900101015002","tac":null,"idTac":null}']);
-    await settle();
-    expect(navigator.stack.map((r) => r.element.type)).toEqual([LoginController]);
     expect(sheetText()).toBe('Rekod Berjaya Disimpan\n\nSila Log Masuk Semula.');
     expect(session.isLoggedIn).toBe(false);
     expect(await protectedStore.read('userLoginInfo')).toBeUndefined();
@@ -83,8 +82,8 @@ describe('first-time password', () => {
     ['the lead-in when there is no message', { status: '99' }, 'en', 'Error, Please try again'],
   ] as const)('on failure shows %s and keeps both fields', async (_name, reply, language, shown) => {
     const { navigator, session } = await open(language, reply);
-    await submit('Abcdefgh1!', 'Abcdefgh1!');
-    expect(sheetText()).toBe(shown);
+    submit('Abcdefgh1!', 'Abcdefgh1!');
+    await sheetShows(shown);
     expect(navigator.stack.map((r) => r.element.type)).toEqual([FirstTimePasswordChangeController]);
     expect(session.isLoggedIn).toBe(true);
     for (const field of screen.getAllByLabelText(/(Baharu|New Password)$/)) expect(field).toHaveValue('Abcdefgh1!');

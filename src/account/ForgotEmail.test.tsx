@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { freshApp, renderScreen } from '../test/harness';
-import { sheetText, settle, tap, type, installBackEnd } from './formTestKit';
+import { waitUntil } from '../test/waits';
+import { sheetShows, sheetText, tap, type, installBackEnd } from './formTestKit';
 import { ForgotEmailController } from './ForgotEmailController';
 import { TacEmailController } from './TacEmailController';
 import { ForgotPasswordVerifiedController, TacEmailController as LazyTacEmail } from './screens';
@@ -24,8 +25,7 @@ describe('ForgotEmailController', () => {
   async function submit(changes: Record<string, string>, language: 'ms' | 'en' = 'en') {
     freshApp({ language });
     const rendered = renderScreen(<ForgotEmailController />);
-    await settle();
-    for (const [label, text] of Object.entries(changes)) type(label, text);
+    for (const [label, text] of Object.entries(changes)) await type(label, text);
     await tap(/^(Hantar|Submit)$/);
     return rendered;
   }
@@ -35,20 +35,21 @@ describe('ForgotEmailController', () => {
     ['different e-mails', { ...filled, 'Verify Email': 'lain@example.test' }, 'Email entered not the same'],
   ])('%s: the dialog says so', async (_name, changes, body) => {
     await submit(changes);
-    expect(dialogText()).toContain('Registration Failed');
+    await waitUntil(() => expect(dialogText()).toContain('Registration Failed'));
     expect(dialogText()).toContain(body);
     expect(backEnd.sent).toEqual({});
   });
 
   it.each([['BARU@EXAMPLE.TEST'], ['baru@example']])('%j fails the pattern', async (email) => {
     await submit({ ...filled, 'Email address': email, 'Verify Email': email });
-    expect(sheetText()).toBe('Please enter your email address in the correct format.');
+    await sheetShows('Please enter your email address in the correct format.');
     expect(backEnd.sent).toEqual({});
   });
 
   it('sends with an empty name and on "00" replaces itself by the TAC screen with the typed details', async () => {
     backEnd.answer('/reset_emel/', { status_code: '00' });
     const { navigator } = await submit(filled);
+    await backEnd.answered('/reset_emel/');
     expect(JSON.stringify(backEnd.sent['/reset_emel/'][0])).toBe(
       JSON.stringify({
         nokp: '900101015001',
@@ -78,6 +79,7 @@ describe('ForgotEmailController', () => {
   ])('a failure with %s', async (_name, reply, shown) => {
     backEnd.answer('/reset_emel/', reply);
     const { navigator } = await submit({ ...filled, 'Identity Card Number': '900101015001' }, 'en');
+    await backEnd.answered('/reset_emel/');
     expect(sheetText()).toBe(shown);
     expect(navigator.top?.element.type).toBe(ForgotEmailController);
   });
@@ -85,9 +87,8 @@ describe('ForgotEmailController', () => {
   it('counts the characters of each e-mail field', async () => {
     freshApp({ language: 'ms' });
     renderScreen(<ForgotEmailController />);
-    await settle();
-    expect(screen.getAllByText('0/50 aksara dimasukkan')).toHaveLength(2);
-    type('Alamat emel', 'abc');
+    await waitUntil(() => expect(screen.getAllByText('0/50 aksara dimasukkan')).toHaveLength(2));
+    await type('Alamat emel', 'abc');
     expect(screen.getByText('3/50 aksara dimasukkan')).toBeInTheDocument();
   });
 });
@@ -98,21 +99,21 @@ describe('TacEmailController', () => {
     const rendered = renderScreen(
       <TacEmailController nokp="900101015001" phone="0123456789" code="QX0015001" email="baru@example.test" />,
     );
-    await settle();
-    if (tac) type('TAC Code', tac);
+    if (tac) await type('TAC Code', tac);
     await tap('Verify');
     return rendered;
   }
 
   it('an empty TAC is reported and nothing is sent', async () => {
     await verify('');
-    expect(sheetText()).toBe('Please fill all required informations');
+    await sheetShows('Please fill all required informations');
     expect(backEnd.sent).toEqual({});
   });
 
   it('sends the TAC with the details and on "00" opens the new-password screen in its place', async () => {
     backEnd.answer('/tac_emel/', { status_code: '00', status_msg: 'Berjaya|Success' });
     const { navigator } = await verify('012345');
+    await backEnd.answered('/tac_emel/');
     expect(backEnd.sent['/tac_emel/']).toEqual([
       {
         nokp: '900101015001',
@@ -134,7 +135,7 @@ describe('TacEmailController', () => {
   it('a wrong TAC shows the message and the screen stays', async () => {
     backEnd.answer('/tac_emel/', { status_code: '02', status_msg: 'Kod TAC tidak sah|Invalid TAC code' });
     const { navigator } = await verify('999999');
-    expect(sheetText()).toBe('Invalid TAC code');
+    await sheetShows('Invalid TAC code');
     expect(navigator.top?.element.type).toBe(TacEmailController);
   });
 });

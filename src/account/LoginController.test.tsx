@@ -4,9 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { modalHost } from '../kit/overlay/modalHost';
 import { MainpageController } from '../frame/screens';
 import { freshApp, renderScreen, type Fresh } from '../test/harness';
+import { overlayGone, waitUntil } from '../test/waits';
 import { decodeStoredRecord } from '../session/loginRecord';
-import { LoginController } from './LoginController';
-import { answerPost, mockBackEnd, settle, sheetText, statusUrl, tap, type } from './testKit';
+import { LoginController, OPEN_DELAY_MS } from './LoginController';
+import { answerPost, mockBackEnd, settle, sheetShows, sheetText, statusUrl, tap, type } from './testKit';
 import {
   FirstTimeLoginController,
   ForgotEmailController,
@@ -16,25 +17,43 @@ import {
 
 const server = mockBackEnd();
 let sentBodies: string[] = [];
+let announcementsAsked = 0;
+
+function announcementFile(reply: () => Response) {
+  announcementsAsked = 0;
+  server.use(
+    http.get(statusUrl, () => {
+      announcementsAsked++;
+      return reply();
+    }),
+  );
+}
 
 function backEnd(loginReply: object | string, announcement: object = { status: 1 }) {
-  server.use(http.get(statusUrl, () => HttpResponse.json(announcement)));
+  announcementFile(() => HttpResponse.json(announcement));
   sentBodies = answerPost(server, '/log_masuk3/', loginReply);
 }
 
-/** Opens the page and lets its two 150 ms delays and their work finish. */
+/** Opens the page: after its delay it reads the stored defaults and asks for the announcement. */
 async function openPage() {
   const rendered = renderScreen(<LoginController />);
-  await settle();
+  await settle(OPEN_DELAY_MS);
+  await waitUntil(() => expect(announcementsAsked).toBe(1));
   return rendered;
 }
 
-async function signIn(userId: string, password: string) {
+function signIn(userId: string, password: string) {
   if (userId) type(screen.getByLabelText(/^(ID Pengguna|User ID)$/), userId);
   if (password) type(screen.getByLabelText(/^(Kata Laluan|Password)$/), password);
   tap(screen.getByRole('button', { name: /^(Log Masuk|Log In)$/ }));
-  await settle(50);
 }
+
+/** Until the sign-in has been asked once and its reply handled: the overlay closes after that. */
+const signInAnswered = () =>
+  waitUntil(() => {
+    expect(sentBodies).toHaveLength(1);
+    overlayGone();
+  });
 
 function innerText(body: string): string {
   const bytes = Uint8Array.from(atob((JSON.parse(body) as { params: string }).params), (c) => c.charCodeAt(0));
@@ -63,8 +82,8 @@ describe('the sign-in request', () => {
     freshApp({ prefs });
     backEnd({ statusMsg: 'x' });
     await openPage();
-    await signIn('900101015001', 'Demo@2026');
-    expect(sentBodies).toHaveLength(1);
+    signIn('900101015001', 'Demo@2026');
+    await signInAnswered();
     expect(innerText(sentBodies[0])).toBe(
       `{"username": "900101015001","katalaluan": "Demo@2026","playerid": "${playerId}"}`,
     );
@@ -77,7 +96,8 @@ describe('the sign-in request', () => {
     freshApp();
     backEnd({ statusMsg: 'x' });
     await openPage();
-    await signIn(userId, password);
+    signIn(userId, password);
+    await signInAnswered();
     expect(sentBodies.map(innerText)).toEqual([inner]);
   });
 
@@ -85,8 +105,8 @@ describe('the sign-in request', () => {
     freshApp({ language: 'en' });
     backEnd({});
     await openPage();
-    await signIn('900101015001', '');
-    expect(sheetText()).toBe('Please fill all required informations');
+    signIn('900101015001', '');
+    await sheetShows('Please fill all required informations');
     expect(sentBodies).toEqual([]);
   });
 });
@@ -96,7 +116,8 @@ describe('the sign-in reply', () => {
     const app = freshApp({ language });
     backEnd(reply);
     const { navigator } = await openPage();
-    await signIn('900101015001', 'Demo@2026');
+    signIn('900101015001', 'Demo@2026');
+    await signInAnswered();
     return { ...app, top: () => navigator.top?.element.type };
   }
 
@@ -105,6 +126,7 @@ describe('the sign-in reply', () => {
     ['F ', FirstTimeLoginController],
   ])('%j stores the record without secrets, loads the session and goes on', async (status, next) => {
     const { protectedStore, prefs, session, top } = await signInWith({ ...activeReply, idmpuStatus: status });
+    await waitUntil(() => expect(top()).toBe(next));
     const stored = decodeStoredRecord((await protectedStore.read('userLoginInfo'))!);
     expect(stored.idmpuStatus).toBe(status);
     expect(stored).not.toHaveProperty('idmpuPassword');
@@ -116,9 +138,9 @@ describe('the sign-in reply', () => {
 
   it('stays on the page with an error when the session does not load from the record', async () => {
     const { session, top } = await signInWith({ ...activeReply, idmpuUserName: undefined });
+    await sheetShows('Ralat, Sila cuba lagi');
     expect(session.isLoggedIn).toBe(false);
     expect(top()).toBe(LoginController);
-    expect(sheetText()).toBe('Ralat, Sila cuba lagi');
   });
 
   it.each([
@@ -134,7 +156,7 @@ describe('the sign-in reply', () => {
     ],
   ] as const)('%s: the message sheet, nothing stored', async (_name, reply, language, shown) => {
     const { protectedStore, session, top } = await signInWith(reply, language);
-    expect(sheetText()).toBe(shown);
+    await sheetShows(shown);
     expect(screen.queryByRole('button', { name: /Aktif Semula ID|Re-Activate ID/ })).toBeNull();
     expect(await protectedStore.read('userLoginInfo')).toBeUndefined();
     expect(session.isLoggedIn).toBe(false);
@@ -143,7 +165,7 @@ describe('the sign-in reply', () => {
 
   it('offers reactivation for the locked account without a status', async () => {
     await signInWith({ statusCode: '01', statusMsg: 'ID Pengguna telah dikunci | User id has been locked' }, 'en');
-    expect(sheetText()).toContain(' User id has been locked');
+    await waitUntil(() => expect(sheetText()).toContain(' User id has been locked'));
     expect(screen.getByRole('button', { name: 'Re-Activate ID' })).toBeInTheDocument();
   });
 
@@ -151,7 +173,8 @@ describe('the sign-in reply', () => {
     freshApp();
     backEnd(body);
     await openPage();
-    await signIn('1', 'p');
+    signIn('1', 'p');
+    await signInAnswered();
     expect(modalHost.entries).toHaveLength(0);
   });
 });
@@ -163,12 +186,14 @@ describe('the announcement', () => {
     const { prefs } = freshApp({ prefs: { myqvx_status: cached } });
     backEnd({}, { status: 0, desc: 'Fresh news', start_date: '2026-12-01', end_date: '2026-12-31' });
     await openPage();
+    await waitUntil(() =>
+      expect(prefs.getString('myqvx_status')).toBe(
+        '{"status":0,"desc":"Fresh news","start_date":"2026-12-01","end_date":"2026-12-31"}',
+      ),
+    );
     expect(modalHost.entries).toHaveLength(1);
     expect(screen.getByText('PENGUMUMAN')).toBeInTheDocument();
     expect(screen.getByText(/news/)).toHaveTextContent('Cached news');
-    expect(prefs.getString('myqvx_status')).toBe(
-      '{"status":0,"desc":"Fresh news","start_date":"2026-12-01","end_date":"2026-12-31"}',
-    );
     tap(screen.getByRole('button', { name: 'OK' }));
     expect(modalHost.entries).toHaveLength(0);
   });
@@ -177,21 +202,23 @@ describe('the announcement', () => {
     const { prefs } = freshApp();
     backEnd({}, { status: 1, desc: 'Old', start_date: '', end_date: '' });
     await openPage();
+    await waitUntil(() =>
+      expect(JSON.parse(prefs.getString('myqvx_status')!)).toEqual({
+        status: 1,
+        desc: 'Old',
+        start_date: '',
+        end_date: '',
+      }),
+    );
     expect(modalHost.entries).toHaveLength(0);
-    expect(JSON.parse(prefs.getString('myqvx_status')!)).toEqual({
-      status: 1,
-      desc: 'Old',
-      start_date: '',
-      end_date: '',
-    });
   });
 
   it('shows the text as text, and keeps the cache when the file does not decode', async () => {
     const markup = JSON.stringify({ status: 0, desc: '<b>bold</b>' });
     const { prefs } = freshApp({ prefs: { myqvx_status: markup } });
-    server.use(http.get(statusUrl, () => new HttpResponse('{"status": ', { status: 200 })));
+    announcementFile(() => new HttpResponse('{"status": ', { status: 200 }));
     await openPage();
-    expect(screen.getByText('<b>bold</b>')).toBeInTheDocument();
+    await waitUntil(() => screen.getByText('<b>bold</b>'));
     expect(prefs.getString('myqvx_status')).toBe(markup);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MainpageController } from '../frame/screens';
@@ -54,7 +54,6 @@ async function submit(options: { tick?: boolean; email?: string; verify?: string
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: /^(Hantar|Submit)$/ }));
   });
-  await act(() => new Promise((r) => setTimeout(r, 30)));
 }
 
 describe('digital-ID registration', () => {
@@ -79,7 +78,7 @@ describe('digital-ID registration', () => {
     registerReplies({ status: '00' });
     open();
     await submit(options);
-    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(sent).toEqual([]);
   });
 
@@ -87,9 +86,11 @@ describe('digital-ID registration', () => {
     registerReplies({ status: '09' });
     open({ ...newcomer, cmnowCategory: undefined });
     await submit({ tick: true });
-    expect(sent).toEqual([
-      '{"userId":"900101015009","userEmail":"ella@example.test","userPhone":"0162223333","userCat":null,"rss":"R3","payload":"P3"}',
-    ]);
+    await waitFor(() =>
+      expect(sent).toEqual([
+        '{"userId":"900101015009","userEmail":"ella@example.test","userPhone":"0162223333","userCat":null,"rss":"R3","payload":"P3"}',
+      ]),
+    );
   });
 
   it.each([
@@ -115,7 +116,7 @@ describe('digital-ID registration', () => {
     });
     const { app, navigator } = open();
     await submit({ tick: true });
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await waitFor(() => expect(navigator.top!.element.type).toBe(MainpageController));
     expect(decodeStoredRecord((await app.protectedStore.read('userLoginInfo'))!)).toEqual(newcomer);
     expect(app.prefs.getBool('mydigitalid')).toBe(true);
     expect(app.session).toMatchObject({
@@ -125,16 +126,14 @@ describe('digital-ID registration', () => {
       bearerToken: 'pending-token',
     });
     expect(toasts.shown.map((t) => t.message)).toEqual(['The registration for QVXeID Advance has been completed.']);
-    expect(navigator.top!.element.type).toBe(MainpageController);
   });
 
   it('"00" with a session that does not load shows the error over the sign-in page, the only page', async () => {
     registerReplies({ connStatus: 200, status: '00', message: 'Berjaya|Success' });
     const { app, navigator } = open({ ...newcomer, idmpuStaffInd: undefined });
     await submit({ tick: true });
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(app.session.isLoggedIn).toBe(false);
     expect(await screen.findByText('Error, Please try again')).toBeInTheDocument();
+    expect(app.session.isLoggedIn).toBe(false);
     expect(navigator.stack).toHaveLength(1);
     expect(navigator.top!.element.type).toBe(LoginController);
   });

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { freshApp, renderScreen } from '../test/harness';
-import { sheetText, settle, tap, type, installBackEnd } from './formTestKit';
+import { overlayGone, waitUntil } from '../test/waits';
+import { sheetShows, sheetText, tap, type, installBackEnd } from './formTestKit';
 import { NewRegistrationController } from './NewRegistrationController';
 import { NewUserCheckIdController } from './NewUserCheckIdController';
 import type { CheckIdResponse } from './records/CheckId';
@@ -15,8 +16,7 @@ describe('NewUserCheckIdController', () => {
     backEnd.answer('/semak_id_awam/', reply);
     backEnd.answer('/semak-id-awam/err.php', reply);
     const rendered = renderScreen(<NewUserCheckIdController />);
-    await settle();
-    if (id) type(/^(No. MyKad|Identity Card Number)$/, id);
+    if (id) await type(/^(No. MyKad|Identity Card Number)$/, id);
     await tap(/^(Hantar|Submit)$/);
     return rendered;
   }
@@ -28,13 +28,13 @@ describe('NewUserCheckIdController', () => {
     ['   ', '/semak_id_awam/'],
   ])('%j goes to %s as typed', async (id, path) => {
     await check(id, { status: '02', message: 'x' });
-    expect(backEnd.sent).toEqual({ [path]: [{ nokp: id }] });
+    await waitUntil(() => expect(backEnd.sent).toEqual({ [path]: [{ nokp: id }] }));
   });
 
   it('"01" opens the form with the reply, even without a message', async () => {
     const reply = { status: '01', nokp: '900101015010', name: 'EMILIA' };
     const { navigator } = await check('900101015010', reply);
-    expect(navigator.stack).toHaveLength(2);
+    await waitUntil(() => expect(navigator.stack).toHaveLength(2));
     expect(navigator.top?.element.type).toBe(LazyRegistration);
     expect((navigator.top?.element.props as { checkId: CheckIdResponse }).checkId).toMatchObject(reply);
     expect(sheetText()).toBe('');
@@ -54,12 +54,16 @@ describe('NewUserCheckIdController', () => {
     ['a message without "|"', 'x', { status: '02', message: 'Already' }, 'ms', 'Already'],
   ] as const)('%s: %j', async (_name, id, reply, language, shown) => {
     const { navigator } = await check(id, reply, language);
-    expect(sheetText()).toBe(shown);
+    await sheetShows(shown);
     expect(navigator.stack).toHaveLength(1);
   });
 
   it('shows nothing for a reply whose values are not texts', async () => {
     const { navigator } = await check('x', { status: 1 });
+    await waitUntil(() => {
+      expect(Object.values(backEnd.sent).flat()).toHaveLength(1);
+      overlayGone();
+    });
     expect(sheetText()).toBe('');
     expect(navigator.stack).toHaveLength(1);
   });
@@ -77,7 +81,7 @@ describe('NewRegistrationController', () => {
   async function open(language: 'ms' | 'en' = 'en', reply: CheckIdResponse = checkId) {
     freshApp({ language });
     const rendered = renderScreen(<NewRegistrationController checkId={reply} />);
-    await settle();
+    await waitUntil(() => screen.getByRole('checkbox'));
     return rendered;
   }
   const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
@@ -92,7 +96,7 @@ describe('NewRegistrationController', () => {
     expect(field('Email address')).toHaveValue('emilia@example.test');
     expect(field('Verify Email')).toHaveValue('emilia@example.test');
     expect(screen.getAllByText('0/50 word(s) typed')).toHaveLength(2);
-    type('Email address', 'abc');
+    await type('Email address', 'abc');
     expect(screen.getByText('3/50 word(s) typed')).toBeInTheDocument();
   });
 
@@ -119,28 +123,29 @@ describe('NewRegistrationController', () => {
     ],
   ])('%s', async (_name, changes: Record<string, string>, ticked, shown) => {
     await open();
-    for (const [label, text] of Object.entries(changes)) type(label, text);
+    for (const [label, text] of Object.entries(changes)) await type(label, text);
     if (ticked) tick();
     await tap('Submit');
-    expect(sheetText()).toBe(shown);
+    await sheetShows(shown);
     expect(backEnd.sent).toEqual({});
   });
 
   it('a check without a name always stops at the empty-field message', async () => {
     await open('en', { ...checkId, name: undefined });
-    type('Serial Number', 'QX0015010');
+    await type('Serial Number', 'QX0015010');
     tick();
     await tap('Submit');
-    expect(sheetText()).toBe('Please fill all required informations');
+    await sheetShows('Please fill all required informations');
   });
 
   it('sends all eight keys with category "1" and on "00" replaces itself by the sign-in page', async () => {
     backEnd.answer('/daftar_id_awam/', { status_code: '00', status_msg: 'Berjaya|Success', tempPwd: 'Secret1!' });
     const { navigator } = await open('ms');
-    type('No. Siri Lesen Memandu', 'QX0015010');
-    type('No. Rujukan', 'R1');
+    await type('No. Siri Lesen Memandu', 'QX0015010');
+    await type('No. Rujukan', 'R1');
     tick();
     await tap('Hantar');
+    await backEnd.answered('/daftar_id_awam/');
     expect(JSON.stringify(backEnd.sent['/daftar_id_awam/'][0])).toBe(
       JSON.stringify({
         nokp: '900101015010',
@@ -163,15 +168,15 @@ describe('NewRegistrationController', () => {
     backEnd.answer('/daftar_id_awam/', { status_code: '29', status_msg: 'Tamat tempoh|Expired' });
     backEnd.answer('/jana_no_rujukan/', { status_code: '00', status_msg: 'Dihantar|Sent' });
     const { navigator } = await open();
-    type('Reference No.', 'R0015011');
+    await type('Reference No.', 'R0015011');
     tick();
     await tap('Submit');
-    expect(sheetText()).toBe('Expired');
+    await sheetShows('Expired');
     await tap('Jana Semula No Rujukan');
+    await sheetShows('Sent');
     expect(backEnd.sent['/jana_no_rujukan/']).toEqual([
       { nokp: '900101015010', emel: 'emilia@example.test', telefon: '0112223333', no_rujukan_lama: 'R0015011' },
     ]);
-    expect(sheetText()).toBe('Sent');
     expect(field('Reference No.')).toHaveValue('R0015011');
     expect(navigator.top?.element.type).toBe(NewRegistrationController);
   });
@@ -184,9 +189,10 @@ describe('NewRegistrationController', () => {
   ])('a reply with %s', async (_name, reply, shown) => {
     backEnd.answer('/daftar_id_awam/', reply);
     await open();
-    type('Serial Number', 'QX');
+    await type('Serial Number', 'QX');
     tick();
     await tap('Submit');
+    await backEnd.answered('/daftar_id_awam/');
     expect(sheetText()).toBe(shown);
   });
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InboxManager } from '../kit/inbox/inboxManager';
 import { memoryShareSheet, setShareSheet } from '../platform/share';
 import { freshApp, renderScreen, type Fresh } from '../test/harness';
+import { waitUntil } from '../test/waits';
 import { encodeStoredRecord } from '../session/loginRecord';
 import { ProfileController } from './ProfileController';
 import { LoginController } from './screens';
@@ -41,9 +42,10 @@ async function signedIn(
   return app;
 }
 
+/** Opens the page and moves on to the moment it reads the photo, 150 ms after opening. */
 async function open() {
   const rendered = renderScreen(<ProfileController />);
-  await settle(200);
+  await settle(150);
   return rendered;
 }
 
@@ -106,10 +108,12 @@ describe('profile page', () => {
   ])('%s', async (_name, prefs, expected) => {
     await signedIn({ prefs, fields: { idmpuUserName: '', cmnowCategory: '2' } });
     await open();
-    if (expected === 'img') expect(screen.getByRole('img', { name: 'NO PHOTO AVAILABLE' })).toBeInTheDocument();
-    else if (expected === 'photo')
-      expect(screen.getByRole('img', { name: 'Photo' })).toHaveAttribute('src', 'data:image/jpeg;base64,QUJD');
-    else expect(screen.getByTestId('profile-initial')).toHaveTextContent(expected);
+    await waitUntil(() => {
+      if (expected === 'img') expect(screen.getByRole('img', { name: 'NO PHOTO AVAILABLE' })).toBeInTheDocument();
+      else if (expected === 'photo')
+        expect(screen.getByRole('img', { name: 'Photo' })).toHaveAttribute('src', 'data:image/jpeg;base64,QUJD');
+      else expect(screen.getByTestId('profile-initial')).toHaveTextContent(expected);
+    });
     expect(screen.queryByText('Malaysian')).not.toBeInTheDocument();
   });
 
@@ -124,10 +128,11 @@ describe('profile page', () => {
     await signedIn();
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Share App' }));
-    await settle(50);
-    expect(sheet.shared).toEqual([
-      { title: 'Download', text: 'Download', link: 'https://x.test/app', chooserTitle: 'Download' },
-    ]);
+    await waitUntil(() =>
+      expect(sheet.shared).toEqual([
+        { title: 'Download', text: 'Download', link: 'https://x.test/app', chooserTitle: 'Download' },
+      ]),
+    );
   });
 });
 
@@ -149,7 +154,6 @@ describe('signing out', () => {
     vi.spyOn(InboxManager.instance, 'clearInbox').mockImplementation(() => events.push('inbox cleared'));
     const { navigator } = await open();
     fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
-    await settle(100);
     return { app, events, navigator };
   }
 
@@ -161,7 +165,7 @@ describe('signing out', () => {
     async (_name, reply) => {
       const { app, events, navigator } = await signOut(reply);
       // The licence copies go in a chunk loaded at sign-out: wait for their last key.
-      await vi.waitFor(() => expect(events).toContain('remove cdlImage'));
+      await waitUntil(() => expect(events).toContain('remove cdlImage'));
       // The back end first; the flag's removal starts before the session's own clean-up (which empties the inbox again).
       const fromLogout = events.slice(events.indexOf('logout Bearer tok'));
       expect(fromLogout).toEqual([
@@ -191,7 +195,7 @@ describe('signing out', () => {
     ['a 500 without a JSON body', () => new HttpResponse('Bad gateway', { status: 500 })],
   ])('after %s, shows the connection error and keeps the user signed in on the page', async (_name, reply) => {
     const { app, navigator } = await signOut(reply);
-    const dialog = await vi.waitFor(() => screen.getByRole('dialog'));
+    const dialog = await waitUntil(() => screen.getByRole('dialog'));
     expect(within(dialog).getByText('Please Try Again!')).toBeInTheDocument();
     expect(app.session.isLoggedIn).toBe(true);
     expect(await app.protectedStore.read('userLoginInfo')).toBeDefined();

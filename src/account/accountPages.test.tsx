@@ -3,14 +3,30 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { MainpageController } from '../frame/screens';
 import { freshApp, renderScreen } from '../test/harness';
+import { waitUntil } from '../test/waits';
 import { DeleteaccountController } from './DeleteaccountController';
 import { PolicyController } from './PolicyController';
 import { ProfileUpdateController } from './ProfileUpdateController';
 import { accountBackEnd, api } from './signet/testBackEnd';
-import { settle } from './testKit';
 import { TermsAndConditionsController } from './TermsAndConditionsController';
 
 const server = accountBackEnd({ fakeTimers: true });
+
+/** Answers "/tnc/" and waits, after the page opens, for the text it makes. */
+async function termsFrom(reply: () => Response, text: string) {
+  let asked = 0;
+  server.use(
+    http.get(`${api}/tnc/`, () => {
+      asked++;
+      return reply();
+    }),
+  );
+  renderScreen(<TermsAndConditionsController />);
+  await waitUntil(() => {
+    expect(asked).toBe(1);
+    expect(screen.getByTestId('tnc-text').textContent).toBe(text);
+  });
+}
 
 describe('terms of use', () => {
   it.each([
@@ -25,19 +41,13 @@ describe('terms of use', () => {
     ['an empty list', [], ''],
   ])('%s from "/tnc/" make the text', async (_name, reply, text) => {
     freshApp({ language: 'en' });
-    server.use(http.get(`${api}/tnc/`, () => HttpResponse.json(reply)));
-    renderScreen(<TermsAndConditionsController />);
-    await settle(350);
+    await termsFrom(() => HttpResponse.json(reply), text);
     expect(screen.getByRole('heading', { name: /Terms and\s+Conditions/ })).toBeInTheDocument();
-    expect(screen.getByTestId('tnc-text').textContent).toBe(text);
   });
 
   it('a failed reply leaves the page empty', async () => {
     freshApp({ language: 'en' });
-    server.use(http.get(`${api}/tnc/`, () => HttpResponse.json({ message: 'x' }, { status: 500 })));
-    renderScreen(<TermsAndConditionsController />);
-    await settle(350);
-    expect(screen.getByTestId('tnc-text').textContent).toBe('');
+    await termsFrom(() => HttpResponse.json({ message: 'x' }, { status: 500 }), '');
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, vi } from 'vitest';
+import { beforeEach, expect } from 'vitest';
+import { overlayGone, waitUntil } from '../test/waits';
 import { api, mockBackEnd } from './testKit';
 
 // Shared by the password, recovery and registration screen tests. @offered to other subsystems' tests.
@@ -12,6 +13,8 @@ export interface BackEnd {
   sent: Record<string, unknown[]>;
   /** Answers `path` with `reply` (a JSON value, or a function of the request body). */
   answer(path: string, reply: unknown | ((body: unknown) => unknown)): void;
+  /** Waits until `path` has been asked `times` times and the loading overlay has gone. */
+  answered(path: string, times?: number): Promise<void>;
 }
 
 /** Installs the mocked back end and fake timers for the test file, recording what is sent. */
@@ -30,6 +33,11 @@ export function installBackEnd(): BackEnd {
         }),
       );
     },
+    answered: (path, times = 1) =>
+      waitUntil(() => {
+        expect(backEnd.sent[path]).toHaveLength(times);
+        overlayGone();
+      }),
   };
   beforeEach(() => {
     backEnd.sent = {};
@@ -37,19 +45,16 @@ export function installBackEnd(): BackEnd {
   return backEnd;
 }
 
-/** Lets requests, replies and lazy screens settle. */
-export async function settle(): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(50));
-}
-
-export function type(label: string | RegExp, text: string): void {
-  const field = screen.getByLabelText(label, { selector: 'input' });
+/** Types into the field labelled `label` once it shows. */
+export async function type(label: string | RegExp, text: string): Promise<void> {
+  const field = await waitUntil(() => screen.getByLabelText(label, { selector: 'input' }));
   fireEvent.change(field, { target: { value: text } });
 }
 
+/** Taps the button named `name` once it shows; what the tap sets off at once runs inside act. */
 export async function tap(name: string | RegExp): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await settle();
+  const button = await waitUntil(() => screen.getByRole('button', { name }));
+  await act(async () => fireEvent.click(button));
 }
 
 /** The message of the bottom sheet on top, without its buttons; '' when none shows. */
@@ -59,3 +64,6 @@ export function sheetText(): string {
   top?.querySelectorAll('button').forEach((b) => b.remove());
   return top?.textContent ?? '';
 }
+
+/** Waits until the bottom sheet on top says `text`. */
+export const sheetShows = (text: string) => waitUntil(() => expect(sheetText()).toBe(text));

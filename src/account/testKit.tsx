@@ -1,7 +1,8 @@
 import { act, fireEvent } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { waitUntil } from '../test/waits';
 
 // @offered: the mocked back end for screen tests of every subsystem.
 export const api = 'http://localhost:5173/api';
@@ -59,3 +60,6 @@ export function type(element: HTMLElement, text: string) {
 export function sheetText(): string {
   return document.querySelector('.MuiDrawer-paper')?.textContent ?? '';
 }
+
+/** Waits until the open bottom sheet's text is `text`. */
+export const sheetShows = (text: string) => waitUntil(() => expect(sheetText()).toBe(text));

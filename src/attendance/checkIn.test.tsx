@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockBackEnd, settle } from '../account/testKit';
+import { mockBackEnd } from '../account/testKit';
 import { contextFor } from '../kit/buildContext';
 import { PlaceholderScreen } from '../kit/PlaceholderScreen';
 import { freshApp, renderScreen } from '../test/harness';
+import { overlayGone, waitUntil } from '../test/waits';
 import { attendeeScanned, chooseSession } from './EhadirActivityInfoDetailsController';
 import { selfCheckIn } from './EhadirMainPageController';
 import { Aktiviti } from './records';
@@ -50,6 +51,7 @@ const at = (hour: number, minute: number) =>
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2026, 2, 5, hour, minute) });
 
 const dialogText = () => document.querySelector('[role="dialog"]')?.textContent ?? '';
+const dialogSays = (text: string) => waitUntil(() => expect(dialogText()).toContain(text));
 
 describe('self check-in', () => {
   beforeEach(() => at(9, 0));
@@ -64,9 +66,14 @@ describe('self check-in', () => {
     const sent = backEnd({ '/aktiviti_by_transid/': {} });
     const { navigator, context } = scannerOpen();
     act(() => selfCheckIn(context, { rawValue, format: 'qr_code' }));
-    await settle();
-    expect(navigator.stack).toHaveLength(1);
-    expect(sent['/aktiviti_by_transid/']).toEqual(transid === undefined ? undefined : [{ transid_aktiviti: transid }]);
+    // A lookup puts up the overlay as it starts and takes it down once answered.
+    await waitUntil(() => {
+      expect(navigator.stack).toHaveLength(1);
+      expect(sent['/aktiviti_by_transid/']).toEqual(
+        transid === undefined ? undefined : [{ transid_aktiviti: transid }],
+      );
+      overlayGone();
+    });
   });
 
   it("registers the user's own number for the running session, then opens the attended list", async () => {
@@ -76,11 +83,10 @@ describe('self check-in', () => {
     });
     const { navigator, context } = scannerOpen();
     act(() => selfCheckIn(context, { rawValue: `${prefix}AKT1`, format: 'qr_code' }));
-    await settle();
+    await waitUntil(() => expect(navigator.stack.map((r) => r.name)).toHaveLength(2));
     expect(sent['/daftar_manual2']).toEqual([
       { id_aktiviti: '7', nokp: '900101015003', transid_aktiviti: 'AKT1', transid_sesi: 'S1', user_id: '900101015003' },
     ]);
-    expect(navigator.stack.map((r) => r.name)).toHaveLength(2);
   });
 
   it.each([
@@ -91,8 +97,7 @@ describe('self check-in', () => {
     const sent = backEnd({ '/aktiviti_by_transid/': { aktiviti: [activity()] } });
     const { context } = scannerOpen(language);
     act(() => selfCheckIn(context, { rawValue: `${prefix}AKT1`, format: 'qr_code' }));
-    await settle();
-    expect(dialogText()).toContain(text);
+    await dialogSays(text);
     expect(sent['/daftar_manual2']).toBeUndefined();
   });
 
@@ -103,8 +108,7 @@ describe('self check-in', () => {
     });
     const { navigator, context } = scannerOpen('en');
     act(() => selfCheckIn(context, { rawValue: `${prefix}AKT1`, format: 'qr_code' }));
-    await settle();
-    expect(dialogText()).toContain('Already registered');
+    await dialogSays('Already registered');
     expect(navigator.stack).toHaveLength(1);
   });
 });
@@ -129,9 +133,8 @@ describe("the organiser's check-in", () => {
     const sent = backEnd({});
     const { navigator, context } = scannerOpen();
     act(() => attendeeScanned(context, activity(), { rawValue, format: 'qr_code' }));
-    await settle();
+    await dialogSays('Error');
     expect(navigator.stack).toHaveLength(1);
-    expect(dialogText()).toContain('Error');
     expect(sent['/daftar_manual']).toBeUndefined();
   });
 
@@ -147,11 +150,14 @@ describe("the organiser's check-in", () => {
     const sent = backEnd({ '/daftar_manual': reply });
     const { context } = scannerOpen(language);
     act(() => attendeeScanned(context, activity(), { rawValue: '{"nama":"Ali"}', format: 'qr_code' }));
-    await settle();
+    await waitUntil(() => {
+      expect(sent['/daftar_manual']).toHaveLength(1);
+      overlayGone();
+    });
     expect(sent['/daftar_manual']).toEqual([
       { id_aktiviti: '7', nokp: null, transid_aktiviti: 'AKT1', transid_sesi: 'S2', user_id: '900101015003' },
     ]);
-    if (text) expect(dialogText()).toContain(text);
+    if (text) await dialogSays(text);
     else expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

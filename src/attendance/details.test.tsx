@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { mockBackEnd, settle } from '../account/testKit';
+import { mockBackEnd } from '../account/testKit';
 import { freshApp, renderScreen } from '../test/harness';
 import { expectPickerIn } from '../test/pickers';
+import { overlayGone, waitUntil } from '../test/waits';
 import { activitySummary, EhadirActivityInfoDetailsController } from './EhadirActivityInfoDetailsController';
 import { EhadirAddActivityController } from './EhadirAddActivityController';
 import { Aktiviti } from './records';
@@ -50,33 +51,39 @@ describe('activity details', () => {
     freshApp({ language: 'en' });
     const activity = Aktiviti.fromJson({ id: '7', transid_aktiviti: 'AKT1', tarikh_mula: '2020-01-01', masa_sesi: [] });
     const { navigator } = renderScreen(<EhadirActivityInfoDetailsController aktiviti={activity} />);
-    await settle(300);
-    expect([attendees, members]).toEqual([[{ id_aktiviti: '7' }], [{ id_aktiviti: '7' }]]);
+    await waitUntil(() => expect([attendees, members]).toEqual([[{ id_aktiviti: '7' }], [{ id_aktiviti: '7' }]]));
 
+    const rows = () => screen.getAllByRole('listitem').map((r) => r.textContent);
     fireEvent.click(screen.getByRole('tab', { name: 'Attendance' }));
-    expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['No NameBtm', 'AliNo Department Info']);
+    await waitUntil(() => expect(rows()).toEqual(['No NameBtm', 'AliNo Department Info']));
     expect(document.body.textContent).not.toContain('x@example.test');
     fireEvent.click(screen.getByRole('tab', { name: 'Comittee' }));
-    expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['SitiNo Department Info']);
+    await waitUntil(() => expect(rows()).toEqual(['SitiNo Department Info']));
 
     fireEvent.click(screen.getByRole('tab', { name: 'Attendance' }));
     fireEvent.click(screen.getByRole('button', { name: 'Manual Register' }));
-    await settle();
-    expect(navigator.stack).toHaveLength(2);
+    await waitUntil(() => expect(navigator.stack).toHaveLength(2));
     act(() => void navigator.pop());
-    await settle();
-    expect([attendees.length, members.length]).toEqual([2, 1]);
+    await waitUntil(() => {
+      expect(attendees).toHaveLength(2);
+      overlayGone();
+    });
+    expect(members).toHaveLength(1);
     expect(screen.getByRole('tab', { name: 'Attendance' })).toHaveAttribute('aria-selected', 'true');
   });
 });
 
 describe('the activity tabs', () => {
   it('swipe across, the tab bar following; taps on the bar still choose', async () => {
-    count('/senarai_kehadiran', []);
-    count('/senarai_urusetia1/', []);
+    const attendees = count('/senarai_kehadiran', []);
+    const members = count('/senarai_urusetia1/', []);
     freshApp({ language: 'ms' });
     renderScreen(<EhadirActivityInfoDetailsController aktiviti={Aktiviti.fromJson({ id: '7', masa_sesi: [] })} />);
-    await settle(300);
+    // The page's two lists load first.
+    await waitUntil(() => {
+      expect([attendees, members].map((calls) => calls.length)).toEqual([1, 1]);
+      overlayGone();
+    });
     const swipe = (fromX: number, toX: number) => {
       const at = (clientX: number) => ({ pointerId: 1, pointerType: 'touch', isPrimary: true, clientX, clientY: 300 });
       fireEvent.pointerDown(screen.getByRole('tabpanel'), at(fromX));
@@ -103,8 +110,7 @@ describe('the new-activity form', () => {
   it('switches to a start and last date from two days, and keeps the session count within 1 to 3', async () => {
     freshApp({ language: 'en' });
     renderScreen(<EhadirAddActivityController />);
-    await settle();
-    expect(screen.getByRole('group', { name: 'Date' })).toBeInTheDocument();
+    await waitUntil(() => screen.getByRole('group', { name: 'Date' }));
     expect(screen.queryByRole('textbox', { name: 'Last Date' })).toBeNull();
     fireEvent.change(screen.getByRole('textbox', { name: 'No. of days' }), { target: { value: '2' } });
     expect(screen.getByRole('group', { name: 'Start Date' })).toBeInTheDocument();
@@ -125,17 +131,16 @@ describe('the new-activity form', () => {
   it.each(['ms', 'en'] as const)('its date and time pickers speak %s', async (language) => {
     freshApp({ language });
     renderScreen(<EhadirAddActivityController />);
-    await settle();
     const ms = language === 'ms';
     for (const [group, button, kind] of [
       [ms ? 'Tarikh' : 'Date', ms ? 'Pilih tarikh' : 'Choose date', 'date'],
       [ms ? 'Masa Mula' : 'Start Time', ms ? 'Pilih masa' : 'Choose time', 'time'],
     ] as const) {
-      fireEvent.click(within(screen.getByRole('group', { name: group })).getByRole('button', { name: button }));
-      await settle();
-      expectPickerIn(screen.getByRole('dialog'), language, kind);
+      const field = await waitUntil(() => screen.getByRole('group', { name: group }));
+      fireEvent.click(within(field).getByRole('button', { name: button }));
+      expectPickerIn(await waitUntil(() => screen.getByRole('dialog')), language, kind);
       fireEvent.click(screen.getByRole('button', { name: ms ? 'Batal' : 'Cancel' }));
-      await settle();
+      await waitUntil(() => expect(screen.queryByRole('dialog')).toBeNull());
     }
   });
 
@@ -143,12 +148,10 @@ describe('the new-activity form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2026, 2, 5, 14, 37, 20) });
     freshApp({ language: 'ms' });
     renderScreen(<EhadirAddActivityController />);
-    await settle();
     const field = () => within(screen.getByRole('group', { name: 'Masa Mula' }));
     const open = async () => {
-      fireEvent.click(field().getByRole('button', { name: /^Pilih masa/ }));
-      await settle();
-      return within(screen.getByRole('dialog'));
+      fireEvent.click(await waitUntil(() => field().getByRole('button', { name: /^Pilih masa/ })));
+      return within(await waitUntil(() => screen.getByRole('dialog')));
     };
     const chosen = () =>
       within(screen.getByRole('dialog'))
@@ -161,14 +164,13 @@ describe('the new-activity form', () => {
     fireEvent.click(dialog.getByRole('option', { name: '23 jam' }));
     fireEvent.click(dialog.getByRole('option', { name: '59 minit' }));
     fireEvent.click(dialog.getByRole('button', { name: 'OK' }));
-    await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitUntil(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(field().getByRole('textbox', { hidden: true })).toHaveValue('23:59:00');
 
     dialog = await open();
     expect(chosen()).toEqual(['14 jam', '37 minit']);
     fireEvent.click(dialog.getByRole('button', { name: 'Batal' }));
-    await settle();
+    await waitUntil(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(field().getByRole('textbox', { hidden: true })).toHaveValue('23:59:00');
   });
 
@@ -176,10 +178,10 @@ describe('the new-activity form', () => {
     const sent = count('/tambah_aktiviti/', { kod: 0 });
     freshApp({ language: 'en' });
     renderScreen(<EhadirAddActivityController />);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await settle();
-    expect(screen.getByRole('dialog')).toHaveTextContent('Please fill in all required field marked with*');
+    fireEvent.click(await waitUntil(() => screen.getByRole('button', { name: 'Submit' })));
+    await waitUntil(() =>
+      expect(screen.getByRole('dialog')).toHaveTextContent('Please fill in all required field marked with*'),
+    );
     expect(sent).toEqual([]);
   });
 });

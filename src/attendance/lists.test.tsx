@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { mockBackEnd, settle } from '../account/testKit';
+import { mockBackEnd } from '../account/testKit';
 import { freshApp, renderScreen } from '../test/harness';
+import { overlayGone, waitUntil } from '../test/waits';
 import { EhadirActivityListController } from './EhadirActivityListController';
 import { EhadirComitteePageController } from './EhadirComitteePageController';
 
@@ -20,6 +21,13 @@ function answers(path: string, ...replies: unknown[]) {
   );
   return bodies;
 }
+
+/** Until `bodies` holds `times` requests and the last reply has been handled: the overlay closes after that. */
+const answered = (bodies: unknown[], times = 1) =>
+  waitUntil(() => {
+    expect(bodies).toHaveLength(times);
+    overlayGone();
+  });
 
 const dialog = () => screen.queryByRole('dialog');
 const cards = () => screen.queryAllByRole('listitem').map((c) => c.textContent);
@@ -43,7 +51,7 @@ describe('the attended list', () => {
       { nama_aktiviti: 'taklimat', tarikh_mula: '2024-01-05' },
     ]);
     open(<EhadirActivityListController />);
-    await settle(300);
+    await answered(bodies);
     expect(bodies).toEqual([{ nokp: '900101015003' }]);
     expect(cards()).toEqual([
       'TaklimatVanue:-Date:05-01-2024Time: - ',
@@ -60,7 +68,7 @@ describe('the attended list', () => {
       [],
     );
     open(<EhadirActivityListController />);
-    await settle(300);
+    await answered(bodies);
     const pull = () => {
       const list = screen.getByTestId('pull-to-refresh');
       // jsdom's touch events take no touch points; plain events carry them.
@@ -70,16 +78,15 @@ describe('the attended list', () => {
       touch('touchmove', 100);
       touch('touchend');
     };
-    for (let i = 0; i < 2; i++) {
+    for (const times of [2, 3]) {
       act(pull);
-      await settle();
+      await answered(bodies, times);
       expect(cards()).toEqual(['AVanue:-Date:Time: - ']);
       expect(dialog()).toBeNull();
     }
     act(pull);
-    await settle();
+    await waitUntil(() => expect(dialog()).toHaveTextContent('No Record'));
     expect(bodies).toHaveLength(4);
-    expect(dialog()).toHaveTextContent('No Record');
     expect(screen.getByText(/No Record\s+\(Pull to refresh\)/)).toBeVisible();
   });
 });
@@ -90,31 +97,31 @@ describe("the organiser's list", () => {
     ['{}', {}, true],
     ['{"aktiviti": null}', { aktiviti: null }, true],
   ])('%s shows the empty note, with the alert: %s', async (_case, reply, alert) => {
-    answers('/senarai_aktiviti/', reply);
+    const bodies = answers('/senarai_aktiviti/', reply);
     open(<EhadirComitteePageController />);
-    await settle(300);
+    await answered(bodies);
+    if (alert) await waitUntil(() => expect(dialog()).not.toBeNull());
     expect(screen.getByText(/\(Pull to refresh\)/)).toBeVisible();
     expect(dialog() !== null).toBe(alert);
   });
 
   it('erases after "OK" and loads again; "Cancel" and an activity without id send nothing', async () => {
-    answers('/senarai_aktiviti/', {
+    const lists = answers('/senarai_aktiviti/', {
       aktiviti: [{ id: '4', nama_aktiviti: 'taklimat' }, { nama_aktiviti: 'tanpa id' }],
     });
     const erased = answers('/padam_urusetia/', { kod: 0 });
     open(<EhadirComitteePageController />);
-    await settle(300);
+    await answered(lists);
     const erase = async (name: string, answer: 'OK' | 'Cancel') => {
       fireEvent.click(screen.getByRole('button', { name: `Erase ${name}` }));
-      await settle();
-      expect(dialog()).toHaveTextContent('Erase Event?');
+      await waitUntil(() => expect(dialog()).toHaveTextContent('Erase Event?'));
       fireEvent.click(screen.getByRole('button', { name: answer }));
-      await settle();
+      await waitUntil(() => expect(dialog()).toBeNull());
     };
     await erase('Taklimat', 'Cancel');
     await erase('Tanpa id', 'OK');
     expect(erased).toEqual([]);
     await erase('Taklimat', 'OK');
-    expect(erased).toEqual([{ id: '4' }]);
+    await waitUntil(() => expect(erased).toEqual([{ id: '4' }]));
   });
 });

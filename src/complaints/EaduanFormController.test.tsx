@@ -8,8 +8,9 @@ import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { memoryToaster, setToaster } from '../platform/toast';
 import { freshApp, renderScreen } from '../test/harness';
 import { expectPickerIn } from '../test/pickers';
+import { waitUntil } from '../test/waits';
 import { AduanSaveRequest, type AduanDraft } from './eaduanDraft';
-import { EaduanFormController } from './EaduanFormController';
+import { EaduanFormController, locationDelayMs } from './EaduanFormController';
 import { mediaHeads as heads } from './form/mediaFixtures';
 import { EaduanItem } from './records';
 
@@ -29,6 +30,11 @@ beforeAll(() =>
 );
 
 const dialogText = () => document.querySelector('[role="dialog"]')?.textContent ?? '';
+const dialogSays = (text: string) => waitUntil(() => expect(dialogText()).toBe(text));
+const noDialog = () => waitUntil(() => expect(screen.queryByRole('dialog')).toBeNull());
+const dialogButton = (name: string) =>
+  waitUntil(() => within(screen.getByRole('dialog')).getByRole('button', { name }));
+const shown = (name: string) => waitUntil(() => screen.getByRole('button', { name }));
 
 beforeEach(() => {
   freshApp({ language: 'ms' });
@@ -36,13 +42,17 @@ beforeEach(() => {
   return () => vi.useRealTimers();
 });
 
+/** Opens a new form or the draft and moves on to the moment a new form asks for the position. */
+async function open(page: React.ReactElement) {
+  const rendered = renderScreen(page);
+  await settle(locationDelayMs);
+  return rendered;
+}
+
 async function addMedia(kind: 'Gambar' | 'Video', source: 'Kamera' | 'Galeri') {
   tap(screen.getByRole('button', { name: 'Tambah gambar atau video' }));
-  await settle(0);
-  tap(within(screen.getByRole('dialog')).getByRole('button', { name: kind }));
-  await settle(0);
-  tap(within(screen.getByRole('dialog')).getByRole('button', { name: source }));
-  await settle(0);
+  tap(await dialogButton(kind));
+  tap(await dialogButton(source));
 }
 
 describe('complaint form media', () => {
@@ -54,26 +64,25 @@ describe('complaint form media', () => {
     ]);
     setMediaPicker(picker);
     setLocationService(memoryLocation({}));
-    renderScreen(<EaduanFormController category={EaduanItem.redLight} />);
-    await settle(300);
+    await open(<EaduanFormController category={EaduanItem.redLight} />);
 
     await addMedia('Gambar', 'Galeri');
-    expect(screen.getByRole('button', { name: 'Gambar 1' })).toBeInTheDocument();
+    await shown('Gambar 1');
     await addMedia('Gambar', 'Kamera');
-    expect(dialogText()).toBe('Fail lebih besar daripada 20MBOK');
-    tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
-    await settle(0);
+    await dialogSays('Fail lebih besar daripada 20MBOK');
+    // Closing the message ends the adding, so the next tap is taken.
+    await act(async () => tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' })));
+    await noDialog();
     await addMedia('Video', 'Kamera');
+    await shown('Video 1');
     expect(picker.requests).toEqual([
       ['image', 'gallery'],
       ['image', 'camera'],
       ['video', 'camera'],
     ]);
-    expect(screen.getByRole('button', { name: 'Video 1' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Gambar 2' })).toBeNull();
     tap(screen.getByRole('button', { name: 'Gambar 1' }));
-    await settle(0);
-    expect(screen.queryByRole('button', { name: 'Gambar 1' })).toBeNull();
+    await waitUntil(() => expect(screen.queryByRole('button', { name: 'Gambar 1' })).toBeNull());
     expect(screen.getByRole('button', { name: 'Video 1' })).toBeInTheDocument();
   });
   it.each([
@@ -92,10 +101,9 @@ describe('complaint form media', () => {
   ] as const)('refuses %s with a message, adding nothing', async (_, kind, file, message) => {
     setMediaPicker(memoryMediaPicker([file]));
     setLocationService(memoryLocation({}));
-    renderScreen(<EaduanFormController category={EaduanItem.redLight} />);
-    await settle(300);
+    await open(<EaduanFormController category={EaduanItem.redLight} />);
     await addMedia(kind, 'Galeri');
-    expect(dialogText()).toBe(message);
+    await dialogSays(message);
     expect(screen.queryByRole('button', { name: /^(Gambar|Video) 1$/ })).toBeNull();
   });
 });
@@ -129,31 +137,32 @@ describe('complaint form location', () => {
     const asked = vi.spyOn(device, 'getCurrentPosition');
     setLocationService(device);
     renderScreen(<EaduanFormController category={EaduanItem.redLight} />);
-    await settle(240);
+    await settle(locationDelayMs - 10);
     expect(asked).not.toHaveBeenCalled();
     expect([value('Latitud'), value('Longitud')]).toEqual(['3.146267', '101.69']);
-    await settle(20);
-    expect([value('Latitud'), value('Longitud')]).toEqual(['3.25', '101.0']);
+    await settle(10);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await waitUntil(() => expect([value('Latitud'), value('Longitud')]).toEqual(['3.25', '101.0']));
   });
 
   it('a refused position keeps the defaults and tells the user', async () => {
     const toaster = memoryToaster();
     setToaster(toaster);
     setLocationService(memoryLocation({ permission: 'deniedForever' }));
-    renderScreen(<EaduanFormController category={EaduanItem.redLight} />);
-    await settle(300);
+    await open(<EaduanFormController category={EaduanItem.redLight} />);
+    await waitUntil(() =>
+      expect(toaster.shown.map((t) => t.message)).toEqual([
+        'Lokasi peranti tidak dapat dikesan. Sila pilih lokasi di peta.',
+      ]),
+    );
     expect([value('Latitud'), value('Longitud')]).toEqual(['3.146267', '101.69']);
-    expect(toaster.shown.map((t) => t.message)).toEqual([
-      'Lokasi peranti tidak dapat dikesan. Sila pilih lokasi di peta.',
-    ]);
   });
 
   it('a draft opens with its own values and never asks for the position', async () => {
     const device = memoryLocation({});
     const asked = vi.spyOn(device, 'getCurrentPosition');
     setLocationService(device);
-    renderScreen(<EaduanFormController category={EaduanItem.cutQueue} draftId={savedDraft.id!} draft={savedDraft} />);
-    await settle(1000);
+    await open(<EaduanFormController category={EaduanItem.cutQueue} draftId={savedDraft.id!} draft={savedDraft} />);
     expect(asked).not.toHaveBeenCalled();
     expect([value('Latitud'), value('Longitud'), value('Tarikh Kejadian'), value('Lokasi Kejadian')]).toEqual([
       '2.5',
@@ -168,34 +177,34 @@ describe('complaint form location', () => {
     const { navigator } = renderScreen(
       <EaduanFormController category={EaduanItem.cutQueue} draftId={savedDraft.id!} draft={savedDraft} />,
     );
-    await settle(0);
-    tap(screen.getByTestId('form-map'));
-    await settle(0);
-    expect(screen.getByRole('heading', { name: 'Pilih lokasi di peta' })).toBeInTheDocument();
-    navigator.pop();
-    await settle(0);
+    const picker = () => waitUntil(() => screen.getByRole('heading', { name: 'Pilih lokasi di peta' }));
+    const pickerClosed = () => waitUntil(() => expect(navigator.stack).toHaveLength(1));
+    tap(await waitUntil(() => screen.getByTestId('form-map')));
+    await picker();
+    // The form takes the picker's answer as it closes.
+    await act(async () => void navigator.pop());
+    await pickerClosed();
     expect([value('Latitud'), value('Longitud')]).toEqual(['2.5', '102.25']);
 
     tap(screen.getByTestId('form-map'));
-    await settle(0);
-    tap(screen.getByRole('button', { name: 'Pilih Lokasi Ini' }));
-    await settle(0);
+    await picker();
+    await act(async () => tap(screen.getByRole('button', { name: 'Pilih Lokasi Ini' })));
+    await pickerClosed();
     expect([value('Latitud'), value('Longitud')]).toEqual(['2.5', '102.25']);
 
     tap(screen.getByTestId('form-map'));
-    await settle(0);
+    await picker();
     tap(screen.getByTestId('picker-map'));
-    tap(screen.getByRole('button', { name: 'Pilih Lokasi Ini' }));
-    await settle(0);
-    expect([value('Latitud'), value('Longitud')]).toEqual(['3.2', '101.0']);
+    await act(async () => tap(screen.getByRole('button', { name: 'Pilih Lokasi Ini' })));
+    await pickerClosed();
+    await waitUntil(() => expect([value('Latitud'), value('Longitud')]).toEqual(['3.2', '101.0']));
   });
 });
 
 describe('complaint form fields', () => {
   it("the keyboard's next action goes from the video link to the date, and from the place to the statement", async () => {
     setLocationService(memoryLocation({ enabled: false }));
-    renderScreen(<EaduanFormController category={EaduanItem.redLight} />);
-    await settle(300);
+    await open(<EaduanFormController category={EaduanItem.redLight} />);
     const field = (name: string) => screen.getByRole('textbox', { name });
     const chain = [
       ['Pautan Video', 'Tarikh Kejadian'],
@@ -219,8 +228,7 @@ describe('complaint form fields', () => {
   it.each(['ms', 'en'] as const)('the date and time pickers speak %s', async (language) => {
     freshApp({ language });
     setLocationService(memoryLocation({ enabled: false }));
-    renderScreen(<EaduanFormController category={EaduanItem.redLight} />);
-    await settle(300);
+    await open(<EaduanFormController category={EaduanItem.redLight} />);
     const [date, time] =
       language === 'ms' ? ['Tarikh Kejadian', 'Masa Kejadian'] : ['Date of Incident', 'Time of Incident'];
     for (const [name, kind] of [
@@ -228,10 +236,9 @@ describe('complaint form fields', () => {
       [time, 'time'],
     ] as const) {
       tap(screen.getByRole('textbox', { name }));
-      await settle(0);
-      expectPickerIn(screen.getByRole('dialog'), language, kind);
+      expectPickerIn(await waitUntil(() => screen.getByRole('dialog')), language, kind);
       tap(within(screen.getByRole('dialog')).getByRole('button', { name: language === 'ms' ? 'Batal' : 'Cancel' }));
-      await settle(0);
+      await noDialog();
     }
   });
 });
@@ -239,21 +246,18 @@ describe('complaint form fields', () => {
 describe('complaint form actions', () => {
   it('submit refuses a missing value, then asks the witness question', async () => {
     setLocationService(memoryLocation({ enabled: false }));
-    renderScreen(<EaduanFormController category={EaduanItem.cutQueue} />);
-    await settle(300);
+    await open(<EaduanFormController category={EaduanItem.cutQueue} />);
     tap(screen.getByRole('button', { name: 'Hantar' }));
-    await settle(0);
-    expect(dialogText()).toBe('Pastikan semua maklumat telah diisiOK');
-    modalHost.closeAll();
-    await settle(0);
+    await dialogSays('Pastikan semua maklumat telah diisiOK');
+    act(() => modalHost.closeAll());
+    await noDialog();
     cleanupAndOpenDraft();
-    await settle(0);
-    tap(screen.getByRole('button', { name: 'Hantar' }));
-    await settle(0);
-    expect(dialogText()).toContain('Saya juga bersetuju menjadi saksi QVX pada bila-bila masa apabila perlu.');
+    tap(await shown('Hantar'));
+    await waitUntil(() =>
+      expect(dialogText()).toContain('Saya juga bersetuju menjadi saksi QVX pada bila-bila masa apabila perlu.'),
+    );
     tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'TIDAK' }));
-    await settle(0);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await noDialog();
   });
 
   it('save draft waits for the store: a failure is told and the form stays; a success leads to the menu', async () => {
@@ -261,25 +265,23 @@ describe('complaint form actions', () => {
     const { prefs } = freshApp({ language: 'en' });
     const write = prefs.setStringList.bind(prefs);
     prefs.setStringList = () => Promise.reject(new Error('quota'));
-    const { navigator } = renderScreen(<EaduanFormController category={EaduanItem.darkTint} />);
-    await settle(300);
+    const { navigator } = await open(<EaduanFormController category={EaduanItem.darkTint} />);
     fireEvent.change(screen.getByRole('textbox', { name: 'Location of Incident' }), { target: { value: 'Ipoh' } });
     tap(screen.getByRole('button', { name: 'Save Draft' }));
-    await settle(0);
-    expect(dialogText()).toBe('The draft could not be saved. Please try again.OK');
+    await dialogSays('The draft could not be saved. Please try again.OK');
     tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
-    await settle(0);
+    await noDialog();
     expect(navigator.stack).toHaveLength(1);
 
     prefs.setStringList = write;
     tap(screen.getByRole('button', { name: 'Save Draft' }));
-    await settle(0);
-    expect(dialogText()).toBe('Successfully savedOK');
+    await dialogSays('Successfully savedOK');
     const [saved] = prefs.getStringList(LocalStorageHelper.eAduanDraft)!.map((t) => JSON.parse(t));
     expect(saved.details).toMatchObject({ idkesalahan: 'EaduanItem.darkTint', lokasi: 'Ipoh', latitude: '3.146267' });
     tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
-    await settle(0);
-    expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanFormController', 'EaduanMenuController']);
+    await waitUntil(() =>
+      expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanFormController', 'EaduanMenuController']),
+    );
   });
 });
 

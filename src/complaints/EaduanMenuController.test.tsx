@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, tap } from '../account/testKit';
+import { tap } from '../account/testKit';
 import { freshApp, renderScreen } from '../test/harness';
+import { waitUntil } from '../test/waits';
 import { EaduanMenuController } from './EaduanMenuController';
 
 vi.mock('./EaduanStatusController', () => ({ EaduanStatusController: () => <p>list</p> }));
@@ -17,27 +18,25 @@ describe('complaint menu', () => {
   it('a visitor sees the nine categories dimmed and inert, and still opens the list', async () => {
     freshApp({ language: 'ms' });
     const { navigator } = renderScreen(<EaduanMenuController />);
-    await settle(0);
-    expect(screen.getByRole('heading', { name: 'r-Idaza@QVX' })).toBeInTheDocument();
+    await waitUntil(() => screen.getByRole('heading', { name: 'r-Idaza@QVX' }));
     expect(screen.getAllByRole('button').filter((b) => b.getAttribute('aria-disabled') === 'true')).toHaveLength(9);
     expect(category()).toHaveStyle({ opacity: '0.45' });
     tap(category());
-    await settle(0);
+    // A page opens at the tap itself.
     expect(navigator.stack).toHaveLength(1);
     tap(screen.getByRole('button', { name: 'Senarai Aduan' }));
-    await settle(0);
-    expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanMenuController', 'EaduanStatusController']);
+    await waitUntil(() =>
+      expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanMenuController', 'EaduanStatusController']),
+    );
   });
 
   it('a signed-in user opens an empty form of the tapped category', async () => {
     const { session } = freshApp({ language: 'en' });
     session.isLoggedIn = true;
     const { navigator } = renderScreen(<EaduanMenuController />);
-    await settle(0);
-    const tint = screen.getByRole('button', { name: 'Non-compliant Window Tint' });
+    const tint = await waitUntil(() => screen.getByRole('button', { name: 'Non-compliant Window Tint' }));
     expect(tint).toHaveStyle({ opacity: '1' });
     tap(tint);
-    await settle(0);
-    expect(navigator.top?.element.props).toEqual({ category: 8 });
+    await waitUntil(() => expect(navigator.top?.element.props).toEqual({ category: 8 }));
   });
 });

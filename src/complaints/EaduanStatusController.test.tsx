@@ -1,11 +1,12 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { api, mockBackEnd, settle, tap } from '../account/testKit';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { freshApp, renderScreen } from '../test/harness';
+import { overlayGone, waitUntil } from '../test/waits';
 import { AduanDraft, AduanSaveRequest } from './eaduanDraft';
-import { draftCardTimes, EaduanStatusController } from './EaduanStatusController';
+import { draftCardTimes, EaduanStatusController, listDelayMs } from './EaduanStatusController';
 
 vi.mock('./EaduanFormController', () => {
   const EaduanFormController = () => <p>form</p>;
@@ -36,8 +37,9 @@ const draft = (id: string, idkesalahan: string): AduanDraft => ({
   videoExt: [],
 });
 
+let bodies: string[] = [];
 function listReply(rows: ReturnType<typeof row>[]) {
-  const bodies: string[] = [];
+  bodies = [];
   server.use(
     http.post(`${api}/get_status_aduan/`, async ({ request }) => {
       bodies.push(await request.text());
@@ -54,11 +56,17 @@ async function open(drafts: AduanDraft[] = []) {
   });
   app.session.userId = '900101015001';
   const rendered = renderScreen(<EaduanStatusController />);
-  await settle(600);
+  // The list is asked for after a delay, behind the overlay, which closes once it is in.
+  await waitUntil(() => {
+    expect(bodies).toHaveLength(1);
+    overlayGone();
+  });
   return { ...app, ...rendered };
 }
 
 const dialogText = () => document.querySelector('[role="dialog"]')?.textContent ?? '';
+const dialogSays = (text: string) => waitUntil(() => expect(dialogText()).toBe(text));
+const noDialog = () => waitUntil(() => expect(screen.queryByRole('dialog')).toBeNull());
 
 describe('complaint list', () => {
   it('lists the sent complaints with their status; only exactly "MAKLUMAT TIDAK LENGKAP" can be edited', async () => {
@@ -83,7 +91,7 @@ describe('complaint list', () => {
     // Switching tabs fetches nothing again.
     tap(screen.getByRole('tab', { name: 'Draf' }));
     tap(screen.getByRole('tab', { name: 'Hantar' }));
-    await settle(600);
+    await settle(listDelayMs);
     expect(bodies).toHaveLength(1);
   });
 
@@ -96,8 +104,7 @@ describe('complaint list', () => {
     server.use(http.get(`${api}/kemaskini_aduan/1002`, reply));
     const { navigator } = await open();
     tap(screen.getByRole('button', { name: 'Kemaskini' }));
-    await settle(50);
-    expect(dialogText()).toBe(text);
+    await dialogSays(text);
     expect(navigator.stack).toHaveLength(1);
   });
 
@@ -107,8 +114,7 @@ describe('complaint list', () => {
     server.use(http.get(`${api}/kemaskini_aduan/10%2002`, () => HttpResponse.json(fetched)));
     const { navigator } = await open();
     tap(screen.getByRole('button', { name: 'Kemaskini' }));
-    await settle(50);
-    expect(navigator.top?.element.props).toMatchObject({ category: 8, complaint: fetched });
+    await waitUntil(() => expect(navigator.top?.element.props).toMatchObject({ category: 8, complaint: fetched }));
   });
 
   it('the draft tab lists, reopens and, after "YA", erases drafts', async () => {
@@ -118,35 +124,36 @@ describe('complaint list', () => {
       draft('2024-05-02 12:10:00.000', 'EaduanItem.nothing'),
     ]);
     tap(screen.getByRole('tab', { name: 'Draf' }));
-    await settle(0);
-    const cards = screen.getAllByRole('listitem');
-    expect(cards.map((c) => c.textContent)).toEqual([
-      'Tarikh01-05-2024Masa24:30 AMKesalahanCermin GelapDraf',
-      'Tarikh02-05-2024Masa12:10 PMKesalahanMenggunakan Telefon\nBimbit Semasa MemanduDraf',
-    ]);
+    const cards = await waitUntil(() => {
+      const shown = screen.getAllByRole('listitem');
+      expect(shown.map((c) => c.textContent)).toEqual([
+        'Tarikh01-05-2024Masa24:30 AMKesalahanCermin GelapDraf',
+        'Tarikh02-05-2024Masa12:10 PMKesalahanMenggunakan Telefon\nBimbit Semasa MemanduDraf',
+      ]);
+      return shown;
+    });
 
     tap(within(cards[1]).getByRole('button', { name: 'Sunting' }));
-    await settle(0);
-    expect(navigator.top?.element.props).toMatchObject({
-      category: 6,
-      draftId: '2024-05-02 12:10:00.000',
-      draft: { details: { idkesalahan: 'EaduanItem.nothing' } },
-    });
-    navigator.pop();
-    await settle(0);
+    await waitUntil(() =>
+      expect(navigator.top?.element.props).toMatchObject({
+        category: 6,
+        draftId: '2024-05-02 12:10:00.000',
+        draft: { details: { idkesalahan: 'EaduanItem.nothing' } },
+      }),
+    );
+    act(() => void navigator.pop());
+    await waitUntil(() => expect(navigator.stack).toHaveLength(1));
 
     tap(within(screen.getAllByRole('listitem')[0]).getByRole('button', { name: 'Padam' }));
-    await settle(0);
-    expect(dialogText()).toBe('Anda pasti untuk hapuskan rekod?YATIDAK');
-    tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'TIDAK' }));
-    await settle(0);
+    await dialogSays('Anda pasti untuk hapuskan rekod?YATIDAK');
+    // The answer is taken as the dialog closes.
+    await act(async () => tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'TIDAK' })));
+    await noDialog();
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
     tap(within(screen.getAllByRole('listitem')[0]).getByRole('button', { name: 'Padam' }));
-    await settle(0);
-    tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'YA' }));
-    await settle(0);
-    expect(screen.getAllByRole('listitem')).toHaveLength(1);
-    expect(prefs.getStringList(LocalStorageHelper.eAduanDraft)).toHaveLength(1);
+    tap(await waitUntil(() => within(screen.getByRole('dialog')).getByRole('button', { name: 'YA' })));
+    await waitUntil(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
+    await waitUntil(() => expect(prefs.getStringList(LocalStorageHelper.eAduanDraft)).toHaveLength(1));
   });
 
   it.each([

@@ -1,11 +1,12 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { api, mockBackEnd, settle, tap } from '../account/testKit';
+import { api, mockBackEnd, tap } from '../account/testKit';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { memoryLocation, setLocationService } from '../platform/geolocation';
 import { memoryMediaPicker, setMediaPicker } from '../platform/mediaPicker';
 import { freshApp, renderScreen } from '../test/harness';
+import { waitUntil } from '../test/waits';
 import { AduanDraft, AduanSaveRequest } from './eaduanDraft';
 import { EaduanFormController } from './EaduanFormController';
 import type { AduanGetResponse } from './complaintReplies';
@@ -94,23 +95,23 @@ async function openDraft(opened = draft) {
   const rendered = renderScreen(
     <EaduanFormController category={EaduanItem.doubleLine} draftId={opened.id!} draft={opened} />,
   );
-  await settle(0);
   return { ...app, ...rendered };
 }
 
+/** Submits and says yes to the witness question. */
 async function submit() {
-  tap(screen.getByRole('button', { name: 'Hantar' }));
-  await settle(0);
-  tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'YA' }));
-  await settle(50);
+  tap(await waitUntil(() => screen.getByRole('button', { name: 'Hantar' })));
+  tap(await waitUntil(() => within(screen.getByRole('dialog')).getByRole('button', { name: 'YA' })));
 }
+
+const sentShows = () => waitUntil(() => screen.getByRole('heading', { name: 'Aduan anda telah berjaya dihantar' }));
 
 describe('complaint upload', () => {
   it('sends the fields in order and the photos and videos as gambar[] parts', async () => {
     const received = answer('/simpan_aduan/', () => HttpResponse.json({ status: 'saved', no_aduan: 7 }));
     await openDraft();
     await submit();
-    expect(received).toHaveLength(1);
+    await sentShows();
     const [r] = received;
     expect(r.fields).toEqual([
       ['catatan', ' Potong '],
@@ -142,14 +143,17 @@ describe('complaint upload', () => {
     const named = { ...draft, images: [heads.png], imageExt: ['.ini'], videos: [], videoThumbnails: [], videoExt: [] };
     await openDraft(named);
     await submit();
+    await sentShows();
     expect(received[0].files.map(([, name]) => name)).toEqual(['attachement_0.png']);
 
     cleanup();
     const hostile = { ...named, images: [heads.png, heads.html], imageExt: ['.png', '.html'] };
     const { prefs } = await openDraft(hostile);
     await submit();
+    await waitUntil(() =>
+      expect(dialogText()).toBe('Bukan gambar: hanya JPEG, PNG, HEIC, WebP atau GIF boleh ditambah.OK'),
+    );
     expect(received).toHaveLength(1);
-    expect(dialogText()).toBe('Bukan gambar: hanya JPEG, PNG, HEIC, WebP atau GIF boleh ditambah.OK');
     expect(storedIds(prefs)).toEqual([draft.id]);
   });
 });
@@ -185,14 +189,13 @@ describe('complaint replies', () => {
     const { prefs, navigator } = await openDraft();
     await submit();
     if (expected === 'sent') {
-      expect(screen.getByRole('heading', { name: 'Aduan anda telah berjaya dihantar' })).toBeInTheDocument();
+      await sentShows();
       expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanSubmitScreen']);
-      expect(storedIds(prefs)).toEqual([]);
+      await waitUntil(() => expect(storedIds(prefs)).toEqual([]));
       tap(screen.getByRole('button', { name: 'Kembali' }));
-      await settle(0);
-      expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanMenuController']);
+      await waitUntil(() => expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanMenuController']));
     } else {
-      expect(dialogText()).toBe(expected);
+      await waitUntil(() => expect(dialogText()).toBe(expected));
       expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanFormController']);
       expect((screen.getByRole('textbox', { name: 'Lokasi Kejadian', hidden: true }) as HTMLInputElement).value).toBe(
         'Ipoh',
@@ -236,28 +239,27 @@ describe('complaint replies', () => {
       ],
     };
     renderScreen(<EaduanFormController category={EaduanItem.doubleLine} complaint={complaint} />);
-    await settle(0);
     // The server's media are the complainant's: fetched with the session's token, shown from their bytes.
-    await vi.waitFor(() => expect(document.querySelectorAll('img[src^="blob:"]')).toHaveLength(3));
+    await waitUntil(() => expect(document.querySelectorAll('img[src^="blob:"]')).toHaveLength(3));
     expect(mediaTokens).toEqual(['Bearer tok', 'Bearer tok', 'Bearer tok']);
     expect(screen.queryByRole('button', { name: 'Simpan Draf' })).toBeNull();
     tap(screen.getByRole('button', { name: 'Media tersimpan 3' }));
     tap(screen.getByRole('button', { name: 'Media tersimpan 1' }));
-    await settle(0);
-    expect(screen.getAllByRole('button', { name: /^Media tersimpan \d$/ })).toHaveLength(1);
+    await waitUntil(() => expect(screen.getAllByRole('button', { name: /^Media tersimpan \d$/ })).toHaveLength(1));
     await submit();
+    await sentShows();
     const [r] = received;
     expect(r.url).toBe(`${api}/kemaskini_aduan/Q%201%2F2`);
     expect(r.fields.at(-1)).toEqual(['delete', 'http://localhost:5173/m/c.jpg|http://localhost:5173/m/a.jpg|']);
     expect(r.fields.find(([n]) => n === 'pengadu')).toEqual(['pengadu', '900101015001']);
     expect(r.files).toEqual([]);
-    expect(screen.getByRole('heading', { name: 'Aduan anda telah berjaya dihantar' })).toBeInTheDocument();
   });
 
   it('"delete" is absent when nothing on the server was removed', async () => {
     const received = answer('/simpan_aduan/', () => HttpResponse.json({ status: 'saved' }));
     await openDraft();
     await submit();
+    await sentShows();
     expect(received[0].fields.map(([n]) => n)).not.toContain('delete');
   });
 });

@@ -1,8 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../test/harness';
+import { overlayGone, waitUntil } from '../test/waits';
 import { AdministrativeMenuController } from './AdministrativeMenuController';
+import { openingDelayMs } from './licencesLoading';
 import { DrivingLicenceCache } from './records';
 import { deviceCopy, licenceBackEnd, settle, signedInUser, userId } from './testKit';
 
@@ -42,15 +44,19 @@ const record = (generated: string, extra: object = {}) => ({
 const types = { connStatus: 200, msg: 'ok', lesenCDL: '1', lesenPDL: '0', lesenLDL: '0', lesenVOC: '0' };
 const storedTypes = JSON.stringify([{ title: 'lesenCDL', desc: 'x' }]);
 
+/** Opens the page and moves on to the moment it reads the device copies and asks for what is missing. */
 async function open() {
   const rendered = renderScreen(<AdministrativeMenuController />);
-  await settle(300);
+  await settle(openingDelayMs);
   return rendered;
 }
 const vehicles = async () => {
-  fireEvent.click(screen.getByRole('button', { name: 'Motor Vehicle Licence' }));
-  await settle(0);
+  const segment = screen.getByRole('button', { name: 'Motor Vehicle Licence' });
+  fireEvent.click(segment);
+  await waitUntil(() => expect(segment).toHaveAttribute('aria-pressed', 'true'));
 };
+const shows = (text: string) => waitUntil(() => screen.getByText(text));
+const generatedOn = (date: string) => shows(`Generated on ${date}`);
 const plates = () =>
   screen
     .queryAllByRole('button')
@@ -64,13 +70,15 @@ describe('licences page loading', () => {
     backEnd.answer('/senaraiLMM/', types);
     backEnd.answer('/semakeLMM/', record('01-01-2026 10:00:00'));
     await open();
+    await generatedOn('01-01-2026 10:00:00');
     expect(backEnd.hits).toEqual({ '/senaraiLMM/': 1, '/semakeLMM/': 1 });
-    expect(screen.getByText('Generated on 01-01-2026 10:00:00')).toBeInTheDocument();
     expect((await stored())?.generatedDate).toBe('01-01-2026 10:00:00');
     expect(app.prefs.getString('elmmDetail-lastupdated')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
-    expect(JSON.parse(app.prefs.getString(`elmmJenis-${userId}`)!)).toEqual([
-      { title: 'lesenCDL', desc: 'Competent Driving Licence' },
-    ]);
+    await waitUntil(() =>
+      expect(JSON.parse(app.prefs.getString(`elmmJenis-${userId}`)!)).toEqual([
+        { title: 'lesenCDL', desc: 'Competent Driving Licence' },
+      ]),
+    );
     await vehicles();
     expect(plates()).toEqual(['BKL5678', 'WXY1234Shared LKM', 'VDE9012', 'AHEAD1Active', 'WAIT1Not Activate']);
   });
@@ -81,8 +89,8 @@ describe('licences page loading', () => {
       [`elmmDetail-${userId}`]: deviceCopy(record('02-02-2026 09:00:00')),
     });
     await open();
+    await generatedOn('02-02-2026 09:00:00');
     expect(backEnd.hits).toEqual({});
-    expect(screen.getByText('Generated on 02-02-2026 09:00:00')).toBeInTheDocument();
     await vehicles();
     expect(plates().filter((p) => p.includes('1A') || p.includes('1N'))).toHaveLength(4);
   });
@@ -94,8 +102,8 @@ describe('licences page loading', () => {
     signedInUser('en', { [`elmmJenis-${userId}`]: storedTypes, ...(copy ? { [`elmmDetail-${userId}`]: copy } : {}) });
     backEnd.answer('/semakeLMM/', record('03-03-2026 08:00:00'));
     await open();
+    await generatedOn('03-03-2026 08:00:00');
     expect(backEnd.hits).toEqual({ '/semakeLMM/': 1 });
-    expect(screen.getByText('Generated on 03-03-2026 08:00:00')).toBeInTheDocument();
   });
 
   it.each([
@@ -107,11 +115,15 @@ describe('licences page loading', () => {
       [`elmmDetail-${userId}`]: deviceCopy(record('02-02-2026 09:00:00')),
     });
     await open();
+    await generatedOn('02-02-2026 09:00:00');
     backEnd.answer('/semakeLMM/', reply);
     backEnd.answer('/senaraiLMM/', types);
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await settle();
-    expect(backEnd.hits['/semakeLMM/']).toBe(1);
+    // The record's refresh shows the overlay until its reply has been handled.
+    await waitUntil(() => {
+      expect(backEnd.hits).toEqual({ '/semakeLMM/': 1, '/senaraiLMM/': 1 });
+      overlayGone();
+    });
     expect(screen.getByText('Generated on 02-02-2026 09:00:00')).toBeInTheDocument();
     expect((await stored())?.generatedDate).toBe('02-02-2026 09:00:00');
   });
@@ -121,7 +133,7 @@ describe('licences page loading', () => {
     backEnd.answer('/senaraiLMM/', { ...types, lesenCDL: '0', lesenPDL: '1', lesenLDL: '0', lesenVOC: '1' });
     backEnd.answer('/semakeLMM/', record('x'));
     await open();
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Licence Type' }));
+    fireEvent.mouseDown(await waitUntil(() => screen.getByRole('combobox', { name: 'Licence Type' })));
     expect(
       within(screen.getByRole('listbox'))
         .getAllByRole('option')
@@ -134,8 +146,8 @@ describe('licences page loading', () => {
     backEnd.answer('/senaraiLMM/', { connStatus: 500, msg: 'Sistem sibuk|System busy' });
     backEnd.answer('/semakeLMM/', record('x'));
     await open();
-    expect(screen.getByText('Sistem sibuk|System busy')).toBeInTheDocument();
-    expect(backEnd.hits['/semakeLMM/']).toBe(1);
+    await shows('Sistem sibuk|System busy');
+    await waitUntil(() => expect(backEnd.hits['/semakeLMM/']).toBe(1));
   });
 });
 
@@ -146,20 +158,18 @@ describe('licences page refresh', () => {
       [`elmmDetail-${userId}`]: deviceCopy(record('02-02-2026 09:00:00', { sharelkm: [] })),
     });
     await open();
+    await generatedOn('02-02-2026 09:00:00');
     backEnd.answer('/semakeLMM/', record('04-04-2026 11:00:00'));
     backEnd.answer('/senaraiLMM/', types);
     await vehicles();
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await settle();
-    expect(backEnd.hits).toEqual({ '/semakeLMM/': 1, '/senaraiLMM/': 1 });
-    expect(screen.getByText('Generated on 04-04-2026 11:00:00')).toBeInTheDocument();
+    await generatedOn('04-04-2026 11:00:00');
+    await waitUntil(() => expect(backEnd.hits).toEqual({ '/semakeLMM/': 1, '/senaraiLMM/': 1 }));
     expect(plates()).toContain('TODAY1Active');
     expect(plates()).not.toContain('ENDED1Active');
 
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'xy' } });
-    await settle(0);
-    backEnd.connectivity().set('none');
-    await settle(0);
+    act(() => backEnd.connectivity().set('none'));
     expect(screen.getByText('Generated on 04-04-2026 11:00:00')).toBeInTheDocument();
     expect(screen.getByRole('textbox')).toHaveValue('xy');
     expect(plates().slice(0, 1)).toEqual(['WXY1234Shared LKM']);
@@ -172,12 +182,12 @@ describe('licences page refresh', () => {
       [`elmmDetail-${userId}`]: deviceCopy(record('x')),
     });
     await open();
+    await generatedOn('x');
     backEnd.answer('/semakeLMM/', record('y', { status: '60' }));
     backEnd.answer('/senaraiLMM/', { ...types, lesenCDL: '0' });
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await settle();
-    expect(screen.queryByRole('combobox')).not.toBeInTheDocument();
-    expect(screen.getByText("No Driver's Licence Information")).toBeInTheDocument();
+    await shows("No Driver's Licence Information");
+    await waitUntil(() => expect(screen.queryByRole('combobox')).not.toBeInTheDocument());
     expect(app.prefs.getString(`elmmJenis-${userId}`)).toBe(storedTypes);
   });
 });
@@ -196,7 +206,7 @@ describe('licences screen', () => {
       }),
     });
     await open();
-    expect(screen.getByText(text)).toBeInTheDocument();
+    await shows(text);
   });
 
   it('opens the vehicle card with the values of each kind of tile', async () => {
@@ -206,13 +216,14 @@ describe('licences screen', () => {
         [`elmmDetail-${userId}`]: deviceCopy(record('x')),
       }),
       await open());
+    await generatedOn('x');
     await vehicles();
     const tap = async (plate: string) => {
       fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${plate}`) }));
-      await settle(0);
+      await waitUntil(() => expect(navigator.stack).toHaveLength(2));
       const props = navigator.top!.element.props as object;
-      navigator.pop();
-      await settle(0);
+      act(() => void navigator.pop());
+      expect(navigator.stack).toHaveLength(1);
       return props;
     };
     expect(await tap('BKL5678')).toEqual({
@@ -233,7 +244,7 @@ describe('licences screen', () => {
       [`elmmDetail-${userId}`]: deviceCopy({ connStatus: 200, status: 60, noplat: [], sharelkm: [share('A1', 3)] }),
     });
     await open();
-    expect(screen.getByText("No Driver's Licence Information")).toBeInTheDocument();
+    await shows("No Driver's Licence Information");
     await vehicles();
     expect(screen.getByText('No vehicle')).toBeInTheDocument();
   });
@@ -245,9 +256,14 @@ describe('driving-licence card', () => {
     { title: 'lesenLDL', desc: 'Learning Driving Licence' },
   ]);
   const chooseType = async (name: string) => {
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Licence Type' }));
-    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name }));
-    await settle();
+    const field = screen.getByRole('combobox', { name: 'Licence Type' });
+    fireEvent.mouseDown(field);
+    // The choice rereads the device copy: its promise settles inside act.
+    await act(async () => fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name })));
+    await waitUntil(() => {
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(field).toHaveTextContent(name);
+    });
   };
   const back = () => screen.getByRole('radio', { name: 'Back' });
 
@@ -258,12 +274,11 @@ describe('driving-licence card', () => {
     });
     backEnd.answer('/maklumatLMM/', { connStatus: 404 }, 'get');
     await open();
-    fireEvent.click(back());
+    fireEvent.click(await waitUntil(back));
     expect(screen.getByText('QVXL6')).toBeInTheDocument();
     await vehicles();
     fireEvent.click(screen.getByRole('button', { name: 'Driving Licence' }));
-    await settle(0);
-    expect(back()).toHaveAttribute('aria-checked', 'true');
+    expect(await waitUntil(back)).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByText('QVXL6')).toBeInTheDocument();
     await chooseType('Learning Driving Licence');
     await chooseType('Competent Driving Licence');
@@ -278,6 +293,9 @@ describe('driving-licence card', () => {
       [`elmmDetail-${userId}`]: deviceCopy(record('x', { kodqr: qr })),
     });
     await open();
-    expect(screen.getByRole('img', { name: 'QR' })).toHaveAttribute('src', `data:image/png;base64,${qr}`);
+    expect(await waitUntil(() => screen.getByRole('img', { name: 'QR' }))).toHaveAttribute(
+      'src',
+      `data:image/png;base64,${qr}`,
+    );
   });
 });

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { renderScreen } from '../test/harness';
+import { waitUntil } from '../test/waits';
 import ElmmRenewalController, { fpxBanks } from './ElmmRenewalController';
 import { ModalPaymentElmm } from './screens';
-import { licenceBackEnd, settle, signedInUser, userId } from './testKit';
+import { licenceBackEnd, signedInUser, userId } from './testKit';
 
 const backEnd = licenceBackEnd();
 // The sheet's code is fetched on first use; fetch it before the timers are faked.
@@ -62,20 +63,19 @@ function backEndWith(totAmt: string) {
 }
 
 async function pick(label: string, option: string) {
-  fireEvent.mouseDown(screen.getByRole('combobox', { name: label }));
-  fireEvent.click(within(screen.getByRole('listbox')).getByText(option, { exact: false }));
-  await settle(100);
+  fireEvent.mouseDown(await waitUntil(() => screen.getByRole('combobox', { name: label })));
+  fireEvent.click(await waitUntil(() => within(screen.getByRole('listbox')).getByText(option, { exact: false })));
+  await waitUntil(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
 async function payWith(mode: 'Card' | 'FPX') {
   renderScreen(<ElmmRenewalController />);
-  await settle(300);
   await pick('Licence Type', 'Competent Driving Licence');
   await pick('Duration', '2 Tahun');
   await pick('Payment Method', mode);
   if (mode === 'FPX') await pick('Bank', 'Alpha');
-  fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
-  await settle(0);
+  fireEvent.click(await waitUntil(() => screen.getByRole('button', { name: 'Pay' })));
+  await waitUntil(() => screen.getByTestId('payment-confirmation'));
 }
 
 const yes = () => within(screen.getByTestId('payment-confirmation')).getByRole('button', { name: 'YES' });
@@ -100,11 +100,10 @@ describe('driving-licence renewal page', () => {
     const bodies = backEndWith(total);
     await payWith(mode);
     fireEvent.click(yes());
-    await settle(300);
-    expect(bodies).toHaveLength(sent ? 1 : 0);
     // The message stands in the FPX terms on the form, and in its own sheet when refused.
-    if (!sent) expect(screen.getAllByText(boundsText, { exact: false })).toHaveLength(2);
-    else expect(screen.getByText('Refused')).toBeTruthy();
+    if (!sent) await waitUntil(() => expect(screen.getAllByText(boundsText, { exact: false })).toHaveLength(2));
+    else await waitUntil(() => screen.getByText('Refused'));
+    expect(bodies).toHaveLength(sent ? 1 : 0);
   });
 
   it('sends one create request per confirmation: YES is disabled until the sheet closes', async () => {
@@ -114,8 +113,10 @@ describe('driving-licence renewal page', () => {
     const button = yes();
     fireEvent.click(button);
     fireEvent.click(button);
-    await settle(300);
+    await waitUntil(() => {
+      screen.getByText('Refused');
+      expect(screen.queryByTestId('payment-confirmation')).toBeNull();
+    });
     expect(bodies).toHaveLength(1);
-    expect(screen.queryByTestId('payment-confirmation')).toBeNull();
   });
 });

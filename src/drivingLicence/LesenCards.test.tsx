@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react';
 import QRCode from 'qrcode';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../test/harness';
+import { waitUntil } from '../test/waits';
 import { LesenLdl } from './LesenLdl';
 import { LesenVoc } from './LesenVoc';
 import { LesenLDLResponse, LesenVOCResponse } from './maklumatRecords';
-import { licenceBackEnd, settle, signedInUser, userId } from './testKit';
+import { licenceBackEnd, signedInUser, userId } from './testKit';
 
 const backEnd = licenceBackEnd();
 
@@ -29,6 +30,8 @@ const vocational = (generated: string, connStatus = 200) => ({
   generated_date: generated,
 });
 
+const generatedOn = (date: string) => waitUntil(() => screen.getByText(`Generated on ${date}`));
+
 const cards = [
   ['learner', 'ldlDetail', LesenLdl, LesenLDLResponse, learner, 'B'],
   ['vocational', 'vocDetail', LesenVoc, LesenVOCResponse, vocational, 'E: Bus'],
@@ -40,9 +43,8 @@ describe.each(cards)('%s card', (_name, key, View, Record, reply, classText) => 
   it('draws the device copy without a request', async () => {
     signedInUser('en', { [`${key}-${userId}`]: stored('01-01-2026 10:00:00') });
     renderScreen(<View onRefresh={() => undefined} />);
-    await settle();
+    await generatedOn('01-01-2026 10:00:00');
     expect(backEnd.hits).toEqual({});
-    expect(screen.getByText('Generated on 01-01-2026 10:00:00')).toBeInTheDocument();
     expect(screen.getAllByText(classText, { exact: false }).length).toBeGreaterThan(0);
     expect(screen.getByText('EFFECTIVE')).toBeInTheDocument();
   });
@@ -53,16 +55,14 @@ describe.each(cards)('%s card', (_name, key, View, Record, reply, classText) => 
     backEnd.answer('/maklumatLMM/', () => reply(generated), 'get');
     const onRefresh = vi.fn();
     renderScreen(<View onRefresh={onRefresh} />);
-    await settle();
+    await generatedOn('first');
     expect(backEnd.hits['/maklumatLMM/']).toBe(1);
-    expect(screen.getByText('Generated on first')).toBeInTheDocument();
     generated = 'second';
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    await settle();
+    await generatedOn('second');
     expect(backEnd.hits['/maklumatLMM/']).toBe(2);
-    expect(screen.getByText('Generated on second')).toBeInTheDocument();
-    expect(app.prefs.getString(`${key}-${userId}`)).toContain('"second"');
+    await waitUntil(() => expect(app.prefs.getString(`${key}-${userId}`)).toContain('"second"'));
   });
 
   it('shows the back end’s QR picture as it came', async () => {
@@ -70,18 +70,19 @@ describe.each(cards)('%s card', (_name, key, View, Record, reply, classText) => 
     signedInUser('en');
     backEnd.answer('/maklumatLMM/', { ...reply('x'), kodqr: qr }, 'get');
     renderScreen(<View onRefresh={() => undefined} />);
-    await settle();
-    expect(screen.getByRole('img', { name: 'QR' })).toHaveAttribute('src', `data:image/png;base64,${qr}`);
+    expect(await waitUntil(() => screen.getByRole('img', { name: 'QR' }))).toHaveAttribute(
+      'src',
+      `data:image/png;base64,${qr}`,
+    );
   });
 
   it('keeps the good copy, stored and drawn, over a refused reply', async () => {
     const app = signedInUser('en', { [`${key}-${userId}`]: stored('good') });
     backEnd.answer('/maklumatLMM/', reply('refused', 404), 'get');
     renderScreen(<View onRefresh={() => undefined} />);
-    await settle();
+    await generatedOn('good');
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await settle();
-    expect(backEnd.hits['/maklumatLMM/']).toBe(1);
+    await waitUntil(() => expect(backEnd.hits['/maklumatLMM/']).toBe(1));
     expect(screen.getByText('Generated on good')).toBeInTheDocument();
     expect(app.prefs.getString(`${key}-${userId}`)).toContain('"good"');
   });

@@ -3,9 +3,10 @@ import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api, mockBackEnd } from '../account/testKit';
-import { settle, sheetText, tap } from '../account/formTestKit';
+import { sheetText, tap } from '../account/formTestKit';
 import { ElmmRenewalController } from '../drivingLicence/screens';
 import { freshApp, renderScreen } from '../test/harness';
+import { overlayGone, waitUntil } from '../test/waits';
 import { ElkmRenewalController } from '../vehicleLicence/screens';
 import { BlacklistController } from './BlacklistController';
 import { DemeritPointsController } from './DemeritPointsController';
@@ -46,18 +47,24 @@ function signedIn(language: 'ms' | 'en' = 'en', extra: object = {}) {
   return app;
 }
 
-async function open(screenElement: ReactElement) {
+async function open(screenElement: ReactElement, enquiry?: string) {
   const rendered = renderScreen(screenElement);
-  // Past the screens' 150 ms start.
-  for (let i = 0; i < 5; i++) await settle();
+  if (enquiry) await answered(enquiry);
   return rendered;
 }
+
+/** Until `path` has been asked and its reply handled: the overlay closes after that. */
+const answered = (path: string) =>
+  waitUntil(() => {
+    expect(sent[path]).toHaveLength(1);
+    overlayGone();
+  });
 
 /** The screen on top; the ones below stay mounted, hidden. */
 const top = () => within(document.querySelector<HTMLElement>('[data-screen] > :not([hidden])')!);
 
-function typePlate(text: string) {
-  fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
+async function typePlate(text: string) {
+  fireEvent.change(await waitUntil(() => screen.getByRole('textbox')), { target: { value: text } });
 }
 
 const forms = [
@@ -76,9 +83,9 @@ describe.each(forms)('the %s form', (_name, form, path) => {
     if (loggedIn) signedIn();
     else freshApp({ language: 'en' });
     await open(form);
-    typePlate(plate);
+    await typePlate(plate);
     await tap('Submit');
-    expect(sheetText()).toBe(message);
+    await waitUntil(() => expect(sheetText()).toBe(message));
     expect(sent).toEqual({});
   });
 
@@ -86,10 +93,10 @@ describe.each(forms)('the %s form', (_name, form, path) => {
     signedIn();
     answer(path, {});
     await open(form);
-    typePlate('wxy1234');
+    await typePlate('wxy1234');
     expect(screen.getByRole('textbox')).toHaveValue('WXY1234');
     await tap('Submit');
-    expect(sent[path]).toHaveLength(1);
+    await answered(path);
     expect((sent[path][0] as { nokenderaan: string }).nokenderaan).toBe('WXY1234');
   });
 });
@@ -113,18 +120,18 @@ describe('summons', () => {
       saman: [saman('N1'), saman('   '), saman('N3', { status: '1' }), saman(null)],
     });
     await open(<SummonsController />);
-    typePlate('WXY1234');
+    await typePlate('WXY1234');
     await tap('Submit');
+    await answered('/semaksaman/');
     expect(JSON.stringify(sent['/semaksaman/'][0])).toBe(
       JSON.stringify({ nokp: user, kategori: '1', nokenderaan: 'WXY1234' }),
     );
-    expect(top().getByText('Search Result')).toBeInTheDocument();
+    await waitUntil(() => top().getByText('Search Result'));
     expect(top().getByText('Aminah binti Ismail')).toBeInTheDocument();
     const rows = screen.getAllByRole('button', { name: /WXY1234/ });
     expect(rows.map((r) => r.textContent)).toEqual(['WXY1234N1', 'WXY1234N3']);
     fireEvent.click(rows[0]);
-    await settle();
-    expect(rows[0]).toHaveAttribute('aria-expanded', 'true');
+    await waitUntil(() => expect(rows[0]).toHaveAttribute('aria-expanded', 'true'));
     const first = within(rows[0].closest<HTMLElement>('.MuiAccordion-root')!);
     expect(first.getByText('Memandu laju')).toBeInTheDocument();
     expect(first.getByText('05 Jan 2026')).toBeInTheDocument();
@@ -137,9 +144,9 @@ describe('summons', () => {
     signedIn('ms');
     answer('/semaksaman/', { saman: [saman('')] });
     await open(<SummonsController />);
-    typePlate('WXY1234');
+    await typePlate('WXY1234');
     await tap('Hantar');
-    expect(screen.getByText('Tiada Rekod')).toBeInTheDocument();
+    await waitUntil(() => screen.getByText('Tiada Rekod'));
   });
 
   it.each([
@@ -160,7 +167,7 @@ describe('demerit points', () => {
   ])('%j gives %s', async (reply, title) => {
     signedIn();
     answer('/semakan_dimerit/', { ...reply, name: 'Other', idNo: 'other' });
-    await open(<DemeritPointsController />);
+    await open(<DemeritPointsController />, '/semakan_dimerit/');
     expect(sent['/semakan_dimerit/']).toEqual([{ nokp: user, kategori: '3' }]);
     expect(screen.getByRole('heading', { level: 3 }).textContent).toMatch(title);
     expect(screen.getByText('Aminah binti Ismail')).toBeInTheDocument();
@@ -170,7 +177,7 @@ describe('demerit points', () => {
   it('a reply that does not read leaves the app bar alone', async () => {
     signedIn();
     answer('/semakan_dimerit/', { status: '200' });
-    await open(<DemeritPointsController />);
+    await open(<DemeritPointsController />, '/semakan_dimerit/');
     expect(screen.queryByText('Search Result')).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
@@ -185,13 +192,16 @@ describe('blacklist', () => {
       vehicleRegno: 'OTHER',
     });
     await open(<BlacklistController />);
-    expect(screen.getByText('AMINAH BINTI ISMAIL')).toBeInTheDocument();
-    typePlate('wxy1234');
+    await waitUntil(() => screen.getByText('AMINAH BINTI ISMAIL'));
+    await typePlate('wxy1234');
     await tap('Submit');
+    await answered('/semakan_status_senarai_hitam/');
     expect(JSON.stringify(sent['/semakan_status_senarai_hitam/'][0])).toBe(
       JSON.stringify({ nokp: user, nokenderaan: 'WXY1234', bltype: 'veh', blcat: 'qvx' }),
     );
-    expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent('Tidak disenarai hitam|Not blacklisted');
+    await waitUntil(() =>
+      expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent('Tidak disenarai hitam|Not blacklisted'),
+    );
     expect(top().getByText('WXY1234')).toBeInTheDocument();
     expect(top().getByText('Aminah binti Ismail')).toBeInTheDocument();
   });
@@ -209,7 +219,7 @@ describe('driving-test results', () => {
       ],
       practical_test: [{ licenseType: 'CDL', testType: 'Amali', licenseClass: 'D', overAllResult: 'LULUS' }],
     });
-    await open(<TestResultController />);
+    await open(<TestResultController />, '/semakan_ujian_memandu/');
     expect(sent['/semakan_ujian_memandu/']).toEqual([{ nokp: user, kategori: '3' }]);
     const cards = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
     expect(cards).toEqual(['LDL - Teori', 'LDL - Teori 2', 'CDL - Amali']);
@@ -224,7 +234,7 @@ describe('driving-test results', () => {
   it('no tests: "No Record"; no icno: no holder block', async () => {
     signedIn();
     answer('/semakan_ujian_memandu/', { status: 200, name: 'X' });
-    await open(<TestResultController />);
+    await open(<TestResultController />, '/semakan_ujian_memandu/');
     expect(screen.getByText('No Record')).toBeInTheDocument();
     expect(screen.queryByText('Identity Card Number')).toBeNull();
   });
@@ -247,8 +257,9 @@ describe('vehicle-licence expiry', () => {
   async function enquire(body: object, language: 'ms' | 'en' = 'en') {
     answer('/semakan_tarikh_luput_lesen_kenderaan_motor/', body);
     const rendered = await open(<RoadTaxController />);
-    typePlate('wxy1234');
+    await typePlate('wxy1234');
     await tap(language === 'en' ? 'Submit' : 'Hantar');
+    await answered('/semakan_tarikh_luput_lesen_kenderaan_motor/');
     return rendered;
   }
 
@@ -261,7 +272,9 @@ describe('vehicle-licence expiry', () => {
     expect(JSON.stringify(sent['/semakan_tarikh_luput_lesen_kenderaan_motor/'][0])).toBe(
       JSON.stringify({ nokp: user, kategori: '1', nokenderaan: 'WXY1234' }),
     );
-    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(titles);
+    await waitUntil(() =>
+      expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(titles),
+    );
     const plateLine = top().getByText('Vehicle Registration Number').parentElement!;
     expect(within(plateLine).getByText('WXY1234')).toBeInTheDocument();
     expect(screen.getAllByText('31-12-2026')).toHaveLength(titles.length);
@@ -271,8 +284,8 @@ describe('vehicle-licence expiry', () => {
   it('one entry for someone else: no plate line, "No Record"', async () => {
     signedIn();
     await enquire(reply('111111111111', [entry('OWNER')]));
+    await waitUntil(() => top().getByText('No Record'));
     expect(top().queryByText('Vehicle Registration Number')).toBeNull();
-    expect(top().getByText('No Record')).toBeInTheDocument();
   });
 
   it.each([
@@ -284,7 +297,7 @@ describe('vehicle-licence expiry', () => {
   ] as const)('in %s a refusal %j shows %j', async (language, body, message) => {
     signedIn(language);
     const { navigator } = await enquire(body, language);
-    expect(sheetText()).toBe(message);
+    await waitUntil(() => expect(sheetText()).toBe(message));
     expect(navigator.stack).toHaveLength(1);
     expect(screen.getByRole('textbox', { hidden: true })).toHaveValue('WXY1234');
   });
@@ -295,6 +308,7 @@ describe('vehicle-licence expiry', () => {
       signedIn(language, { renewal });
       return renderScreen(<TemplateResult4 idCategory="1" idNo={user} noKenderaan="wxy1234" reply={result} />);
     }
+    const drawn = () => waitUntil(() => screen.getAllByRole('heading', { level: 3 }));
     function eligibility(reply: unknown, status = 200) {
       const urls: URL[] = [];
       server.use(
@@ -312,20 +326,19 @@ describe('vehicle-licence expiry', () => {
 
     it('follows the renewal switch', async () => {
       showResult(false);
-      await settle();
+      await drawn();
       expect(screen.queryByRole('button', { name: 'Renewal' })).toBeNull();
     });
 
     it('"00" opens the renewal form with the enquiry plate and motor type 2; taps in flight are ignored', async () => {
       const urls = eligibility(record('00'));
       const { navigator } = showResult(true);
-      await settle();
-      fireEvent.click(screen.getByRole('button', { name: 'Renewal' }));
-      fireEvent.click(screen.getByRole('button', { name: 'Renewal' }));
-      await settle();
+      const renewal = await waitUntil(() => screen.getByRole('button', { name: 'Renewal' }));
+      fireEvent.click(renewal);
+      fireEvent.click(renewal);
+      await waitUntil(() => expect(navigator.top?.element.type).toBe(ElkmRenewalController));
       expect(urls).toHaveLength(1);
       expect(urls[0].search).toBe(`?idCategory=1&idNo=${user}&regnNo=WXY1234`);
-      expect(navigator.top?.element.type).toBe(ElkmRenewalController);
       expect(navigator.top?.element.props).toMatchObject({ noKenderaan: 'wxy1234', motorType: 2 });
       expect(navigator.stack).toHaveLength(2);
     });
@@ -336,11 +349,13 @@ describe('vehicle-licence expiry', () => {
     ] as const)('"04" for a motorcycle asks first (%s): %s', async (language, answerButton, message, depth) => {
       eligibility(record('04', 'AA-MOTOSIKAL', 'Tunggu|Wait'));
       const { navigator } = showResult(true, language);
-      await settle();
       await tap(language === 'ms' ? 'Pembaharuan' : 'Renewal');
-      expect(sheetText()).toBe(message);
+      await waitUntil(() => expect(sheetText()).toBe(message));
       await tap(answerButton);
-      expect(navigator.stack).toHaveLength(depth);
+      await waitUntil(() => {
+        expect(sheetText()).toBe('');
+        expect(navigator.stack).toHaveLength(depth);
+      });
       if (depth === 2) expect(navigator.top?.element.props).toMatchObject({ motorType: 1 });
     });
 
@@ -350,11 +365,13 @@ describe('vehicle-licence expiry', () => {
       ['a server error', record('00'), 500, 'Please Try Again'],
       ['no usage code', { status: 200, result: { status: '00', message: 'x' } }, 200, ''],
     ])('%s: the message, nothing opens', async (_case, body, status, message) => {
-      eligibility(body, status);
+      const urls = eligibility(body, status);
       const { navigator } = showResult(true);
-      await settle();
       await tap('Renewal');
-      expect(sheetText()).toBe(message);
+      await waitUntil(() => {
+        expect(urls).toHaveLength(1);
+        expect(sheetText()).toBe(message);
+      });
       expect(navigator.stack).toHaveLength(1);
     });
   });
@@ -371,13 +388,13 @@ describe('driving-licence expiry', () => {
         { jenis_lesen: 'CDL D', tempoh_tamat: '01-02-2028' },
       ],
     });
-    const { navigator } = await open(<DrivingLicenseController />);
+    const { navigator } = await open(<DrivingLicenseController />, '/semakan_tarikh_luput_lesen_memandu/');
     expect(sent['/semakan_tarikh_luput_lesen_memandu/']).toEqual([{ nokp: user, kategori: '3' }]);
     expect(screen.getAllByText('Licence Type')).toHaveLength(2);
     expect(screen.getByText('CDL D')).toBeInTheDocument();
     expect(screen.getByText('Name')).toBeInTheDocument();
     await tap('Renewal');
-    expect(navigator.top?.element.type).toBe(ElmmRenewalController);
+    await waitUntil(() => expect(navigator.top?.element.type).toBe(ElmmRenewalController));
   });
 
   it.each([
@@ -387,15 +404,15 @@ describe('driving-licence expiry', () => {
   ] as const)('in %s a refusal %j shows %j and the screen stays empty', async (language, reply, message) => {
     signedIn(language);
     answer('/semakan_tarikh_luput_lesen_memandu/', reply);
-    await open(<DrivingLicenseController />);
-    expect(sheetText()).toBe(message);
+    await open(<DrivingLicenseController />, '/semakan_tarikh_luput_lesen_memandu/');
+    await waitUntil(() => expect(sheetText()).toBe(message));
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
   });
 
   it('a visitor sends an empty number', async () => {
     freshApp({ language: 'en' });
     answer('/semakan_tarikh_luput_lesen_memandu/', { status: 200 });
-    await open(<DrivingLicenseController />);
+    await open(<DrivingLicenseController />, '/semakan_tarikh_luput_lesen_memandu/');
     expect(sent['/semakan_tarikh_luput_lesen_memandu/']).toEqual([{ nokp: '', kategori: '1' }]);
     expect(screen.getByText('No Record')).toBeInTheDocument();
   });

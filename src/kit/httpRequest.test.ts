@@ -165,9 +165,8 @@ describe('request functions', () => {
     const callback = vi.fn();
     qvxHttpDeleteRequest(freshApp().context, url, callback, headers);
     await vi.waitFor(() => expect(loadingOverlay.state.visible).toBe(false));
-    await settle();
-    await settle();
-    expect(screen.queryAllByText('Please Try Again!')).toHaveLength(dialogs);
+    // Whether the dialog comes is decided before the overlay closes; its code may still be loading.
+    await vi.waitFor(() => expect(screen.queryAllByText('Please Try Again!')).toHaveLength(dialogs));
     expect(callback).not.toHaveBeenCalled();
   });
 

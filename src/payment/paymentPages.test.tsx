@@ -2,11 +2,12 @@ import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, mockBackEnd, settle, sheetText, tap } from '../account/testKit';
+import { api, mockBackEnd, sheetText, tap } from '../account/testKit';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { setPaymentWebViewFactory, type PaymentWebView } from '../platform/paymentWebView';
 import { getPreferences } from '../platform/preferences';
 import { freshApp, renderScreen } from '../test/harness';
+import { waitUntil } from '../test/waits';
 import { ElmmRedirect, ElmmRedirectFpx } from './drivingLicencePayment';
 import { ElkmRedirect, ElkmRedirectFpx, ElkmRedirectZero } from './vehiclePayment';
 import type { PaymentMgateResult3 } from '../kit/payment/records';
@@ -35,10 +36,14 @@ beforeEach(() => {
 });
 afterEach(() => setPaymentWebViewFactory(undefined));
 
+/** Until the page has handed its form to the web view `times` times. */
+const posted = (times = 1) => waitUntil(() => expect(view.posts).toHaveLength(times));
+
+/** Hands the web view the return page and waits for the outcome's status. */
 async function returnPage(path: string, body: string | object) {
   view.body = typeof body === 'string' ? body : JSON.stringify(body);
   act(() => view.finished?.(`${origin}/api${path}?ref=1`));
-  await settle();
+  await waitUntil(() => screen.getByTestId('status-chip'));
 }
 
 interface Sent {
@@ -107,7 +112,7 @@ describe('the vehicle-licence card page', () => {
     async (_c, fields, label, paid, amount) => {
       backEnd();
       open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="TXN-CREATE" />);
-      await settle();
+      await posted();
       expect(view.posts).toEqual([expect.stringMatching(/\/card-gateway\/landing$/)]);
       await returnPage('/pembayaran-mgate-return-url-lkm', wrapped(card({ ...fields, paymentTxnId: 'TXN9' })));
       expect(chip()).toBe(label);
@@ -124,7 +129,7 @@ describe('the vehicle-licence card page', () => {
   it('takes the create-time number only when the outcome has none', async () => {
     backEnd();
     open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="TXN-CREATE" />);
-    await settle();
+    await posted();
     await returnPage('/pembayaran-mgate-return-url-lkm', wrapped(card({ status: '10', paymentSts: '1' })));
     expect(rows()[0]).toBe('Payment No.TXN-CREATE');
   });
@@ -132,8 +137,9 @@ describe('the vehicle-licence card page', () => {
   it('an unreadable return page shows In Process with empty rows, and the licence is fetched all the same', async () => {
     backEnd();
     open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="TXN-CREATE" />);
-    await settle();
+    await posted();
     await returnPage('/pembayaran-mgate-return-url-lkm', '<html>Ralat</html>');
+    await waitUntil(() => expect(sent.map((s) => s.path)).toEqual(['/semakeLKM/']));
     expect(chip()).toBe('In Process ');
     expect(rows()).toEqual(['Payment No.', 'Payment Date', 'Payment Time']);
     expect(screen.queryByText('Sila semak semula dalam masa 15 minit di menu Sejarah Transaksi')).toBeNull();
@@ -150,23 +156,22 @@ describe('the vehicle-licence card page', () => {
     open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="" />, {
       prefs: stored === undefined ? {} : { [`elkmDetail-${plate}`]: stored },
     });
-    await settle();
+    await posted();
     await returnPage('/pembayaran-mgate-return-url-lkm', wrapped(card({ status: '10', paymentSts: '1' })));
-    await settle();
+    const prefs = await getPreferences();
+    // Until the refresh's reply is in the stored list.
+    await waitUntil(() => expect(JSON.parse(prefs.getString(`elkmDetail-${plate}`) ?? '[]')).toHaveLength(length));
     expect(sent[0].body).toEqual({ nokp: userId, kategori: '3', noplat: plate });
-    const list = JSON.parse((await getPreferences()).getString(`elkmDetail-${plate}`) ?? '') as unknown[];
-    expect(list).toHaveLength(length);
   });
 
   it('a refused receipt shows "Please Try Again" in a sheet and the card stays', async () => {
     backEnd({ receipt: 500 });
     open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="" />);
-    await settle();
+    await posted();
     await returnPage('/pembayaran-mgate-return-url-lkm', wrapped(card({ status: '10', paymentSts: '0' })));
     tap(screen.getByRole('button', { name: 'View Receipt' }));
-    await settle();
+    await waitUntil(() => expect(sheetText()).toContain('Please Try Again'));
     expect(sentQuery('/downloadPaymentReceipt')).toBe('?paymentRef=REF1&type=1');
-    expect(sheetText()).toContain('Please Try Again');
     expect(screen.getByTestId('payment-result')).toBeInTheDocument();
   });
 });
@@ -177,7 +182,7 @@ describe('the vehicle-licence FPX page', () => {
   it('shows the FPX rows; an outcome without a number shows an empty one', async () => {
     backEnd();
     open(<ElkmRedirectFpx {...vehicle} url="a=1" paymentTxnId="TXN-CREATE" />);
-    await settle();
+    await posted();
     expect(view.posts).toEqual([expect.stringMatching(/\/fpx\/seller-receiver\?a=1$/)]);
     await returnPage('/payment_response/fpx', wrapped(fpx({ status: '10', paymentSts: '0' }), 'OK'));
     expect(rows()).toEqual([
@@ -194,7 +199,7 @@ describe('the vehicle-licence FPX page', () => {
   it('an unreadable page shows the create-time number and the recheck note', async () => {
     backEnd();
     open(<ElkmRedirectFpx {...vehicle} url="a=1" paymentTxnId="TXN-CREATE" />);
-    await settle();
+    await posted();
     await returnPage('/payment_response/fpx', 'OK<html>Ralat</html>');
     expect(rows()[0]).toBe('Payment No.TXN-CREATE');
     expect(screen.getByText('Sila semak semula dalam masa 15 minit di menu Sejarah Transaksi')).toBeVisible();
@@ -215,22 +220,19 @@ describe('the zero-amount page', () => {
   it('shows the exemption and "RM 0.00" whatever the amount; its receipt asks by bsnNo and a refusal is a dialog', async () => {
     backEnd({ receipt: 500 });
     open(<ElkmRedirectZero {...vehicle} result={result({})} />);
-    await settle();
-    expect(chip()).toBe('Success ');
+    await waitUntil(() => expect(chip()).toBe('Success '));
     expect(rows()).toContain('Payment MethodException');
     expect(screen.getByTestId('amount')).toHaveTextContent('RM 0.00');
     expect(screen.getByTestId('renewed-licence')).toBeInTheDocument();
     tap(screen.getByRole('button', { name: 'View Receipt' }));
-    await settle();
+    await waitUntil(() => expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!'));
     expect(sentQuery('/downloadPaymentReceipt')).toBe('?paymentRef=BSN0&type=1');
-    expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!');
   });
 
   it('a failed result has no amount, no card and no receipt; a missing number is empty', async () => {
     backEnd();
     open(<ElkmRedirectZero {...vehicle} result={result({ paymentStatus: '1', paymentTxnId: undefined })} />);
-    await settle();
-    expect(sent.map((s) => s.path)).toEqual(['/semakeLKM/']);
+    await waitUntil(() => expect(sent.map((s) => s.path)).toEqual(['/semakeLKM/']));
     expect(chip()).toBe('Failed ');
     expect(rows()[0]).toBe('Payment No.');
     expect(screen.queryByTestId('amount')).toBeNull();
@@ -243,15 +245,16 @@ describe('the driving-licence payment pages', () => {
   it('a competent licence: the refresh sends category "1", stores the record with its time, and the card shows', async () => {
     backEnd();
     open(<ElmmRedirect payload="p" paymentTxnId="TXN-CREATE" nokp={userId} licType="CDL" />);
-    await settle();
+    await posted();
     await returnPage('/pembayaran-mgate-return-url-ldl', wrapped(card({ status: '10', paymentSts: '0' })));
-    await settle();
+    await waitUntil(() => expect(screen.getByTestId('renewed-driving-licence')).toHaveTextContent('AMINAH'));
     expect(sent[0]).toEqual({ path: '/semakeLMM/', body: { nokp: userId, kategori: '1' } });
     const prefs = await getPreferences();
-    expect(JSON.parse(prefs.getString(`elmmDetail-${userId}`) ?? '{}')).toMatchObject({ user: 'AMINAH' });
+    await waitUntil(() =>
+      expect(JSON.parse(prefs.getString(`elmmDetail-${userId}`) ?? '{}')).toMatchObject({ user: 'AMINAH' }),
+    );
     expect(prefs.getString('elmmDetail-lastupdated')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     expect(chip()).toBe('Status: Success ');
-    expect(screen.getByTestId('renewed-driving-licence')).toHaveTextContent('AMINAH');
     // No payment number in the outcome: the create-time one.
     expect(rows()[0]).toBe('Payment No.TXN-CREATE');
   });
@@ -262,9 +265,9 @@ describe('the driving-licence payment pages', () => {
   ])('%s refresh stores nothing the back end refused, and the card stays empty', async (_c, licType, replies, key) => {
     backEnd(replies);
     open(<ElmmRedirect payload="p" paymentTxnId="" nokp={userId} licType={licType} />);
-    await settle();
+    await posted();
     await returnPage('/pembayaran-mgate-return-url-lmm', wrapped(card({ status: '10', paymentSts: '0' })));
-    await settle();
+    await waitUntil(() => expect(sent).toHaveLength(1));
     expect((await getPreferences()).getString(`${key}${userId}`)).toBeUndefined();
     expect(screen.getByTestId('payment-result')).not.toHaveTextContent('SOMEONE');
   });
@@ -272,16 +275,17 @@ describe('the driving-licence payment pages', () => {
   it("a learner licence by FPX: the session's category, the exchange order number, six rows, the learner card", async () => {
     backEnd();
     open(<ElmmRedirectFpx url="a=1" paymentTxnId="" nokp={userId} licType="PDL" />);
-    await settle();
+    await posted();
     await returnPage(
       '/payment_response/fpx',
       wrapped(fpx({ status: '10', paymentSts: '0', paymentTxnId: 'TXN9' }, { fpx_sellerExOrderNo: 'EX9' }), 'OK'),
     );
-    await settle();
+    await waitUntil(() => expect(screen.getByTestId('renewed-learner-licence')).toHaveTextContent('AMINAH'));
     expect(sent[0]).toEqual({ path: '/maklumatLMM/', query: `?kategori=3&nokp=${userId}&jenisLesen=lesenLDL` });
-    expect(JSON.parse((await getPreferences()).getString(`ldlDetail-${userId}`) ?? '{}')).toMatchObject({
-      user: 'AMINAH',
-    });
+    const prefs = await getPreferences();
+    await waitUntil(() =>
+      expect(JSON.parse(prefs.getString(`ldlDetail-${userId}`) ?? '{}')).toMatchObject({ user: 'AMINAH' }),
+    );
     expect(rows()).toEqual([
       'Payment No.EX9',
       'Payment Date',
@@ -290,20 +294,18 @@ describe('the driving-licence payment pages', () => {
       'Bank NameBANK QEVARA',
       'FPX Transaction IDFPX1',
     ]);
-    expect(screen.getByTestId('renewed-learner-licence')).toHaveTextContent('AMINAH');
   });
 
   it('an FPX outcome without its object falls back to the create-time number; a refused receipt is a dialog', async () => {
     backEnd({ receipt: 500 });
     open(<ElmmRedirectFpx url="a=1" paymentTxnId="TXN-CREATE" nokp={userId} licType="CDL" />, { language: 'ms' });
-    await settle();
+    await posted();
     await returnPage('/payment_response/fpx', wrapped(fpx({ status: '10', paymentSts: '0' }, null), 'OK'));
     expect(rows()[0]).toBe('No. BayaranTXN-CREATE');
     // Without the object the message is not read either.
     expect(screen.getByTestId('under-chip')).toHaveTextContent(/^$/);
     tap(screen.getByRole('button', { name: 'Papar Resit' }));
-    await settle();
-    expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!');
+    await waitUntil(() => expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!'));
   });
 });
 
@@ -313,12 +315,11 @@ describe('Done', () => {
     open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="" />);
     void navigatorKey.current?.push(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="" />);
     const toMain = vi.spyOn(navigatorKey.current!, 'pushNamedAndRemoveUntil');
-    await settle();
+    await posted(2);
     await returnPage('/pembayaran-mgate-return-url-lkm', wrapped(card({ status: '10', paymentSts: '1' })));
     tap(within(screen.getAllByTestId('payment-result').at(-1)!).getByRole('button', { name: 'Done' }));
-    await settle();
+    await waitUntil(() => expect(navigatorKey.current?.stack).toHaveLength(1));
     expect(toMain).toHaveBeenCalledExactlyOnceWith('MainpageController', expect.any(Function));
     expect(toMain.mock.calls[0][1]({} as never)).toBe(false);
-    expect(navigatorKey.current?.stack).toHaveLength(1);
   });
 });

@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, mockBackEnd, settle, sheetText } from '../account/testKit';
+import { setDebugLogSink } from '../platform/debugLog';
 import { getFileTransfer, setFileTransfer, type FileTransfer } from '../platform/files';
 import { freshApp, renderScreen } from '../test/harness';
+import { waitUntil } from '../test/waits';
 import { downloadPaymentReceipt, receiptFileName, receiptRefusedDialog, receiptRefusedSheet } from './receipt';
 import { PaymentReceiptResponse } from './receiptRecords';
-import { ViewReceipt } from './ViewReceipt';
+import { receiptFetchDelayMs, ViewReceipt } from './ViewReceipt';
 
 vi.mock('./ReceiptPdfViewer', () => ({
   default: ({ data }: { data: Uint8Array }) => <div data-testid="receipt-viewer">{data.length} bytes</div>,
@@ -71,19 +73,20 @@ describe('asking for the receipt', () => {
     );
     const { navigator } = renderScreen(<div />);
     downloadPaymentReceipt(app.context, 'P 1', '1', receiptRefusedSheet);
-    await settle();
+    await waitUntil(() =>
+      expect(navigator.top?.element.props).toEqual({ receipt_link: 'https://h/r.pdf', receiptNo: 'R9' }),
+    );
     expect(asked).toEqual(['?paymentRef=P+1&type=1']);
-    expect(navigator.top?.element.props).toEqual({ receipt_link: 'https://h/r.pdf', receiptNo: 'R9' });
   });
 
   it.each([
     ['no address', () => HttpResponse.json({ status: 200 })],
     ['an unreadable body', () => HttpResponse.text('<html>')],
   ])('opens and shows nothing on %s', async (_case, reply) => {
-    answer(reply);
+    const asked = answer(reply);
     const { navigator } = renderScreen(<div />);
     downloadPaymentReceipt(app.context, 'P1', '1', receiptRefusedDialog);
-    await settle();
+    await waitUntil(() => expect(asked).toHaveLength(1));
     expect(navigator.stack).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(sheetText()).toBe('');
@@ -93,12 +96,10 @@ describe('asking for the receipt', () => {
     answer(() => HttpResponse.json({}, { status: 404 }));
     renderScreen(<div />);
     downloadPaymentReceipt(app.context, 'P1', '1', receiptRefusedSheet);
-    await settle();
-    expect(sheetText()).toContain('Please Try Again');
+    await waitUntil(() => expect(sheetText()).toContain('Please Try Again'));
     expect(screen.queryByRole('dialog', { name: /Try Again!/ })).toBeNull();
     downloadPaymentReceipt(app.context, 'P1', '1', receiptRefusedDialog);
-    await settle();
-    expect(screen.getAllByRole('dialog').at(-1)).toHaveTextContent('Please Try Again!');
+    await waitUntil(() => expect(screen.getAllByRole('dialog').at(-1)).toHaveTextContent('Please Try Again!'));
   });
 });
 
@@ -128,25 +129,23 @@ describe('the receipt page', () => {
       [20, 20],
     ]);
     open();
-    await settle(100);
+    await settle(receiptFetchDelayMs - 1);
     expect(transfer.fetch).not.toHaveBeenCalled();
-    await settle(100);
-    await settle();
-    expect(screen.getByTestId('receipt-viewer')).toHaveTextContent(`${pdf.length} bytes`);
+    await settle(1);
+    expect(transfer.fetch).toHaveBeenCalledTimes(1);
+    expect(await waitUntil(() => screen.getByTestId('receipt-viewer'))).toHaveTextContent(`${pdf.length} bytes`);
     expect(screen.getByRole('heading', { name: 'Resit Bayaran' })).toBeInTheDocument();
   });
 
   it('shows the percentage so far, and a moving bar when the total is unknown', async () => {
     let report: (received: number, total: number) => void = () => undefined;
-    setFileTransfer({
-      fetch: (_url, _allowed, onProgress) => {
-        report = onProgress;
-        return new Promise<Uint8Array>(() => undefined);
-      },
-      save: vi.fn(),
+    const fetch = vi.fn((_url: string, _allowed: unknown, onProgress: typeof report) => {
+      report = onProgress;
+      return new Promise<Uint8Array>(() => undefined);
     });
+    setFileTransfer({ fetch, save: vi.fn() });
     open();
-    await settle(200);
+    await waitUntil(() => expect(fetch).toHaveBeenCalled());
     act(() => report(1, 3));
     expect(screen.getByText('Download progress: 33% done.')).toBeInTheDocument();
     act(() => report(10, 0));
@@ -160,30 +159,33 @@ describe('the receipt page', () => {
   ])('says the receipt could not be downloaded on %s', async (_case, fetched) => {
     fakeTransfer(fetched);
     open();
-    await settle(200);
-    expect(screen.getByRole('alert')).toHaveTextContent('The receipt could not be downloaded. Please try again.');
+    expect(await waitUntil(() => screen.getByRole('alert'))).toHaveTextContent(
+      'The receipt could not be downloaded. Please try again.',
+    );
     expect(screen.queryByTestId('receipt-viewer')).toBeNull();
   });
 
   it('saves under a safe name each time, with a bar naming the file', async () => {
     const { saved } = fakeTransfer(pdf);
     open();
-    await settle(200);
+    await waitUntil(() => screen.getByTestId('receipt-viewer'));
     const save = screen.getByRole('button', { name: 'Save receipt' });
     fireEvent.click(save);
-    await settle();
-    expect(screen.getByText('Resit berjaya dimuat turun R-12.pdf')).toBeInTheDocument();
+    await waitUntil(() => screen.getByText('Resit berjaya dimuat turun R-12.pdf'));
     fireEvent.click(save);
-    await settle();
-    expect(saved).toEqual(['R-12.pdf', 'R-12.pdf']);
+    await waitUntil(() => expect(saved).toEqual(['R-12.pdf', 'R-12.pdf']));
   });
 
   it('saves nothing when the file fetched for saving is not a PDF', async () => {
     const { saved } = fakeTransfer(new TextEncoder().encode('nope'));
+    const log: string[] = [];
+    const restore = setDebugLogSink((line) => log.push(line));
     open();
-    await settle(200);
+    await waitUntil(() => screen.getByRole('alert'));
     fireEvent.click(screen.getByRole('button', { name: 'Save receipt' }));
-    await settle();
+    // The save ends with its failure logged.
+    await waitUntil(() => expect(log.some((line) => line.startsWith('Exception'))).toBe(true));
+    restore();
     expect(saved).toEqual([]);
     expect(screen.queryByText(/Resit berjaya/)).toBeNull();
   });

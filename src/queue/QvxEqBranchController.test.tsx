@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { memoryLocation, setLocationService } from '../platform/geolocation';
 import { memoryMapLauncher, setMapLauncher } from '../platform/maps';
 import { freshApp, renderScreen } from '../test/harness';
-import QvxEqBranchController from './QvxEqBranchController';
+import { overlayGone, waitUntil } from '../test/waits';
+import QvxEqBranchController, { locationDelayMs } from './QvxEqBranchController';
 import * as screens from './screens';
 import { queueBackEnd } from './test/queueTestKit';
 import { queueScreenTest, settle, tap, topIs } from './test/screenKit';
@@ -46,25 +47,24 @@ describe('nearby branches', () => {
     });
     const { navigator } = renderScreen(<QvxEqBranchController />);
     expect(screen.getByText('Sila Tunggu...')).toBeInTheDocument();
-    await settle(400);
+    await waitUntil(() =>
+      expect(screen.getAllByTestId('branch-distance').map((d) => d.textContent)).toEqual(['111.19 KM', '0.00 KM', '']),
+    );
     expect(sent[0].body).toMatchObject({ lat: 2, lng: 103 });
-    expect(screen.getAllByTestId('branch-distance').map((d) => d.textContent)).toEqual(['111.19 KM', '0.00 KM', '']);
-    tap(screen.getByRole('button', { name: /Tiada kod/ }));
-    await settle(100);
+    // A request would put up the overlay once its body is signed.
+    await act(async () => tap(screen.getByRole('button', { name: /Tiada kod/ })));
+    overlayGone();
     expect(sent).toHaveLength(1);
     tap(screen.getByRole('button', { name: /Dekat/ }));
-    await settle(400);
-    expect(topIs(navigator, screens.QvxEqBranchPopup)).toBe(true);
+    await waitUntil(() => expect(topIs(navigator, screens.QvxEqBranchPopup)).toBe(true));
     // The sheet is drawn in a transition, so its waiting-total delay starts a little after the push.
-    await settle(400);
+    await waitUntil(() => expect(screen.getByTestId('waiting-total')).toHaveTextContent('3'));
     expect(sent.map((s) => s.path)).toEqual(['/getListCawangan/', '/getKategoriServis/', '/semakJumlahQueue/']);
-    expect(screen.getByTestId('waiting-total')).toHaveTextContent('3');
     expect(screen.getByText('Jalan 1,Taman,,')).toBeInTheDocument();
     expect(screen.getByText('2.000, 103.000')).toBeInTheDocument();
     expect(screen.getByTestId('session-1')).toHaveTextContent('Sesi 138');
     tap(screen.getByRole('button', { name: 'Arah' }));
-    await settle();
-    expect(maps.opened).toEqual([{ latitude: 2, longitude: 103 }]);
+    await waitUntil(() => expect(maps.opened).toEqual([{ latitude: 2, longitude: 103 }]));
     tap(screen.getByRole('button', { name: 'Tutup' }));
     expect(navigator.stack).toHaveLength(1);
   });
@@ -74,7 +74,8 @@ describe('nearby branches', () => {
     setLocationService(memoryLocation({ enabled: false }));
     const sent = queueBackEnd(server, {});
     renderScreen(<QvxEqBranchController />);
-    await settle(400);
+    // The moment the position is asked for, and its refusal handled.
+    await settle(locationDelayMs);
     expect(screen.getByText('Sila Tunggu...')).toBeInTheDocument();
     expect(sent).toHaveLength(0);
   });

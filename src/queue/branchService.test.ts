@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../kit/buildContext';
@@ -166,8 +167,8 @@ describe('BranchService bodies', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_766_300_000_123);
     new BranchService().cancelTicket(context(), 'B1', '2', 'T1', 'S1', () => undefined);
-    // Polled by hand: waiting through vi.waitFor would move the faked clock.
-    while (sent.length === 0) await new Promise((r) => setTimeout(r, 10));
+    // The testing library's wait leaves a faked clock alone; vi.waitFor would move it.
+    await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].body).toMatchObject({ tarikh: '1766300000123', token: sha(`B1pid1766300000123${tokenText}T1`) });
   });
 

@@ -4,10 +4,11 @@ import { createElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { freshApp, renderScreen, type Fresh } from '../test/harness';
+import { overlayGone, waitUntil } from '../test/waits';
 import { queueBackEnd } from './test/queueTestKit';
 import { queueScreenTest, settle, sheetText, tap, topIs } from './test/screenKit';
 import * as screens from './screens';
-import QvxEqHomepageController from './QvxEqHomepageController';
+import QvxEqHomepageController, { activeTicketDelayMs, locationDelayMs } from './QvxEqHomepageController';
 import QvxEqChooseService from './QvxEqChooseService';
 import QvxEqNumberQueueController from './QvxEqNumberQueueController';
 import QvxEqNumberCallController from './QvxEqNumberCallController';
@@ -25,11 +26,9 @@ vi.mock('./scanQr', () => ({
 
 const { server, device } = queueScreenTest();
 
-/** The element of the role once pending work has run. */
-async function shown(role: string) {
-  await settle(100);
-  return screen.getByRole(role);
-}
+/** The element of the role once it shows. */
+const shown = (role: string) => waitUntil(() => screen.getByRole(role));
+const paths = (sent: { path: string }[]) => sent.map((s) => s.path);
 beforeAll(() => Promise.all(Object.values(screens).map((s) => s.preload())));
 
 const payload = '{"param":"p1","id_cawangan":"B1"}';
@@ -69,23 +68,24 @@ describe('home screen check-in', () => {
       '/getServiceGroup/': groupReply,
     });
     const view = renderScreen(<QvxEqHomepageController />);
-    await settle(600);
+    // The opening asks for the nearby branches.
+    await waitUntil(() => expect(paths(sent)).toEqual(['/getListCawangan/']));
+    scanned = undefined;
     tap(screen.getByRole('button', { name: /IMBAS KOD QR|SCAN QR CODE/ }));
-    await settle();
+    await waitUntil(() => expect(scanned).toBeDefined());
     act(() => scanned!({ rawValue: text, format: 'qr_code' }));
-    await settle(100);
     return { sent, app, ...view };
   }
 
   it('an open branch stores the payload and opens the chooser', async () => {
     const app = freshApp();
     const { sent, navigator } = await scan(app, payload);
+    await waitUntil(() => expect(topIs(navigator, screens.QvxEqChooseService)).toBe(true));
     expect(sent.map((s) => s.path)).toEqual(['/getListCawangan/', '/getCawanganByQr/', '/getServiceGroup/']);
     expect(sent[2].body).toMatchObject({ param: 'p1', cawangan: 'B1' });
     expect(app.prefs.getString('qvxEqQrPayload')).toBe(payload);
     expect(app.prefs.getString('qvxEqTime')).toBe('30');
     expect(app.prefs.getString('qvxEqBranchInfo')).toBe(branchInfo);
-    expect(topIs(navigator, screens.QvxEqChooseService)).toBe(true);
     expect(screen.getByRole('combobox')).toHaveTextContent('Sila Pilih');
   });
 
@@ -93,7 +93,7 @@ describe('home screen check-in', () => {
     const app = freshApp({ language: 'en' });
     const closed = { status: '1', msg: 'Tutup|Closed now', waktu_mula: '08:00:00', waktu_tamat: '17:00:00' };
     const { navigator } = await scan(app, payload, closed);
-    expect(topIs(navigator, screens.QvxEqWrongOperatingHour)).toBe(true);
+    await waitUntil(() => expect(topIs(navigator, screens.QvxEqWrongOperatingHour)).toBe(true));
     expect(screen.getByRole('heading')).toHaveTextContent('Closed now');
     expect(screen.getByTestId('hours-Start')).toHaveTextContent('08:00:00');
     expect(app.prefs.containsKey('qvxEqQrPayload')).toBe(false);
@@ -115,7 +115,12 @@ describe('home screen check-in', () => {
 
   it('a branch the back end does not know stores nothing', async () => {
     const app = freshApp();
-    await scan(app, payload, groups, { data: [] });
+    const { sent } = await scan(app, payload, groups, { data: [] });
+    // The branch's look-up shows the overlay until its reply has been handled.
+    await waitUntil(() => {
+      expect(paths(sent)).toEqual(['/getListCawangan/', '/getCawanganByQr/']);
+      overlayGone();
+    });
     expect(app.prefs.containsKey('qvxEqTime')).toBe(false);
     expect(app.prefs.containsKey('qvxEqBranchInfo')).toBe(false);
   });
@@ -156,14 +161,16 @@ describe('home screen check-in', () => {
       freshApp();
       const sent = queueBackEnd(server, { '/getListCawangan/': { data: [] } });
       renderScreen(<QvxEqHomepageController />);
-      await settle(300);
-      expect(asked).toEqual([[3.139, 101.6869]]);
+      await waitUntil(() => expect(asked).toEqual([[3.139, 101.6869]]));
       expect(sent).toEqual([]);
       answerNow();
-      await settle(100);
-      expect(sent.map((s) => s.path)).toEqual(paths);
-      if (dialog) expect(screen.getByRole('dialog')).toHaveTextContent(dialog);
-      else expect(screen.queryByRole('dialog')).toBeNull();
+      if (dialog) {
+        expect(await shown('dialog')).toHaveTextContent(dialog);
+        expect(sent).toEqual([]);
+      } else {
+        await waitUntil(() => expect(sent.map((s) => s.path)).toEqual(paths));
+        expect(screen.queryByRole('dialog')).toBeNull();
+      }
     },
   );
 
@@ -173,10 +180,11 @@ describe('home screen check-in', () => {
     freshApp({ prefs: { qvxeQNumberInfo: storedTicket } });
     const sent = queueBackEnd(server, { '/getListCawangan/': { data: [] } });
     const { navigator } = renderScreen(<QvxEqHomepageController />, { strict: true });
-    await settle(600);
+    await waitUntil(() => {
+      expect(sent.map((s) => s.path)).toEqual(['/getListCawangan/']);
+      expect(navigator.stack).toHaveLength(2);
+    });
     expect(push.permissionRequests).toBe(1);
-    expect(sent.map((s) => s.path)).toEqual(['/getListCawangan/']);
-    expect(navigator.stack).toHaveLength(2);
   });
 
   it('a stored ticket opens the waiting screen half a second later; a refused location shows the dialog', async () => {
@@ -185,11 +193,11 @@ describe('home screen check-in', () => {
     freshApp({ prefs: { qvxeQNumberInfo: storedTicket } });
     queueBackEnd(server, {});
     const { navigator } = renderScreen(<QvxEqHomepageController />);
-    await settle(300);
+    await settle(locationDelayMs);
     expect(await shown('dialog')).toHaveTextContent('Sila pastikan tetapan lokasi anda diaktifkan');
     expect(navigator.stack).toHaveLength(1);
-    await settle(250);
-    expect(topIs(navigator, screens.QvxEqNumberQueueController)).toBe(true);
+    await settle(activeTicketDelayMs - locationDelayMs);
+    await waitUntil(() => expect(topIs(navigator, screens.QvxEqNumberQueueController)).toBe(true));
   });
 });
 
@@ -218,8 +226,7 @@ describe('service chooser', () => {
   }
   const choose = async (label: string) => {
     fireEvent.mouseDown(screen.getByRole('combobox'));
-    await settle();
-    tap(screen.getByRole('option', { name: label }));
+    tap(await waitUntil(() => screen.getByRole('option', { name: label })));
   };
 
   it('a grant writes the history, the ticket, then the chosen service as chosen, and opens the waiting screen', async () => {
@@ -229,14 +236,13 @@ describe('service chooser', () => {
     expect(screen.getByText('Antarabangsa')).toBeInTheDocument();
     expect(screen.getByTestId('service-box')).toHaveAttribute('data-highlighted', 'true');
     tap(screen.getByRole('button', { name: 'Hantar' }));
-    await settle(100);
+    await waitUntil(() => expect(topIs(navigator, screens.QvxEqNumberQueueController)).toBe(true));
     expect(sent[0].body).toMatchObject({ id_kumpulan_perkhidmatan: '7', cawangan: 'B1' });
     expect(JSON.parse(app.prefs.getString('qvxeQNumberInfo')!)).toMatchObject({ no_tiket_anda: '1003', transid: 'T9' });
     expect(app.prefs.getString('qvxeQSelectedService')).toBe('007');
     expect(historyOf(app)).toMatchObject([
       { transid: 'T9', statusTiket: '0', statusTiketDesc: 'Baru', namaCawangan: 'QVX KL' },
     ]);
-    expect(topIs(navigator, screens.QvxEqNumberQueueController)).toBe(true);
   });
 
   it.each([
@@ -247,9 +253,8 @@ describe('service chooser', () => {
     const app = freshApp({ language, prefs: { qvxEqQrPayload: payload, qvxEqBranchInfo: branchInfo } });
     const { sent, navigator } = await open(app, { status: '1', mesej });
     tap(screen.getByRole('button', { name: /Hantar|Submit/ }));
-    await settle(100);
-    expect(sent[0].body.id_kumpulan_perkhidmatan).toBe('0');
     expect(await shown('dialog')).toHaveTextContent(new RegExp(`^${expected}`));
+    expect(sent[0].body.id_kumpulan_perkhidmatan).toBe('0');
     expect(app.prefs.containsKey('qvxeQNumberInfo')).toBe(false);
     expect(navigator.stack).toHaveLength(1);
   });
@@ -258,7 +263,6 @@ describe('service chooser', () => {
     const app = freshApp({ language: 'en', prefs: { qvxEqQrPayload: payload, qvxEqBranchInfo: branchInfo } });
     const { navigator } = await open(app, { ...grant, status: undefined, transid: undefined });
     tap(screen.getByRole('button', { name: 'Submit' }));
-    await settle(100);
     expect(await shown('dialog')).toHaveTextContent('A queue number could not be issued');
     expect(app.prefs.containsKey('qvxeQNumberInfo')).toBe(false);
     expect(app.prefs.containsKey('qvxeQAllList')).toBe(false);
@@ -267,8 +271,9 @@ describe('service chooser', () => {
 
   it('without a stored payload Submit sends nothing', async () => {
     const { sent } = await open(freshApp(), grant);
-    tap(screen.getByRole('button', { name: 'Hantar' }));
-    await settle(100);
+    // The tap reads the stored payload, and with none goes no further.
+    await act(async () => tap(screen.getByRole('button', { name: 'Hantar' })));
+    overlayGone();
     expect(sent).toHaveLength(0);
   });
 });
@@ -310,12 +315,12 @@ describe('waiting screen', () => {
       '/getLatestStatus/': { data: [] },
     });
     const { navigator } = renderScreen(<QvxEqNumberQueueController />);
-    await settle(200);
+    await waitUntil(() => expect(topIs(navigator, screens.QvxEqNumberCallController)).toBe(true));
     expect(device.vibration.calls).toEqual([[500, 1000, 500, 2000]]);
     expect(sent.find((s) => s.path === '/getNoKaunter/')!.body).toMatchObject({ transid: 'T1', cawangan: 'B1' });
     expect(historyOf(app)[0]).toMatchObject({ statusTiket: '1', statusTiketDesc: 'Dipanggil' });
     expect(notes(app)).toEqual(['Nombor anda 9 telah dipanggil. Sila ke kaunter 4']);
-    expect(topIs(navigator, screens.QvxEqNumberCallController)).toBe(true);
+    // Two poll periods on: the waiting screen polls no more.
     await settle(20_000);
     expect(polls(sent)).toBe(1);
   });
@@ -384,9 +389,8 @@ describe('waiting screen', () => {
     });
     const sent = queueBackEnd(server, { '/refreshMasaMenunggu/': { no_sekarang: '9', kedudukan_menunggu: 0 } });
     renderScreen(<QvxEqNumberQueueController />);
-    await settle(200);
+    await waitUntil(() => expect(historyOf(app)[0]).toMatchObject({ statusTiket: '1', statusTiketDesc: 'Dipanggil' }));
     expect(device.vibration.calls).toEqual([[500, 1000, 500, 2000]]);
-    expect(historyOf(app)[0]).toMatchObject({ statusTiket: '1', statusTiketDesc: 'Dipanggil' });
     expect(sent.map((s) => s.path)).toEqual(['/refreshMasaMenunggu/']);
   });
 
@@ -419,24 +423,22 @@ describe('waiting screen', () => {
       '/getListCawangan/': { data: [] },
     });
     const { navigator } = renderScreen(<QvxEqNumberQueueController />);
-    await settle(200);
+    await waitUntil(() => expect(polls(sent)).toBe(1));
     tap(screen.getByRole('button', { name: 'Batal' }));
     tap(within(await shown('dialog')).getByText('YA'));
-    await settle(100);
+    await waitUntil(() => expect(sheetText()).toContain('Dibatalkan'));
     expect(sent.find((s) => s.path === '/batalNombor/')!.body).toMatchObject({
       transid: 'T1',
       no_siri: 'S1',
       cawangan: 'B1',
       id_kumpulan_perkhidmatan: '1',
     });
-    expect(sheetText()).toContain('Dibatalkan');
     tap(screen.getByRole('button', { name: 'OK' }));
-    await settle(100);
+    await waitUntil(() => expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true));
     expect(historyOf(app)[0]).toMatchObject({ statusTiket: '5', statusTiketDesc: 'Batal' });
     expect(app.prefs.containsKey('qvxeQNumberInfo')).toBe(false);
     expect(app.prefs.containsKey('qvxeQSelectedService')).toBe(false);
     expect(app.prefs.getString('qvxEqQrPayload')).toBe(payload);
-    expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true);
   });
 });
 
@@ -461,7 +463,7 @@ describe('number-called screen', () => {
     const { navigator } = renderScreen(
       <QvxEqNumberCallController ticketNumber={9} counterNumber={3} ticketStatus={4} />,
     );
-    await settle(100);
+    await waitUntil(() => expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true));
     expect(sent[0].body).toEqual({ id: 'T1', cawangan: 'B1' });
     expect(notes(app)).toEqual([`Nombor anda 9 telah ${word}. Terima Kasih`]);
     expect(historyOf(app)[0]).toMatchObject(entry);
@@ -469,7 +471,6 @@ describe('number-called screen', () => {
     expect(app.prefs.containsKey('qvxEqBranchInfo')).toBe(false);
     expect(app.prefs.getString('qvxeQSelectedService')).toBe('1');
     expect(app.prefs.getString('qvxEqQrPayload')).toBe(payload);
-    expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true);
     expect(sheetText()).toContain('Terima kasih kerana telah menggunakan perkhidmatan kami.');
   });
 
@@ -482,9 +483,8 @@ describe('number-called screen', () => {
     const { navigator } = renderScreen(
       <QvxEqNumberCallController ticketNumber={9} counterNumber={3} ticketStatus={4} />,
     );
-    await settle(100);
+    await waitUntil(() => expect(sheetText()).toContain('Sesi anda masih belum selesai.'));
     expect(screen.getByTestId('call-text')).toHaveTextContent(`Sila ke kaunter ${shown} untuk urusan anda`);
-    expect(sheetText()).toContain('Sesi anda masih belum selesai.');
     expect(navigator.stack).toHaveLength(1);
   });
 
@@ -492,7 +492,7 @@ describe('number-called screen', () => {
     freshApp({ prefs });
     const sent = queueBackEnd(server, { '/getLatestStatus/': row('1') });
     renderScreen(<QvxEqNumberCallController ticketNumber={9} counterNumber={3} ticketStatus={4} />, { strict: true });
-    await settle(100);
+    await waitUntil(() => expect(sheetText()).toContain('Sesi anda masih belum selesai.'));
     expect(sent.map((s) => s.path)).toEqual(['/getLatestStatus/']);
     expect(document.querySelectorAll('.MuiDrawer-paper')).toHaveLength(1);
   });
@@ -500,25 +500,26 @@ describe('number-called screen', () => {
   it("the ticket's end leaves none of its number-called screens below home; another ticket's stays", async () => {
     freshApp({ prefs });
     let status = '1';
-    queueBackEnd(server, { '/getLatestStatus/': () => row(status), '/getListCawangan/': { data: [] } });
+    const sent = queueBackEnd(server, { '/getLatestStatus/': () => row(status), '/getListCawangan/': { data: [] } });
     const called = (ticketNumber: number) =>
       createElement(screens.QvxEqNumberCallController, { ticketNumber, counterNumber: 3, ticketStatus: 4 });
     const { navigator } = renderScreen(<p>waiting</p>);
     // An older ticket's screen, then the push's and the waiting screen's of this one.
-    for (const ticketNumber of [8, 9, 9]) {
+    for (const [i, ticketNumber] of [8, 9, 9].entries()) {
       act(() => void navigator.push(called(ticketNumber)));
-      await settle(100);
+      // Each opening asks for the status and shows its sheet.
+      await waitUntil(() => expect(document.querySelectorAll('.MuiDrawer-paper')).toHaveLength(i + 1));
     }
+    expect(paths(sent)).toEqual(['/getLatestStatus/', '/getLatestStatus/', '/getLatestStatus/']);
     status = '4';
     // The top screen's, under the sheets the openings showed.
     tap(screen.getAllByRole('button', { name: 'Kembali', hidden: true }).at(-1)!);
-    await settle(100);
+    await waitUntil(() => expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true));
     expect(navigator.stack.map((r) => (r.element.props as { ticketNumber?: number }).ticketNumber)).toEqual([
       undefined,
       8,
       undefined,
     ]);
-    expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true);
   });
 
   it('status 6 shows the transferred text; the close action returns home', async () => {
@@ -527,10 +528,8 @@ describe('number-called screen', () => {
     const { navigator } = renderScreen(
       <QvxEqNumberCallController ticketNumber={9} counterNumber={3} ticketStatus={0} />,
     );
-    await settle(100);
-    expect(screen.getByTestId('call-text')).toHaveTextContent('Nombor anda telah dipindahkan');
+    await waitUntil(() => expect(screen.getByTestId('call-text')).toHaveTextContent('Nombor anda telah dipindahkan'));
     tap(screen.getByRole('button', { name: 'Tutup' }));
-    await settle(10);
-    expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true);
+    await waitUntil(() => expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true));
   });
 });

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sheetText, settle } from '../account/formTestKit';
+import { sheetText } from '../account/formTestKit';
 import { api, mockBackEnd } from '../account/testKit';
 import { freshApp, renderScreen } from '../test/harness';
+import { waitUntil } from '../test/waits';
 import { ElkmDetailController } from './ElkmDetailController';
 import { ElkmFullControl } from './ElkmFullControl';
 import { ElkmFullController } from './ElkmFullController';
@@ -69,9 +70,14 @@ async function openCard(
       showShare={props.showShare ?? 0}
     />,
   );
-  for (let i = 0; i < 8; i++) await settle();
+  // The card view and the page each load the licence once.
+  await waitUntil(() => expect(sent).toHaveLength(2));
   return rendered;
 }
+
+/** Waits for the reply's row on the card. */
+const drawn = (line = '1497SP AB RM90.00') => waitUntil(() => screen.getByText(line));
+const button = (name: string) => waitUntil(() => screen.getByRole('button', { name }));
 
 describe('the vehicle-licence card page', () => {
   it('without a device copy both loads query the own path, and the reply is drawn and stored', async () => {
@@ -80,7 +86,7 @@ describe('the vehicle-licence card page', () => {
     await openCard();
     expect(sent.map((s) => s.path)).toEqual(['/semakeLKM/', '/semakeLKM/']);
     expect(JSON.stringify(sent[0].body)).toBe(JSON.stringify({ nokp: owner, kategori: '1', noplat: plate }));
-    expect(screen.getByText('1497SP AB RM90.00')).toBeInTheDocument();
+    await drawn();
     expect(screen.getByTestId('validity')).toHaveTextContent('EFFECTIVE');
     expect(screen.getByText('28 FEB')).toBeInTheDocument();
     expect(screen.getByText('01 MAR 2026')).toBeInTheDocument();
@@ -111,11 +117,10 @@ describe('the vehicle-licence card page', () => {
     signedIn({}, { [VehicleLicenceCache.key(plate)]: JSON.stringify(row) });
     answer('/semakeLKM/', { connStatus: 400, status: '01', message: 'Tidak boleh|Not allowed' });
     const { navigator } = await openCard();
-    expect(sheetText()).toBe('Not allowed');
+    await waitUntil(() => expect(sheetText()).toBe('Not allowed'));
     expect(await VehicleLicenceCache.readRecord(plate)).toBeUndefined();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await settle();
-    expect(navigator.stack).toHaveLength(1);
+    await waitUntil(() => expect(navigator.stack).toHaveLength(1));
   });
 
   // The card page shows the insurance box for a named insurer; the page the full screen returns
@@ -135,6 +140,7 @@ describe('the vehicle-licence card page', () => {
         signedIn();
         answer('/semakeLKM/', { connStatus: 200, result: [{ ...row, ...ins }] });
         const { unmount } = await openCard({}, Page);
+        await drawn();
         expect(screen.queryAllByTestId('insurance-box')).toHaveLength(shown ? 1 : 0);
         expect(screen.getByRole('button', { name: 'Renewal' })).toBeInTheDocument();
         unmount();
@@ -146,10 +152,9 @@ describe('the vehicle-licence card page', () => {
     signedIn();
     answer('/semakeLKM/', { connStatus: 200, result: [{ ...row, expiredDate: '2020-01-31' }] });
     const { navigator } = await openCard({ showShare: 1 });
-    expect(screen.getByTestId('validity')).toHaveTextContent('NOT EFFECTIVE');
+    await waitUntil(() => expect(screen.getByTestId('validity')).toHaveTextContent('NOT EFFECTIVE'));
     fireEvent.click(screen.getByRole('button', { name: 'Share LKM' }));
-    await settle();
-    expect(navigator.top?.element.type).toBe(ElkmShareController);
+    await waitUntil(() => expect(navigator.top?.element.type).toBe(ElkmShareController));
     expect(navigator.top?.element.props).toEqual({
       nokp: owner,
       noKenderaan: plate,
@@ -177,11 +182,12 @@ describe('the vehicle-licence card page', () => {
       answer('/semakeLKM/', { connStatus: 200, result: [row] });
       const queries = eligibility(record('00'));
       const { navigator } = await openCard();
-      fireEvent.click(screen.getByRole('button', { name: 'Renewal' }));
-      fireEvent.click(screen.getByRole('button', { name: 'Renewal' }));
-      await settle();
+      await drawn();
+      const renewal = await button('Renewal');
+      fireEvent.click(renewal);
+      fireEvent.click(renewal);
+      await waitUntil(() => expect(navigator.top?.element.type).toBe(ElkmRenewalController));
       expect(queries).toEqual([`?idCategory=3&idNo=${owner}&regnNo=${plate}`]);
-      expect(navigator.top?.element.type).toBe(ElkmRenewalController);
       expect(navigator.top?.element.props).toMatchObject({ noKenderaan: plate, motorType: 2 });
     });
 
@@ -195,9 +201,9 @@ describe('the vehicle-licence card page', () => {
       answer('/semakeLKM/', { connStatus: 200, result: [row] });
       eligibility(reply, status);
       const { navigator } = await openCard();
-      fireEvent.click(screen.getByRole('button', { name: 'Renewal' }));
-      await settle();
-      expect(sheetText()).toBe(message);
+      await drawn();
+      fireEvent.click(await button('Renewal'));
+      await waitUntil(() => expect(sheetText()).toBe(message));
       expect(navigator.stack).toHaveLength(2);
       expect(screen.queryAllByRole('button', { name: 'YES' })).toHaveLength(/^"(51|04)"/.test(_name) ? 1 : 0);
     });
@@ -215,11 +221,12 @@ describe('the vehicle-licence card page', () => {
         isShared={1}
       />,
     );
-    await settle();
-    expect(screen.getByRole('img', { name: plate })).toHaveAttribute('src', 'data:image/png;base64,iVBORw==');
+    expect(await waitUntil(() => screen.getByRole('img', { name: plate }))).toHaveAttribute(
+      'src',
+      'data:image/png;base64,iVBORw==',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await settle();
-    expect(navigator.top?.element.type).toBe(ElkmFullControl);
+    await waitUntil(() => expect(navigator.top?.element.type).toBe(ElkmFullControl));
     expect(navigator.top?.element.props).toMatchObject({ isShared: 1, showShare: 0 });
   });
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, sheetText } from '../account/formTestKit';
+import { sheetText } from '../account/formTestKit';
 import { api, mockBackEnd } from '../account/testKit';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { ElkmRedirect, ElkmRedirectFpx, ElkmRedirectZero } from '../payment/screens';
 import { freshApp, renderScreen } from '../test/harness';
+import { waitUntil } from '../test/waits';
 import { ElkmRenewalController } from './ElkmRenewalController';
 import { MaklumatKenderaan } from './records';
 // The sheet's view is loaded on first use; loading it here keeps the waits short.
@@ -24,56 +25,88 @@ const vehicle = {
 };
 let created: { path: string; body: Record<string, unknown> }[];
 let quotes: Record<string, { amount: string; delayMs?: number; refused?: boolean }>;
+/** What the back end has answered, in order: the page's loads by path, quotes as "quote <months>". */
+let answered: string[];
+const lookups = [
+  '/inquiryLkmInsuranceRequest/',
+  '/getLkmTempohPembaharuan',
+  '/getModBayaranMobile',
+  '/getJenisKad',
+  '/getFpxBankList',
+];
 
 function backEnd(insurance: { status?: number; body?: unknown } = {}) {
+  const answer = <T,>(path: string, reply: T) => {
+    answered.push(path);
+    return reply;
+  };
   server.use(
     http.get(`${api}/inquiryLkmInsuranceRequest/`, () =>
-      HttpResponse.json(
-        (insurance.body ?? {
-          status: 200,
-          result: { insCompanyName: 'QEVARA TAKAFUL', insEffectiveDate: '2026-03-01', insExpiryDate: '2027-02-28' },
-        }) as object,
-        { status: insurance.status ?? 200 },
+      answer(
+        '/inquiryLkmInsuranceRequest/',
+        HttpResponse.json(
+          (insurance.body ?? {
+            status: 200,
+            result: { insCompanyName: 'QEVARA TAKAFUL', insEffectiveDate: '2026-03-01', insExpiryDate: '2027-02-28' },
+          }) as object,
+          { status: insurance.status ?? 200 },
+        ),
       ),
     ),
     http.get(`${api}/getLkmTempohPembaharuan`, () =>
-      HttpResponse.json({
-        status: 200,
-        result: [
-          { display_text: '6 Bulan', value: 6 },
-          { display_text: '12 Bulan', value: 12 },
-        ],
-      }),
+      answer(
+        '/getLkmTempohPembaharuan',
+        HttpResponse.json({
+          status: 200,
+          result: [
+            { display_text: '6 Bulan', value: 6 },
+            { display_text: '12 Bulan', value: 12 },
+          ],
+        }),
+      ),
     ),
     http.get(`${api}/getModBayaranMobile`, () =>
-      HttpResponse.json({
-        status: 200,
-        result: [
-          { display_text: 'Kad', value: '7' },
-          { display_text: 'FPX', value: 'F' },
-        ],
-      }),
+      answer(
+        '/getModBayaranMobile',
+        HttpResponse.json({
+          status: 200,
+          result: [
+            { display_text: 'Kad', value: '7' },
+            { display_text: 'FPX', value: 'F' },
+          ],
+        }),
+      ),
     ),
-    http.get(`${api}/getJenisKad`, () => HttpResponse.json({ status: 200, result: [] })),
+    http.get(`${api}/getJenisKad`, () => answer('/getJenisKad', HttpResponse.json({ status: 200, result: [] }))),
     http.get(`${api}/getFpxBankList`, () =>
-      HttpResponse.json({
-        status: 200,
-        result: [
-          { bankCode: 'D1', bankToken: '01', bankName: 'delta', bankStatus: 'A' },
-          { bankCode: 'A1', bankToken: '01', bankName: 'Alpha', bankStatus: 'A' },
-          { bankCode: 'B2', bankToken: '02', bankName: 'Bravo', bankStatus: 'A' },
-        ],
-      }),
+      answer(
+        '/getFpxBankList',
+        HttpResponse.json({
+          status: 200,
+          result: [
+            { bankCode: 'D1', bankToken: '01', bankName: 'delta', bankStatus: 'A' },
+            { bankCode: 'A1', bankToken: '01', bankName: 'Alpha', bankStatus: 'A' },
+            { bankCode: 'B2', bankToken: '02', bankName: 'Bravo', bankStatus: 'A' },
+          ],
+        }),
+      ),
     ),
     http.get(`${api}/getLkmAmaunBayaran/`, async ({ request }) => {
       const months = new URL(request.url).searchParams.get('lkmDuration') ?? '';
       const q = quotes[months];
       if (q.delayMs) await delay(q.delayMs);
-      if (q.refused) return HttpResponse.json({ status: 400, result: { status: '51', message: 'Ditolak|Refused' } });
-      return HttpResponse.json({
-        status: 200,
-        result: { tarikhMulaBaharu: '2027-03-01', tarikhAkhirBaharu: '2028-02-29', jumlahAmaun: q.amount },
-      });
+      if (q.refused)
+        return answer(
+          `quote ${months}`,
+          HttpResponse.json({ status: 400, result: { status: '51', message: 'Ditolak|Refused' } }),
+        );
+      return answer(
+        `quote ${months}`,
+        HttpResponse.json({
+          status: 200,
+          result: { tarikhMulaBaharu: '2027-03-01', tarikhAkhirBaharu: '2028-02-29', jumlahAmaun: q.amount },
+        }),
+      );
     }),
   );
 }
@@ -91,6 +124,7 @@ function createReplies(reply: (path: string) => unknown) {
 
 beforeEach(() => {
   created = [];
+  answered = [];
   quotes = { '6': { amount: '45.00' }, '12': { amount: '90.00' } };
 });
 
@@ -98,19 +132,21 @@ async function open(language: 'en' | 'ms' = 'en') {
   const app = freshApp({ language });
   Object.assign(app.session, { userId: owner, isLoggedIn: true, bearerToken: 't', idCategory: '1' });
   renderScreen(<ElkmRenewalController maklumatKenderaan={vehicle} noKenderaan="WXY1234" motorType={2} />);
-  for (let i = 0; i < 10; i++) await settle();
+  await waitUntil(() => expect([...answered].sort()).toEqual([...lookups].sort()));
 }
 
 async function pick(field: string, option: string | RegExp) {
-  fireEvent.mouseDown(screen.getByRole('combobox', { name: field }));
-  fireEvent.click(screen.getByRole('option', { name: option }));
-  for (let i = 0; i < 6; i++) await settle();
+  fireEvent.mouseDown(await waitUntil(() => screen.getByRole('combobox', { name: field })));
+  fireEvent.click(await waitUntil(() => screen.getByRole('option', { name: option })));
+  await waitUntil(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
+const quoteShows = (amount: string) =>
+  waitUntil(() => expect(screen.getByTestId('quote-block')).toHaveTextContent(amount));
 const pay = () => screen.queryByRole('button', { name: 'Pay' });
 async function tapPay(label = 'Pay') {
-  fireEvent.click(screen.getByRole('button', { name: label }));
-  for (let i = 0; i < 6; i++) await settle();
+  fireEvent.click(await waitUntil(() => screen.getByRole('button', { name: label })));
+  await waitUntil(() => screen.getByTestId('payment-confirmation'));
 }
 const modeField = () => screen.queryByRole('combobox', { name: 'Payment Mode' });
 
@@ -127,9 +163,9 @@ describe('the renewal page loads', () => {
   ])('insurance from %s', async (_name, insurance, shown, message) => {
     backEnd(insurance);
     await open();
+    if (shown) expect(await waitUntil(() => screen.getByText('QEVARA TAKAFUL'))).toBeVisible();
+    if (message) await waitUntil(() => expect(sheetText()).toContain(message));
     expect(screen.queryByTestId('insurance-block') !== null).toBe(shown);
-    if (shown) expect(screen.getByText('QEVARA TAKAFUL')).toBeVisible();
-    if (message) expect(sheetText()).toContain(message);
     expect(screen.getByText('SABAH')).toBeVisible();
   });
 
@@ -139,7 +175,9 @@ describe('the renewal page loads', () => {
     await pick('Duration', /6 Bulan/);
     await pick('Payment Mode', /FPX/);
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Bank' }));
-    expect(screen.getAllByRole('option').map((o) => o.textContent?.trim())).toEqual(['delta', 'Alpha']);
+    await waitUntil(() =>
+      expect(screen.getAllByRole('option').map((o) => o.textContent?.trim())).toEqual(['delta', 'Alpha']),
+    );
   });
 });
 
@@ -153,6 +191,7 @@ describe("the form's payment choices", () => {
     backEnd();
     await open();
     await pick('Duration', /6 Bulan/);
+    await quoteShows('RM 0.00');
     expect(modeField() !== null).toBe(mode);
     expect(pay() !== null).toBe(payAtOnce);
   });
@@ -184,6 +223,7 @@ describe("the form's payment choices", () => {
     await pick('Payment Mode', /FPX/);
     await pick('Bank', /delta/);
     await pick('Duration', /12 Bulan/);
+    await quoteShows('RM 0.00');
     expect(screen.queryByRole('combobox', { name: 'Bank' })).toBeNull();
     await tapPay();
     expect(screen.getByTestId('payment-confirmation')).toHaveTextContent('RM 0.00');
@@ -201,13 +241,14 @@ describe("the form's payment choices", () => {
     if (bankName) await pick('Bank', bankName);
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Duration' }));
     fireEvent.click(screen.getByRole('option', { name: /12 Bulan/ }));
-    await settle();
     // Pending: the earlier quote and the choices stay on show.
     for (const [pending, amount] of [
       [true, 'RM 45.00'],
       [false, 'RM 90.00'],
     ] as const) {
-      if (!pending) for (let i = 0; i < 10; i++) await settle();
+      if (pending) await waitUntil(() => expect(screen.queryByRole('listbox')).toBeNull());
+      else await quoteShows(amount);
+      expect(answered.includes('quote 12')).toBe(!pending);
       expect(screen.getByTestId('quote-block')).toHaveTextContent(amount);
       expect(modeField()).toHaveTextContent(shown);
       expect(modeField()).not.toHaveTextContent('Please Select');
@@ -226,13 +267,14 @@ describe("the form's payment choices", () => {
     await pick('Duration', /6 Bulan/);
     await pick('Payment Mode', /Kad/);
     await pick('Duration', /12 Bulan/);
-    expect(sheetText()).toBe('Refused');
+    await waitUntil(() => expect(sheetText()).toBe('Refused'));
     expect(screen.queryByTestId('quote-block')).toBeNull();
     expect(modeField()).toBeNull();
     expect(pay()).toBeNull();
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
-    await settle();
+    await waitUntil(() => expect(sheetText()).toBe(''));
     await pick('Duration', /6 Bulan/);
+    await quoteShows('RM 45.00');
     expect(modeField()).toHaveTextContent('Please Select');
     expect(pay()).toBeNull();
   });
@@ -244,8 +286,10 @@ describe("the form's payment choices", () => {
     await pick('Duration', /6 Bulan/);
     await pick('Payment Mode', /Kad/);
     await pick('Duration', /12 Bulan/);
+    await quoteShows('RM 0.00');
     expect(modeField()).toBeNull();
     await pick('Duration', /6 Bulan/);
+    await quoteShows('RM 45.00');
     expect(modeField()).toHaveTextContent('Kad');
     expect(pay()).not.toBeNull();
   });
@@ -254,7 +298,7 @@ describe("the form's payment choices", () => {
     backEnd();
     await open();
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Duration' }));
-    const options = screen.getAllByRole('option');
+    const options = await waitUntil(() => screen.getAllByRole('option'));
     expect(options.map((o) => o.querySelector('img')?.getAttribute('src'))).toEqual([
       'images/main_bg.png',
       'images/main_bg.png',
@@ -268,8 +312,8 @@ describe("the form's payment choices", () => {
     await open();
     await pick('Duration', /6 Bulan/);
     await pick('Duration', /12 Bulan/);
-    expect(screen.getByTestId('quote-block')).toHaveTextContent('RM 90.00');
-    for (let i = 0; i < 10; i++) await settle();
+    await quoteShows('RM 90.00');
+    await waitUntil(() => expect(answered).toContain('quote 6'));
     expect(screen.getByTestId('quote-block')).toHaveTextContent('RM 90.00');
   });
 });
@@ -299,12 +343,13 @@ describe('confirming the payment', () => {
     await confirmByCard();
     fireEvent.click(yes());
     fireEvent.click(yes());
-    for (let i = 0; i < 6; i++) await settle();
+    await waitUntil(() => {
+      expect(top()?.type).toBe(ElkmRedirect);
+      expect(screen.queryByTestId('payment-confirmation')).toBeNull();
+    });
     expect(created.map((c) => c.path)).toEqual(['/createLkmOnlinePaymentRecord']);
     expect(created[0].body).toMatchObject({ paymentMode: '7', paymentType: 'mgate', regnArea: '05', lkmAmt: '45.00' });
-    expect(top()?.type).toBe(ElkmRedirect);
     expect(top()?.props).toMatchObject({ payload: '{"txnId":"TXN1"}', paymentTxnId: 'TXN1', kategori: '1' });
-    expect(screen.queryByTestId('payment-confirmation')).toBeNull();
   });
 
   it.each([
@@ -314,9 +359,10 @@ describe('confirming the payment', () => {
     createReplies(() => ({ status: 400, result: { status: '400', message: 'Kad ditolak|Card refused' } }));
     await confirmByCard(language);
     fireEvent.click(yes());
-    for (let i = 0; i < 6; i++) await settle();
-    expect(screen.queryByTestId('payment-confirmation')).toBeNull();
-    expect(sheetText()).toContain(message);
+    await waitUntil(() => {
+      expect(screen.queryByTestId('payment-confirmation')).toBeNull();
+      expect(sheetText()).toContain(message);
+    });
     expect(sheetText()).not.toContain('|');
     expect(top()?.type).toBe(ElkmRenewalController);
   });
@@ -335,9 +381,8 @@ describe('confirming the payment', () => {
     await pick('Bank', /Alpha/);
     await tapPay();
     fireEvent.click(yes());
-    for (let i = 0; i < 6; i++) await settle();
+    await waitUntil(() => expect(top()?.type).toBe(ElkmRedirectFpx));
     expect(created[0]).toMatchObject({ path: '/pembayaran-fpx', body: { paymentMode: 'F', bankCode: 'A1' } });
-    expect(top()?.type).toBe(ElkmRedirectFpx);
     expect(top()?.props).toMatchObject({ url: 'fpx_sellerOrderNo=FPX9', paymentTxnId: 'FPX9' });
   });
 
@@ -350,11 +395,10 @@ describe('confirming the payment', () => {
     await tapPay();
     expect(screen.getByTestId('payment-confirmation')).toHaveTextContent('Payment Mode');
     await act(async () => fireEvent.click(yes()));
-    for (let i = 0; i < 6; i++) await settle();
+    await waitUntil(() => expect(top()?.type).toBe(ElkmRedirectZero));
     expect(created).toMatchObject([
       { path: '/pembayaran-fpx', body: { paymentMode: '0', paymentType: 'fpx', cardType: '', bankCode: '' } },
     ]);
-    expect(top()?.type).toBe(ElkmRedirectZero);
     expect(top()?.props).toMatchObject({ result: { paymentTxnId: 'Z1' }, noKenderaan: 'WXY1234', motorType: 2 });
   });
 });

@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settle, sheetText } from '../account/formTestKit';
-import { api, mockBackEnd } from '../account/testKit';
+import { sheetText } from '../account/formTestKit';
+import { api, mockBackEnd, settle } from '../account/testKit';
 import { DrivingLicenceCache } from '../drivingLicence/records';
 import { freshApp, renderScreen } from '../test/harness';
-import { ElkmRenewalListController } from './ElkmRenewalListController';
+import { overlayGone, waitUntil } from '../test/waits';
+import { ElkmRenewalListController, renewalListDelayMs } from './ElkmRenewalListController';
 import { searchRenewalVehicles, splitRenewalVehicles } from './renewalList';
 import { ElkmRenewalController } from './screens';
 
@@ -50,7 +51,8 @@ function eligibility(reply: unknown, status = 200) {
 
 async function open(strict = false) {
   const rendered = renderScreen(<ElkmRenewalListController />, { strict });
-  for (let i = 0; i < 8; i++) await settle();
+  // The moment the vehicles are read; a record to fetch is asked for at once.
+  await settle(renewalListDelayMs);
   return rendered;
 }
 
@@ -80,8 +82,9 @@ describe('the renewal vehicle list page', () => {
   it('lists the device copy without asking the back end, and searches it', async () => {
     signedIn(JSON.stringify({ status: '00', noplat: vehicles }));
     await open();
+    await waitUntil(() => expect(plates('Motorcycle')).toEqual(['BMC88']));
+    overlayGone();
     expect(posted).toEqual([]);
-    expect(plates('Motorcycle')).toEqual(['BMC88']);
     expect(plates('Other than motorcycle')).toEqual(['WBA1234', 'JKL5', 'PQR9']);
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'zz' } });
     expect(section('Motorcycle').getByText('No Record')).toBeInTheDocument();
@@ -95,8 +98,8 @@ describe('the renewal vehicle list page', () => {
   ])('%s: the record is fetched', async (_name, stored) => {
     signedIn(stored);
     await open();
+    await waitUntil(() => expect(plates('Motorcycle')).toEqual(['BMC88']));
     expect(posted).toEqual([{ nokp: owner, kategori: '1' }]);
-    expect(plates('Motorcycle')).toEqual(['BMC88']);
     expect(plates('Other than motorcycle')).toEqual(['WBA1234']);
   });
 
@@ -110,6 +113,8 @@ describe('the renewal vehicle list page', () => {
   it('a copy without vehicles shows two empty sections and asks nothing', async () => {
     signedIn(JSON.stringify({ status: '00' }));
     await open();
+    // A fetch would have put up the overlay by now.
+    overlayGone();
     expect(posted).toEqual([]);
     expect(screen.getAllByText('No Record')).toHaveLength(2);
   });
@@ -124,10 +129,9 @@ describe('the renewal vehicle list page', () => {
       signedIn(JSON.stringify({ status: '00', noplat: vehicles }));
       eligibility(reply(400, '00'));
       const { navigator } = await open();
-      fireEvent.click(screen.getByRole('button', { name: 'WBA1234' }));
-      await settle();
+      fireEvent.click(await waitUntil(() => screen.getByRole('button', { name: 'WBA1234' })));
+      await waitUntil(() => expect(sheetText()).toBe('Go on?'));
       expect(checked).toEqual([`?idCategory=1&idNo=${owner}&regnNo=WBA1234`]);
-      expect(sheetText()).toBe('Go on?');
       expect(navigator.stack).toHaveLength(1);
     });
 
@@ -135,18 +139,17 @@ describe('the renewal vehicle list page', () => {
       signedIn(JSON.stringify({ status: '00', noplat: vehicles }));
       eligibility(reply(200, '04'));
       const { navigator } = await open();
-      fireEvent.click(screen.getByRole('button', { name: 'BMC88' }));
-      fireEvent.click(screen.getByRole('button', { name: 'BMC88' }));
-      await settle();
+      const tile = await waitUntil(() => screen.getByRole('button', { name: 'BMC88' }));
+      fireEvent.click(tile);
+      fireEvent.click(tile);
+      const no = await waitUntil(() => screen.getByRole('button', { name: 'NO' }));
       expect(checked).toHaveLength(1);
-      fireEvent.click(screen.getByRole('button', { name: 'NO' }));
-      await settle();
+      fireEvent.click(no);
+      await waitUntil(() => expect(screen.queryByRole('button', { name: 'NO' })).toBeNull());
       expect(navigator.stack).toHaveLength(1);
       fireEvent.click(screen.getByRole('button', { name: 'BMC88' }));
-      await settle();
-      fireEvent.click(screen.getByRole('button', { name: 'YES' }));
-      await settle();
-      expect(navigator.top?.element.type).toBe(ElkmRenewalController);
+      fireEvent.click(await waitUntil(() => screen.getByRole('button', { name: 'YES' })));
+      await waitUntil(() => expect(navigator.top?.element.type).toBe(ElkmRenewalController));
       expect(navigator.top?.element.props).toMatchObject({ noKenderaan: 'BMC88', motorType: 1 });
     });
 
@@ -154,8 +157,8 @@ describe('the renewal vehicle list page', () => {
       signedIn(JSON.stringify({ status: '00', noplat: vehicles }));
       eligibility(reply(200));
       const { navigator } = await open();
-      fireEvent.click(screen.getByRole('button', { name: 'PQR9' }));
-      await settle();
+      fireEvent.click(await waitUntil(() => screen.getByRole('button', { name: 'PQR9' })));
+      await waitUntil(() => expect(checked).toHaveLength(1));
       expect(sheetText()).toBe('');
       expect(navigator.stack).toHaveLength(1);
     });

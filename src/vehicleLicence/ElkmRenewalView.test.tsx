@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { api, mockBackEnd, settle } from '../account/testKit';
+import { api, mockBackEnd } from '../account/testKit';
 import { getPreferences } from '../platform/preferences';
 import { freshApp, renderScreen } from '../test/harness';
+import { overlayGone, waitUntil } from '../test/waits';
 import { ElkmRenewalView, renewedCardFields } from './ElkmRenewalView';
 import { VehicleLicenceCache } from './records';
 
@@ -30,7 +31,11 @@ beforeEach(() => {
 async function run(stored?: string, motorType = 2) {
   freshApp({ language: 'en', prefs: stored === undefined ? {} : { [`elkmDetail-${plate}`]: stored } });
   renderScreen(<ElkmRenewalView nokp="900101015001" kategori="3" noKenderaan={plate} motorType={motorType} />);
-  await settle(200);
+  // Until the reply has been handled: the overlay closes after that.
+  await waitUntil(() => {
+    expect(bodies).toHaveLength(1);
+    overlayGone();
+  });
   const text = (await getPreferences()).getString(`elkmDetail-${plate}`) ?? '';
   return JSON.parse(text) as { result: { expiredDate: string }[] }[];
 }
@@ -81,7 +86,12 @@ describe('the renewed vehicle licence', () => {
   });
 
   it('leaves the stored list alone on a reply it cannot read', async () => {
-    server.use(http.post(`${api}/semakeLKM/`, () => HttpResponse.json({ connStatus: 'x' })));
+    server.use(
+      http.post(`${api}/semakeLKM/`, async ({ request }) => {
+        bodies.push(JSON.parse(await request.text()));
+        return HttpResponse.json({ connStatus: 'x' });
+      }),
+    );
     const stored = JSON.stringify([reply('2026-02-28')]);
     expect(await run(stored)).toHaveLength(1);
     expect(await VehicleLicenceCache.readReplies(plate)).toHaveLength(1);

@@ -6,6 +6,7 @@ import { setDebugLogSink } from '../../platform/debugLog';
 import { memorySignetChannel, setSignetChannel } from '../../platform/signetChannel';
 import { memoryToaster, setToaster } from '../../platform/toast';
 import { freshApp, renderScreen, type Fresh } from '../../test/harness';
+import { overlayGone, waitUntil } from '../../test/waits';
 import { decodeStoredRecord, StoredSignIn } from '../../session/loginRecord';
 import { ConvertIdController, MyidnRegistrationController } from '../screens';
 import { loadSignetHandler, startDigitalIdSignIn } from './digitalIdSignIn';
@@ -74,9 +75,24 @@ function backEnd({
   );
 }
 
-async function settle(ms = 50) {
+async function advance(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
+
+/** How long the handler waits, once token three is in, before the second exchange. */
+const token3DelayMs = 2_000;
+
+const methods = () => channel.calls.map((c) => c.method);
+const shows = (text: string) => waitUntil(() => screen.getByText(text));
+/** Until the handler has logged that it ignored a result for `code`. */
+const ignored = (code: number) =>
+  waitUntil(() => expect(logged).toContain(`A digital-ID result for ${code} came while none was awaited; ignored`));
+
+/** Until the start is over: token one asked for, or the device found unregistered. */
+const started = () =>
+  waitUntil(() => expect(methods().includes('getTokenOne') || logged.includes('not registered')).toBe(true));
+/** Until the first exchange is over and token three asked for. */
+const tokenThreeAsked = () => waitUntil(() => expect(methods()).toContain('getTokenThree'));
 
 /** Opens the sign-in page and starts the digital-ID sign-in on it. */
 async function start(options: { installed?: boolean; registered?: boolean; prefs?: Record<string, boolean> } = {}) {
@@ -88,7 +104,6 @@ async function start(options: { installed?: boolean; registered?: boolean; prefs
   setSignetChannel(channel);
   const rendered = renderScreen(<SignInPage />);
   startDigitalIdSignIn(app.context);
-  await settle();
   return rendered;
 }
 
@@ -96,31 +111,35 @@ async function start(options: { installed?: boolean; registered?: boolean; prefs
 async function reachToken3(token3: object | string, token3Status = 200, prefs?: Record<string, boolean>) {
   backEnd({ token3, token3Status });
   const rendered = await start({ prefs });
+  await started();
   await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
-  await settle();
+  await tokenThreeAsked();
   await act(() => channel.deliver(4003, -1, JSON.stringify({ payload: 'T3', rss: 'R3' })));
-  await settle(2100);
+  await advance(token3DelayMs);
+  // The overlay closes once the reply is in.
+  await waitUntil(() => {
+    expect(posts).toHaveLength(2);
+    overlayGone();
+  });
   return rendered;
 }
-
-const methods = () => channel.calls.map((c) => c.method);
 
 describe('the start', () => {
   it('asks for token one with the certificate when the app is installed and registered', async () => {
     await start();
-    expect(methods()).toEqual(['isSignetInstalled', 'isSignetRegistered', 'getTokenOne']);
+    await waitUntil(() => expect(methods()).toEqual(['isSignetInstalled', 'isSignetRegistered', 'getTokenOne']));
     expect(channel.calls[1].args).toEqual({ appCert: channel.certificate });
   });
 
   it('asks to download the app when it is not installed', async () => {
     await start({ installed: false });
-    expect(screen.getByText('Please download the MyDigital ID application.')).toBeInTheDocument();
+    await shows('Please download the MyDigital ID application.');
     expect(methods()).toEqual(['isSignetInstalled']);
   });
 
   it('says nothing when the device is not registered', async () => {
     await start({ registered: false });
-    expect(logged).toContain('not registered');
+    await waitUntil(() => expect(logged).toContain('not registered'));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
@@ -131,8 +150,7 @@ describe('the start', () => {
     setSignetChannel(channel);
     renderScreen(<SignInPage />);
     startDigitalIdSignIn(app.context);
-    await settle();
-    expect(screen.getByText('Error encountered while validating the digital certificate.')).toBeInTheDocument();
+    await shows('Error encountered while validating the digital certificate.');
   });
 });
 
@@ -149,47 +167,49 @@ describe('results of the digital-ID app', () => {
   ] as const)('%s shows its message and asks for no token', async (_name, device, [code, result, value], message) => {
     backEnd();
     await start(device);
+    await started();
     const before = channel.calls.length;
     await act(() => channel.deliver(code, result, value));
-    await settle();
-    expect(screen.getByText(message)).toBeInTheDocument();
+    await shows(message);
     expect(channel.calls.length).toBe(before);
     expect(posts).toEqual([]);
   });
 
   it('a successful registration ("2") asks for token one', async () => {
     await start({ registered: false });
+    await started();
     await act(() => channel.deliver(9000, -1, '2'));
-    await settle();
-    expect(methods().at(-1)).toBe('getTokenOne');
+    await waitUntil(() => expect(methods().at(-1)).toBe('getTokenOne'));
   });
 
   it.each([undefined, ''])('token three with result -1 and value %j is a cancel: no post', async (value) => {
     backEnd();
     await start();
+    await started();
     await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
-    await settle();
+    await tokenThreeAsked();
     expect(channel.calls.at(-1)).toEqual({
       method: 'getTokenThree',
       args: { appCert: channel.certificate, data: 'T2' },
     });
     await act(() => channel.deliver(4003, -1, value));
-    await settle(2100);
-    expect(screen.getByText('The login using MyDigital ID has been cancelled.')).toBeInTheDocument();
+    await shows('The login using MyDigital ID has been cancelled.');
     expect(posts.map((p) => p.path)).toEqual(['processToken1']);
   });
 
   it('ignores a result for a step that is not in flight, and a repeated one', async () => {
     backEnd();
     await start();
+    await started();
     // Token three was never asked for.
     await act(() => channel.deliver(4003, -1, JSON.stringify({ payload: 'X', rss: 'Y' })));
-    await settle(2100);
+    await ignored(4003);
+    await advance(token3DelayMs);
     expect(posts).toEqual([]);
     await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
-    await settle();
+    await tokenThreeAsked();
     await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
-    await settle();
+    await ignored(4002);
     expect(posts.map((p) => p.path)).toEqual(['processToken1']);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
@@ -200,12 +220,15 @@ describe('results of the digital-ID app', () => {
   ])('%s that is not JSON ends the chain; its text never reaches the log', async (_name, code) => {
     backEnd();
     await start();
+    await started();
     if (code === 4003) {
       await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
-      await settle();
+      await tokenThreeAsked();
     }
     await act(() => channel.deliver(code, -1, 'SECRET-TOKEN{'));
-    await settle(2100);
+    // The chain ends with the parse error logged.
+    await waitUntil(() => expect(logged.some((t) => t.startsWith('error : '))).toBe(true));
+    await advance(token3DelayMs);
     expect(posts.map((p) => p.path)).toEqual(code === 4003 ? ['processToken1'] : []);
     expect(logged.some((t) => t.includes('SECRET'))).toBe(false);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -213,6 +236,7 @@ describe('results of the digital-ID app', () => {
 
   it('an unknown request code and other methods are only logged', async () => {
     await start();
+    await started();
     await act(() => channel.deliver(1234, -1, 'x'));
     await act(() => channel.deliverCall({ method: 'somethingElse', arguments: {} }));
     expect(logged).toContain('No requestcode matches');
@@ -224,8 +248,9 @@ describe('the first exchange', () => {
   it('posts token one with only a content type and goes on to token three', async () => {
     backEnd();
     await start();
+    await started();
     await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
-    await settle();
+    await tokenThreeAsked();
     expect(posts[0].body).toBe('{"payload":"T1"}');
     expect(posts[0].headers.authorization).toBeUndefined();
     expect(posts[0].headers['accept-language']).toBeUndefined();
@@ -238,8 +263,9 @@ describe('the first exchange', () => {
   ])('%s ends the chain without a message', async (_name, token1) => {
     backEnd({ token1 });
     await start();
+    await started();
     await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
-    await settle();
+    await waitUntil(() => expect(posts).toHaveLength(1));
     expect(methods()).not.toContain('getTokenThree');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
@@ -279,7 +305,7 @@ describe('the second exchange decides', () => {
     ],
   ])('%s: its message, nothing stored, the flag untouched', async (_name, reply, message) => {
     await reachToken3(reply);
-    expect(screen.getByText(message)).toBeInTheDocument();
+    await shows(message);
     expect(app.prefs.getBool('mydigitalid')).toBeUndefined();
     expect(await app.protectedStore.read('userLoginInfo')).toBeUndefined();
     expect(app.session.isLoggedIn).toBe(false);
@@ -287,12 +313,12 @@ describe('the second exchange decides', () => {
 
   it('a status other than 200 is the server message', async () => {
     await reachToken3({}, 500);
-    expect(screen.getByText('Access to the MyDigital ID server was unsuccessful.')).toBeInTheDocument();
+    await shows('Access to the MyDigital ID server was unsuccessful.');
   });
 
   it('a reply body that is not JSON is the server message, and the body stays out of the log', async () => {
     await reachToken3('SECRET-BODY{');
-    expect(screen.getByText('Access to the MyDigital ID server was unsuccessful.')).toBeInTheDocument();
+    await shows('Access to the MyDigital ID server was unsuccessful.');
     expect(logged.some((t) => t.startsWith('error token 3'))).toBe(true);
     expect(logged.some((t) => t.includes('SECRET'))).toBe(false);
   });
@@ -300,7 +326,7 @@ describe('the second exchange decides', () => {
   it('a sign-in that cannot be stored is the server message, not a silent stop', async () => {
     vi.spyOn(StoredSignIn, 'storeMyIdnUser').mockRejectedValueOnce(new Error('store unavailable'));
     const { navigator } = await reachToken3({ data: { status: '1000' }, revoke: 1, user: knownUser });
-    expect(screen.getByText('Access to the MyDigital ID server was unsuccessful.')).toBeInTheDocument();
+    await shows('Access to the MyDigital ID server was unsuccessful.');
     expect(navigator.top!.element.type).toBe(SignInPage);
     expect(app.session.isLoggedIn).toBe(false);
   });
@@ -308,19 +334,21 @@ describe('the second exchange decides', () => {
   it('posts token three and its rss in this order, behind the overlay', async () => {
     backEnd({ token3: { data: { status: '1001' } } });
     await start();
+    await started();
     await act(() => channel.deliver(4002, -1, JSON.stringify({ payload: 'T1' })));
-    await settle();
+    await tokenThreeAsked();
     await act(() => channel.deliver(4003, -1, JSON.stringify({ payload: 'T3', rss: 'R3' })));
-    await settle(1900);
+    await advance(token3DelayMs - 100);
     expect(screen.getByText('Please wait...')).toBeInTheDocument();
     expect(posts).toHaveLength(1);
-    await settle(200);
+    await advance(100);
+    await waitUntil(() => expect(screen.queryByText('Please wait...')).not.toBeInTheDocument());
     expect(posts[1].body).toBe('{"payload":"T3","rss":"R3"}');
-    expect(screen.queryByText('Please wait...')).not.toBeInTheDocument();
   });
 
   it('"00": stores the user under the flag, signs in, toasts and opens the main page', async () => {
     const { navigator } = await reachToken3({ data: { status: '1000' }, revoke: 1, user: knownUser });
+    await waitUntil(() => expect(navigator.top!.element.type).toBe(MainpageController));
     expect(decodeStoredRecord((await app.protectedStore.read('userLoginInfo'))!)).toEqual(knownUser);
     expect(app.prefs.getBool('mydigitalid')).toBe(true);
     expect(app.session).toMatchObject({
@@ -336,7 +364,6 @@ describe('the second exchange decides', () => {
       },
     ]);
     expect(navigator.stack).toHaveLength(1);
-    expect(navigator.top!.element.type).toBe(MainpageController);
   });
 
   it('"00" whose record does not load stays on the sign-in page with an error', async () => {
@@ -345,7 +372,7 @@ describe('the second exchange decides', () => {
       revoke: 1,
       user: { ...knownUser, idmpuUserEmail: undefined },
     });
-    expect(screen.getByText('Error, Please try again')).toBeInTheDocument();
+    await shows('Error, Please try again');
     expect(navigator.top!.element.type).toBe(SignInPage);
     expect(toasts.shown).toEqual([]);
   });
@@ -358,8 +385,8 @@ describe('the second exchange decides', () => {
       idmpuUserPhone: undefined,
     });
     const { navigator } = await reachToken3({ data: { status: '1000' }, revoke: 1, user: standard });
+    await waitUntil(() => expect(navigator.top!.element.type).toBe(ConvertIdController));
     expect(app.session).toMatchObject({ isLoggedIn: true, mydigitalid: true, idType: 'STANDARD' });
-    expect(navigator.top!.element.type).toBe(ConvertIdController);
     expect(navigator.top!.element.props).toEqual({
       message: 'Standard account',
       userId: '900101015003',
@@ -376,7 +403,7 @@ describe('the second exchange decides', () => {
       200,
       { eIDUpdateReminder: false },
     );
-    expect(navigator.top!.element.type).toBe(MainpageController);
+    await waitUntil(() => expect(navigator.top!.element.type).toBe(MainpageController));
     expect(toasts.shown).toHaveLength(1);
   });
 
@@ -387,12 +414,11 @@ describe('the second exchange decides', () => {
       bearer_token: undefined,
     });
     const { navigator } = await reachToken3({ data: { status: '1000' }, revoke: 1, user: newcomer });
-    expect(screen.getByText('Please register first')).toBeInTheDocument();
+    await shows('Please register first');
     expect(await app.protectedStore.read('userLoginInfo')).toBeUndefined();
     expect(app.prefs.getBool('mydigitalid')).toBeUndefined();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await settle();
-    expect(navigator.top!.element.type).toBe(MyidnRegistrationController);
+    await waitUntil(() => expect(navigator.top!.element.type).toBe(MyidnRegistrationController));
     expect(navigator.top!.element.props).toMatchObject({
       payload: 'T3',
       rss: 'R3',

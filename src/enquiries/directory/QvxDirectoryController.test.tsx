@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, mockBackEnd, settle } from '../../account/testKit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { api, mockBackEnd } from '../../account/testKit';
 import { memoryMapLauncher, setMapLauncher } from '../../platform/maps';
 import { freshApp, renderScreen } from '../../test/harness';
+import { waitUntil } from '../../test/waits';
 import { QvxDirectoryController } from './QvxDirectoryController';
 
 const server = mockBackEnd();
@@ -36,13 +37,15 @@ const klang = {
 };
 
 // The state list is a module loaded on demand: its first load takes real time.
-const stateButton = (name: string) => vi.waitFor(() => screen.getByRole('button', { name }), { timeout: 5000 });
+const stateButton = (name: string) => waitUntil(() => screen.getByRole('button', { name }));
 
 async function openState(name: string) {
   renderScreen(<QvxDirectoryController />);
   fireEvent.click(await stateButton(name));
-  await settle(300);
+  await waitUntil(() => expect(asked).toHaveLength(1));
 }
+
+const branchBox = () => waitUntil(() => screen.getByTestId('branch-box'));
 
 describe('the branch directory', () => {
   it('lists the states in the file order and asks for the tapped state by its code', async () => {
@@ -56,10 +59,9 @@ describe('the branch directory', () => {
       'W.P PUTRAJAYA',
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'SELANGOR' }));
-    await settle(300);
-    expect(asked).toEqual(['10']);
     // The state's name is the list's, not the reply's.
-    expect(screen.getByRole('heading', { name: 'QVX SELANGOR' })).toBeInTheDocument();
+    await waitUntil(() => screen.getByRole('heading', { name: 'QVX SELANGOR' }));
+    expect(asked).toEqual(['10']);
   });
 
   it.each([
@@ -69,14 +71,14 @@ describe('the branch directory', () => {
   ])('%s: the dialog, and the states page stays', async (_name, reply, status) => {
     branches(reply, status);
     await openState('JOHOR');
-    expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!');
+    await waitUntil(() => expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!'));
     expect(screen.queryByTestId('branch-box')).toBeNull();
   });
 
   it('shows the phone numbers on lines without blanks, the fax as sent, an empty hours value', async () => {
     branches({ cawangan: [klang] });
     await openState('SELANGOR');
-    const box = within(screen.getByTestId('branch-box'));
+    const box = within(await branchBox());
     expect(box.getByText('No. Telefon Bimbit').nextSibling?.textContent).toBe('03-33445566\n03-33445577');
     expect(box.getByText('No. Faks').nextSibling?.textContent).toBe('03 - 3344 5588');
     expect(box.getByText('Waktu Operasi').nextSibling?.textContent).toBe('');
@@ -91,12 +93,11 @@ describe('the branch directory', () => {
       ],
     });
     await openState('SELANGOR');
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Cawangan' }));
+    fireEvent.mouseDown(await waitUntil(() => screen.getByRole('combobox', { name: 'Cawangan' })));
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['QVX Shah Alam', 'QVX Klang', 'QVX Klang']);
     fireEvent.click(options[1]);
-    await settle();
-    expect(screen.getByTestId('branch-box')).toHaveTextContent('Jalan Baru');
+    await waitUntil(() => expect(screen.getByTestId('branch-box')).toHaveTextContent('Jalan Baru'));
     fireEvent.click(screen.getByRole('button', { name: 'Lokasi' }));
     expect(maps.opened).toEqual([{ latitude: 3.0321, longitude: 101.4502 }]);
   });
@@ -104,7 +105,7 @@ describe('the branch directory', () => {
   it('an unreadable coordinate opens nothing', async () => {
     branches({ cawangan: [{ ...klang, koordinat_cawangan: 'tiada' }] });
     await openState('SELANGOR');
-    fireEvent.click(screen.getByRole('button', { name: 'Lokasi' }));
+    fireEvent.click(within(await branchBox()).getByRole('button', { name: 'Lokasi' }));
     expect(maps.opened).toEqual([]);
   });
 });

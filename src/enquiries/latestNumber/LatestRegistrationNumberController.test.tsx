@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { api, mockBackEnd, settle } from '../../account/testKit';
+import { api, mockBackEnd } from '../../account/testKit';
 import { loadingOverlay } from '../../kit/overlay/loadingOverlay';
 import { freshApp, renderScreen } from '../../test/harness';
+import { waitUntil } from '../../test/waits';
 import { LatestRegistrationNumberController } from './LatestRegistrationNumberController';
 
 const server = mockBackEnd();
@@ -32,20 +33,21 @@ function pick(name: string) {
 
 const shownNumber = () => screen.queryByTestId('latest-number')?.textContent ?? null;
 const flagShown = () => screen.queryByTestId('latest-number')?.querySelector('img')?.getAttribute('src') ?? null;
+const numberShows = (text: string) => waitUntil(() => expect(shownNumber()).toBe(text));
+const noNumberShows = () => waitUntil(() => screen.getByText('No Latest Registration Number'));
+const tryAgainShows = () => waitUntil(() => expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!'));
 
 describe('latest registration numbers', () => {
   it('MUKAH sends the code SIBU sends, and is labelled beside the area the back end names', async () => {
     answer({ status: 200, areaName: 'SIBU', regnNo: 'QSD 4402' });
     renderScreen(<LatestRegistrationNumberController />);
     pick('MUKAH');
-    await settle();
+    await numberShows('SIBU , MUKAHQSD 4402');
     pick('SIBU');
-    await settle();
+    await numberShows('SIBUQSD 4402');
     expect(sent).toEqual(['QS', 'QS']);
-    expect(shownNumber()).toBe('SIBUQSD 4402');
     pick('MUKAH');
-    await settle();
-    expect(shownNumber()).toBe('SIBU , MUKAHQSD 4402');
+    await numberShows('SIBU , MUKAHQSD 4402');
     expect(screen.getByText('Search Result')).toBeInTheDocument();
   });
 
@@ -55,12 +57,10 @@ describe('latest registration numbers', () => {
     );
     renderScreen(<LatestRegistrationNumberController />);
     pick('JOHOR');
-    await settle();
-    expect(shownNumber()).toBe('JOHORJ 1');
+    await numberShows('JOHORJ 1');
     pick('LANGKAWI');
-    await settle();
+    await noNumberShows();
     expect(shownNumber()).toBeNull();
-    expect(screen.getByText('No Latest Registration Number')).toBeInTheDocument();
   });
 
   it.each([
@@ -72,10 +72,9 @@ describe('latest registration numbers', () => {
     answer((code) => (code === 'J' ? HttpResponse.json({ areaName: 'JOHOR', regnNo: 'J 1' }) : failing()));
     renderScreen(<LatestRegistrationNumberController />);
     pick('JOHOR');
-    await settle();
+    await numberShows('JOHORJ 1');
     pick('KEDAH');
-    await settle();
-    expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!');
+    await tryAgainShows();
     expect(shownNumber()).toBe('JOHORJ 1');
     expect(flagShown()).toBe('images/flag/n1.svg');
     expect(loadingOverlay.state.visible).toBe(false);
@@ -85,16 +84,17 @@ describe('latest registration numbers', () => {
     answer((code) => (code === 'KV' ? HttpResponse.json({ areaName: '', regnNo: '' }) : HttpResponse.error()));
     renderScreen(<LatestRegistrationNumberController />);
     pick('LANGKAWI');
-    await settle();
+    await noNumberShows();
     pick('KEDAH');
-    await settle();
-    expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!');
+    await tryAgainShows();
     expect(screen.getByText('No Latest Registration Number')).toBeInTheDocument();
   });
 
   it('applies only the reply to the latest pick', async () => {
+    const replied: string[] = [];
     answer(async (code) => {
       if (code === 'J') await delay(500);
+      replied.push(code);
       return HttpResponse.json(
         code === 'J' ? { areaName: 'JOHOR', regnNo: 'J 1' } : { areaName: 'KEDAH', regnNo: 'K 2' },
       );
@@ -102,7 +102,8 @@ describe('latest registration numbers', () => {
     renderScreen(<LatestRegistrationNumberController />);
     pick('JOHOR');
     pick('KEDAH');
-    await settle(1000);
+    await numberShows('KEDAHK 2');
+    await waitUntil(() => expect(replied).toEqual(['K', 'J']));
     expect(shownNumber()).toBe('KEDAHK 2');
     expect(flagShown()).toBe('images/flag/n2.svg');
   });
@@ -111,10 +112,9 @@ describe('latest registration numbers', () => {
     answer({ areaName: 'JOHOR', regnNo: 'J 1' });
     renderScreen(<LatestRegistrationNumberController />);
     pick('JOHOR');
-    await settle();
+    await numberShows('JOHORJ 1');
     pick('State');
-    await settle();
+    await waitUntil(() => expect(screen.queryByText('Search Result')).toBeNull());
     expect(sent).toEqual(['J']);
-    expect(screen.queryByText('Search Result')).toBeNull();
   });
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { api, mockBackEnd, settle, sheetText } from '../../account/testKit';
+import { beforeEach, describe, expect, it, beforeAll } from 'vitest';
+import { api, mockBackEnd, sheetText } from '../../account/testKit';
 import { format } from 'date-fns';
 import { modalHost } from '../../kit/overlay/modalHost';
 import { setDebugLogSink } from '../../platform/debugLog';
 import { freshApp, renderScreen } from '../../test/harness';
 import { expectPickerIn } from '../../test/pickers';
+import { waitUntil } from '../../test/waits';
 import { SejarahTransaksiController } from './SejarahTransaksiController';
 
 const server = mockBackEnd();
@@ -74,31 +75,35 @@ beforeEach(() => {
 
 async function open() {
   const rendered = renderScreen(<SejarahTransaksiController />);
-  await settle(300);
+  await waitUntil(() => expect(Object.keys(queries)).toHaveLength(3));
   return rendered;
 }
 
+const picker = () => waitUntil(() => screen.getByRole('dialog'));
+const noDialog = () => waitUntil(() => expect(screen.queryByRole('dialog')).toBeNull());
+
 async function pickToday(field: string) {
   fireEvent.click(screen.getByRole('textbox', { name: field }));
-  await settle();
-  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
-  await settle();
+  fireEvent.click(within(await picker()).getByRole('button', { name: 'OK' }));
+  await noDialog();
 }
 
-function chooseChannel(name: string) {
+async function chooseChannel(name: string) {
   fireEvent.mouseDown(screen.getByRole('combobox'));
-  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name }));
+  fireEvent.click(await waitUntil(() => within(screen.getByRole('listbox')).getByRole('option', { name })));
 }
 
 async function fillAndSubmit() {
   await pickToday('Start Date');
   await pickToday('End Date');
-  chooseChannel('Portal QVX');
+  await chooseChannel('Portal QVX');
   fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-  await settle();
 }
 
 const top = () => within(document.querySelector<HTMLElement>('[data-screen] > :not([hidden])')!);
+const cardsShow = () => waitUntil(() => top().getAllByTestId('transaction-card'));
+const dialogShows = (text: string | RegExp) =>
+  waitUntil(() => expect(screen.getByRole('dialog')).toHaveTextContent(text));
 
 describe('the history search', () => {
   it('asks the three lookups once, offers only the channels and stores every list', async () => {
@@ -106,19 +111,23 @@ describe('the history search', () => {
     await open();
     expect(Object.keys(queries).sort()).toEqual(['/getJenisTransaksi', '/getModBayaranMobile', '/getSaluranBayaran']);
     fireEvent.mouseDown(screen.getByRole('combobox'));
-    const options = within(screen.getByRole('listbox')).getAllByRole('option');
-    expect(options.map((o) => o.textContent)).toEqual(['Please Select', 'MyQVX (Aplikasi)', 'Portal QVX']);
-    await settle();
-    const stored = JSON.parse(app.prefs.getString('channelType')!) as object[];
+    await waitUntil(() =>
+      expect(
+        within(screen.getByRole('listbox'))
+          .getAllByRole('option')
+          .map((o) => o.textContent),
+      ).toEqual(['Please Select', 'MyQVX (Aplikasi)', 'Portal QVX']),
+    );
+    const stored = await waitUntil(() => JSON.parse(app.prefs.getString('channelType')!) as object[]);
     expect(stored).toHaveLength(3);
     expect(stored[0]).toMatchObject({ id: 0, kod: '', keterangan: 'Please Select', value: '0', kod2: null });
-    expect(JSON.parse(app.prefs.getString('paymentMethod')!)).toHaveLength(2);
+    await waitUntil(() => expect(JSON.parse(app.prefs.getString('paymentMethod')!)).toHaveLength(2));
   });
 
   it('a channel refusal shows its message as the dialog title', async () => {
     lookups({ status: 500, message: 'Servis tidak tersedia' });
     await open();
-    expect(screen.getByRole('dialog')).toHaveTextContent('Servis tidak tersediaPlease try again.');
+    await dialogShows('Servis tidak tersediaPlease try again.');
   });
 
   it('checks the form in order; with an unreadable channel list no search passes', async () => {
@@ -128,7 +137,7 @@ describe('the history search', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
       expect(sheetText()).toContain(message);
       act(() => modalHost.closeAll());
-      await settle();
+      await waitUntil(() => expect(sheetText()).toBe(''));
     };
     await submitShows('Please select a Start Date');
     await pickToday('Start Date');
@@ -147,6 +156,7 @@ describe('the history search', () => {
     const restore = setDebugLogSink((line) => log.push(line));
     await open();
     await fillAndSubmit();
+    const cards = await cardsShow();
     restore();
     // The query and the reply carry the user's payments: the log gets the endpoint and status only.
     expect(log.filter((l) => /startDate|B3|90\.00/.test(l))).toEqual([]);
@@ -155,7 +165,6 @@ describe('the history search', () => {
     expect(queries['/getTransactionHistory']).toEqual([
       `?receiptNo&txnNo&startDate=${today}&endDate=${today}&channelType=2`,
     ]);
-    const cards = top().getAllByTestId('transaction-card');
     expect(cards.map((c) => within(c).getByText(/^B\d$/).textContent)).toEqual(['B3', 'B5', 'B4', 'B1', 'B2']);
     expect(cards[0]).toHaveTextContent('5/3/2024 9:00 AM');
     expect(cards[4]).toHaveTextContent('bukan tarikh');
@@ -182,13 +191,12 @@ describe('the history search', () => {
     );
     const { navigator } = await open();
     await fillAndSubmit();
-    const paid = top()
-      .getAllByTestId('transaction-card')
-      .find((c) => c.textContent?.includes('B1'))!;
+    const paid = (await cardsShow()).find((c) => c.textContent?.includes('B1'))!;
     fireEvent.click(within(paid).getByRole('button', { name: 'View Receipt' }));
-    await settle(300);
+    await waitUntil(() =>
+      expect(navigator.top?.element.props).toEqual({ receipt_link: 'https://h/r.pdf', receiptNo: 'R-B1' }),
+    );
     expect(queries['/downloadPaymentReceipt']).toEqual(['?paymentRef=B1&type=2']);
-    expect(navigator.top?.element.props).toEqual({ receipt_link: 'https://h/r.pdf', receiptNo: 'R-B1' });
   });
 
   it.each([
@@ -202,15 +210,14 @@ describe('the history search', () => {
     );
     await open();
     fireEvent.click(screen.getByRole('textbox', { name: language === 'ms' ? 'Tarikh Mula' : 'Start Date' }));
-    await settle();
-    expectPickerIn(screen.getByRole('dialog'), language, 'date');
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
-    await settle();
+    const dialog = await picker();
+    expectPickerIn(dialog, language, 'date');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await noDialog();
     await pickToday(language === 'ms' ? 'Tarikh Akhir' : 'End Date');
-    chooseChannel('Portal QVX');
+    await chooseChannel('Portal QVX');
     fireEvent.click(screen.getByRole('button', { name: language === 'ms' ? 'Hantar' : 'Submit' }));
-    await settle();
-    expect(screen.getByRole('dialog')).toHaveTextContent(new RegExp(`^${shown}OK$`));
+    await dialogShows(new RegExp(`^${shown}OK$`));
   });
 
   it('an HTTP failure of the search shows the connection-error dialog', async () => {
@@ -218,7 +225,7 @@ describe('the history search', () => {
     get('/getTransactionHistory', () => HttpResponse.json({}, { status: 502 }));
     await open();
     await fillAndSubmit();
-    expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!');
+    await dialogShows('Please Try Again!');
   });
 
   it('pulling the list down searches again with the fields and pushes a new page', async () => {
@@ -226,14 +233,13 @@ describe('the history search', () => {
     get('/getTransactionHistory', () => HttpResponse.json({ status: 200, result: { paymentHistoryList: payments } }));
     const { navigator } = await open();
     await fillAndSubmit();
-    expect(navigator.stack).toHaveLength(2);
+    await waitUntil(() => expect(navigator.stack).toHaveLength(2));
     const list = top().getByTestId('pull-to-refresh');
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(list);
-    await settle();
+    await waitUntil(() => expect(navigator.stack).toHaveLength(3));
     expect(queries['/getTransactionHistory']).toHaveLength(2);
     expect(new Set(queries['/getTransactionHistory']).size).toBe(1);
-    expect(navigator.stack).toHaveLength(3);
   });
 });

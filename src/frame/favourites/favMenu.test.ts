@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../../test/harness';
 import { contextFor } from '../../kit/buildContext';
 import { FavMenu } from './favMenu';
@@ -7,7 +7,6 @@ const en = contextFor('en');
 const titles = () => FavMenu.instance.getFavMenuItem(en).map((item) => item.name);
 const stored = (prefs: ReturnType<typeof freshApp>['prefs']) =>
   JSON.parse(prefs.getString('favMenuItem')!) as { id: number; count: number }[];
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const bidding = 'Vehicle Registration Number Bidding';
 const demerit = 'Demerit Points\nInquiry ';
@@ -57,8 +56,7 @@ describe('FavMenu', () => {
 
   it('rewrites the whole list even when the id has no counter', async () => {
     FavMenu.instance.clicked(21);
-    await settle();
-    const list = stored(app.prefs);
+    const list = await vi.waitFor(() => stored(app.prefs));
     expect(list).toHaveLength(11);
     expect(list.every((c) => c.count === 0)).toBe(true);
     expect(app.prefs.getString('favMenuItem')).toMatch(/^\[\{"id":1,"count":0\},\{"id":2,"count":0\}/);
@@ -68,7 +66,8 @@ describe('FavMenu', () => {
     FavMenu.instance.clicked(7);
     titles();
     FavMenu.instance.clicked(10);
-    await settle();
+    // Until both counts are stored.
+    await vi.waitFor(() => expect(stored(app.prefs).filter((c) => c.count === 1)).toHaveLength(2));
     FavMenu.resetForTests();
     await FavMenu.instance.load();
     titles();

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp, renderScreen } from '../../test/harness';
 import { inboxDateText } from './inboxDate';
 import { InboxManager } from '../../kit/inbox/inboxManager';
@@ -66,12 +66,13 @@ describe('MessageController', () => {
   it.each([false, true])(
     'shows the empty view and refreshes the store once when it opens (StrictMode %s)',
     async (strict) => {
+      const refresh = vi.spyOn(InboxManager.instance, 'init');
       renderScreen(<MessageController />, { strict });
       expect(await screen.findByText('Your inbox is currently empty.')).toBeInTheDocument();
       expect(screen.getByRole('heading', { name: 'Inbox' })).toBeInTheDocument();
       await waitFor(() => expect(inboxRequests).toBe(1));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(inboxRequests).toBe(1);
+      // Every refresh is asked for as the screen opens: by its request, a second would have been.
+      expect(refresh).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLogSink } from '../../platform/debugLog';
 import { FakePushService } from '../../platform/push';
@@ -15,9 +15,6 @@ vi.mock('../../queue/screens', () => ({
 }));
 
 const historyKey = 'qvxeQNotificationHistory';
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 // The history's code loads with the first notification; here it is loaded before the first test.
 beforeAll(() => import('../../queue/records'));
@@ -55,10 +52,9 @@ describe('called-number parse', () => {
 describe('set-up', () => {
   it('gives the app id, asks permission, stores the subscription id and installs both handlers', async () => {
     await new OneSignalController(push).init();
-    await flush();
+    await waitFor(() => expect(app.prefs.getString('qvxOneSignalPlayerId')).toBe('fake-subscription'));
     expect(push.appId).toBe('5b1f3c2e-7a4d-4c8e-9f60-2d3b4a5c6e7f');
     expect(push.permissionRequests).toBe(1);
-    expect(app.prefs.getString('qvxOneSignalPlayerId')).toBe('fake-subscription');
     expect(push.handlersInstalled).toBe(true);
     expect(logs).toContain('OneSignal Log Accepted permission: true');
     expect(logs).toContain('Save one signal id --  (stored)');
@@ -68,8 +64,7 @@ describe('set-up', () => {
   it('stores "null" when the service has no subscription id', async () => {
     push.deviceState = {};
     await new OneSignalController(push).init();
-    await flush();
-    expect(app.prefs.getString('qvxOneSignalPlayerId')).toBe('null');
+    await waitFor(() => expect(app.prefs.getString('qvxOneSignalPlayerId')).toBe('null'));
   });
 
   it('ends without storing or handlers when the device state fails', async () => {
@@ -95,8 +90,7 @@ describe('notifications', () => {
     expect(push.displayed).toEqual([call]);
     expect(await screen.findByText('called 12 at 3 status 4')).toBeInTheDocument();
     act(() => push.open(call));
-    await flush();
-    expect(navigatorKey.current!.stack).toHaveLength(3);
+    await waitFor(() => expect(navigatorKey.current!.stack).toHaveLength(3));
     expect(history()).toEqual([
       { notification: 'Nombor 12. Sila ke kaunter 3', timestamp: Date.parse('2026-12-21T03:00:00Z'), id: 'n-1' },
     ]);
@@ -108,11 +102,12 @@ describe('notifications', () => {
     await started();
     push.receiveInForeground({ notificationId: 'a', body: 'Cawangan ditutup esok' });
     push.open({ notificationId: 'b' });
-    await flush();
-    expect(history().map((e) => [e.id, e.notification])).toEqual([
-      ['a', 'Cawangan ditutup esok'],
-      ['b', ''],
-    ]);
+    await waitFor(() =>
+      expect(history().map((e) => [e.id, e.notification])).toEqual([
+        ['a', 'Cawangan ditutup esok'],
+        ['b', ''],
+      ]),
+    );
     expect(navigatorKey.current!.stack).toHaveLength(1);
   });
 
@@ -121,8 +116,11 @@ describe('notifications', () => {
     await started();
     push.receiveInForeground({ notificationId: 'x', body: 'one' });
     push.receiveInForeground({ notificationId: 'y', body: 'two' });
-    await flush();
-    const texts = app.prefs.getStringList(historyKey)!;
+    const texts = await waitFor(() => {
+      const stored = app.prefs.getStringList(historyKey)!;
+      expect(stored).toHaveLength(4);
+      return stored;
+    });
     expect(texts[1]).toBe('not json');
     expect([texts[0], texts[2], texts[3]].map((t) => (JSON.parse(t) as { id: string }).id)).toEqual(['', 'x', 'y']);
   });
@@ -131,7 +129,6 @@ describe('notifications', () => {
     await new OneSignalController(push).init();
     navigatorKey.current = null;
     expect(() => push.open({ notificationId: 'c', body: 'Nombor 1. Sila ke kaunter 2' })).not.toThrow();
-    await flush();
-    expect(history()).toHaveLength(1);
+    await waitFor(() => expect(history()).toHaveLength(1));
   });
 });

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../../test/harness';
 import { setDebugLogSink } from '../../platform/debugLog';
 import { InboxManager } from './inboxManager';
@@ -58,8 +58,9 @@ describe('merge', () => {
       penerima: '900101015001',
     });
     expect(store.getNumberOfUnreadItems()).toBe(2);
-    await settle();
-    const stored = JSON.parse(app.prefs.getString('inboxItems-900101015001')!) as Record<string, unknown>[];
+    const stored = await vi.waitFor(
+      () => JSON.parse(app.prefs.getString('inboxItems-900101015001')!) as Record<string, unknown>[],
+    );
     expect(stored.map((m) => m.id)).toEqual(['2', '3', '1']);
     expect(Object.keys(stored[0])).toEqual(['id', 'header', 'body', 'read', 'date', 'time', 'penerima']);
   });
@@ -95,8 +96,7 @@ describe('merge', () => {
       ]),
     );
     expect(store.list.map((m) => m.id)).toEqual(['5', '1']);
-    await settle();
-    expect(JSON.parse(app.prefs.getString('inboxItems-900101015001')!)).toHaveLength(2);
+    await vi.waitFor(() => expect(JSON.parse(app.prefs.getString('inboxItems-900101015001')!)).toHaveLength(2));
   });
 
   it('gives an absent date and an odd read status as empty and unread', () => {
@@ -174,8 +174,7 @@ describe('reports and sign-out', () => {
     );
     store.load();
     await expect.poll(() => seen).toEqual({ body: { nokp: '900101015001' }, auth: 'Bearer tok' });
-    await settle();
-    expect(app.prefs.containsKey('inboxItems-900101015001')).toBe(false);
+    await vi.waitFor(() => expect(app.prefs.containsKey('inboxItems-900101015001')).toBe(false));
     expect(store.list).toEqual([]);
   });
 
@@ -208,7 +207,6 @@ describe('reports and sign-out', () => {
     expect(store.list).not.toBe(old);
     expect(store.list).toEqual([]);
     expect(store.getNumberOfUnreadItems()).toBe(0);
-    await settle();
-    expect(app.prefs.containsKey('inboxItems-900101015001')).toBe(true);
+    await vi.waitFor(() => expect(app.prefs.containsKey('inboxItems-900101015001')).toBe(true));
   });
 });

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sheetText, settle } from '../../account/formTestKit';
+import { sheetText } from '../../account/formTestKit';
 import { api, mockBackEnd } from '../../account/testKit';
 import { markShareActivated } from '../../drivingLicence/shareActivation';
 import { contextFor } from '../../kit/buildContext';
 import { freshApp, renderScreen } from '../../test/harness';
 import { expectPickerIn } from '../../test/pickers';
+import { overlayGone, waitUntil } from '../../test/waits';
 import { addFormProblem } from '../ElkmShareAddController';
 import { ElkmShareActivateController } from '../ElkmShareActivateController';
 import { ElkmShareController } from '../ElkmShareController';
@@ -37,10 +38,6 @@ function signedIn(language: 'ms' | 'en' = 'en', prefs: Record<string, string> = 
   return app;
 }
 
-async function wait(n = 6) {
-  for (let i = 0; i < n; i++) await settle();
-}
-
 describe('the add page checks', () => {
   const en = contextFor('en');
   it.each([
@@ -66,8 +63,7 @@ describe('the add page checks', () => {
     freshApp({ language });
     renderScreen(<div />);
     const chosen = pickShareDate('15-06-2027');
-    await settle();
-    expectPickerIn(screen.getByRole('dialog'), language, 'date', new Date(2027, 5, 15));
+    expectPickerIn(await waitUntil(() => screen.getByRole('dialog')), language, 'date', new Date(2027, 5, 15));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(await chosen).toBe('15-06-2027');
   });
@@ -97,7 +93,8 @@ describe('the recipients page', () => {
         elkmStatusCode={elkmStatusCode}
       />,
     );
-    await wait();
+    // Every case's first list has this row.
+    await waitUntil(() => screen.getByText('BALA'));
     return rendered;
   }
 
@@ -121,9 +118,11 @@ describe('the recipients page', () => {
     answer('/shareLKMremove/', { status: '00', message: 'Dihapus|Removed' });
     await openList();
     fireEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'YES' }));
-    await wait();
+    fireEvent.click(await waitUntil(() => screen.getByRole('button', { name: 'YES' })));
+    await waitUntil(() => {
+      expect(sent).toHaveLength(3);
+      overlayGone();
+    });
     expect(sent.map((s) => s.path)).toEqual(['/shareLKMlist/', '/shareLKMremove/', '/shareLKMlist/']);
     expect(screen.queryAllByRole('button', { name: 'Delete', hidden: true })).toHaveLength(rowsLeft);
     expect(screen.queryByText('No Record') !== null).toBe(rowsLeft === 0);
@@ -137,9 +136,11 @@ describe('the recipients page', () => {
     answer('/shareLKMremove/', { status: '00', message: 'Dihapus|Removed' });
     await openList(1, language);
     fireEvent.click(screen.getAllByRole('button', { name: language === 'ms' ? 'Hapus' : 'Delete' })[0]);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: language === 'ms' ? 'YA' : 'YES' }));
-    await wait();
+    fireEvent.click(await waitUntil(() => screen.getByRole('button', { name: language === 'ms' ? 'YA' : 'YES' })));
+    await waitUntil(() => {
+      expect(sent).toHaveLength(3);
+      overlayGone();
+    });
     expect(sent.map((s) => s.path)).toEqual(['/shareLKMlist/', '/shareLKMremove/', '/shareLKMlist/']);
     expect(sent[1].body).toEqual({ share_id: 5 });
     expect(sheetText()).toBe(message);
@@ -149,15 +150,13 @@ describe('the recipients page', () => {
     answer('/shareLKMlist/', { list: rows });
     const { navigator } = await openList();
     fireEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'NO' }));
-    await settle();
+    fireEvent.click(await waitUntil(() => screen.getByRole('button', { name: 'NO' })));
+    await waitUntil(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sent).toHaveLength(1);
     expect(await navigator.maybePop()).toBe(true);
     expect(navigator.stack).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await settle();
-    expect(navigator.top?.element.type).toBe(ElkmDetailController);
+    await waitUntil(() => expect(navigator.top?.element.type).toBe(ElkmDetailController));
     expect(navigator.top?.element.props).toMatchObject({ isShared: 0, showShare: 0 });
   });
 });
@@ -182,14 +181,16 @@ describe('the edit page', () => {
         elkmStatusCode={1}
       />,
     );
-    await settle();
-    expect(screen.getByLabelText('Recipient IC No')).toHaveAttribute('readonly');
+    expect(await waitUntil(() => screen.getByLabelText('Recipient IC No'))).toHaveAttribute('readonly');
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await settle();
+    const yes = await waitUntil(() => screen.getByRole('button', { name: 'YES' }));
     expect(sent).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'YES' }));
-    fireEvent.click(screen.getByRole('button', { name: 'YES' }));
-    await wait();
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    await waitUntil(() => {
+      expect(sheetText()).toBe('Permohonan Berjaya Dikemaskini.');
+      overlayGone();
+    });
     expect(sent).toHaveLength(1);
     expect(JSON.stringify(sent[0].body)).toBe(
       JSON.stringify({
@@ -204,10 +205,8 @@ describe('the edit page', () => {
         tarikhTamat: '10-05-2026',
       }),
     );
-    expect(sheetText()).toBe('Permohonan Berjaya Dikemaskini.');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await settle();
-    expect(navigator.top?.element.type).toBe(ElkmShareController);
+    await waitUntil(() => expect(navigator.top?.element.type).toBe(ElkmShareController));
   });
 });
 
@@ -236,17 +235,14 @@ describe('activation', () => {
         index={0}
       />,
     );
-    await settle();
-    fireEvent.change(screen.getByLabelText('Activation Code'), { target: { value: 'AB12345' } });
+    fireEvent.change(await waitUntil(() => screen.getByLabelText('Activation Code')), { target: { value: 'AB12345' } });
     expect(screen.getByLabelText('Activation Code')).toHaveValue('AB1234');
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await wait();
+    await waitUntil(() => expect(sheetText()).toBe('Activated'));
     expect(sent[0].body).toEqual({ share_id: 1, tac_code: 'AB1234' });
     expect(app.prefs.getString(key)).toBeUndefined();
-    expect(sheetText()).toBe('Activated');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await settle();
-    expect(navigator.top?.element.type).toBe(ElkmDetailController);
+    await waitUntil(() => expect(navigator.top?.element.type).toBe(ElkmDetailController));
     expect(navigator.top?.element.props).toEqual({
       nokp: '900101015003',
       noKenderaan: 'JKL900',
