@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { MyQVXAccountManager, setSignOutClean } from './session/accountManager';
 import { MyQvx } from './frame/MyQvx';
 import { installRoutes } from './kit/navigation/routes';
-import { OneSignalController } from './frame/push/OneSignalController';
 import { debugLog, errorText } from './platform/debugLog';
 import { monitoring } from './platform/monitoring';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -19,7 +18,10 @@ function main(): void {
   // The named screens' table comes in its own file, fetched once the first screen is drawn.
   installRoutes(() => import('./frame/routeTable').then((m) => m.routeTable));
   registerServiceWorker();
-  new OneSignalController().init().catch(logError);
+  // The push stream opens beside the first screen; its code stays out of the start-up bundle.
+  void import('./frame/push/OneSignalController')
+    .then(({ OneSignalController }) => new OneSignalController().init())
+    .catch(logError);
   const startRoot = () =>
     monitoring.start(() => {
       const root = createRoot(document.getElementById('root')!, {
