@@ -47,6 +47,10 @@ import {
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const roundTrips = Number(process.env.BENCH_ROUND_TRIPS ?? 20);
 const verbose = process.env.BENCH_VERBOSE === '1';
+// BENCH_ONLY=signIn,licences,vehicle,receipt,complaints,scanner,memory measures only these.
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
+const measured = (group) => !only || only.has(group);
+const when = async (group, run) => (measured(group) ? run() : undefined);
 const adminHeaders = { 'x-sandbox-admin': '1' };
 // Where the complaint form's device stands: the place its map shows, at zoom 15.
 const position = { latitude: 3.1579, longitude: 101.7116 };
@@ -535,59 +539,64 @@ async function main() {
     for (let i = 0; i < runs; i++) {
       console.log(`Screens, run ${i + 1} of ${runs}`);
       await sandbox('POST', '/reset', {});
-      const signIn = await formReady(browser, urls.appUrl, appForm);
-      const bareSignIn = await formReady(browser, urls.bareUrl, bareForm);
-      const licence = await licenceScreens(browser);
-      const vehicle = await vehicleRenewal(browser);
-      const { figures: receiptFigures, again: receiptAgain, pdf } = await receipt(browser);
-      const pdfView = await browserPdf(browser, pdf);
-      const complaint = await complaints(browser);
-      const bareMap = await anchorPage(
-        browser,
-        `${urls.bareUrl}anchors/map.html?${new URLSearchParams({
-          tiles: `${urls.appUrl}tiles/{z}/{x}/{y}.png`,
-          lat: String(position.latitude),
-          lng: String(position.longitude),
-          zoom: '15',
-          height: String(complaint.height),
-        })}`,
-      );
-      const scan = await scanner(camera);
-      const bareScan = await anchorPage(camera, `${urls.bareUrl}anchors/scanner.html`);
-      rows.push({
+      const signIn = await when('signIn', () => formReady(browser, urls.appUrl, appForm));
+      const bareSignIn = await when('signIn', () => formReady(browser, urls.bareUrl, bareForm));
+      const licence = await when('licences', () => licenceScreens(browser));
+      const vehicle = await when('vehicle', () => vehicleRenewal(browser));
+      const receiptRun = await when('receipt', () => receipt(browser));
+      const pdfView = receiptRun && (await browserPdf(browser, receiptRun.pdf));
+      const complaint = await when('complaints', () => complaints(browser));
+      const bareMap =
+        complaint &&
+        (await anchorPage(
+          browser,
+          `${urls.bareUrl}anchors/map.html?${new URLSearchParams({
+            tiles: `${urls.appUrl}tiles/{z}/{x}/{y}.png`,
+            lat: String(position.latitude),
+            lng: String(position.longitude),
+            zoom: '15',
+            height: String(complaint.height),
+          })}`,
+        ));
+      const scan = await when('scanner', () => scanner(camera));
+      const bareScan = scan && (await anchorPage(camera, `${urls.bareUrl}anchors/scanner.html`));
+      const row = {
         signIn,
         bareSignIn,
         ...licence,
         vehicle,
-        receipt: receiptFigures,
-        receiptAgain,
+        receipt: receiptRun?.figures,
+        receiptAgain: receiptRun?.again,
         pdfView,
-        menu: complaint.menu,
-        map: complaint.map,
+        menu: complaint?.menu,
+        map: complaint?.map,
         bareMap,
         scan,
         bareScan,
-      });
+      };
+      rows.push(Object.fromEntries(Object.entries(row).filter(([, figures]) => figures !== undefined)));
     }
-    console.log(`Round trips: ${roundTrips} into the full-screen card, then into the vehicle renewal form`);
-    cards = await cardTrips(browser);
-    trips = await renewalTrips(browser);
+    if (measured('memory')) {
+      console.log(`Round trips: ${roundTrips} into the full-screen card, then into the vehicle renewal form`);
+      cards = await cardTrips(browser);
+      trips = await renewalTrips(browser);
+    }
   } finally {
     await browser.close();
     await camera.close();
   }
 
   const m = Object.fromEntries(Object.keys(rows[0]).map((key) => [key, collect(rows, key)]));
-  const limitOf = (figures, { rounds, delayMs }) => limit(figures.bytes, rounds, delayMs);
+  const limitOf = (figures, { rounds, delayMs }) => figures && limit(figures.bytes, rounds, delayMs);
   console.log(
     `\nScreens (Playwright, Pixel 7, ${throttling.latencyMs} ms latency, ${throttling.downloadKbps} kbit/s, ` +
       `CPU ${throttling.cpuSlowdown}× slower; medians of ${runs} runs)`,
   );
-  table([
+  const shown = [
     {
       name: 'sign-in form (from navigation)',
       app: m.signIn,
-      anchor: m.bareSignIn.ready + landingWaitMs,
+      anchor: m.bareSignIn && m.bareSignIn.ready + landingWaitMs,
       anchorName: 'bare + 1.5 s',
     },
     { name: 'licences page', app: m.licences, anchor: limitOf(m.licences, limits.licences), anchorName: 'limit' },
@@ -604,40 +613,43 @@ async function main() {
       anchor: limitOf(m.vehicle, limits.vehicleRenewal),
       anchorName: 'limit',
     },
-    { name: 'receipt viewer', app: m.receipt, anchor: m.pdfView.ready, anchorName: "browser's PDF" },
-    { name: '  again, its code cached', app: m.receiptAgain, anchor: m.pdfView.ready, anchorName: "browser's PDF" },
+    { name: 'receipt viewer', app: m.receipt, anchor: m.pdfView?.ready, anchorName: "browser's PDF" },
+    { name: '  again, its code cached', app: m.receiptAgain, anchor: m.pdfView?.ready, anchorName: "browser's PDF" },
     { name: 'complaint menu', app: m.menu, anchor: limitOf(m.menu, limits.complaintMenu), anchorName: 'limit' },
-    { name: 'complaint form map (zoom 15)', app: m.map, anchor: m.bareMap.ready, anchorName: 'bare Leaflet' },
-    { name: 'queue scanner (first decode)', app: m.scan, anchor: m.bareScan.ready, anchorName: 'bare decoder' },
-  ]);
+    { name: 'complaint form map (zoom 15)', app: m.map, anchor: m.bareMap?.ready, anchorName: 'bare Leaflet' },
+    { name: 'queue scanner (first decode)', app: m.scan, anchor: m.bareScan?.ready, anchorName: 'bare decoder' },
+  ].filter((row) => row.app);
+  if (shown.length) table(shown);
   const twice = rows.flatMap((row) => Object.values(row).flatMap((figures) => figures.twice ?? []));
   if (twice.length) console.log(`Sent twice: ${[...new Set(twice)].join('; ')}`);
 
-  const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
-  console.log(`\nMemory after round trips (no throttling; heap after garbage collection)`);
-  const head = ['', 'heap 1st', `heap ${roundTrips}th`, 'per trip', 'nodes 1st', `nodes ${roundTrips}th`, 'per trip'];
-  const memLine = (v) =>
-    `${v[0].padEnd(36)} ${v
-      .slice(1)
-      .map((c) => String(c).padStart(11))
-      .join(' ')}`;
-  console.log(memLine(head));
-  for (const [name, { first, last }] of [
-    ['full-screen card', cards],
-    ['vehicle renewal form', trips],
-  ]) {
-    const per = (key) => (last[key] - first[key]) / Math.max(roundTrips - 1, 1);
-    console.log(
-      memLine([
-        name,
-        mb(first.heap),
-        mb(last.heap),
-        mb(per('heap')),
-        first.nodes,
-        last.nodes,
-        Math.round(per('nodes')),
-      ]),
-    );
+  if (cards && trips) {
+    const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+    console.log(`\nMemory after round trips (no throttling; heap after garbage collection)`);
+    const head = ['', 'heap 1st', `heap ${roundTrips}th`, 'per trip', 'nodes 1st', `nodes ${roundTrips}th`, 'per trip'];
+    const memLine = (v) =>
+      `${v[0].padEnd(36)} ${v
+        .slice(1)
+        .map((c) => String(c).padStart(11))
+        .join(' ')}`;
+    console.log(memLine(head));
+    for (const [name, { first, last }] of [
+      ['full-screen card', cards],
+      ['vehicle renewal form', trips],
+    ]) {
+      const per = (key) => (last[key] - first[key]) / Math.max(roundTrips - 1, 1);
+      console.log(
+        memLine([
+          name,
+          mb(first.heap),
+          mb(last.heap),
+          mb(per('heap')),
+          first.nodes,
+          last.nodes,
+          Math.round(per('nodes')),
+        ]),
+      );
+    }
   }
   writeFileSync(
     `${reportDir}/bench-screens.json`,
