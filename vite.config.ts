@@ -94,6 +94,18 @@ function firstFrame(): Plugin {
           const css = asset(href.slice(base.length));
           return css === undefined || css.includes('</') ? tag : `<style>${css}</style>`;
         });
+        // The start-up's code is fetched beside the splash's own files, not after them: it is the
+        // longest fetch before the first screen, and the splash draws without it.
+        const startUp = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.isDynamicEntry && file.facadeModuleId === firstScreens.start,
+        );
+        if (startUp?.type === 'chunk') {
+          const links = [startUp.fileName, ...startUp.imports]
+            .filter((name) => !page.includes(`"${base}${name}"`))
+            .map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`)
+            .join('\n    ');
+          page = page.replace('</head>', `  ${links}\n  </head>`);
+        }
         const font = Object.keys(bundle).find((name) => /(^|\/)inter-latin-600-normal-[\w-]+\.woff2$/.test(name));
         if (font) {
           page = page.replace(

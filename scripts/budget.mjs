@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 // The budgets hold today's figures, with a little room: the first load is under a bare page of
 // the same stack (one app bar, one button, one text field: 131 kB).
-export const JS_BUDGET = 127_000;
+export const JS_BUDGET = 126_500;
 // What it takes to show the sign-in form: the first load plus the sign-in page's own code.
 // The aim is 1.3 times the bare page.
 export const SIGN_IN_JS_BUDGET = 173_000;

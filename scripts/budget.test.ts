@@ -56,7 +56,7 @@ describe('budget script', () => {
       expect(output).toContain(`assets/${file}`);
     }
     expect(output).not.toContain('Lazy.js');
-    expect(output).toMatch(/JavaScript: 0\.\d\d kB of 127\.00 kB/);
+    expect(output).toMatch(/JavaScript: 0\.\d\d kB of 126\.50 kB/);
   });
 
   it("counts the app's start-up chunk, which the entry fetches lazily, with what it imports", () => {

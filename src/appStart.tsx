@@ -2,10 +2,11 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyQVXAccountManager, setSignOutClean } from './session/accountManager';
 import { MyQvx } from './frame/MyQvx';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { prepareNextScreen } from './frame/landing/LandingPageController';
 import { installRoutes } from './kit/navigation/routes';
 import { debugLog, errorText } from './platform/debugLog';
 import { monitoring } from './platform/monitoring';
-import { registerServiceWorker } from './platform/serviceWorker';
 import { statusBar } from './platform/statusBar';
 
 const logError = (error: unknown) => debugLog(errorText(error));
@@ -17,7 +18,6 @@ function main(): void {
   statusBar.setTransparent();
   // The named screens' table comes in its own file, fetched once the first screen is drawn.
   installRoutes(() => import('./frame/routeTable').then((m) => m.routeTable));
-  registerServiceWorker();
   // The push stream opens beside the first screen; its code stays out of the start-up bundle.
   void import('./frame/push/OneSignalController')
     .then(({ OneSignalController }) => new OneSignalController().init())
@@ -29,12 +29,14 @@ function main(): void {
         // The screen boundaries log what they catch.
         onCaughtError: () => undefined,
       });
+      // The service worker fetches the whole app when it installs, so it registers once the landing
+      // page has made way.
       // Drawn in a transition, a slice at a time: the page's own splash stays on view until the
       // app's frame is complete, and no long task holds the phone up meanwhile.
       startTransition(() =>
         root.render(
           <StrictMode>
-            <MyQvx />
+            <MyQvx afterLanding={registerServiceWorker} />
           </StrictMode>,
         ),
       );
@@ -43,10 +45,20 @@ function main(): void {
   setSignOutClean((userId) =>
     import('./frame/personalCopies').then(({ clearPersonalCopies }) => clearPersonalCopies(userId)),
   );
-  // The main page's favourites are read while the session loads; they stay out of the start-up bundle.
-  void import('./frame/favourites/favMenu').then(({ FavMenu }) => FavMenu.instance.ready());
   // A session load that fails still starts the app, as a visitor.
-  void MyQVXAccountManager.instance.init().then(startRoot, (error: unknown) => {
+  const session = MyQVXAccountManager.instance.init();
+  // The first screen after the landing page is fetched from the moment the session is read. A
+  // signed-in user's main page also reads its favourites meanwhile; a visitor's line stays free
+  // for the sign-in form.
+  void session.then(
+    () => {
+      void prepareNextScreen();
+      if (MyQVXAccountManager.instance.isLoggedIn)
+        void import('./frame/favourites/favMenu').then(({ FavMenu }) => FavMenu.instance.ready());
+    },
+    () => undefined,
+  );
+  void session.then(startRoot, (error: unknown) => {
     logError(error);
     startRoot();
   });

@@ -1,8 +1,11 @@
+import { appBarPictures } from '../kit/appBar/appBarPictures';
 import { lazy } from '../kit/lazyScreen';
 import type { RouteTable } from '../kit/navigation/routes';
 
 // The sign-in subsystem's screens, loaded on first use.
-export const LoginController = lazy(() => import('./LoginController'));
+export const LoginController = lazy(() => import('./LoginController'), {
+  pictures: [appBarPictures.coatOfArms, appBarPictures.department, 'images/myidn.svg'],
+});
 export const FirstTimeLoginController = lazy(() => import('./FirstTimeLoginController'));
 export const FirstTimePasswordChangeController = lazy(() => import('./FirstTimePasswordChangeController'));
 export const ChangePasswordController = lazy(() => import('./ChangePasswordController'));

@@ -12,7 +12,7 @@ import { NavigatorView } from '../kit/navigation/NavigatorView';
 import { LoadingOverlay } from '../kit/overlay/LoadingOverlay';
 import { modalHost, useModalEntries } from '../kit/overlay/modalHost';
 import { lazy } from '../kit/lazyScreen';
-import { loadAlertController, prefetch } from '../kit/prefetch';
+import { loadAlertController, prefetch, whenIdle } from '../kit/prefetch';
 import { ScreenBoundary } from '../kit/ScreenBoundary';
 import { rootLocale, useRootLocale } from '../kit/rootLocale';
 import { APP_MAX_WIDTH } from '../kit/screenSize';
@@ -26,10 +26,11 @@ const ModalLayer = lazy(async () => ({ default: (await import('../kit/overlay/Mo
 // made way: during the landing's wait the line belongs to the screen that comes next.
 const prefetchFailurePaths = () => prefetch(ModalLayer.preload, loadAlertController, preloadRoutes);
 
-function prefetchAfterLanding(navigator: AppNavigator): () => void {
+function prefetchAfterLanding(navigator: AppNavigator, afterLanding?: () => void): () => void {
   const stop = navigator.subscribe(() => {
     stop();
     prefetchFailurePaths();
+    if (afterLanding) whenIdle(afterLanding);
   });
   return stop;
 }
@@ -51,8 +52,11 @@ function LazyModalLayer() {
 // Render may run twice (StrictMode): only the navigator that is drawn is bound, in an effect.
 const createNavigator = () => AppNavigator.withHome(<LandingPageController />);
 
-/** The root view: two-locale shell over the one navigator, the modal layer and the loading overlay. */
-export function MyQvx() {
+/**
+ * The root view: two-locale shell over the one navigator, the modal layer and the loading overlay.
+ * `afterLanding` runs at idle once the landing page has made way.
+ */
+export function MyQvx({ afterLanding }: { afterLanding?: () => void }) {
   const [navigator] = useState(createNavigator);
   if (!rootLocale.isSet()) {
     const language = MyQVXAccountManager.instance.acceptLanguage;
@@ -60,7 +64,7 @@ export function MyQvx() {
   }
   const locale = useRootLocale();
   useLayoutEffect(() => navigator.bind(), [navigator]);
-  useEffect(() => prefetchAfterLanding(navigator), [navigator]);
+  useEffect(() => prefetchAfterLanding(navigator, afterLanding), [navigator, afterLanding]);
 
   useLayoutEffect(() => {
     statusBar.setColor(0xff171f44);

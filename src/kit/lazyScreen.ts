@@ -1,5 +1,6 @@
 import { createElement, lazy as reactLazy, type ComponentType } from 'react';
 import { getConnectivity } from '../platform/connectivity';
+import { loadPictures } from './pictures';
 
 /** A screen's code could not be fetched (offline, or a newer build replaced it). */
 export class ScreenLoadError extends Error {
@@ -18,7 +19,10 @@ export function isLoadError(error: unknown): boolean {
 
 export interface LazyScreen<P> {
   (props: P): ReturnType<typeof createElement>;
-  /** Fetches the code ahead of need; a failed fetch here is tried again when the screen draws. */
+  /**
+   * Fetches the code ahead of need, and beside it the pictures the screen first draws; resolves
+   * once the code is here. A failed fetch here is tried again when the screen draws.
+   */
   preload(): Promise<void>;
 }
 
@@ -51,7 +55,10 @@ interface Attempt<P> {
  * Like React's `lazy`, but a failed load is not kept for good: after `retryFailedLoads` (the
  * error page's "try again") the next render fetches the code again.
  */
-export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
+export function lazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  { pictures = [] }: { pictures?: readonly string[] } = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let attempt: Attempt<P> | undefined;
   // React keeps a failed load for good, so a retry draws through a new one.
@@ -82,6 +89,9 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
     return attempt.promise;
   };
   const Screen = (props: P) => createElement((loaded ?? Drawn) as ComponentType<P>, props);
-  Screen.preload = () => fetchCode(false).then(() => undefined);
+  Screen.preload = () => {
+    loadPictures(pictures);
+    return fetchCode(false).then(() => undefined);
+  };
   return Screen;
 }

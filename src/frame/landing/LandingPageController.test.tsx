@@ -35,8 +35,12 @@ const resetBtn = 'http://localhost:5173/api/reset_btn/';
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
   freshApp();
+  // The next screens' code is here at once; the page under test replaces them by a stand-in.
+  for (const next of [LoginController, FirstTimeLoginController, MainpageController]) {
+    vi.spyOn(next, 'preload').mockResolvedValue();
+  }
 });
 afterEach(() => {
   server.resetHandlers();
@@ -100,6 +104,17 @@ describe('LandingPageController', () => {
     expect(replacements).toEqual([{ type: LoginController, options: { transition: 'slideUp' } }]);
     await advance(10_000);
     expect(replacements).toHaveLength(1);
+  });
+
+  it("stays on view past the 1.5 s while the next screen's code is on its way, then goes on once", async () => {
+    answerResetBtn('{}');
+    let arrive = () => {};
+    vi.spyOn(LoginController, 'preload').mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
+    const { replacements } = startLanding();
+    await advance(5_000);
+    expect(replacements).toHaveLength(0);
+    await act(async () => arrive());
+    expect(replacements).toEqual([{ type: LoginController, options: { transition: 'slideUp' } }]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { navyDiagonalGradient, white, type BoxDecoration } from '../template/col
 import { useSessionView } from '../sessionView';
 import { FaqBtn } from './FaqBtn';
 import { LanguageBtn } from './LanguageBtn';
+import { appBarPictures } from './appBarPictures';
 
 /** The bar's height. */
 export const appBarHeight = 56;
@@ -78,9 +79,9 @@ export function AppBarController({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', pl: '16px' }}>
           {/* Sized before the pictures arrive, so the buttons after them never move. */}
-          <Box component="img" src="images/jata_negara.svg" alt="Coat of arms" sx={{ height: 30, width: 30 }} />
+          <Box component="img" src={appBarPictures.coatOfArms} alt="Coat of arms" sx={{ height: 30, width: 30 }} />
           <Box sx={{ width: 8 }} />
-          <Box component="img" src="images/qvx_official_icon.svg" alt="QVX" sx={{ height: 30, width: 60 }} />
+          <Box component="img" src={appBarPictures.department} alt="QVX" sx={{ height: 30, width: 60 }} />
           <Box sx={{ width: 16 }} />
           <LanguageBtn darkIcons={darkIcons} />
           <Box sx={{ width: 16 }} />

@@ -1,0 +1,14 @@
+// Pictures fetched ahead stay referenced here for the page's life, so a screen's <img> finds them
+// complete: a screen change drawn in a transition has React hold its commit (up to 0.8 s) for
+// pictures that have not arrived.
+const held = new Map<string, HTMLImageElement>();
+
+/** Starts fetching `sources`, once each. */
+export function loadPictures(sources: readonly string[]): void {
+  for (const src of sources) {
+    if (held.has(src)) continue;
+    const picture = new Image();
+    picture.src = src;
+    held.set(src, picture);
+  }
+}
