@@ -29,6 +29,49 @@ function useAppWidth(): number {
   return width;
 }
 
+/** Opens a PDF in the worker started ahead; without one the library starts its own. */
+function openPdf(data: Uint8Array) {
+  GlobalWorkerOptions.workerPort = receiptWorker() ?? null;
+  return getDocument({ ...options, data });
+}
+
+/** A small one-page PDF: a line of text and a box. */
+function samplePdf(): Uint8Array {
+  const content = 'BT /F1 12 Tf 10 40 Td (Resit 0123456789) Tj ET 0.2 0.4 0.8 rg 10 10 80 12 re f';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 60] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets = objects.map((body, i) => {
+    const at = pdf.length;
+    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return at;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  pdf += offsets.map((at) => `${String(at).padStart(10, '0')} 00000 n \n`).join('');
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(pdf);
+}
+
+/**
+ * Opens and draws a small page, off the page, before any receipt comes: the library's code, here
+ * and in its worker, is then compiled, and the receipt's first page draws sooner.
+ */
+export async function warmUp(): Promise<void> {
+  const loading = openPdf(samplePdf());
+  try {
+    const page = await (await loading.promise).getPage(1);
+    await drawPage(page, document.createElement('canvas'), 100).promise;
+  } finally {
+    await loading.destroy();
+  }
+}
+
 /** Draws the page `width` wide, as sharp as the screen's pixels. */
 function drawPage(page: PDFPageProxy, canvas: HTMLCanvasElement, width: number): RenderTask {
   const fitted = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
@@ -88,10 +131,8 @@ export default function ReceiptPdfViewer({ data, failedText }: { data: Uint8Arra
   const [failed, setFailed] = useState(false);
   const width = useAppWidth();
   useEffect(() => {
-    // The worker started ahead serves every receipt; without one the library starts its own.
-    GlobalWorkerOptions.workerPort = receiptWorker() ?? null;
     // The library takes the buffer over, so it gets its own copy.
-    const loading = getDocument({ ...options, data: data.slice() });
+    const loading = openPdf(data.slice());
     let live = true;
     loading.promise.then(
       (opened) => {

@@ -9,7 +9,8 @@ import {
   usePrefetchReceiptViewer,
 } from './receiptViewerCode';
 
-vi.mock('./ReceiptPdfViewer', () => ({ default: () => null }));
+const warmUp = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('./ReceiptPdfViewer', () => ({ default: () => null, warmUp }));
 
 /** Workers as the page starts them; `fail` makes one report that its script did not come. */
 class FakeWorker extends EventTarget {
@@ -51,6 +52,7 @@ describe("the receipt viewer's code", () => {
     await idle();
     expect(FakeWorker.started).toEqual([]);
     expect(loadedReceiptViewer()).toBeUndefined();
+    expect(warmUp).not.toHaveBeenCalled();
 
     // Three paid entries on one page.
     rerender(
@@ -64,6 +66,7 @@ describe("the receipt viewer's code", () => {
     await idle();
     expect(FakeWorker.started.map((worker) => worker.url)).toEqual([pdfWorkerUrl]);
     expect(loadedReceiptViewer()).toBeDefined();
+    expect(warmUp).toHaveBeenCalledTimes(1);
     // The receipt page finds them in hand.
     prepareReceiptViewer();
     expect(FakeWorker.started).toHaveLength(1);

@@ -59,7 +59,8 @@ export function prepareReceiptViewer(): void {
 
 /**
  * For a page that offers a receipt: once it is drawn and the page idle, the receipt page's code
- * comes and the worker starts. A failure goes to the log only; the tap tries again.
+ * comes, the worker starts and the library draws a first page of its own. A failure goes to
+ * the log only; the tap tries again.
  */
 export function usePrefetchReceiptViewer(offered: boolean): void {
   useEffect(() => {
@@ -69,8 +70,10 @@ export function usePrefetchReceiptViewer(offered: boolean): void {
       prefetchPending = false;
       const failed = (error: unknown) => debugLog(`prefetch: ${errorText(error)}`);
       ViewReceipt.preload().catch(failed);
-      loadReceiptViewer().catch(failed);
       receiptWorker();
+      loadReceiptViewer()
+        .then((module) => module.warmUp())
+        .catch(failed);
     });
   }, [offered]);
 }
