@@ -67,9 +67,16 @@ describe("the receipt viewer's code", () => {
     expect(FakeWorker.started.map((worker) => worker.url)).toEqual([pdfWorkerUrl]);
     expect(loadedReceiptViewer()).toBeDefined();
     expect(warmUp).toHaveBeenCalledTimes(1);
-    // The receipt page finds them in hand.
+    // The receipt page finds them in hand, and the next page that offers a receipt does too.
     prepareReceiptViewer();
+    rerender(
+      <StrictMode>
+        <Offer receipt key="next page" />
+      </StrictMode>,
+    );
+    await idle();
     expect(FakeWorker.started).toHaveLength(1);
+    expect(warmUp).toHaveBeenCalledTimes(1);
   });
 
   it('drops a worker whose script did not come, quietly, and the next receipt starts another', () => {

@@ -1,5 +1,5 @@
 // @offered: the receipt viewer's code, which the pages that offer a receipt fetch ahead.
-// The PDF library (120 kB) and its worker (290 kB) are too big to fetch on the tap that asks for
+// The PDF library (115 kB) and its worker (290 kB) are too big to fetch on the tap that asks for
 // a receipt: those pages fetch them, and start the worker, once they are drawn and the page is
 // idle, so the PDF finds them in hand. The tap fetches what is still missing.
 import { useEffect } from 'react';
@@ -16,6 +16,7 @@ let viewer: Promise<ViewerModule> | undefined;
 let loaded: ViewerModule | undefined;
 let worker: Worker | undefined;
 let prefetchPending = false;
+let prefetched: Promise<void> | undefined;
 
 /** The viewer's module; a fetch that failed is tried again by the next call. */
 export function loadReceiptViewer(): Promise<ViewerModule> {
@@ -64,16 +65,19 @@ export function prepareReceiptViewer(): void {
  */
 export function usePrefetchReceiptViewer(offered: boolean): void {
   useEffect(() => {
-    if (!offered || prefetchPending) return;
+    if (!offered || prefetchPending || prefetched) return;
     prefetchPending = true;
     whenIdle(() => {
       prefetchPending = false;
       const failed = (error: unknown) => debugLog(`prefetch: ${errorText(error)}`);
       ViewReceipt.preload().catch(failed);
       receiptWorker();
-      loadReceiptViewer()
+      prefetched ??= loadReceiptViewer()
         .then((module) => module.warmUp())
-        .catch(failed);
+        .catch((error: unknown) => {
+          prefetched = undefined;
+          failed(error);
+        });
     });
   }, [offered]);
 }
