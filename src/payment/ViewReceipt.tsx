@@ -7,7 +7,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
@@ -15,10 +15,9 @@ import { debugLog, errorText } from '../platform/debugLog';
 import { getFileTransfer } from '../platform/files';
 import { isPdf, progressText, receiptAddressAllowed, receiptFileName } from './receipt';
 import { white } from '../kit/template/colorScheme';
-import { loadReceiptViewer, prepareReceiptViewer } from './receiptViewerCode';
+import { loadedReceiptViewer, loadReceiptViewer, prepareReceiptViewer } from './receiptViewerCode';
 
-// The PDF library and its worker are on their way since the receipt was asked for.
-const ReceiptPdfViewer = lazy(loadReceiptViewer);
+type Viewer = NonNullable<ReturnType<typeof loadedReceiptViewer>>['default'];
 
 export interface ViewReceiptProps {
   receipt_link: string;
@@ -43,6 +42,30 @@ async function fetchReceipt(link: string, report: (received: number, total: numb
   return bytes;
 }
 
+/**
+ * The viewer's component once its code is in, at once when it came ahead (a lazy component
+ * would wait a turn, and React holds back what a fallback replaced). A fetch that failed is
+ * tried again when the file is in; when that fails too, the screen shows its load error.
+ */
+function useViewer(fileIn: boolean): Viewer | undefined {
+  const [viewer, setViewer] = useState<Viewer | undefined>(() => loadedReceiptViewer()?.default);
+  const [failure, setFailure] = useState<{ error: unknown; fileIn: boolean }>();
+  const tried = failure !== undefined && (failure.fileIn || !fileIn);
+  useEffect(() => {
+    if (viewer || tried) return;
+    let live = true;
+    loadReceiptViewer().then(
+      (module) => live && setViewer(() => module.default),
+      (error: unknown) => live && setFailure({ error, fileIn }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [viewer, tried, fileIn]);
+  if (failure?.fileIn) throw failure.error;
+  return viewer;
+}
+
 /** The receipt page: fetches the PDF, shows it, and saves a copy on demand. */
 export function ViewReceipt({ receipt_link, receiptNo }: ViewReceiptProps) {
   const context = useBuildContext();
@@ -51,6 +74,7 @@ export function ViewReceipt({ receipt_link, receiptNo }: ViewReceiptProps) {
   const [failed, setFailed] = useState(false);
   const [snack, setSnack] = useState<{ key: number; text: string } | undefined>(undefined);
   const saves = useRef(0);
+  const viewer = useViewer(file !== undefined);
   const fileName = receiptFileName(receiptNo);
   const failedText = tr(
     context,
@@ -107,9 +131,12 @@ export function ViewReceipt({ receipt_link, receiptNo }: ViewReceiptProps) {
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="receipt-body">
         {file ? (
-          <Suspense fallback={<LinearProgress aria-label="Resit Bayaran" />}>
-            <ReceiptPdfViewer data={file} failedText={failedText} />
-          </Suspense>
+          viewer ? (
+            // The module's own component, the same for the page's life.
+            createElement(viewer, { data: file, failedText })
+          ) : (
+            <LinearProgress aria-label="Resit Bayaran" />
+          )
         ) : failed ? (
           <Typography role="alert" sx={{ p: 2 }}>
             {failedText}

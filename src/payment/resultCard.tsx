@@ -11,6 +11,7 @@ import { tr } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { black, blue, navyDiagonalGradient, palette, red, white } from '../kit/template/colorScheme';
 import { PaymentOutcome, PaymentPendingAdvice, type PaymentFpxObject, type PaymentMgateResult } from './records';
+import { usePrefetchReceiptViewer } from './receiptViewerCode';
 
 /** The outcome fields a result card shows; the card and FPX records share them. */
 export type ShownOutcome = Pick<
@@ -249,6 +250,7 @@ function WideButton({ colour, onClick, children }: { colour: string; onClick: ()
 /** "Papar Resit" on Success only, then "Selesai" always. */
 export function ResultButtons({ onReceipt }: { onReceipt?: () => void }) {
   const context = useBuildContext();
+  usePrefetchReceiptViewer(onReceipt !== undefined);
   return (
     <Box sx={{ mt: '8px', mb: '24px' }}>
       {onReceipt && (

@@ -11,6 +11,7 @@ import { screenSize } from '../../kit/screenSize';
 import { black, blue, navy, palette, white } from '../../kit/template/colorScheme';
 import { TemplateHeader } from '../../kit/template/TemplateHeader';
 import { downloadPaymentReceipt, receiptRefusedDialog } from '../../payment/receipt';
+import { usePrefetchReceiptViewer } from '../../payment/receiptViewerCode';
 import { EnquiryPage } from '../enquiryKit';
 import type { PaymentHistoryList } from './transactionRecords';
 import { cardDate, paymentState } from './transactionRules';
@@ -44,6 +45,7 @@ function Row({ label, value }: { label: string; value: ReactNode }) {
 export function CustomTransaksiCard({ entry }: { entry: PaymentHistoryList }) {
   const context = useBuildContext();
   const paid = entry.paymentStatus === '0';
+  usePrefetchReceiptViewer(paid);
   const chip = chips[paymentState(entry.paymentStatus)];
   const downloadReceipt = () => {
     debugLog(`req - ${new SiteConfig().downloadPaymentReceiptUrl}`);
