@@ -1,9 +1,22 @@
 import { useEffect, useState } from 'react';
-import { useRouteMemory } from './navigation/routeMemory';
+import type { RouteMemory } from './navigation/routeMemory';
+import { useRouteMemory } from './navigation/NavigatorView';
 
 /** Whether the screen is still open: replies that come after it has closed are dropped. */
 export interface ScreenLife {
   readonly current: boolean;
+}
+
+/** The value `memory` keeps under `name`, made by `make` the first time. */
+export function kept<T>(memory: RouteMemory, name: string, make: () => T): T {
+  if (!memory.values.has(name)) memory.values.set(name, make());
+  return memory.values.get(name) as T;
+}
+
+/** Runs `ending` when the route leaves the stack (at once when it has left already). */
+export function whenGone(memory: RouteMemory, ending: () => void): void {
+  if (memory.endings) memory.endings.push(ending);
+  else ending();
 }
 
 type Opening = (life: ScreenLife) => void | (() => void);
@@ -54,10 +67,10 @@ export function useOpening(open?: Opening, name?: string): ScreenLife {
   const route = useRouteMemory();
   const [life] = useState(() =>
     route && name !== undefined
-      ? route.keep(`opening:${name}`, () => {
-          const kept = new Life(true);
-          route.whenGone(() => kept.close());
-          return kept;
+      ? kept(route, `opening:${name}`, () => {
+          const life = new Life(true);
+          whenGone(route, () => life.close());
+          return life;
         })
       : new Life(),
   );

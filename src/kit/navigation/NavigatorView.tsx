@@ -8,17 +8,15 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type ReactNode,
-  type UIEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { modalHost } from '../overlay/modalHost';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { type AppNavigator, type BackGuard, navigatorKey, type Route } from './navigator';
-import { RouteMemoryContext, type RouteMemory } from './routeMemory';
+import { keepBox, type RouteMemory } from './routeMemory';
 import { navy } from '../template/colorScheme';
 
-const RouteKey = createContext<number | undefined>(undefined);
+const RouteContext = createContext<Route | undefined>(undefined);
 
 const backFromFailed = (navigator: AppNavigator) => ({ ms: 'Kembali', en: 'Back', action: () => navigator.pop() });
 
@@ -82,70 +80,29 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         {stack.map((route, i) => {
           const isTop = i === stack.length - 1;
           return (
-            <RouteBox key={route.key} route={route} isTop={isTop}>
-              <RouteKey.Provider value={route.key}>
-                <RouteMemoryContext.Provider value={route.memory}>
+            <Box
+              key={route.key}
+              ref={(box: HTMLDivElement | null) => keepBox(route.memory, box)}
+              hidden={!isTop}
+              inert={!isTop}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflow: 'auto',
+                bgcolor: 'background.default',
+                animation: isTop ? animationOf(route) : undefined,
+              }}
+            >
+              {/* A covered screen that keeps all it shows with its route is not drawn. */}
+              {(isTop || !route.memory.undrawable) && (
+                <RouteContext.Provider value={route}>
                   <ScreenBoundary back={i > 0 ? backFromFailed(navigator) : undefined}>{route.element}</ScreenBoundary>
-                </RouteMemoryContext.Provider>
-              </RouteKey.Provider>
-            </RouteBox>
+                </RouteContext.Provider>
+              )}
+            </Box>
           );
         })}
       </Suspense>
-    </Box>
-  );
-}
-
-// Where a scrolling box stands in the route's box: the child indexes down to it.
-function placeOf(box: Element, element: Element): string | undefined {
-  const steps: number[] = [];
-  for (let at = element; at !== box; at = at.parentElement!) {
-    if (!at.parentElement) return undefined;
-    steps.push([...at.parentElement.children].indexOf(at));
-  }
-  return steps.reverse().join('/');
-}
-
-function restoreScrolls(box: Element, memory: RouteMemory) {
-  for (const [place, { top, left }] of memory.scrolls) {
-    let element: Element | undefined = box;
-    for (const step of place === '' ? [] : place.split('/')) element = element?.children[Number(step)];
-    if (element) element.scrollTo({ top, left, behavior: 'instant' });
-  }
-}
-
-/**
- * One route's box. A covered screen that keeps all it shows with its route is not drawn: its
- * scroll offsets are kept and put back when it is drawn again.
- */
-function RouteBox({ route, isTop, children }: { route: Route; isTop: boolean; children: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const drawn = isTop || !route.memory.keepsAll;
-  const wasDrawn = useRef(drawn);
-  useLayoutEffect(() => {
-    if (drawn && !wasDrawn.current && box.current) restoreScrolls(box.current, route.memory);
-    wasDrawn.current = drawn;
-  }, [drawn, route]);
-  const onScroll = (e: UIEvent) => {
-    if (!route.memory.keepsAll || !box.current || !(e.target instanceof Element)) return;
-    const place = placeOf(box.current, e.target);
-    if (place !== undefined) route.memory.scrolls.set(place, { top: e.target.scrollTop, left: e.target.scrollLeft });
-  };
-  return (
-    <Box
-      ref={box}
-      hidden={!isTop}
-      inert={!isTop}
-      onScrollCapture={onScroll}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'auto',
-        bgcolor: 'background.default',
-        animation: isTop ? animationOf(route) : undefined,
-      }}
-    >
-      {drawn && children}
     </Box>
   );
 }
@@ -171,7 +128,12 @@ function useBrowserBack(navigator: AppNavigator) {
 
 /** The key of the route that shows the calling screen; undefined outside the navigator. */
 export function useRouteKey(): number | undefined {
-  return useContext(RouteKey);
+  return useContext(RouteContext)?.key;
+}
+
+/** What the calling screen keeps with its route; undefined outside the navigator. */
+export function useRouteMemory(): RouteMemory | undefined {
+  return useContext(RouteContext)?.memory;
 }
 
 /**
@@ -179,7 +141,7 @@ export function useRouteKey(): number | undefined {
  * Root screens use it to ask whether to leave the app.
  */
 export function useBackGuard(guard: BackGuard): void {
-  const key = useContext(RouteKey);
+  const key = useRouteKey();
   const latest = useRef(guard);
   useEffect(() => {
     latest.current = guard;

@@ -1,5 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type Dispatch, type SetStateAction } from 'react';
-import { RouteMemory, useRouteMemory } from './routeMemory';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type Dispatch, type SetStateAction } from 'react';
+import { useRouteMemory } from './NavigatorView';
+import { kept } from '../useOpening';
+import { routeMemory, type RouteMemory } from './routeMemory';
 
 /** A value that outlives the drawing of its screen, with the screens that draw it listening. */
 class KeptCell<T> {
@@ -25,8 +27,9 @@ class KeptCell<T> {
  */
 export function useKeptState<T>(name: string, initial: T | (() => T)): [T, Dispatch<SetStateAction<T>>] {
   const route = useRouteMemory();
-  const [own] = useState(() => (route ? undefined : new RouteMemory()));
-  const cell = (route ?? own!).keep(
+  const [own] = useState(() => (route ? undefined : routeMemory()));
+  const cell = kept(
+    route ?? own!,
     `state:${name}`,
     () => new KeptCell(typeof initial === 'function' ? (initial as () => T)() : initial),
   );
@@ -38,16 +41,64 @@ export function useKeptState<T>(name: string, initial: T | (() => T)): [T, Dispa
 export function useKeptRef<T>(name: string, initial: T): { current: T } {
   const route = useRouteMemory();
   const [own] = useState(() => (route ? undefined : { current: initial }));
-  return own ?? route!.keep(`ref:${name}`, () => ({ current: initial }));
+  return own ?? kept(route!, `ref:${name}`, () => ({ current: initial }));
+}
+
+// Where a scrolling box stands in the route's box: the child indexes down to it.
+function placeOf(box: Element, element: Element): string | undefined {
+  const steps: number[] = [];
+  for (let at = element; at !== box; at = at.parentElement) {
+    if (!at.parentElement) return undefined;
+    steps.push([...at.parentElement.children].indexOf(at));
+  }
+  return steps.reverse().join('/');
+}
+
+type Offsets = Map<string, { top: number; left: number }>;
+
+function restore(box: Element, offsets: Offsets) {
+  for (const [place, { top, left }] of offsets) {
+    let element: Element | undefined = box;
+    for (const step of place === '' ? [] : place.split('/')) element = element?.children[Number(step)];
+    if (!element) continue;
+    element.scrollTop = top;
+    element.scrollLeft = left;
+  }
+}
+
+function setUndrawable(memory: RouteMemory, undrawable: boolean) {
+  memory.undrawable = undrawable;
 }
 
 /**
  * The screen says whether all it shows is kept with its route now (`useKeptState`, openings
- * named in `useOpening`): while it is, the navigator does not draw it when it is covered.
+ * named in `useOpening`): while it is, the navigator does not draw it when it is covered. The
+ * offsets of its scrolling boxes are kept, and put back when it is drawn again.
  */
 export function useUndrawnWhileCovered(keepsAll = true): void {
   const route = useRouteMemory();
   useEffect(() => {
-    route?.setKeepsAll(keepsAll);
+    if (route) setUndrawable(route, keepsAll);
   }, [route, keepsAll]);
+  // Drawn again, before it is shown: its boxes where they were. (On the first drawing the
+  // route's box is not known yet, and nothing is kept.)
+  useLayoutEffect(() => {
+    if (route?.box)
+      restore(
+        route.box,
+        kept<Offsets>(route, 'scrolls', () => new Map()),
+      );
+  }, [route]);
+  useEffect(() => {
+    const box = route?.box;
+    if (!route || !box) return;
+    const offsets = kept<Offsets>(route, 'scrolls', () => new Map());
+    const onScroll = (e: Event) => {
+      const place = e.target instanceof Element ? placeOf(box, e.target) : undefined;
+      if (place !== undefined && e.target instanceof Element)
+        offsets.set(place, { top: e.target.scrollTop, left: e.target.scrollLeft });
+    };
+    box.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => box.removeEventListener('scroll', onScroll, { capture: true });
+  }, [route]);
 }

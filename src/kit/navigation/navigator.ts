@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { monitoring } from '../../platform/monitoring';
 import { ChangeNotifier } from '../store';
-import { RouteMemory } from './routeMemory';
+import { endRoute, routeMemory, type RouteMemory } from './routeMemory';
 import { routeScreen, type NoParams, type RouteArgs, type RouteName, type RouteParams } from './routes';
 
 /**
@@ -82,7 +82,7 @@ export class AppNavigator extends ChangeNotifier {
     const gone = this.routes.filter((route) => !next.includes(route));
     this.routes = next;
     this.notify();
-    gone.forEach((route) => route.memory.end());
+    gone.forEach((route) => endRoute(route.memory));
   }
 
   private make<T>(element: ReactElement, options: PushOptions, resolve: (v: T | undefined) => void): Route {
@@ -92,7 +92,7 @@ export class AppNavigator extends ChangeNotifier {
       element,
       transition: options.transition ?? 'standard',
       resolve: resolve as (v: unknown) => void,
-      memory: new RouteMemory(),
+      memory: routeMemory(),
     };
   }
 
