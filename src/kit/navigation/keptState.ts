@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type Dispatch, type SetStateAction } from 'react';
 import { useRouteMemory } from './NavigatorView';
-import { kept } from '../useOpening';
+import { kept, whenGone } from '../useOpening';
 import { routeMemory, type RouteMemory } from './routeMemory';
 
 /** A value that outlives the drawing of its screen, with the screens that draw it listening. */
@@ -66,6 +66,31 @@ function restore(box: Element, offsets: Offsets) {
   }
 }
 
+// The pictures of undrawn screens, each held loaded once however many screens show it, so that
+// it is there at once when one of them is drawn again.
+const heldPictures = new Map<string, { picture: HTMLImageElement; screens: number }>();
+
+function hold(srcs: Set<string>, box: Element | undefined) {
+  for (const img of box?.querySelectorAll('img') ?? []) {
+    const src = img.currentSrc || img.src;
+    if (src === '' || srcs.has(src)) continue;
+    srcs.add(src);
+    const held = heldPictures.get(src) ?? { picture: new Image(), screens: 0 };
+    if (held.screens++ === 0) {
+      held.picture.src = src;
+      heldPictures.set(src, held);
+    }
+  }
+}
+
+function release(srcs: Set<string>) {
+  for (const src of srcs) {
+    const held = heldPictures.get(src);
+    if (held && --held.screens === 0) heldPictures.delete(src);
+  }
+  srcs.clear();
+}
+
 function setUndrawable(memory: RouteMemory, undrawable: boolean) {
   memory.undrawable = undrawable;
 }
@@ -81,13 +106,24 @@ export function useUndrawnWhileCovered(keepsAll = true): void {
     if (route) setUndrawable(route, keepsAll);
   }, [route, keepsAll]);
   // Drawn again, before it is shown: its boxes where they were. (On the first drawing the
-  // route's box is not known yet, and nothing is kept.)
+  // route's box is not known yet, and nothing is kept.) Going undrawn, its pictures are held.
   useLayoutEffect(() => {
-    if (route?.box)
+    if (!route) return;
+    if (route.box)
       restore(
         route.box,
         kept<Offsets>(route, 'scrolls', () => new Map()),
       );
+    const pictures = kept(route, 'pictures', () => {
+      const srcs = new Set<string>();
+      whenGone(route, () => release(srcs));
+      return srcs;
+    });
+    release(pictures);
+    return () => {
+      // Still on the stack: going undrawn, not closing.
+      if (route.endings) hold(pictures, route.box);
+    };
   }, [route]);
   useEffect(() => {
     const box = route?.box;
