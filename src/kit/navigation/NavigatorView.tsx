@@ -13,7 +13,7 @@ import { flushSync } from 'react-dom';
 import { modalHost } from '../overlay/modalHost';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { type AppNavigator, type BackGuard, navigatorKey, type Route } from './navigator';
-import { keepBox, type RouteMemory } from './routeMemory';
+import type { RouteMemory } from './routeMemory';
 import { navy } from '../template/colorScheme';
 
 const RouteContext = createContext<Route | undefined>(undefined);
@@ -82,7 +82,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           return (
             <Box
               key={route.key}
-              ref={(box: HTMLDivElement | null) => keepBox(route.memory, box)}
+              ref={(box: HTMLDivElement | null) => void (box && (route.memory.box = box))}
               hidden={!isTop}
               inert={!isTop}
               sx={{

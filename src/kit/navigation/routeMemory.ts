@@ -21,7 +21,3 @@ export function endRoute(memory: RouteMemory): void {
   memory.endings = undefined;
   endings?.forEach((ending) => ending());
 }
-
-export function keepBox(memory: RouteMemory, box: HTMLElement | null): void {
-  if (box) memory.box = box;
-}
