@@ -43,6 +43,35 @@ test.describe('driving-licence cards', () => {
     await expect(page.getByRole('heading', { name: 'AMINAH BINTI ISMAIL' })).toBeVisible();
   });
 
+  test("the browser's Back from the full-screen card shows the licences page as it was left", async ({
+    page,
+    sandbox: _,
+  }) => {
+    await openLicences(page);
+    await page.getByRole('radio', { name: 'Belakang' }).click();
+    const card = page.getByRole('button', { name: 'Paparan Penuh' }).first();
+    await expect(card.getByText('QVXL6')).toBeVisible();
+    // The page's scrolling body, scrolled to its end.
+    const body = (scrollTo?: 'end') =>
+      card.evaluate((el, end) => {
+        let at = el.parentElement;
+        while (at && !(getComputedStyle(at).overflowY === 'auto' && at.scrollHeight > at.clientHeight))
+          at = at.parentElement;
+        if (at && end) at.scrollTop = at.scrollHeight;
+        return at?.scrollTop ?? -1;
+      }, scrollTo);
+    const offset = await body('end');
+    expect(offset).toBeGreaterThan(0);
+    // A tap that leaves the scroll where it is.
+    await card.evaluate((el: HTMLElement) => el.click());
+    await expect(page.getByTestId('full-card')).toBeVisible({ timeout: 10_000 });
+    // Covered, the page is not drawn at all.
+    await expect(page.getByText('QVXL6')).toHaveCount(0);
+    await page.goBack();
+    await expect(card.getByText('QVXL6')).toBeVisible();
+    expect(await body()).toBe(offset);
+  });
+
   test('the learner and vocational cards draw their own records', async ({ page, sandbox: _ }) => {
     await openLicences(page);
     await chooseType(page, 'Lesen Belajar Memandu');

@@ -124,3 +124,35 @@ test('a new period keeps the chosen mode, and each choice brings the page to its
   await expect(sheet).toContainText('12 Bulan');
   await expect(sheet).toContainText('Mod PembayaranKad Kredit / Debit');
 });
+
+test("the browser's Back shows the covered pages as they were left: the searched list, then the main page", async ({
+  page,
+  sandbox: _,
+}) => {
+  await signInPublicUser(page);
+  const main = page.getByRole('main').first();
+  const menu = page.getByRole('button', { name: /Pembaharuan\s*Lesen Kenderaan Motor \(LKM\)/ }).first();
+  await menu.click();
+  const search = page.getByRole('searchbox', { name: 'Cari' });
+  const plates = page.getByRole('button', { name: /^[A-Z]+\d+$/ });
+  // The search filters the vehicles once they are in.
+  await expect(plates).toHaveCount(4);
+  await search.fill('WXY');
+  await expect(plates).toHaveText(['WXY1234']);
+  await plates.first().click();
+  await expect(page.getByTestId('elkm-renewal')).toBeVisible();
+  // Covered, the list is not drawn at all.
+  await expect(page.getByRole('searchbox', { name: 'Cari', includeHidden: true })).toHaveCount(0);
+
+  // Each of these pages asks before Back leaves it.
+  const back = async () => {
+    await page.goBack();
+    await page.getByRole('button', { name: 'YA' }).click();
+  };
+  await back();
+  await expect(search).toHaveValue('WXY');
+  await expect(plates).toHaveText(['WXY1234']);
+  await back();
+  await expect(menu).toBeVisible();
+  await expect(main).toBeVisible();
+});

@@ -5,13 +5,15 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import ExpandCircleDownOutlined from '@mui/icons-material/ExpandCircleDownOutlined';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useSession } from '../session/accountManager';
 import { useBuildContext } from '../kit/buildContext';
 import { tr, twoLanguageText } from '../kit/l10n';
 import { idCategoryText } from '../kit/idCategory';
 import { screenSize } from '../kit/screenSize';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
+import { useKeptState } from '../kit/navigation/keptState';
+import { useOpening } from '../kit/useOpening';
 import { bytesToBase64 } from '../kit/photo';
 import { debugLog, errorText } from '../platform/debugLog';
 import { captureFace, RefreshChip } from './cardKit';
@@ -58,18 +60,18 @@ export function AdministrativeMenu2({
 }: AdministrativeMenu2Props) {
   const context = useBuildContext();
   const session = useSession();
-  const [groupValue, setGroupValue] = useState(0);
+  const [groupValue, setGroupValue] = useKeptState('segment', 0);
   // The card's face lives with the screen: another segment or type and back keeps it.
-  const [groupValueL, setGroupValueL] = useState<1 | 2>(1);
-  const [boolElmm, setBoolElmm] = useState(false);
-  const [boolElkm, setBoolElkm] = useState(false);
+  const [groupValueL, setGroupValueL] = useKeptState<1 | 2>('face', 1);
+  const [boolElmm, setBoolElmm] = useKeptState('elmmShown', false);
+  const [boolElkm, setBoolElkm] = useKeptState('elkmShown', false);
   // The search's text and, while the lists it filtered are still the body's, its result.
-  const [search, setSearch] = useState<{
+  const [search, setSearch] = useKeptState<{
     text: string;
     base?: readonly VehicleInfo[];
     listMotor?: VehicleInfo[];
     listBukan?: VehicleInfo[];
-  }>({ text: '' });
+  }>('search', { text: '' });
 
   const el = body.elmmDetail;
   const accepted = el.connStatus === 200;
@@ -88,7 +90,7 @@ export function AdministrativeMenu2({
   });
   // The main page shows the card's front: captured once, shortly after the screen opens.
   const frontRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  useOpening(() => {
     const timer = setTimeout(() => {
       void captureFace(frontRef).then((png) => {
         if (!png) {
@@ -99,12 +101,16 @@ export function AdministrativeMenu2({
       });
     }, cardImageDelayMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, 'frontCapture');
   // Once shown, the licence and vehicle views stay for the life of the screen.
   const wantsElmm = accepted && body.senaraiLMM.length > 0;
   const wantsElkm = accepted && (vehicleInfo.length > 0 || (found && body.listShare.length > 0));
-  if (wantsElmm && !boolElmm) setBoolElmm(true);
-  if (wantsElkm && !boolElkm) setBoolElkm(true);
+  const shownElmm = boolElmm || wantsElmm;
+  const shownElkm = boolElkm || wantsElkm;
+  useEffect(() => {
+    if (wantsElmm) setBoolElmm(true);
+    if (wantsElkm) setBoolElkm(true);
+  }, [wantsElmm, wantsElkm, setBoolElmm, setBoolElkm]);
 
   const lesenValue = body.lesenValue ?? body.senaraiLMM[0];
   const filtered = search.base === body.listMotor;
@@ -127,7 +133,7 @@ export function AdministrativeMenu2({
   };
 
   const drivingSegment = () => {
-    if (!boolElmm || body.senaraiLMM.length === 0) {
+    if (!shownElmm || body.senaraiLMM.length === 0) {
       return (
         <>
           <RefreshChip generatedDate={generatedDate} onRefresh={onRefresh} />
@@ -188,7 +194,7 @@ export function AdministrativeMenu2({
   const vehicleSegment = () => (
     <>
       <RefreshChip generatedDate={generatedDate} onRefresh={onRefresh} />
-      {boolElkm ? (
+      {shownElkm ? (
         <>
           <Box sx={{ m: '14px' }}>
             <TextField

@@ -3,6 +3,7 @@ import { useSession } from '../session/accountManager';
 import { MainTabPage } from '../kit/bottomBar/MainTabPage';
 import { useBuildContext } from '../kit/buildContext';
 import { useExitPrompt } from '../kit/dialogs/Exitprompter';
+import { useUndrawnWhileCovered } from '../kit/navigation/keptState';
 import { AdministrativeMenu2 } from './AdministrativeMenu2';
 import { useLicencesPage } from './licencesLoading';
 
@@ -12,6 +13,9 @@ export function AdministrativeMenuController() {
   const session = useSession();
   useExitPrompt();
   const page = useLicencesPage(context);
+  // The learner and vocational cards keep their own state, and an open snack bar its timer.
+  const kind = (page.state.lesenValue ?? page.state.senaraiLMM[0])?.title;
+  useUndrawnWhileCovered(page.snack === undefined && kind !== 'lesenVOC' && kind !== 'lesenLDL');
   return (
     <MainTabPage tab={{ profile: true }}>
       <AdministrativeMenu2

@@ -10,7 +10,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
-import { backEndPhotoUrl, base64ToBytes, photoDataUrl, transparentPng } from '../kit/photo';
+import { backEndPhotoUrl, base64ToBytes, imageType, photoDataUrl, transparentPng } from '../kit/photo';
 import { debugLog, errorText } from '../platform/debugLog';
 import { captureViewPng } from '../platform/capture';
 import { black, blue, palette, white } from '../kit/template/colorScheme';
@@ -61,10 +61,26 @@ function useFaceMeasures(ref: RefObject<HTMLElement | null>): CardMeasures {
   return { ...now, w: first ?? now.W };
 }
 
+// The face pictures are few and shared by every card: each is loaded once and kept, so a face
+// drawn again (on return to a covered page) has its picture, and so its height, at once.
+const facePictures = new Map<string, HTMLImageElement>();
+
+function facePicture(src: string): HTMLImageElement {
+  let picture = facePictures.get(src);
+  if (!picture) {
+    picture = new Image();
+    picture.src = src;
+    facePictures.set(src, picture);
+  }
+  return picture;
+}
+
 /** A face: its background picture across the full width, the layers placed over it by its measures. */
 export function CardFace({ background, children }: { background?: string; children?: (m: CardMeasures) => ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const m = useFaceMeasures(ref);
+  const picture = background === undefined ? undefined : facePicture(background);
+  const ratio = picture?.naturalWidth ? `${picture.naturalWidth} / ${picture.naturalHeight}` : undefined;
   return (
     <Box
       ref={ref}
@@ -82,7 +98,13 @@ export function CardFace({ background, children }: { background?: string; childr
       }}
     >
       {background && (
-        <Box component="img" src={background} alt="" sx={{ display: 'block', width: '100%', height: 'auto' }} />
+        <Box
+          component="img"
+          src={background}
+          alt=""
+          style={{ aspectRatio: ratio }}
+          sx={{ display: 'block', width: '100%', height: 'auto' }}
+        />
       )}
       {children?.(m)}
     </Box>
@@ -345,9 +367,19 @@ export function ValidityChip({ value }: { value?: ValidityChipValue }) {
   );
 }
 
+/** The width in a PNG's header; undefined for any other picture. */
+function pngWidth(bytes: Uint8Array): number | undefined {
+  if (imageType(bytes) !== 'image/png' || bytes.length < 24) return undefined;
+  return ((bytes[16] << 24) | (bytes[17] << 16) | (bytes[18] << 8) | bytes[19]) >>> 0 || undefined;
+}
+
 /** The back end's QR picture, decoded (never drawn here), each pixel 1/0.66 logical pixels. */
 export function QrPanel({ bytes }: { bytes: Uint8Array }) {
-  const [size, setSize] = useState<number>();
+  // A PNG tells its width in its header: the panel has its size from the first frame, also when
+  // drawn again on return to a covered page.
+  const [loaded, setSize] = useState<number>();
+  const header = pngWidth(bytes);
+  const size = loaded ?? (header && header / 0.66);
   const src = photoDataUrl(bytes);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { MyQVXAccountManager } from '../session/accountManager';
 import type { BuildContext } from '../kit/buildContext';
 import { qvxHttpRequest, qvxHttpRequest2, type HttpResponse } from '../kit/httpRequest';
@@ -17,6 +17,8 @@ import {
   type Sharelkm,
 } from './records';
 import { decodeBody } from '../kit/decodeBody';
+import { useKeptRef, useKeptState } from '../kit/navigation/keptState';
+import { useOpening } from '../kit/useOpening';
 
 export const openingDelayMs = 150;
 
@@ -229,15 +231,16 @@ export interface LicencesPage {
  * the screen's refresh writes into the same state, so a later rebuild keeps what it brought.
  */
 export function useLicencesPage(context: BuildContext, clock: () => Date = () => new Date()): LicencesPage {
-  const [state, setState] = useState(initialLicencesState);
-  const [snack, setSnack] = useState<{ text: string; key: number }>();
-  const [, setTick] = useState(0);
+  // Kept with the route, so the page may go undrawn while covered and a late reply still lands.
+  const [state, setState] = useKeptState('licences', initialLicencesState);
+  const [snack, setSnack] = useKeptState<{ text: string; key: number } | undefined>('licencesSnack', undefined);
+  const [, setTick] = useKeptState('licencesTick', 0);
   // The screen's language and clock as of its last build, for replies that come later.
-  const latestRef = useRef({ context, clock });
+  const latestRef = useKeptRef('licencesLatest', { context, clock });
   useEffect(() => {
     latestRef.current = { context, clock };
   });
-  const opsRef = useRef<Ops | null>(null);
+  const opsRef = useKeptRef<Ops | null>('licencesOps', null);
   const ops = useCallback(
     () =>
       (opsRef.current ??= createOps({
@@ -246,11 +249,10 @@ export function useLicencesPage(context: BuildContext, clock: () => Date = () =>
         setSnack,
         rebuild: () => setTick((t) => t + 1),
       })),
-    [],
+    [latestRef, opsRef, setState, setSnack, setTick],
   );
 
-  useEffect(() => {
-    let open = true;
+  useOpening((life) => {
     const opening = async () => {
       const id = userId();
       let typesText = '';
@@ -263,7 +265,7 @@ export function useLicencesPage(context: BuildContext, clock: () => Date = () =>
       } catch (error) {
         debugLog(errorText(error));
       }
-      if (!open) return;
+      if (!life.current) return;
       const record = storedRecord(recordText);
       if (typesText === '') {
         ops().fetchTypes(false);
@@ -278,7 +280,12 @@ export function useLicencesPage(context: BuildContext, clock: () => Date = () =>
       }
     };
     const timer = setTimeout(() => void opening(), openingDelayMs);
+    return () => clearTimeout(timer);
+  }, 'licences');
 
+  // Connectivity is heard only while the page is drawn.
+  useEffect(() => {
+    let open = true;
     const connectivity = getConnectivity();
     const rebuild = () => {
       if (open) setTick((t) => t + 1);
@@ -289,10 +296,9 @@ export function useLicencesPage(context: BuildContext, clock: () => Date = () =>
     const unsubscribe = connectivity.onConnectivityChanged(rebuild);
     return () => {
       open = false;
-      clearTimeout(timer);
       unsubscribe();
     };
-  }, [ops]);
+  }, [setTick]);
 
   const refresh = useCallback(() => {
     ops().fetchRecord(true);
@@ -310,11 +316,11 @@ export function useLicencesPage(context: BuildContext, clock: () => Date = () =>
         }
         setState((s) => withRecord(s, record, 'all', latestRef.current.clock()));
       });
-  }, [ops]);
+  }, [ops, latestRef, setState]);
 
   const reloadTypes = useCallback(() => ops().fetchTypes(true), [ops]);
-  const choose = useCallback((lesen: SenaraiLMM) => setState((s) => ({ ...s, lesenValue: lesen })), []);
-  const closeSnack = useCallback(() => setSnack(undefined), []);
+  const choose = useCallback((lesen: SenaraiLMM) => setState((s) => ({ ...s, lesenValue: lesen })), [setState]);
+  const closeSnack = useCallback(() => setSnack(undefined), [setSnack]);
 
   return { state, snack, closeSnack, refresh, reloadTypes, rereadRecord, choose };
 }

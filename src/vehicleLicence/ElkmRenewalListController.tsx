@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { MyQVXAccountManager, useSession } from '../session/accountManager';
 import { LicenseStatusRequest, ElmmStatusResponse, type VehicleInfo } from '../drivingLicence/records';
 import { useBuildContext } from '../kit/buildContext';
@@ -14,6 +14,7 @@ import { SiteConfig } from '../kit/siteConfig';
 import { navy } from '../kit/template/colorScheme';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { useOpening } from '../kit/useOpening';
+import { useKeptState, useUndrawnWhileCovered } from '../kit/navigation/keptState';
 import { useRenewalCheck } from './renewalEligibility';
 import { searchRenewalVehicles, splitRenewalVehicles, storedVehicles, type RenewalLists } from './renewalList';
 
@@ -47,10 +48,13 @@ export function ElkmRenewalList({ allVehicles, listMotor, listBukan }: ElkmRenew
   const context = useBuildContext();
   const session = useSession();
   const check = useRenewalCheck();
-  const [searched, setSearched] = useState<RenewalLists | undefined>(undefined);
+  // Kept with the route, as the list may go undrawn while the renewal form covers it.
+  const [searched, setSearched] = useKeptState<RenewalLists | undefined>('renewalSearch', undefined);
+  const [typed, setTyped] = useKeptState('renewalSearchText', '');
   const shown = searched ?? { listMotor, listBukan };
 
   const searchKenderaan = (text: string) => {
+    setTyped(text);
     if (allVehicles.length === 0) return;
     setSearched(searchRenewalVehicles(allVehicles, text));
   };
@@ -93,6 +97,7 @@ export function ElkmRenewalList({ allVehicles, listMotor, listBukan }: ElkmRenew
           fullWidth
           size="small"
           placeholder={tr(context, 'Cari', 'Search')}
+          defaultValue={typed}
           onChange={(e) => searchKenderaan(e.target.value)}
           slotProps={{
             htmlInput: {
@@ -116,8 +121,9 @@ export function ElkmRenewalList({ allVehicles, listMotor, listBukan }: ElkmRenew
 /** The vehicle-licence renewal's first page: the user's vehicles from the driving-licence record. */
 export function ElkmRenewalListController() {
   const context = useBuildContext();
-  const [lists, setLists] = useState<RenewalLists>({ all: [], listMotor: [], listBukan: [] });
+  const [lists, setLists] = useKeptState<RenewalLists>('renewalLists', { all: [], listMotor: [], listBukan: [] });
   useExitPrompt();
+  useUndrawnWhileCovered();
 
   useOpening((life) => {
     const session = MyQVXAccountManager.instance;
@@ -145,7 +151,7 @@ export function ElkmRenewalListController() {
       });
     }, renewalListDelayMs);
     return () => clearTimeout(timer);
-  });
+  }, 'renewalList');
 
   return (
     <RenewalPage>

@@ -4,6 +4,7 @@ import { AppBarBackground, AppBarController } from '../../kit/appBar/AppBarContr
 import { BottomBarPage } from '../../kit/bottomBar/BottomBarPage';
 import { useBuildContext } from '../../kit/buildContext';
 import { useExitPrompt } from '../../kit/dialogs/Exitprompter';
+import { useUndrawnWhileCovered } from '../../kit/navigation/keptState';
 import { FavMenu } from '../favourites/favMenu';
 import { MainPage } from './MainPage';
 import { StoreVersionCheck } from './StoreVersionCheck';
@@ -16,6 +17,7 @@ export function MainpageController() {
   const fav = FavMenu.instance;
   useSyncExternalStore(fav.subscribe, () => fav.snapshot);
   useExitPrompt();
+  useUndrawnWhileCovered();
   const { announcement, photo, photoValid } = useMainpageChecks(context);
   return (
     <BottomBarPage appBar={<AppBarController background={AppBarBackground.navy} />} tab={{ main: true }}>

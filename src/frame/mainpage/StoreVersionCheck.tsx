@@ -45,6 +45,6 @@ export function StoreVersionCheck({ children }: { children: ReactNode }) {
     return () => {
       open = false;
     };
-  });
+  }, 'storeVersion');
   return <>{children}</>;
 }

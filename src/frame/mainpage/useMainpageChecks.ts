@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { MyQVXAccountManager } from '../../session/accountManager';
 import { DrivingLicenceCache } from '../../drivingLicence/records';
 import { debugLog, errorText } from '../../platform/debugLog';
@@ -12,6 +12,7 @@ import { appModalToken } from '../../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../../kit/siteConfig';
 import { base64ToBytes, checkPhoto, transparentPng } from '../../kit/photo';
 import { useOpening } from '../../kit/useOpening';
+import { useKeptRef, useKeptState } from '../../kit/navigation/keptState';
 import { applyTetapan } from './tetapanResponse';
 
 export const defaultsDelayMs = 150;
@@ -30,14 +31,15 @@ export interface MainpageState {
  * the page closed still update the cache and the session; only the page is left alone.
  */
 export function useMainpageChecks(context: BuildContext): MainpageState {
-  const [state, setState] = useState<MainpageState>(() => ({
+  // Kept with the route: the page may go undrawn while covered, and late replies still land.
+  const [state, setState] = useKeptState<MainpageState>('mainpage', () => ({
     announcement: {},
     photo: transparentPng,
     photoValid: true,
   }));
-  const latestContext = useRef(context);
+  const latestContextRef = useKeptRef('mainpageContext', context);
   useEffect(() => {
-    latestContext.current = context;
+    latestContextRef.current = context;
   });
 
   // Once per opening, also under StrictMode: one set of checks, one inbox refresh.
@@ -93,12 +95,12 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
             return;
           }
           if (!open) return;
-          const ctx = latestContext.current;
+          const ctx = latestContextRef.current;
           appModalToken(
             ctx,
             tr(ctx, 'Token tidak sah.\nSila log masuk semula.', 'The token is invalid. Please log in again.'),
             () => {
-              setTimeout(() => MyQVXAccountManager.instance.logOut(latestContext.current), signOutDelayMs);
+              setTimeout(() => MyQVXAccountManager.instance.logOut(latestContextRef.current), signOutDelayMs);
             },
             'ok',
           );
@@ -135,7 +137,7 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
     return () => {
       open = false;
     };
-  });
+  }, 'mainpage');
 
   return state;
 }

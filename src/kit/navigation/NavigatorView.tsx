@@ -13,9 +13,10 @@ import { flushSync } from 'react-dom';
 import { modalHost } from '../overlay/modalHost';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { type AppNavigator, type BackGuard, navigatorKey, type Route } from './navigator';
+import type { RouteMemory } from './routeMemory';
 import { navy } from '../template/colorScheme';
 
-const RouteKey = createContext<number | undefined>(undefined);
+const RouteContext = createContext<Route | undefined>(undefined);
 
 const backFromFailed = (navigator: AppNavigator) => ({ ms: 'Kembali', en: 'Back', action: () => navigator.pop() });
 
@@ -81,6 +82,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           return (
             <Box
               key={route.key}
+              ref={(box: HTMLDivElement | null) => void (box && (route.memory.box = box))}
               hidden={!isTop}
               inert={!isTop}
               sx={{
@@ -88,12 +90,15 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
                 inset: 0,
                 overflow: 'auto',
                 bgcolor: 'background.default',
-                animation: isTop && stack.length > 0 ? animationOf(route) : undefined,
+                animation: isTop ? animationOf(route) : undefined,
               }}
             >
-              <RouteKey.Provider value={route.key}>
-                <ScreenBoundary back={i > 0 ? backFromFailed(navigator) : undefined}>{route.element}</ScreenBoundary>
-              </RouteKey.Provider>
+              {/* A covered screen that keeps all it shows with its route is not drawn. */}
+              {(isTop || !route.memory.undrawable) && (
+                <RouteContext.Provider value={route}>
+                  <ScreenBoundary back={i > 0 ? backFromFailed(navigator) : undefined}>{route.element}</ScreenBoundary>
+                </RouteContext.Provider>
+              )}
             </Box>
           );
         })}
@@ -123,7 +128,12 @@ function useBrowserBack(navigator: AppNavigator) {
 
 /** The key of the route that shows the calling screen; undefined outside the navigator. */
 export function useRouteKey(): number | undefined {
-  return useContext(RouteKey);
+  return useContext(RouteContext)?.key;
+}
+
+/** What the calling screen keeps with its route; undefined outside the navigator. */
+export function useRouteMemory(): RouteMemory | undefined {
+  return useContext(RouteContext)?.memory;
 }
 
 /**
@@ -131,7 +141,7 @@ export function useRouteKey(): number | undefined {
  * Root screens use it to ask whether to leave the app.
  */
 export function useBackGuard(guard: BackGuard): void {
-  const key = useContext(RouteKey);
+  const key = useRouteKey();
   const latest = useRef(guard);
   useEffect(() => {
     latest.current = guard;

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, navigatorKey } from './navigator';
 import { NavigatorView, useBackGuard } from './NavigatorView';
 import { installRoutes, type RouteTable } from './routes';
+import { useKeptState, useUndrawnWhileCovered } from './keptState';
+import { useOpening } from '../useOpening';
 
 function Page({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -110,6 +112,69 @@ describe('NavigatorView', () => {
     expect(go.mock.calls).toEqual([[-2]]);
     expect(navigator.stack).toHaveLength(1);
     go.mockRestore();
+  });
+});
+
+describe('a covered screen that keeps its state with its route', () => {
+  const log: string[] = [];
+  let lateReply: ((n: number) => void) | undefined;
+
+  /** Counts taps in kept state; its opening waits for a reply that may come while it is covered. */
+  function Keeper({ keeps = true }: { keeps?: boolean }) {
+    const [count, setCount] = useKeptState('count', 0);
+    useUndrawnWhileCovered(keeps);
+    useOpening(() => {
+      log.push('open');
+      lateReply = (n) => setCount(n);
+      return () => log.push('close');
+    }, 'keeper');
+    return (
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        keeper {count}
+      </button>
+    );
+  }
+
+  const microtasks = () => act(() => Promise.resolve());
+
+  function mount(element: ReactElement) {
+    log.length = 0;
+    const navigator = new AppNavigator();
+    navigatorKey.current = navigator;
+    void navigator.push(<Page name="root" />);
+    void navigator.push(element);
+    render(
+      <StrictMode>
+        <NavigatorView navigator={navigator} />
+      </StrictMode>,
+    );
+    return navigator;
+  }
+
+  it('is not drawn while covered, a late reply still lands, and Back draws it as it was; it opens and closes once', async () => {
+    const navigator = mount(<Keeper />);
+    await microtasks();
+    act(() => screen.getByText('keeper 0').click());
+    act(() => void navigator.push(<Page name="cover" />));
+    await microtasks();
+    expect(screen.queryByText(/keeper/)).toBeNull();
+    expect(screen.getByText('cover 0')).toBeVisible();
+    act(() => lateReply!(5));
+    act(() => void navigator.pop());
+    await microtasks();
+    expect(screen.getByText('keeper 5')).toBeVisible();
+    expect(log).toEqual(['open']);
+    act(() => void navigator.pop());
+    await microtasks();
+    expect(screen.queryByText(/keeper/)).toBeNull();
+    expect(log).toEqual(['open', 'close']);
+  });
+
+  it('stays drawn, hidden, while it says it does not keep all it shows', async () => {
+    const navigator = mount(<Keeper keeps={false} />);
+    await microtasks();
+    act(() => void navigator.push(<Page name="cover" />));
+    expect(screen.getByText('keeper 0', { selector: 'button' }).closest('[hidden]')).not.toBeNull();
   });
 });
 

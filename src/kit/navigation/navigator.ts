@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { monitoring } from '../../platform/monitoring';
 import { ChangeNotifier } from '../store';
+import { endRoute, routeMemory, type RouteMemory } from './routeMemory';
 import { routeScreen, type NoParams, type RouteArgs, type RouteName, type RouteParams } from './routes';
 
 /**
@@ -19,6 +20,8 @@ export interface Route {
   readonly transition: Transition;
   guard?: BackGuard;
   readonly resolve: (value: unknown) => void;
+  /** What its screen keeps while the route is on the stack. */
+  readonly memory: RouteMemory;
 }
 
 export interface PushOptions {
@@ -76,8 +79,10 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private set(next: readonly Route[]) {
+    const gone = this.routes.filter((route) => !next.includes(route));
     this.routes = next;
     this.notify();
+    gone.forEach((route) => endRoute(route.memory));
   }
 
   private make<T>(element: ReactElement, options: PushOptions, resolve: (v: T | undefined) => void): Route {
@@ -87,6 +92,7 @@ export class AppNavigator extends ChangeNotifier {
       element,
       transition: options.transition ?? 'standard',
       resolve: resolve as (v: unknown) => void,
+      memory: routeMemory(),
     };
   }
 

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState, type UIEvent } from 'react';
+import { type UIEvent } from 'react';
+import { useKeptState } from '../../../kit/navigation/keptState';
 import { badgeRed } from '../../../kit/bottomBar/BottomBar';
 import type { CustomMenuItem } from '../../../kit/customMenuItem';
 import { screenSize } from '../../../kit/screenSize';
@@ -23,7 +24,7 @@ export interface CustomPublicMenuSectionProps {
 
 /** A titled row of service buttons with its scroll indicator. */
 export function CustomPublicMenuSection({ items, title, favourite = false }: CustomPublicMenuSectionProps) {
-  const [offset, setOffset] = useState(0);
+  const [offset, setOffset] = useKeptState(`menuRow:${title}`, 0);
   const width = (screenSize.width - 12) / (favourite ? 4.1 : 3.3);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const row = e.currentTarget;

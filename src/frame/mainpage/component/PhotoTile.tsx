@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useKeptState } from '../../../kit/navigation/keptState';
 import { backEndPhotoUrl, photoDataUrl } from '../../../kit/photo';
 import { black, palette, white } from '../../../kit/template/colorScheme';
 
@@ -43,7 +43,7 @@ export interface PhotoTileProps {
 export function PhotoTile({ photo, photoValid, userId, name, email }: PhotoTileProps) {
   const own = photoDataUrl(photo);
   const sources = own === undefined ? [backEndPhotoUrl(userId)] : [own, backEndPhotoUrl(userId)];
-  const [broken, setBroken] = useState<readonly string[]>([]);
+  const [broken, setBroken] = useKeptState<readonly string[]>('photoBroken', []);
   const src = sources.find((s) => !broken.includes(s));
   const letter = initialOf(name, email);
   return (
