@@ -12,7 +12,6 @@ import { useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { backEndPhotoUrl, base64ToBytes, photoDataUrl, transparentPng } from '../kit/photo';
 import { debugLog, errorText } from '../platform/debugLog';
-import { captureViewPng } from '../platform/capture';
 import { black, blue, palette, white } from '../kit/template/colorScheme';
 import { ElmmFullController } from './screens';
 
@@ -394,9 +393,18 @@ export function CardPanel({
 export async function captureFace(ref: RefObject<HTMLElement | null>): Promise<Uint8Array | undefined> {
   const element = ref.current;
   if (!element || !element.isConnected || element.offsetWidth === 0) return undefined;
+  // The capture's code (with its library) comes while the pictures are decoded.
+  const code = import('../platform/capture');
+  code.catch(() => undefined);
   // Pictures first, or the capture shows empty boxes.
   await Promise.all([...element.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
-  return captureViewPng(element);
+  try {
+    const { captureViewPng } = await code;
+    return await captureViewPng(element);
+  } catch (error) {
+    debugLog(`capture: ${errorText(error)}`);
+    return undefined;
+  }
 }
 
 /** The Front/Back switch: 1 front, 2 back. */

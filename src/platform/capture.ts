@@ -1,14 +1,12 @@
-import type { Context } from 'modern-screenshot';
+// Loaded when a capture is near (a dynamic import), so the library comes in the same round trip.
+import { createContext, destroyContext, domToBlob, waitUntilLoad, type Context } from 'modern-screenshot';
 import { debugLog } from './debugLog';
 
 /** Device pixels per logical pixel of a captured view. */
 export const captureScale = 6;
 
-type Library = typeof import('modern-screenshot');
-
 // One capture context for every capture: the styles it has looked up and the fonts it has read
 // serve the next one. Captures take turns, as they share it.
-let library: Promise<Library> | undefined;
 let shared: Promise<Context> | undefined;
 let turn: Promise<unknown> = Promise.resolve();
 let fontsSettled: Promise<unknown> | undefined;
@@ -106,14 +104,9 @@ async function woff2Faces(families: Set<string>): Promise<string> {
 }
 
 async function capture(element: HTMLElement, scale: number): Promise<Uint8Array> {
-  library ??= import('modern-screenshot');
   fontsSettled ??= document.fonts?.ready ?? Promise.resolve();
   await fontsSettled;
-  const [{ createContext, domToBlob, waitUntilLoad }, cssText] = await Promise.all([
-    library,
-    woff2Faces(familiesIn(element)),
-  ]);
-  const font = { cssText };
+  const font = { cssText: await woff2Faces(familiesIn(element)) };
   shared ??= createContext(element, { scale, type: 'image/png', font, autoDestruct: false });
   const context = await shared;
   await waitUntilLoad(element, { timeout: context.timeout });
@@ -130,10 +123,7 @@ async function capture(element: HTMLElement, scale: number): Promise<Uint8Array>
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/**
- * Captures a view as a PNG. The capture library loads on first use, so it stays out of the
- * start-up bundle. Undefined when the view cannot be captured.
- */
+/** Captures a view as a PNG; undefined when the view cannot be captured. */
 export async function captureViewPng(element: HTMLElement, scale = captureScale): Promise<Uint8Array | undefined> {
   const result = turn.then(() => capture(element, scale));
   turn = result.catch(() => undefined);
@@ -143,10 +133,7 @@ export async function captureViewPng(element: HTMLElement, scale = captureScale)
     // A context that failed is not used again.
     const failed = shared;
     shared = undefined;
-    void Promise.all([library, failed]).then(
-      ([lib, context]) => lib && context && lib.destroyContext(context),
-      () => undefined,
-    );
+    void failed?.then(destroyContext, () => undefined);
     debugLog('capture: the view could not be captured');
     return undefined;
   }
