@@ -481,15 +481,19 @@ function whenIdle(run: () => void, ms: number): () => void {
 
 /**
  * Captures the face once it is drawn in full (its pictures in and laid out), in idle time, so a
- * full-screen tap finds the capture made.
+ * full-screen tap finds the capture made; `alongside` runs as the capture starts.
  */
-function useIdleCapture(ref: RefObject<HTMLElement | null>) {
+function useIdleCapture(ref: RefObject<HTMLElement | null>, alongside: () => void) {
   useEffect(() => {
     let cancel = whenIdle(() => {
       const element = ref.current;
       if (!element) return;
       void picturesOf(element).then(() => {
-        if (cancel !== noop) cancel = whenIdle(() => void captureFace(ref), idleCaptureMs);
+        if (cancel === noop) return;
+        cancel = whenIdle(() => {
+          alongside();
+          void captureFace(ref);
+        }, idleCaptureMs);
       });
     }, idleCaptureMs);
     return () => {
@@ -689,10 +693,11 @@ export function CardColumn({
   const ownFrontRef = useRef<HTMLDivElement>(null);
   const backRef = useRef<HTMLDivElement>(null);
   const faceRef = side === 1 ? (frontRef ?? ownFrontRef) : backRef;
-  useIdleCapture(faceRef);
+  // The full-screen page's code comes with the capture made for it.
+  const fullPageCode = () => void ElmmFullController.preload().catch(() => undefined);
+  useIdleCapture(faceRef, fullPageCode);
   const fullScreen = () => {
-    // The full-screen page's code comes while the face is captured.
-    ElmmFullController.preload().catch(() => undefined);
+    fullPageCode();
     void captureFace(faceRef, 'take').then((png) => {
       if (png) openFull(nokp, png);
     });
