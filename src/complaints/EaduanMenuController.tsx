@@ -12,9 +12,8 @@ import { navigatorKey } from '../kit/navigation/navigator';
 import { CustomButton } from '../kit/template/CustomButton';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { navy, navyGradientBtnDeco, white } from '../kit/template/colorScheme';
-import { EaduanStatusController } from './EaduanStatusController';
 import { eaduanCategories } from './records';
-import { EaduanFormController } from './screens';
+import { EaduanFormController, EaduanStatusController } from './screens';
 
 const title = 'r-Idaza@QVX';
 

@@ -1,7 +1,19 @@
+import { assetImage } from '../kit/customMenuItem';
 import { lazy } from '../kit/lazyScreen';
+import { eaduanCategories } from './records';
 
 // Screens of this subsystem, loaded on first use.
-export const EaduanMenuController = lazy(() => import('./EaduanMenuController'));
+export const EaduanMenuController = lazy(() => {
+  const code = import('./EaduanMenuController');
+  // The categories' icons come beside the menu's code, not once it has drawn them.
+  for (const { icon } of eaduanCategories) new Image().src = assetImage(icon);
+  return code;
+});
+// Pushed as an element, it keeps its own name in the navigator's records.
+export const EaduanStatusController = Object.assign(
+  lazy(() => import('./EaduanStatusController')),
+  { displayName: 'EaduanStatusController' },
+);
 export const EaduanFormController = lazy(() => {
   // The form's map is drawn with it: its code comes beside the form's.
   import('./form/ComplaintMaps').catch(() => undefined);

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import ExpandCircleDownOutlined from '@mui/icons-material/ExpandCircleDownOutlined';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useSession } from '../session/accountManager';
 import { useBuildContext } from '../kit/buildContext';
 import { tr, twoLanguageText } from '../kit/l10n';
@@ -19,11 +19,12 @@ import { debugLog, errorText } from '../platform/debugLog';
 import { captureFace, RefreshChip } from './cardKit';
 import { DrivingLicenceColumn } from './DrivingLicenceColumn';
 import type { LicencesState } from './licencesLoading';
-import { LesenLdl } from './LesenLdl';
-import { LesenVoc } from './LesenVoc';
 import { LicenceCardImage, type SenaraiLMM, type VehicleInfo } from './records';
 import { searchKenderaan, VehicleTiles } from './VehicleSegment';
 import { blue, navy, white } from '../kit/template/colorScheme';
+import { lazy } from '../kit/lazyScreen';
+import type { LesenLdlProps } from './LesenLdl';
+import type { LesenVocProps } from './LesenVoc';
 
 export interface AdministrativeMenu2Props {
   body: LicencesState;
@@ -38,6 +39,10 @@ export interface AdministrativeMenu2Props {
 }
 
 export const cardImageDelayMs = 500;
+
+// The learner and vocational views load when the type list names them, not with the page.
+const LesenLdl = lazy<LesenLdlProps>(() => import('./LesenLdl').then((m) => ({ default: m.LesenLdl })));
+const LesenVoc = lazy<LesenVocProps>(() => import('./LesenVoc').then((m) => ({ default: m.LesenVoc })));
 
 const noLicence = (status: string) => status === '60' || status === 'LIC000376E';
 
@@ -112,6 +117,12 @@ export function AdministrativeMenu2({
     if (wantsElkm) setBoolElkm(true);
   }, [wantsElmm, wantsElkm, setBoolElmm, setBoolElkm]);
 
+  const kinds = body.senaraiLMM.map((s) => s.title).join();
+  useEffect(() => {
+    if (kinds.includes('lesenLDL')) LesenLdl.preload().catch(() => undefined);
+    if (kinds.includes('lesenVOC')) LesenVoc.preload().catch(() => undefined);
+  }, [kinds]);
+
   const lesenValue = body.lesenValue ?? body.senaraiLMM[0];
   const filtered = search.base === body.listMotor;
   const listMotor = filtered ? (search.listMotor ?? body.listMotor) : body.listMotor;
@@ -185,8 +196,10 @@ export function AdministrativeMenu2({
             />
           </>
         )}
-        {title === 'lesenVOC' && <LesenVoc onRefresh={onReloadTypes} />}
-        {title === 'lesenLDL' && <LesenLdl onRefresh={onReloadTypes} />}
+        <Suspense fallback={null}>
+          {title === 'lesenVOC' && <LesenVoc onRefresh={onReloadTypes} />}
+          {title === 'lesenLDL' && <LesenLdl onRefresh={onReloadTypes} />}
+        </Suspense>
       </>
     );
   };

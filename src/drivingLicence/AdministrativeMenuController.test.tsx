@@ -5,7 +5,9 @@ import { renderScreen } from '../test/harness';
 import { overlayGone, waitUntil } from '../test/waits';
 import { AdministrativeMenuController } from './AdministrativeMenuController';
 import { openingDelayMs } from './licencesLoading';
+import { beginLicencesOpening } from './licencesOpening';
 import { DrivingLicenceCache } from './records';
+import { AdministrativeMenuController as RoutedLicences } from './screens';
 import { deviceCopy, licenceBackEnd, settle, signedInUser, userId } from './testKit';
 
 const backEnd = licenceBackEnd();
@@ -148,6 +150,33 @@ describe('licences page loading', () => {
     await open();
     await shows('Sistem sibuk|System busy');
     await waitUntil(() => expect(backEnd.hits['/semakeLMM/']).toBe(1));
+  });
+
+  it('opened by its route, asks once under StrictMode, its requests sent while its code was on the way', async () => {
+    signedInUser('en');
+    backEnd.answer('/senaraiLMM/', types);
+    backEnd.answer('/semakeLMM/', record('03-03-2026 08:00:00'));
+    renderScreen(<RoutedLicences />, { strict: true });
+    await settle(openingDelayMs);
+    await generatedOn('03-03-2026 08:00:00');
+    expect(backEnd.hits).toEqual({ '/senaraiLMM/': 1, '/semakeLMM/': 1 });
+  });
+
+  it('an opening begun before the page is drawn hands the page its replies, in order, without asking again', async () => {
+    signedInUser('en');
+    backEnd.answer('/senaraiLMM/', types);
+    backEnd.answer('/semakeLMM/', record('04-04-2026 07:00:00'));
+    beginLicencesOpening();
+    await settle(openingDelayMs - 1);
+    expect(backEnd.hits).toEqual({});
+    await settle(1);
+    await waitUntil(() => expect(backEnd.hits).toEqual({ '/senaraiLMM/': 1, '/semakeLMM/': 1 }));
+    renderScreen(<AdministrativeMenuController />);
+    await settle(openingDelayMs);
+    await generatedOn('04-04-2026 07:00:00');
+    expect(screen.getByRole('combobox', { name: 'Licence Type' })).toHaveTextContent('Competent Driving Licence');
+    expect(backEnd.hits).toEqual({ '/senaraiLMM/': 1, '/semakeLMM/': 1 });
+    expect((await stored())?.generatedDate).toBe('04-04-2026 07:00:00');
   });
 });
 

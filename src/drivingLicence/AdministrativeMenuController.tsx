@@ -1,4 +1,5 @@
-import Snackbar from '@mui/material/Snackbar';
+import type { SnackbarProps } from '@mui/material/Snackbar';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { useSession } from '../session/accountManager';
 import { MainTabPage } from '../kit/bottomBar/MainTabPage';
 import { useBuildContext } from '../kit/buildContext';
@@ -6,6 +7,11 @@ import { useExitPrompt } from '../kit/dialogs/Exitprompter';
 import { useUndrawnWhileCovered } from '../kit/navigation/keptState';
 import { AdministrativeMenu2 } from './AdministrativeMenu2';
 import { useLicencesPage } from './licencesLoading';
+
+// Its code comes after the page's own, beside the page's first requests; without it no snack shows.
+const Snackbar = lazy<ComponentType<SnackbarProps>>(() =>
+  import('@mui/material/Snackbar').catch(() => ({ default: () => null })),
+);
 
 /** The Profile tab: the user's driving licence and vehicle licences, from the device copy first. */
 export function AdministrativeMenuController() {
@@ -26,14 +32,16 @@ export function AdministrativeMenuController() {
         onPickCdl={page.rereadRecord}
         onChoose={page.choose}
       />
-      <Snackbar
-        key={page.snack?.key}
-        open={page.snack !== undefined}
-        message={page.snack?.text}
-        autoHideDuration={4000}
-        onClose={page.closeSnack}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      />
+      <Suspense fallback={null}>
+        <Snackbar
+          key={page.snack?.key}
+          open={page.snack !== undefined}
+          message={page.snack?.text}
+          autoHideDuration={4000}
+          onClose={page.closeSnack}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        />
+      </Suspense>
     </MainTabPage>
   );
 }

@@ -16,6 +16,7 @@ import {
   transparentPng,
   type CardMeasures,
 } from './cardKit';
+import { cdlFrontPicture } from './cardPictures';
 
 /** A learner record's texts, as the back end names them. */
 export type LearnerTexts = (key: string) => string;
@@ -123,12 +124,6 @@ export interface CdlFrontValues {
   image: string;
 }
 
-const cdlPicture: Record<string, string> = {
-  PDL: 'images/PDL_Front.png',
-  CDL: 'images/CDL_Front.png',
-  LDL: 'images/LesenL.png',
-};
-
 function CdlLayers({
   v,
   photo,
@@ -190,7 +185,7 @@ export function CdlFront({
   v,
   photo,
   photoFallback,
-  picture = cdlPicture[v.jenis],
+  picture = cdlFrontPicture[v.jenis],
 }: {
   v: CdlFrontValues;
   photo: Uint8Array;

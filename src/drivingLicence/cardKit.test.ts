@@ -1,8 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { contextFor } from '../kit/buildContext';
-import { decodeImage, effective, expired, notEffective, transparentPng, validityChip } from './cardKit';
+import { captureFace, decodeImage, effective, expired, notEffective, transparentPng, validityChip } from './cardKit';
 import { classString } from './DrivingLicenceColumn';
+import { captureViewPng } from '../platform/capture';
 import { ldlClasses, LesenLDLResponse, LesenVOCResponse, vocRows } from './maklumatRecords';
+
+// The capture stands in: each call gives new bytes, and says which nodes it was told to leave out.
+const captured = vi.hoisted(() => ({ count: 0, leftOut: [] as boolean[] }));
+vi.mock('../platform/capture', () => ({
+  captureViewPng: vi.fn(async (element: HTMLElement, _scale?: number, leaveOut?: (node: Node) => boolean) => {
+    captured.leftOut = [...element.querySelectorAll('*')].map((node) => leaveOut?.(node) ?? false);
+    return new Uint8Array([++captured.count]);
+  }),
+}));
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -134,5 +144,43 @@ describe('vocational rows', () => {
 
   it('places nothing without classes', () => {
     expect(vocRows(en, LesenVOCResponse.fromJson({ connStatus: 200 }))).toEqual([]);
+  });
+});
+
+describe('face captures', () => {
+  /** A face on screen, with the ripple a press leaves in it. */
+  const face = () => {
+    const element = document.createElement('div');
+    element.innerHTML = '<button><span>AMINAH</span></button>';
+    Object.defineProperty(element, 'offsetWidth', { value: 386 });
+    document.body.append(element);
+    return { ref: { current: element }, element };
+  };
+  const press = (element: HTMLElement) => {
+    const ripple = document.createElement('span');
+    ripple.className = 'MuiTouchRipple-root';
+    element.querySelector('button')!.append(ripple);
+  };
+
+  it('captures a face once while it stays as drawn, a press notwithstanding, and hands the capture on once', async () => {
+    const { ref, element } = face();
+    const first = await captureFace(ref);
+    press(element);
+    expect(await captureFace(ref, 'take')).toBe(first);
+    // Handed on, it is made again; the ripple is left out of the picture.
+    const again = await captureFace(ref);
+    expect(again).toBeDefined();
+    expect(again).not.toBe(first);
+    expect(captured.leftOut).toEqual([false, false, true]);
+    expect(captureViewPng).toHaveBeenCalledTimes(2);
+  });
+
+  it('captures again once the face is drawn otherwise', async () => {
+    const { ref, element } = face();
+    const first = await captureFace(ref);
+    element.querySelector('span')!.textContent = 'SITI';
+    const redrawn = await captureFace(ref);
+    expect(redrawn).toBeDefined();
+    expect(redrawn).not.toEqual(first);
   });
 });

@@ -7,18 +7,28 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Fullscreen from '@mui/icons-material/Fullscreen';
 import Refresh from '@mui/icons-material/Refresh';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { backEndPhotoUrl, base64ToBytes, imageType, photoDataUrl, transparentPng } from '../kit/photo';
 import { debugLog, errorText } from '../platform/debugLog';
-import { captureViewPng } from '../platform/capture';
 import { black, blue, palette, white } from '../kit/template/colorScheme';
 import { ElmmFullController } from './screens';
 
 export { transparentPng };
 
 const cardText = 'rgba(0,0,0,0.87)';
+
+/** The longest wait for an idle moment to capture a card's face in. */
+const idleCaptureMs = 1000;
 
 /**
  * W: the width of the face now; H: the screen's height in the same proportion to the screen's
@@ -422,14 +432,110 @@ export function CardPanel({
   );
 }
 
-/** Captures the element as a PNG at six pixels per logical pixel; undefined when it is not on screen. */
-export async function captureFace(ref: RefObject<HTMLElement | null>): Promise<Uint8Array | undefined> {
+// A press's ripple is no part of the face.
+const isRipple = (node: Node) => node instanceof Element && node.classList.contains('MuiTouchRipple-root');
+
+/** The face as it is drawn: its size and its markup, ripples left out. */
+function faceKey(element: HTMLElement): string {
+  const copy = element.cloneNode(true) as HTMLElement;
+  copy.querySelectorAll('.MuiTouchRipple-root').forEach((ripple) => ripple.remove());
+  return `${element.offsetWidth}x${element.offsetHeight} ${copy.outerHTML}`;
+}
+
+// The last capture of each face, while the face stays drawn as it was: the same face is not
+// captured twice, and a capture made in idle time serves the full-screen tap.
+const captures = new WeakMap<HTMLElement, { key: string; png: Promise<Uint8Array | undefined> }>();
+
+/** Pictures first, or the capture shows empty boxes. */
+const picturesOf = (element: HTMLElement) =>
+  Promise.all([...element.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
+
+type CaptureCode = typeof import('../platform/capture');
+let captureCode: Promise<CaptureCode> | undefined;
+
+/** The capture's code (with its library), fetched once; a failed fetch is tried again next time. */
+function loadCapture(): Promise<CaptureCode> {
+  captureCode ??= import('../platform/capture').catch((error: unknown) => {
+    captureCode = undefined;
+    throw error;
+  });
+  return captureCode;
+}
+
+async function freshCapture(element: HTMLElement, code: Promise<CaptureCode>) {
+  try {
+    const { captureViewPng } = await code;
+    return await captureViewPng(element, undefined, isRipple);
+  } catch (error) {
+    debugLog(`capture: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * Captures the element as a PNG at six pixels per logical pixel; undefined when it is not on
+ * screen. `take` hands the capture on and keeps no copy of it.
+ */
+export async function captureFace(
+  ref: RefObject<HTMLElement | null>,
+  use: 'keep' | 'take' = 'keep',
+): Promise<Uint8Array | undefined> {
   const element = ref.current;
   if (!element || !element.isConnected || element.offsetWidth === 0) return undefined;
-  // Pictures first, or the capture shows empty boxes.
-  await Promise.all([...element.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
-  return captureViewPng(element);
+  // The capture's code (with its library) comes while the pictures are decoded.
+  const code = loadCapture();
+  code.catch(() => undefined);
+  await picturesOf(element);
+  const key = faceKey(element);
+  let entry = captures.get(element);
+  if (entry?.key !== key) {
+    const made = { key, png: freshCapture(element, code) };
+    // A capture that failed is tried again next time.
+    void made.png.then((png) => {
+      if (!png && captures.get(element) === made) captures.delete(element);
+    });
+    captures.set(element, made);
+    entry = made;
+  }
+  if (use === 'take') captures.delete(element);
+  return entry.png;
 }
+
+/** When the page is next idle (or after `ms` at the latest); undoes the wait when called. */
+function whenIdle(run: () => void, ms: number): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, ms);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(run, { timeout: ms });
+  return () => cancelIdleCallback(handle);
+}
+
+/**
+ * Captures the face once it is drawn in full (its pictures in and laid out), in idle time, so a
+ * full-screen tap finds the capture made; `alongside` runs as the capture starts.
+ */
+function useIdleCapture(ref: RefObject<HTMLElement | null>, alongside: () => void) {
+  useEffect(() => {
+    let cancel = whenIdle(() => {
+      const element = ref.current;
+      if (!element) return;
+      void picturesOf(element).then(() => {
+        if (cancel === noop) return;
+        cancel = whenIdle(() => {
+          alongside();
+          void captureFace(ref);
+        }, idleCaptureMs);
+      });
+    }, idleCaptureMs);
+    return () => {
+      cancel();
+      cancel = noop;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the face first shown, once
+  }, []);
+}
+const noop = () => undefined;
 
 /** The Front/Back switch: 1 front, 2 back. */
 export function FrontBackSwitch({ value, onChange }: { value: 1 | 2; onChange: (value: 1 | 2) => void }) {
@@ -619,10 +725,12 @@ export function CardColumn({
   const ownFrontRef = useRef<HTMLDivElement>(null);
   const backRef = useRef<HTMLDivElement>(null);
   const faceRef = side === 1 ? (frontRef ?? ownFrontRef) : backRef;
+  // The full-screen page's code comes with the capture made for it.
+  const fullPageCode = () => void ElmmFullController.preload().catch(() => undefined);
+  useIdleCapture(faceRef, fullPageCode);
   const fullScreen = () => {
-    // The full-screen page's code comes while the face is captured.
-    ElmmFullController.preload().catch(() => undefined);
-    void captureFace(faceRef).then((png) => {
+    fullPageCode();
+    void captureFace(faceRef, 'take').then((png) => {
       if (png) openFull(nokp, png);
     });
   };

@@ -9,8 +9,6 @@ import {
   dateFormat,
   DrivingLicenceCache,
   ElmmStatusResponse,
-  LicencePhotoCache,
-  LicenseStatusRequest,
   SenaraiLMM,
   SenaraiLmmResponse,
   VehicleInfo,
@@ -19,8 +17,9 @@ import {
 import { decodeBody } from '../kit/decodeBody';
 import { useKeptRef, useKeptState } from '../kit/navigation/keptState';
 import { useOpening } from '../kit/useOpening';
+import { licenceRequestBody, storedRecord, takeLicencesOpening, type OpeningEvent } from './licencesOpening';
 
-export const openingDelayMs = 150;
+export { openingDelayMs } from './licencesOpening';
 
 /** What the licences page holds and hands to its screen at every build. */
 export interface LicencesState {
@@ -99,13 +98,8 @@ export function withRecord(
   return next;
 }
 
-function parseJson(stored: string): unknown {
-  return JSON.parse(stored);
-}
-
 const userId = () => MyQVXAccountManager.instance.userId;
-const requestBody = () =>
-  JSON.stringify(LicenseStatusRequest.toJson({ nokp: userId(), kategori: MyQVXAccountManager.instance.idCategory }));
+const requestBody = licenceRequestBody;
 
 /** A stored type list, or an empty one when it cannot be read. */
 function storedTypes(context: BuildContext, stored: string): SenaraiLMM[] {
@@ -114,15 +108,6 @@ function storedTypes(context: BuildContext, stored: string): SenaraiLMM[] {
   } catch (error) {
     debugLog(errorText(error));
     return [];
-  }
-}
-
-function storedRecord(stored: string): ElmmStatusResponse | undefined {
-  if (stored === '') return undefined;
-  try {
-    return ElmmStatusResponse.fromJson2(parseJson(stored));
-  } catch {
-    return undefined;
   }
 }
 
@@ -139,8 +124,12 @@ function acceptedRecord(response: HttpResponse): ElmmStatusResponse | undefined 
 }
 
 interface Ops {
-  fetchTypes(fromScreen: boolean): void;
-  fetchRecord(fromScreen: boolean): void;
+  /** The screen's type-list request. */
+  fetchTypes(): void;
+  /** The screen's record request, with the loading overlay. */
+  fetchRecord(): void;
+  /** What the page's opening found or received. */
+  opened(event: OpeningEvent): void;
 }
 
 interface OpsDeps {
@@ -156,7 +145,6 @@ function createOps({ latest, setState, setSnack, rebuild }: OpsDeps): Ops {
       debugLog(errorText(e)),
     );
   const typesReply = (fromScreen: boolean) => (response: HttpResponse) => {
-    if (!fromScreen) ops.fetchRecord(false);
     let reply: SenaraiLmmResponse;
     try {
       reply = decodeBody(response.body, SenaraiLmmResponse);
@@ -189,27 +177,28 @@ function createOps({ latest, setState, setSnack, rebuild }: OpsDeps): Ops {
     save(record);
     setState((s) => withRecord(s, record, fromScreen ? 'throughLastDay' : 'beforeLastDay', latest.current.clock()));
   };
-  const ops: Ops = {
-    fetchTypes(fromScreen) {
+  return {
+    fetchTypes() {
       const site = new SiteConfig();
-      qvxHttpRequest2(site.senaraiLMMUrl, typesReply(fromScreen), site.requestHeaders, requestBody());
+      qvxHttpRequest2(site.senaraiLMMUrl, typesReply(true), site.requestHeaders, requestBody());
     },
-    fetchRecord(fromScreen) {
+    fetchRecord() {
       const site = new SiteConfig();
-      if (fromScreen) {
-        qvxHttpRequest(
-          latest.current.context,
-          site.semakeLMMUrl,
-          requestBody(),
-          recordReply(true),
-          site.requestHeaders,
-        );
-      } else {
-        qvxHttpRequest2(site.semakeLMMUrl, recordReply(false), site.requestHeaders, requestBody());
+      qvxHttpRequest(latest.current.context, site.semakeLMMUrl, requestBody(), recordReply(true), site.requestHeaders);
+    },
+    opened(event) {
+      if (event.kind === 'types') return typesReply(false)(event.response);
+      if (event.kind === 'record') return recordReply(false)(event.response);
+      const { typesText, record, photo } = event;
+      if (typesText !== '') {
+        const list = storedTypes(latest.current.context, typesText);
+        setState((s) => ({ ...s, senaraiLMM: list }));
+      }
+      if (record) {
+        setState((s) => ({ ...withRecord(s, record, 'all', latest.current.clock()), imagePhoto: photo }));
       }
     },
   };
-  return ops;
 }
 
 export interface LicencesPage {
@@ -252,35 +241,12 @@ export function useLicencesPage(context: BuildContext, clock: () => Date = () =>
     [latestRef, opsRef, setState, setSnack, setTick],
   );
 
-  useOpening((life) => {
-    const opening = async () => {
-      const id = userId();
-      let typesText = '';
-      let recordText = '';
-      let photo = '';
-      try {
-        typesText = await DrivingLicenceCache.readTypesText(id);
-        recordText = await DrivingLicenceCache.readText(id);
-        photo = (await LicencePhotoCache.read(id)) ?? '';
-      } catch (error) {
-        debugLog(errorText(error));
-      }
-      if (!life.current) return;
-      const record = storedRecord(recordText);
-      if (typesText === '') {
-        ops().fetchTypes(false);
-      } else {
-        const list = storedTypes(latestRef.current.context, typesText);
-        setState((s) => ({ ...s, senaraiLMM: list }));
-        // With no usable device copy the holder would see an empty licence: fetch it.
-        if (!record) ops().fetchRecord(false);
-      }
-      if (record) {
-        setState((s) => ({ ...withRecord(s, record, 'all', latestRef.current.clock()), imagePhoto: photo }));
-      }
-    };
-    const timer = setTimeout(() => void opening(), openingDelayMs);
-    return () => clearTimeout(timer);
+  // The opening started when the page was opened; it belongs to the route, so a page drawn
+  // again after being covered takes no second one, and replies meanwhile land in the kept state.
+  useOpening(() => {
+    const opening = takeLicencesOpening();
+    opening.listen((event) => ops().opened(event));
+    return () => opening.release();
   }, 'licences');
 
   // Connectivity is heard only while the page is drawn.
@@ -301,8 +267,8 @@ export function useLicencesPage(context: BuildContext, clock: () => Date = () =>
   }, [setTick]);
 
   const refresh = useCallback(() => {
-    ops().fetchRecord(true);
-    ops().fetchTypes(true);
+    ops().fetchRecord();
+    ops().fetchTypes();
   }, [ops]);
 
   const rereadRecord = useCallback(() => {
@@ -311,14 +277,14 @@ export function useLicencesPage(context: BuildContext, clock: () => Date = () =>
       .then((text) => {
         const record = storedRecord(text);
         if (!record) {
-          ops().fetchRecord(true);
+          ops().fetchRecord();
           return;
         }
         setState((s) => withRecord(s, record, 'all', latestRef.current.clock()));
       });
   }, [ops, latestRef, setState]);
 
-  const reloadTypes = useCallback(() => ops().fetchTypes(true), [ops]);
+  const reloadTypes = useCallback(() => ops().fetchTypes(), [ops]);
   const choose = useCallback((lesen: SenaraiLMM) => setState((s) => ({ ...s, lesenValue: lesen })), [setState]);
   const closeSnack = useCallback(() => setSnack(undefined), [setSnack]);
 

@@ -5,7 +5,7 @@ import { qvxHttpGetRequest } from '../kit/httpRequest';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
-import { openingDelayMs } from './licencesLoading';
+import { openingDelayMs } from './licencesOpening';
 import { LicencePhotoCache } from './records';
 import { decodeBody } from '../kit/decodeBody';
 

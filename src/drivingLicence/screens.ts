@@ -1,9 +1,14 @@
 import { lazy } from '../kit/lazyScreen';
 import type { RouteTable } from '../kit/navigation/routes';
 import type { ElmmFullControllerProps } from './ElmmFullController';
+import { beginLicencesOpening } from './licencesOpening';
 
 // Screens of this subsystem, loaded on first use.
-export const AdministrativeMenuController = lazy(() => import('./AdministrativeMenuController'));
+export const AdministrativeMenuController = lazy(() => {
+  // Drawn before its code is here: its opening load runs beside the code's fetch.
+  beginLicencesOpening();
+  return import('./AdministrativeMenuController');
+});
 export const ElmmRenewalController = lazy(() => import('./ElmmRenewalController'));
 export const ElmmFullController = lazy(() => import('./ElmmFullController'));
 export const ModalPaymentElmm = lazy(() => import('./ModalPaymentElmm'));

@@ -1,14 +1,12 @@
-import type { Context } from 'modern-screenshot';
+// Loaded when a capture is near (a dynamic import), so the library comes in the same round trip.
+import { createContext, destroyContext, domToBlob, waitUntilLoad, type Context } from 'modern-screenshot';
 import { debugLog } from './debugLog';
 
 /** Device pixels per logical pixel of a captured view. */
 export const captureScale = 6;
 
-type Library = typeof import('modern-screenshot');
-
 // One capture context for every capture: the styles it has looked up and the fonts it has read
 // serve the next one. Captures take turns, as they share it.
-let library: Promise<Library> | undefined;
 let shared: Promise<Context> | undefined;
 let turn: Promise<unknown> = Promise.resolve();
 let fontsSettled: Promise<unknown> | undefined;
@@ -105,17 +103,62 @@ async function woff2Faces(families: Set<string>): Promise<string> {
   return faces.filter(Boolean).join('\n');
 }
 
-async function capture(element: HTMLElement, scale: number): Promise<Uint8Array> {
-  library ??= import('modern-screenshot');
+// The copy of the view is made in slices of this length, so the page answers a tap meanwhile.
+const sliceMs = 30;
+
+function slicer(): () => Promise<void> | undefined {
+  let sliceStart = performance.now();
+  return () => {
+    if (performance.now() - sliceStart < sliceMs) return undefined;
+    return new Promise<void>((resolve) =>
+      setTimeout(() => {
+        sliceStart = performance.now();
+        resolve();
+      }, 0),
+    );
+  };
+}
+
+const sandboxes = new WeakMap<Context, Promise<boolean>>();
+const sandboxWaitMs = 2000;
+
+/**
+ * The library reads default styles in a frame it makes on first need, whose page is replaced once
+ * its own has loaded: a copy made in slices would see it change under it. So the frame is made
+ * here and its page (a standards-mode one) waited for; true once it stands.
+ */
+function sandboxLoaded(context: Context): Promise<boolean> {
+  let loaded = sandboxes.get(context);
+  if (!loaded) {
+    loaded = new Promise<boolean>((resolve) => {
+      const frame = document.createElement('iframe');
+      Object.assign(frame, { width: '0', height: '0' });
+      Object.assign(frame.style, { visibility: 'hidden', position: 'fixed' });
+      frame.srcdoc = '<!DOCTYPE html><meta charset="UTF-8"><title></title><body>';
+      const timer = setTimeout(() => resolve(false), sandboxWaitMs);
+      // The first, empty page says it has loaded too; the frame's own is the one waited for.
+      frame.addEventListener('load', function onLoad() {
+        const page = frame.contentDocument;
+        if (page?.compatMode !== 'CSS1Compat' || !page.body) return;
+        frame.removeEventListener('load', onLoad);
+        clearTimeout(timer);
+        resolve(true);
+      });
+      document.body.append(frame);
+      context.sandbox = frame;
+    });
+    sandboxes.set(context, loaded);
+  }
+  return loaded;
+}
+
+async function capture(element: HTMLElement, scale: number, leaveOut?: (node: Node) => boolean): Promise<Uint8Array> {
   fontsSettled ??= document.fonts?.ready ?? Promise.resolve();
   await fontsSettled;
-  const [{ createContext, domToBlob, waitUntilLoad }, cssText] = await Promise.all([
-    library,
-    woff2Faces(familiesIn(element)),
-  ]);
-  const font = { cssText };
+  const font = { cssText: await woff2Faces(familiesIn(element)) };
   shared ??= createContext(element, { scale, type: 'image/png', font, autoDestruct: false });
   const context = await shared;
+  const sliced = await sandboxLoaded(context);
   await waitUntilLoad(element, { timeout: context.timeout });
   const box = element.getBoundingClientRect();
   Object.assign(context, {
@@ -125,17 +168,23 @@ async function capture(element: HTMLElement, scale: number): Promise<Uint8Array>
     scale,
     dpi: scale === 1 ? null : 96 * scale,
     font,
+    filter: leaveOut ? (node: Node) => !leaveOut(node) : null,
+    onCloneEachNode: sliced ? slicer() : null,
   });
   const blob = await domToBlob(context);
   return new Uint8Array(await blob.arrayBuffer());
 }
 
 /**
- * Captures a view as a PNG. The capture library loads on first use, so it stays out of the
- * start-up bundle. Undefined when the view cannot be captured.
+ * Captures a view as a PNG, without the nodes `leaveOut` names; undefined when the view cannot be
+ * captured.
  */
-export async function captureViewPng(element: HTMLElement, scale = captureScale): Promise<Uint8Array | undefined> {
-  const result = turn.then(() => capture(element, scale));
+export async function captureViewPng(
+  element: HTMLElement,
+  scale = captureScale,
+  leaveOut?: (node: Node) => boolean,
+): Promise<Uint8Array | undefined> {
+  const result = turn.then(() => capture(element, scale, leaveOut));
   turn = result.catch(() => undefined);
   try {
     return await result;
@@ -143,10 +192,7 @@ export async function captureViewPng(element: HTMLElement, scale = captureScale)
     // A context that failed is not used again.
     const failed = shared;
     shared = undefined;
-    void Promise.all([library, failed]).then(
-      ([lib, context]) => lib && context && lib.destroyContext(context),
-      () => undefined,
-    );
+    void failed?.then(destroyContext, () => undefined);
     debugLog('capture: the view could not be captured');
     return undefined;
   }

@@ -9,7 +9,6 @@ import { navigatorKey } from '../kit/navigation/navigator';
 import { black, blue, palette, red, shadowS, white } from '../kit/template/colorScheme';
 import { typeScale } from '../kit/template/typeScale';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
-import { captureViewPng } from '../platform/capture';
 import { cardButtons, type CardFields } from './cardRules';
 import { ElkmCard, kindOf, type CardKind } from './ElkmCard';
 import { useLicenceRecord } from './licenceLoader';
@@ -77,7 +76,10 @@ export function CardView({
     capturing.current = true;
     // The full-screen page's code comes while the card is captured.
     ElkmFullController.preload().catch(() => undefined);
-    const png = await captureViewPng(element);
+    const png = await import('../platform/capture').then(
+      ({ captureViewPng }) => captureViewPng(element),
+      () => undefined,
+    );
     capturing.current = false;
     if (png) onFullscreen(png);
   };
