@@ -18,8 +18,8 @@ export const SIGN_IN_JS_AIM = 170_000;
 // page's (static imports, gzip). What they don't draw at first (date pickers, the complaint map,
 // the PDF library) stays out and comes when first used.
 export const SCREEN_BUDGETS = {
-  EaduanMenuController: 50_000,
-  EaduanFormController: 64_000,
+  EaduanMenuController: 32_000,
+  EaduanFormController: 49_000,
   ElkmRenewalController: 47_000,
   SejarahTransaksiController: 51_000,
 };
