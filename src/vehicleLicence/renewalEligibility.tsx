@@ -100,6 +100,8 @@ export function useRenewalCheck(): (context: BuildContext, query: EligibilityQue
   return useCallback((context, query, target) => {
     if (inFlight.current) return;
     inFlight.current = true;
+    // Most checks open the renewal page: its code comes beside the query, not after the reply.
+    ElkmRenewalController.preload().catch(() => undefined);
     const config = new SiteConfig();
     qvxHttpGetRequest(
       eligibilityUrl(query),
