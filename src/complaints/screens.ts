@@ -3,11 +3,8 @@ import { lazy } from '../kit/lazyScreen';
 import { eaduanCategories } from './records';
 
 // Screens of this subsystem, loaded on first use.
-export const EaduanMenuController = lazy(() => {
-  const code = import('./EaduanMenuController');
-  // The categories' icons come beside the menu's code, not once it has drawn them.
-  for (const { icon } of eaduanCategories) new Image().src = assetImage(icon);
-  return code;
+export const EaduanMenuController = lazy(() => import('./EaduanMenuController'), {
+  pictures: eaduanCategories.map(({ icon }) => assetImage(icon)),
 });
 // Pushed as an element, it keeps its own name in the navigator's records.
 export const EaduanStatusController = Object.assign(

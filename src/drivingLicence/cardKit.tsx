@@ -22,6 +22,7 @@ import { backEndPhotoUrl, base64ToBytes, imageType, photoDataUrl, transparentPng
 import { debugLog, errorText } from '../platform/debugLog';
 import { black, blue, palette, white } from '../kit/template/colorScheme';
 import { ElmmFullController } from './screens';
+import { heldPicture } from '../kit/pictures';
 
 export { transparentPng };
 
@@ -71,25 +72,13 @@ function useFaceMeasures(ref: RefObject<HTMLElement | null>): CardMeasures {
   return { ...now, w: first ?? now.W };
 }
 
-// The face pictures are few and shared by every card: each is loaded once and kept, so a face
-// drawn again (on return to a covered page) has its picture, and so its height, at once.
-const facePictures = new Map<string, HTMLImageElement>();
-
-function facePicture(src: string): HTMLImageElement {
-  let picture = facePictures.get(src);
-  if (!picture) {
-    picture = new Image();
-    picture.src = src;
-    facePictures.set(src, picture);
-  }
-  return picture;
-}
-
 /** A face: its background picture across the full width, the layers placed over it by its measures. */
 export function CardFace({ background, children }: { background?: string; children?: (m: CardMeasures) => ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const m = useFaceMeasures(ref);
-  const picture = background === undefined ? undefined : facePicture(background);
+  // The face pictures are few and shared by every card: held once, a face drawn again (on return
+  // to a covered page) has its picture, and so its height, at once.
+  const picture = background === undefined ? undefined : heldPicture(background);
   const ratio = picture?.naturalWidth ? `${picture.naturalWidth} / ${picture.naturalHeight}` : undefined;
   return (
     <Box

@@ -7,6 +7,7 @@ import { SiteConfig } from '../kit/siteConfig';
 import { debugLog, errorText } from '../platform/debugLog';
 import { cdlFrontPicture } from './cardPictures';
 import { DrivingLicenceCache, ElmmStatusResponse, LicencePhotoCache, LicenseStatusRequest } from './records';
+import { loadPictures } from '../kit/pictures';
 
 export const openingDelayMs = 150;
 
@@ -133,7 +134,7 @@ function fetchFrontPicture(body: string) {
   try {
     const type: unknown = (JSON.parse(body) as { jenis_lesen?: unknown }).jenis_lesen;
     const picture = typeof type === 'string' ? cdlFrontPicture[type] : undefined;
-    if (picture) new Image().src = picture;
+    if (picture) loadPictures([picture]);
   } catch {
     // The page reads the reply and says what is wrong with it.
   }

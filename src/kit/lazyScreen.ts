@@ -19,10 +19,7 @@ export function isLoadError(error: unknown): boolean {
 
 export interface LazyScreen<P> {
   (props: P): ReturnType<typeof createElement>;
-  /**
-   * Fetches the code ahead of need, and beside it the pictures the screen first draws; resolves
-   * once the code is here. A failed fetch here is tried again when the screen draws.
-   */
+  /** Fetches the code ahead of need; a failed fetch here is tried again when the screen draws. */
   preload(): Promise<void>;
 }
 
@@ -71,6 +68,8 @@ export function lazy<P extends object>(
   const fetchCode = (forRender: boolean) => {
     if (attempt?.failed && !attempt.rendered && forRender) attempt = undefined;
     if (!attempt) {
+      // The pictures the screen first draws come beside its code, not once it has drawn them.
+      loadPictures(pictures);
       const current: Attempt<P> = {
         failed: false,
         rendered: false,
@@ -89,9 +88,6 @@ export function lazy<P extends object>(
     return attempt.promise;
   };
   const Screen = (props: P) => createElement((loaded ?? Drawn) as ComponentType<P>, props);
-  Screen.preload = () => {
-    loadPictures(pictures);
-    return fetchCode(false).then(() => undefined);
-  };
+  Screen.preload = () => fetchCode(false).then(() => undefined);
   return Screen;
 }

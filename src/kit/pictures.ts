@@ -3,12 +3,18 @@
 // pictures that have not arrived.
 const held = new Map<string, HTMLImageElement>();
 
-/** Starts fetching `sources`, once each. */
-export function loadPictures(sources: readonly string[]): void {
-  for (const src of sources) {
-    if (held.has(src)) continue;
-    const picture = new Image();
+/** The picture at `src`, fetched once and held; its size is known once it has arrived. */
+export function heldPicture(src: string): HTMLImageElement {
+  let picture = held.get(src);
+  if (!picture) {
+    picture = new Image();
     picture.src = src;
     held.set(src, picture);
   }
+  return picture;
+}
+
+/** Starts fetching `sources`, once each. */
+export function loadPictures(sources: readonly string[]): void {
+  for (const src of sources) heldPicture(src);
 }
