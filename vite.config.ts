@@ -100,11 +100,23 @@ function firstFrame(): Plugin {
           (file) => file.type === 'chunk' && file.isDynamicEntry && file.facadeModuleId === firstScreens.start,
         );
         if (startUp?.type === 'chunk') {
+          const size = (name: string) => {
+            const file = bundle[name];
+            return file?.type === 'chunk' ? file.code.length : 0;
+          };
           const links = [startUp.fileName, ...startUp.imports]
             .filter((name) => !page.includes(`"${base}${name}"`))
-            .map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`)
-            .join('\n    ');
-          page = page.replace('</head>', `  ${links}\n  </head>`);
+            .sort((a, b) => size(b) - size(a))
+            .map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`);
+          // A phone fetches six files at a time from one host: the start-up's largest file goes
+          // first, with the entry and its small files, so none of them waits behind the splash's.
+          const scripts: string[] = [];
+          page = page.replace(/ *<(script type="module"|link rel="modulepreload")[^>]*>(<\/script>)?\n?/g, (tag) => {
+            scripts.push(tag.trim());
+            return '';
+          });
+          const ordered = [links[0], ...scripts, ...links.slice(1)].join('\n    ');
+          page = page.replace('<link rel="icon"', `${ordered}\n    <link rel="icon"`);
         }
         const font = Object.keys(bundle).find((name) => /(^|\/)inter-latin-600-normal-[\w-]+\.woff2$/.test(name));
         if (font) {

@@ -1,4 +1,5 @@
 import './kit/jitless';
+import { dbNames, openEarly } from './platform/idb';
 // Only the Latin faces: the screens' two languages need no other script. The build writes these
 // rules into the page itself, so no style sheet holds back its first paint.
 import '@fontsource/inter/latin-400.css';
@@ -7,9 +8,9 @@ import '@fontsource/inter/latin-700.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 
-// The page draws the splash itself. The app's code is fetched once the splash's picture and
-// font are on the glass, so they don't share a slow line with it; a page that draws no frames
-// (in the background) starts anyway.
+// The page draws the splash itself. The app starts once the splash's picture is on the glass, so
+// the start-up's long task never holds it back; its code is on the way meanwhile (preloaded) and
+// runs the moment it is here. A page that draws no frames (in the background) starts anyway.
 function whenSplashDrawn(start: () => void): void {
   let started = false;
   const once = () => {
@@ -18,8 +19,12 @@ function whenSplashDrawn(start: () => void): void {
     start();
   };
   const afterNextFrame = () => requestAnimationFrame(() => setTimeout(once));
-  if (document.readyState === 'complete') afterNextFrame();
-  else window.addEventListener('load', afterNextFrame, { once: true });
+  const picture = document.querySelector<HTMLImageElement>('#qvx-splash img');
+  if (!picture || picture.complete) afterNextFrame();
+  else {
+    picture.addEventListener('load', afterNextFrame, { once: true });
+    picture.addEventListener('error', afterNextFrame, { once: true });
+  }
   setTimeout(once, 1_000);
 }
 
@@ -33,4 +38,6 @@ function startApp(): void {
   });
 }
 
+// The session and the settings are read first thing; their stores open while the code is on its way.
+openEarly(dbNames.preferences, dbNames.protected);
 whenSplashDrawn(startApp);

@@ -27,7 +27,10 @@ const ModalLayer = lazy(async () => ({ default: (await import('../kit/overlay/Mo
 const prefetchFailurePaths = () => prefetch(ModalLayer.preload, loadAlertController, preloadRoutes);
 
 function prefetchAfterLanding(navigator: AppNavigator, afterLanding?: () => void): () => void {
+  const landing = navigator.stack;
+  // A screen drawn ahead does not count: the landing page is still there.
   const stop = navigator.subscribe(() => {
+    if (navigator.stack === landing) return;
     stop();
     prefetchFailurePaths();
     if (afterLanding) whenIdle(afterLanding);

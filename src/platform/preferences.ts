@@ -1,5 +1,5 @@
 import { debugLog, errorText } from './debugLog';
-import { openKeyValueDb, type KeyValueDb } from './idb';
+import { dbNames, openKeyValueDb, type KeyValueDb } from './idb';
 
 /**
  * The device's key-value preference store: texts, lists of texts and booleans.
@@ -68,7 +68,7 @@ function isValue(v: unknown): v is Value {
 }
 
 async function openWebPreferences(): Promise<Preferences> {
-  const db = openKeyValueDb('myqvx-preferences');
+  const db = openKeyValueDb(dbNames.preferences);
   const values = new Map<string, Value>();
   for (const [k, v] of await db.getAll()) if (isValue(v)) values.set(k, v);
   return new CachedPreferences(values, db);

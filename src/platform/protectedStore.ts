@@ -1,4 +1,4 @@
-import { openKeyValueDb } from './idb';
+import { dbNames, openKeyValueDb } from './idb';
 
 /** A key-value store whose contents are encrypted at rest and private to the app. */
 export interface ProtectedStore {
@@ -16,7 +16,7 @@ interface Sealed {
 
 // AES-GCM with a key that Web Crypto will never export; only this origin can use it.
 function webProtectedStore(): ProtectedStore {
-  const db = openKeyValueDb('myqvx-protected');
+  const db = openKeyValueDb(dbNames.protected);
   let keyPromise: Promise<CryptoKey> | undefined;
   const key = () => {
     keyPromise ??= (async () => {

@@ -70,6 +70,15 @@ function startLanding(strict = false) {
     replacements.push({ type: element.type, options });
     return replace(<p>next page</p>, options);
   });
+  // The sign-in form is drawn ahead; its navigation is made when it is shown.
+  const prepare = navigator.prepareReplacement.bind(navigator);
+  vi.spyOn(navigator, 'prepareReplacement').mockImplementation((element, options) => {
+    const show = prepare(<p>next page</p>, options);
+    return () => {
+      replacements.push({ type: element.type, options });
+      return show();
+    };
+  });
   void navigator.push(<LandingPageController />, { transition: 'none' });
   const view = <NavigatorView navigator={navigator} />;
   render(strict ? <StrictMode>{view}</StrictMode> : view);

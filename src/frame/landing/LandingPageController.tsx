@@ -90,6 +90,14 @@ export function LandingPageController() {
   useEffect(() => {
     const nextCode = prepareNextScreen();
     let alive = true;
+    // The sign-in form is drawn ahead, hidden, while the page waits: at the decision it only shows.
+    let showForm: (() => void) | undefined;
+    void nextCode.then((codeReady) => {
+      const navigator = navigatorKey.current;
+      if (!alive || !codeReady || !navigator || landingDecision(MyQVXAccountManager.instance) !== 'signIn') return;
+      const show = navigator.prepareReplacement(<LoginController />, { transition: 'slideUp' });
+      showForm = () => void show();
+    });
     const check = setTimeout(() => {
       const config = new SiteConfig();
       qvxHttpRequest2(
@@ -112,7 +120,11 @@ export function LandingPageController() {
         void nextCode.then((codeReady) => {
           if (!alive) return;
           prepared = undefined;
-          proceedLoginInfo(codeReady);
+          if (showForm && landingDecision(MyQVXAccountManager.instance) === 'signIn') drawNavigationNow(showForm);
+          else {
+            navigatorKey.current?.discardPrepared();
+            proceedLoginInfo(codeReady);
+          }
         }),
       builtAt + DECISION_DELAY_MS - performance.now(),
     );
@@ -120,6 +132,7 @@ export function LandingPageController() {
       alive = false;
       clearTimeout(check);
       clearTimeout(decision);
+      if (showForm) navigatorKey.current?.discardPrepared();
     };
   }, [builtAt]);
 

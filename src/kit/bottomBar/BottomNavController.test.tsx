@@ -29,6 +29,8 @@ describe('the bottom bar', () => {
     await act(async () => undefined);
     fireEvent.click(tab(label));
     expect(navigator.stack.map((r) => r.element.type)).toEqual(['div', page]);
+    // The page's code comes in within the test, not while the test file is closing.
+    await act(() => vi.dynamicImportSettled());
   });
 
   it('does nothing for the tab of the current page', async () => {

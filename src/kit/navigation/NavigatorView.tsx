@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import {
+  Activity,
   createContext,
   startTransition,
   Suspense,
@@ -46,20 +47,27 @@ export function drawNavigationNow(change: () => void): void {
   }
 }
 
+interface Shown {
+  readonly stack: readonly Route[];
+  readonly prepared: Route | undefined;
+}
+
+const shownOf = (navigator: AppNavigator): Shown => ({ stack: navigator.stack, prepared: navigator.prepared });
+
 // The stack as drawn. Changes are drawn in a transition, so a screen whose code is still on its
 // way keeps the current screen on view until it can draw: no blank frame between screens.
-function useShownStack(navigator: AppNavigator): readonly Route[] {
-  const [stack, setStack] = useState(() => navigator.stack);
+function useShownStack(navigator: AppNavigator): Shown {
+  const [shown, setShown] = useState(() => shownOf(navigator));
   useLayoutEffect(() => {
     const update = () => {
-      const next = navigator.stack;
-      if (drawAtOnce) setStack(next);
-      else startTransition(() => setStack(next));
+      const next = shownOf(navigator);
+      if (drawAtOnce) setShown(next);
+      else startTransition(() => setShown(next));
     };
     update();
     return navigator.subscribe(update);
   }, [navigator]);
-  return stack;
+  return shown;
 }
 
 // Shown only where something suspends outside a navigation: the app's background, not a white page.
@@ -67,9 +75,10 @@ const waiting = <Box aria-busy="true" sx={{ position: 'absolute', inset: 0, bgco
 
 /** The stack of screens; screens below the top stay mounted but hidden, keeping their state. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  const stack = useShownStack(navigator);
+  const { stack, prepared } = useShownStack(navigator);
   useBrowserBack(navigator);
   const top = stack.at(-1);
+  const drawn = prepared ? [...stack, prepared] : stack;
   return (
     // data-screen names the top screen so tests can tell when it changes.
     <Box
@@ -77,29 +86,34 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       sx={{ ...transitions, position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       <Suspense fallback={waiting}>
-        {stack.map((route, i) => {
+        {drawn.map((route, i) => {
           const isTop = i === stack.length - 1;
+          // A screen drawn ahead stays hidden, its effects not run, until it takes the top; every
+          // screen sits in an Activity so that it keeps its tree when it does.
           return (
-            <Box
-              key={route.key}
-              ref={(box: HTMLDivElement | null) => void (box && (route.memory.box = box))}
-              hidden={!isTop}
-              inert={!isTop}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                overflow: 'auto',
-                bgcolor: 'background.default',
-                animation: isTop ? animationOf(route) : undefined,
-              }}
-            >
-              {/* A covered screen that keeps all it shows with its route is not drawn. */}
-              {(isTop || !route.memory.undrawable) && (
-                <RouteContext.Provider value={route}>
-                  <ScreenBoundary back={i > 0 ? backFromFailed(navigator) : undefined}>{route.element}</ScreenBoundary>
-                </RouteContext.Provider>
-              )}
-            </Box>
+            <Activity key={route.key} mode={route === prepared ? 'hidden' : 'visible'}>
+              <Box
+                ref={(box: HTMLDivElement | null) => void (box && (route.memory.box = box))}
+                hidden={!isTop}
+                inert={!isTop}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflow: 'auto',
+                  bgcolor: 'background.default',
+                  animation: isTop ? animationOf(route) : undefined,
+                }}
+              >
+                {/* A covered screen that keeps all it shows with its route is not drawn. */}
+                {(isTop || !route.memory.undrawable) && (
+                  <RouteContext.Provider value={route}>
+                    <ScreenBoundary back={i > 0 ? backFromFailed(navigator) : undefined}>
+                      {route.element}
+                    </ScreenBoundary>
+                  </RouteContext.Provider>
+                )}
+              </Box>
+            </Activity>
           );
         })}
       </Suspense>

@@ -115,6 +115,53 @@ describe('NavigatorView', () => {
   });
 });
 
+describe('a replacement drawn ahead', () => {
+  function Form({ opened }: { opened: () => void }) {
+    useOpening(opened, 'form');
+    return <input aria-label="form field" />;
+  }
+
+  it('is drawn hidden with no effects run, and its replacement shows that same tree and runs them once', async () => {
+    const navigator = AppNavigator.withHome(<Page name="landing" />);
+    navigatorKey.current = navigator;
+    const opened = vi.fn();
+    render(
+      <StrictMode>
+        <NavigatorView navigator={navigator} />
+      </StrictMode>,
+    );
+    let show!: () => Promise<unknown>;
+    act(() => void (show = navigator.prepareReplacement(<Form opened={opened} />, { transition: 'slideUp' })));
+    const drawnAhead = screen.getByLabelText('form field', { selector: 'input' });
+    expect(drawnAhead).not.toBeVisible();
+    expect(screen.getByText('landing 0')).toBeVisible();
+    expect(opened).not.toHaveBeenCalled();
+    expect(navigator.stack).toHaveLength(1);
+
+    act(() => void show());
+    expect(screen.getByLabelText('form field')).toBe(drawnAhead);
+    expect(drawnAhead).toBeVisible();
+    expect(screen.queryByText('landing 0')).toBeNull();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(navigator.prepared).toBeUndefined();
+    expect(navigator.stack.map((r) => r.transition)).toEqual(['slideUp']);
+  });
+
+  it('once discarded, is gone, and its call replaces the top with a new screen', () => {
+    const navigator = AppNavigator.withHome(<Page name="landing" />);
+    const opened = vi.fn();
+    render(<NavigatorView navigator={navigator} />);
+    let show!: () => Promise<unknown>;
+    act(() => void (show = navigator.prepareReplacement(<Form opened={opened} />)));
+    act(() => navigator.discardPrepared());
+    expect(screen.queryByLabelText('form field')).toBeNull();
+    act(() => void show());
+    expect(screen.getByLabelText('form field')).toBeVisible();
+    expect(navigator.stack).toHaveLength(1);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a covered screen that keeps its state with its route', () => {
   const log: string[] = [];
   let lateReply: ((n: number) => void) | undefined;

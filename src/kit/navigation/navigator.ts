@@ -41,6 +41,7 @@ function nameOf(element: ReactElement): string {
 
 export class AppNavigator extends ChangeNotifier {
   private routes: readonly Route[] = [];
+  private preparedRoute: Route | undefined;
   private nextKey = 1;
   private announced = false;
 
@@ -129,6 +130,42 @@ export class AppNavigator extends ChangeNotifier {
       monitoring.navigationObserver.didReplace(route.name);
       old?.resolve(undefined);
     });
+  }
+
+  /** The screen drawn ahead for a replacement to come: hidden, its effects not yet run. */
+  get prepared(): Route | undefined {
+    return this.preparedRoute;
+  }
+
+  /**
+   * Draws `element` ahead for a replacement of the top screen that is yet to be decided, so the
+   * replacement shows a screen that is drawn already. The returned call makes the replacement
+   * (as `pushReplacement`); `discardPrepared` drops a screen that will not be shown.
+   */
+  prepareReplacement<T = unknown>(element: ReactElement, options: PushOptions = {}): () => Promise<T | undefined> {
+    this.discardPrepared();
+    let resolve: (value: T | undefined) => void = () => undefined;
+    const popped = new Promise<T | undefined>((r) => (resolve = r));
+    const route = this.make<T>(element, options, (value) => resolve(value));
+    this.preparedRoute = route;
+    this.notify();
+    return () => {
+      if (this.preparedRoute !== route) return this.pushReplacement<T>(element, options);
+      this.preparedRoute = undefined;
+      const old = this.top;
+      this.set([...this.routes.slice(0, -1), route]);
+      monitoring.navigationObserver.didReplace(route.name);
+      old?.resolve(undefined);
+      return popped;
+    };
+  }
+
+  discardPrepared(): void {
+    const route = this.preparedRoute;
+    if (!route) return;
+    this.preparedRoute = undefined;
+    this.notify();
+    endRoute(route.memory);
   }
 
   /** Pushes a screen and removes every screen below it for which `keep` is false, from the top down. */
