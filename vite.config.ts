@@ -2,7 +2,9 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
 import { proxiedPrefixes, sandboxOrigin } from './sandbox/proxyPaths.ts';
 import { contentPolicy, frameAncestors, hasDotSegment, requestPath } from './scripts/contentPolicy.ts';
 import pkg from './package.json' with { type: 'json' };
@@ -73,8 +75,24 @@ function serverIdentity(): Plugin {
 }
 
 /**
+ * The face of the splash's footer, written into the page: only the footer's letters of Inter's
+ * 600 weight, a few kB, so the footer is drawn in its font from the first frame and the start-up's
+ * code has the line to itself.
+ */
+async function splashFace(page: string): Promise<string> {
+  const footer = /<footer>([\s\S]*?)<\/footer>/.exec(page)?.[1] ?? '';
+  const letters = [...new Set(footer.replace(/<[^>]*>/g, ''))].join('');
+  const inter = await readFile(
+    fileURLToPath(import.meta.resolve('@fontsource/inter/files/inter-latin-600-normal.woff2')),
+  );
+  const face = await subsetFont(inter, letters, { targetFormat: 'woff2' });
+  const src = `url(data:font/woff2;base64,${face.toString('base64')}) format("woff2")`;
+  return `<style>@font-face{font-family:"Inter Splash";font-style:normal;font-weight:600;src:${src}}</style>`;
+}
+
+/**
  * The splash's first frame needs nothing but the page: the entry's style sheet (the font faces)
- * is written into it, and the font of the splash's footer is preloaded.
+ * and the footer's own face are written into it.
  */
 function firstFrame(): Plugin {
   let base = '/';
@@ -84,7 +102,7 @@ function firstFrame(): Plugin {
     configResolved: (config) => void (base = config.base),
     transformIndexHtml: {
       order: 'post',
-      handler(html, { path, bundle }) {
+      async handler(html, { path, bundle }) {
         if (path !== '/index.html' || !bundle) return html;
         const asset = (fileName: string) => {
           const file = bundle[fileName];
@@ -118,14 +136,7 @@ function firstFrame(): Plugin {
           const ordered = [links[0], ...scripts, ...links.slice(1)].join('\n    ');
           page = page.replace('<link rel="icon"', `${ordered}\n    <link rel="icon"`);
         }
-        const font = Object.keys(bundle).find((name) => /(^|\/)inter-latin-600-normal-[\w-]+\.woff2$/.test(name));
-        if (font) {
-          page = page.replace(
-            '<title>',
-            `<link rel="preload" as="font" type="font/woff2" href="${base}${font}" crossorigin />\n    <title>`,
-          );
-        }
-        return page;
+        return page.replace('<title>', `${await splashFace(page)}\n    <title>`);
       },
     },
   };

@@ -13,6 +13,26 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ms');
   });
 
+  test("the splash's footer is drawn in the page's own face of its letters, fetching no font", async ({
+    page,
+    sandbox: _,
+  }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => void (request.resourceType() === 'font' && fonts.push(request.url())));
+    // The app's code is held back: what is drawn is the page's own splash.
+    await page.route(/\/assets\/appStart-[\w-]+\.js$/, () => undefined);
+    await page.goto('/');
+    const footer = page.locator('#qvx-splash footer');
+    await expect(footer).toHaveText('Aplikasi Mudah Alih (RazozOzov)JABATAN QEVARA MALAYSIA');
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.family.includes('Inter Splash')).map((f) => [f.weight, f.status]);
+    });
+    expect(faces).toEqual([['600', 'loaded']]);
+    expect(await footer.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Inter Splash"?,/);
+    expect(fonts).toEqual([]);
+  });
+
   test('a start-up file that fails to arrive loads the page once more; failing again, it stays on the splash', async ({
     page,
     sandbox: _,

@@ -1,4 +1,4 @@
-// `npm run budget`: the gzipped JavaScript and CSS the landing page loads before its
+// `npm run budget`: the gzipped page, and the JavaScript and CSS it loads before its
 // first screen, against the start-up budget. Lazy chunks (dynamic imports) don't count, but for
 // the app's start-up code (appStart-*.js), which the entry fetches once the splash is drawn.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -9,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 // The budgets hold today's figures, with a little room: the first load is under a bare page of
 // the same stack (one app bar, one button, one text field: 131 kB).
 export const JS_BUDGET = 126_500;
+// The page itself, with the splash's style and the footer's face written into it.
+export const PAGE_BUDGET = 6_000;
 // What it takes to show the sign-in form: the first load plus the sign-in page's own code.
 // The aim is 1.3 times the bare page.
 export const SIGN_IN_JS_BUDGET = 173_000;
@@ -107,6 +109,7 @@ export function measure(outDir) {
     return [{ name, files: files.length, gzip: total(files) }];
   });
   return {
+    pageGzip: gzipSync(html).length,
     jsFiles,
     cssFiles,
     jsGzip: total(jsFiles),
@@ -132,7 +135,12 @@ function main() {
   }
   console.log(`JavaScript: ${kB(result.jsGzip)} of ${kB(JS_BUDGET)}`);
   console.log(`CSS:        ${kB(result.cssGzip)}`);
+  console.log(`The page:   ${kB(result.pageGzip)} of ${kB(PAGE_BUDGET)}`);
   let over = false;
+  if (result.pageGzip > PAGE_BUDGET) {
+    console.error(`The page is over its budget by ${kB(result.pageGzip - PAGE_BUDGET)}.`);
+    over = true;
+  }
   if (result.jsGzip > JS_BUDGET) {
     console.error(`Over budget by ${kB(result.jsGzip - JS_BUDGET)}.`);
     over = true;

@@ -109,6 +109,18 @@ describe('budget script', () => {
     expect(big.output).toContain('ElkmRenewalController is over its budget');
   });
 
+  it('holds the page itself to its budget', () => {
+    const dir = build({
+      'index.html': page.replace('<body>', `<body><style>${randomBytes(8_000).toString('base64')}</style>`),
+      'assets/index.js': '',
+      'assets/vendor.js': '',
+      'assets/index.css': '',
+    });
+    const { status, output } = budget(dir);
+    expect(status).toBe(1);
+    expect(output).toContain('The page is over its budget');
+  });
+
   it('says so when there is no build', () => {
     const { status, output } = budget(build({}));
     expect(status).toBe(2);

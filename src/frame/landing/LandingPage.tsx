@@ -81,7 +81,8 @@ export function LandingPage() {
           textAlign: 'center',
           whiteSpace: 'pre-line',
           color: white,
-          fontFamily: 'Inter',
+          // The page's own face of the footer's letters, then the whole font.
+          fontFamily: "'Inter Splash', Inter",
           fontSize: 12,
           fontWeight: 600,
           letterSpacing: '0.42px',
