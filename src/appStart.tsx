@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyQVXAccountManager, setSignOutClean } from './session/accountManager';
 import { MyQvx } from './frame/MyQvx';
@@ -31,14 +31,12 @@ function main(): void {
       });
       // The service worker fetches the whole app when it installs, so it registers once the landing
       // page has made way.
-      // Drawn in a transition, a slice at a time: the page's own splash stays on view until the
-      // app's frame is complete, and no long task holds the phone up meanwhile.
-      startTransition(() =>
-        root.render(
-          <StrictMode>
-            <MyQvx afterLanding={registerServiceWorker} />
-          </StrictMode>,
-        ),
+      // Drawn in one task, not a slice at a time: the landing page's wait counts from its first
+      // build, which slices between the splash's frames would put off by a tenth of a second.
+      root.render(
+        <StrictMode>
+          <MyQvx afterLanding={registerServiceWorker} />
+        </StrictMode>,
       );
     });
   // Sign-out removes the user's licence copies; their code loads only then.
