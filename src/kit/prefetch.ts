@@ -17,11 +17,11 @@ export function prefetch(...loads: (() => Promise<unknown>)[]): void {
 }
 
 /**
- * The font faces the screens after the splash draw with (the splash's own is preloaded by the
- * page): fetched ahead, their text does not move when they arrive.
+ * The font faces the screens after the splash draw with (the page holds only the splash footer's
+ * letters): fetched ahead, their text does not move when they arrive.
  */
 export async function loadFontFaces(): Promise<void> {
-  await Promise.all(['400', '700'].map((weight) => document.fonts?.load(`${weight} 1em Inter`)));
+  await Promise.all(['400', '600', '700'].map((weight) => document.fonts?.load(`${weight} 1em Inter`)));
 }
 
 /** The connection-error dialog's code, shared by the request functions and the prefetch. */

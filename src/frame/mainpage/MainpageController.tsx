@@ -1,9 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { EaduanMenuController } from '../../complaints/screens';
 import { useSession } from '../../session/accountManager';
 import { AppBarBackground, AppBarController } from '../../kit/appBar/AppBarController';
 import { BottomBarPage } from '../../kit/bottomBar/BottomBarPage';
 import { useBuildContext } from '../../kit/buildContext';
 import { useExitPrompt } from '../../kit/dialogs/Exitprompter';
+import { prefetch } from '../../kit/prefetch';
 import { useUndrawnWhileCovered } from '../../kit/navigation/keptState';
 import { FavMenu } from '../favourites/favMenu';
 import { MainPage } from './MainPage';
@@ -19,6 +21,9 @@ export function MainpageController() {
   useExitPrompt();
   useUndrawnWhileCovered();
   const { announcement, photo, photoValid } = useMainpageChecks(context);
+  // The complaint menu draws nothing but its code and nine icons, a few kB: they are fetched
+  // while the page is idle, so the menu opens on the tap.
+  useEffect(() => prefetch(EaduanMenuController.preload), []);
   return (
     <BottomBarPage appBar={<AppBarController background={AppBarBackground.navy} />} tab={{ main: true }}>
       <StoreVersionCheck>
