@@ -7,7 +7,7 @@ import { AdministrativeMenuController } from './AdministrativeMenuController';
 import { openingDelayMs } from './licencesLoading';
 import { beginLicencesOpening } from './licencesOpening';
 import { DrivingLicenceCache } from './records';
-import { AdministrativeMenuController as RoutedLicences } from './screens';
+import { prefetchLicencesPage, AdministrativeMenuController as RoutedLicences } from './screens';
 import { deviceCopy, licenceBackEnd, settle, signedInUser, userId } from './testKit';
 
 const backEnd = licenceBackEnd();
@@ -159,6 +159,19 @@ describe('licences page loading', () => {
     renderScreen(<RoutedLicences />, { strict: true });
     await settle(openingDelayMs);
     await generatedOn('03-03-2026 08:00:00');
+    expect(backEnd.hits).toEqual({ '/senaraiLMM/': 1, '/semakeLMM/': 1 });
+  });
+
+  it('fetched ahead where it is offered, asks nothing until it is opened, then asks once', async () => {
+    signedInUser('en');
+    backEnd.answer('/senaraiLMM/', types);
+    backEnd.answer('/semakeLMM/', record('05-05-2026 09:00:00'));
+    await prefetchLicencesPage();
+    await settle(openingDelayMs * 4);
+    expect(backEnd.hits).toEqual({});
+    renderScreen(<RoutedLicences />);
+    await settle(openingDelayMs);
+    await generatedOn('05-05-2026 09:00:00');
     expect(backEnd.hits).toEqual({ '/senaraiLMM/': 1, '/semakeLMM/': 1 });
   });
 

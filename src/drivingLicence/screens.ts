@@ -1,6 +1,8 @@
 import { lazy } from '../kit/lazyScreen';
+import { loadPictures } from '../kit/pictures';
 import type { RouteTable } from '../kit/navigation/routes';
 import type { ElmmFullControllerProps } from './ElmmFullController';
+import { cdlFrontPicture } from './cardPictures';
 import { beginLicencesOpening } from './licencesOpening';
 
 // Screens of this subsystem, loaded on first use.
@@ -9,6 +11,14 @@ export const AdministrativeMenuController = lazy(() => {
   beginLicencesOpening();
   return import('./AdministrativeMenuController');
 });
+/**
+ * The licences page's code and its card faces (three small pictures), fetched ahead where the page
+ * is offered; its opening's requests still wait for the tap.
+ */
+export function prefetchLicencesPage(): Promise<unknown> {
+  loadPictures(Object.values(cdlFrontPicture));
+  return import('./AdministrativeMenuController');
+}
 export const ElmmRenewalController = lazy(() => import('./ElmmRenewalController'));
 export const ElmmFullController = lazy(() => import('./ElmmFullController'));
 export const ModalPaymentElmm = lazy(() => import('./ModalPaymentElmm'));

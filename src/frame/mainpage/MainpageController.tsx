@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { EaduanMenuController } from '../../complaints/screens';
+import { prefetchLicencesPage } from '../../drivingLicence/screens';
 import { useSession } from '../../session/accountManager';
 import { AppBarBackground, AppBarController } from '../../kit/appBar/AppBarController';
 import { BottomBarPage } from '../../kit/bottomBar/BottomBarPage';
@@ -21,9 +22,9 @@ export function MainpageController() {
   useExitPrompt();
   useUndrawnWhileCovered();
   const { announcement, photo, photoValid } = useMainpageChecks(context);
-  // The complaint menu draws nothing but its code and nine icons, a few kB: they are fetched
-  // while the page is idle, so the menu opens on the tap.
-  useEffect(() => prefetch(EaduanMenuController.preload), []);
+  // The complaint menu (its code and nine icons, a few kB) and the licences page behind the
+  // bottom bar's Profil are fetched while the page is idle, so they open on the tap.
+  useEffect(() => prefetch(EaduanMenuController.preload, prefetchLicencesPage), []);
   return (
     <BottomBarPage appBar={<AppBarController background={AppBarBackground.navy} />} tab={{ main: true }}>
       <StoreVersionCheck>
