@@ -1,12 +1,14 @@
 import type { SnackbarProps } from '@mui/material/Snackbar';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { useSession } from '../session/accountManager';
 import { MainTabPage } from '../kit/bottomBar/MainTabPage';
 import { useBuildContext } from '../kit/buildContext';
 import { useExitPrompt } from '../kit/dialogs/Exitprompter';
 import { useUndrawnWhileCovered } from '../kit/navigation/keptState';
+import { prefetch } from '../kit/prefetch';
 import { AdministrativeMenu2 } from './AdministrativeMenu2';
 import { useLicencesPage } from './licencesLoading';
+import { ElmmRenewalController } from './screens';
 
 // Its code comes after the page's own, beside the page's first requests; without it no snack shows.
 const Snackbar = lazy<ComponentType<SnackbarProps>>(() =>
@@ -22,6 +24,8 @@ export function AdministrativeMenuController() {
   // The learner and vocational cards keep their own state, and an open snack bar its timer.
   const kind = (page.state.lesenValue ?? page.state.senaraiLMM[0])?.title;
   useUndrawnWhileCovered(page.snack === undefined && kind !== 'lesenVOC' && kind !== 'lesenLDL');
+  // The renewal form offered on the card opens on the tap: its code comes while the page is idle.
+  useEffect(() => prefetch(ElmmRenewalController.preload), []);
   return (
     <MainTabPage tab={{ profile: true }}>
       <AdministrativeMenu2

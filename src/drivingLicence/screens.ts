@@ -19,7 +19,9 @@ export function prefetchLicencesPage(): Promise<unknown> {
   loadPictures(Object.values(cdlFrontPicture));
   return import('./AdministrativeMenuController');
 }
-export const ElmmRenewalController = lazy(() => import('./ElmmRenewalController'));
+export const ElmmRenewalController = lazy(() => import('./ElmmRenewalController'), {
+  pictures: ['images/main_bg.png'],
+});
 export const ElmmFullController = lazy(() => import('./ElmmFullController'));
 export const ModalPaymentElmm = lazy(() => import('./ModalPaymentElmm'));
 export const FpxTnc = lazy(() => import('./FpxTnc'));

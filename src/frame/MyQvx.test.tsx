@@ -79,7 +79,8 @@ describe('MyQvx under StrictMode', () => {
     expect(fetchTable).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(600));
     await act(() => LoginController.preload());
-    await act(() => vi.advanceTimersByTimeAsync(2_500));
+    // Fetched ahead once the sign-in form's own requests are done, or after a few seconds.
+    await act(() => vi.advanceTimersByTimeAsync(6_000));
     expect(fetchTable).toHaveBeenCalledTimes(1);
   });
 });

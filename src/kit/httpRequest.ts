@@ -7,6 +7,7 @@ import { tr } from './l10n';
 import { loadingOverlay } from './overlay/loadingOverlay';
 import type { RequestHeaders } from './siteConfig';
 import { loadAlertController } from './prefetch';
+import { trackRequest } from './requestActivity';
 
 export type { HttpResponse };
 export type ResponseCallback = (response: HttpResponse) => void;
@@ -60,10 +61,12 @@ function run(plan: Plan): void {
   const url = new URL(plan.url);
   let dialogShown = false;
   let settled = false;
+  const release = trackRequest();
   // The first of the reply's end and the time-out closes the overlay and tells onSettled.
   const settle = () => {
     if (settled) return;
     settled = true;
+    release();
     if (plan.context) loadingOverlay.dismiss();
     plan.onSettled?.();
   };

@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '../platform/debugLog';
+import { requestActivity } from './requestActivity';
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
@@ -9,11 +10,38 @@ export function whenIdle(work: () => void): void {
   else setTimeout(work, 200);
 }
 
-/** Fetches code ahead of need, at idle and low priority; a failure only goes to the log. */
+// The line counts as quiet when a look at it finds no request in flight and none sent since the
+// last look; after this many looks it gets its fetches ahead anyway (polls, a slow back end).
+const QUIET_LOOK_MS = 300;
+const MAX_LOOKS = 16;
+
+/**
+ * Fetches code ahead of need once the app's requests are done and the page is idle; a failure
+ * only goes to the log. It waits a moment first, for the first requests a page sends after a
+ * delay of its own, and a request sent meanwhile puts it off again.
+ */
 export function prefetch(...loads: (() => Promise<unknown>)[]): void {
-  whenIdle(() => {
+  const run = () => {
     for (const load of loads) load().catch((error: unknown) => debugLog(`prefetch: ${errorText(error)}`));
-  });
+  };
+  let looks = 0;
+  let last = requestActivity();
+  const look = (): void => {
+    looks += 1;
+    const now = requestActivity();
+    const quiet = now.inFlight === 0 && now.mark === last.mark;
+    last = now;
+    if (!quiet && looks < MAX_LOOKS) {
+      setTimeout(look, QUIET_LOOK_MS);
+      return;
+    }
+    whenIdle(() => {
+      const after = requestActivity();
+      if (looks >= MAX_LOOKS || (after.inFlight === 0 && after.mark === now.mark)) run();
+      else look();
+    });
+  };
+  setTimeout(look, QUIET_LOOK_MS);
 }
 
 /**

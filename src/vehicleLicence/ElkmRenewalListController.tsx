@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
-import { type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { MyQVXAccountManager, useSession } from '../session/accountManager';
 import { LicenseStatusRequest, ElmmStatusResponse, type VehicleInfo } from '../drivingLicence/records';
 import { useBuildContext } from '../kit/buildContext';
@@ -14,6 +14,8 @@ import { SiteConfig } from '../kit/siteConfig';
 import { navy } from '../kit/template/colorScheme';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { useOpening } from '../kit/useOpening';
+import { prefetch } from '../kit/prefetch';
+import { ElkmRenewalController } from './screens';
 import { useKeptState, useUndrawnWhileCovered } from '../kit/navigation/keptState';
 import { useRenewalCheck } from './renewalEligibility';
 import { searchRenewalVehicles, splitRenewalVehicles, storedVehicles, type RenewalLists } from './renewalList';
@@ -124,6 +126,8 @@ export function ElkmRenewalListController() {
   const [lists, setLists] = useKeptState<RenewalLists>('renewalLists', { all: [], listMotor: [], listBukan: [] });
   useExitPrompt();
   useUndrawnWhileCovered();
+  // The renewal form opens from a vehicle here: its code comes while the page is idle.
+  useEffect(() => prefetch(ElkmRenewalController.preload), []);
 
   useOpening((life) => {
     const session = MyQVXAccountManager.instance;
