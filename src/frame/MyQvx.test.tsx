@@ -79,8 +79,7 @@ describe('MyQvx under StrictMode', () => {
     expect(fetchTable).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(600));
     await act(() => LoginController.preload());
-    // Fetched ahead once the sign-in form's own requests are done, or after a few seconds.
-    await act(() => vi.advanceTimersByTimeAsync(6_000));
+    await act(() => vi.advanceTimersByTimeAsync(2_500));
     expect(fetchTable).toHaveBeenCalledTimes(1);
   });
 });

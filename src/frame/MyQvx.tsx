@@ -12,7 +12,7 @@ import { NavigatorView } from '../kit/navigation/NavigatorView';
 import { LoadingOverlay } from '../kit/overlay/LoadingOverlay';
 import { modalHost, useModalEntries } from '../kit/overlay/modalHost';
 import { lazy } from '../kit/lazyScreen';
-import { loadAlertController, prefetch, whenIdle } from '../kit/prefetch';
+import { loadAlertController, prefetchAtIdle, whenIdle } from '../kit/prefetch';
 import { ScreenBoundary } from '../kit/ScreenBoundary';
 import { rootLocale, useRootLocale } from '../kit/rootLocale';
 import { APP_MAX_WIDTH } from '../kit/screenSize';
@@ -24,7 +24,7 @@ const ModalLayer = lazy(async () => ({ default: (await import('../kit/overlay/Mo
 // What a failure path shows must be here when the network is gone, the screens named by route
 // among it. The route table brings the main page's code, so it waits until the landing page has
 // made way: during the landing's wait the line belongs to the screen that comes next.
-const prefetchFailurePaths = () => prefetch(ModalLayer.preload, loadAlertController, preloadRoutes);
+const prefetchFailurePaths = () => prefetchAtIdle(ModalLayer.preload, loadAlertController, preloadRoutes);
 
 function prefetchAfterLanding(navigator: AppNavigator, afterLanding?: () => void): () => void {
   const landing = navigator.stack;

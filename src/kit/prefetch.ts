@@ -10,6 +10,15 @@ export function whenIdle(work: () => void): void {
   else setTimeout(work, 200);
 }
 
+function fetchAll(loads: readonly (() => Promise<unknown>)[]): void {
+  for (const load of loads) load().catch((error: unknown) => debugLog(`prefetch: ${errorText(error)}`));
+}
+
+/** Fetches code ahead at the first idle moment, not waiting for the line: for what must be here offline. */
+export function prefetchAtIdle(...loads: (() => Promise<unknown>)[]): void {
+  whenIdle(() => fetchAll(loads));
+}
+
 // The line counts as quiet when a look at it finds no request in flight and none sent since the
 // last look; after this many looks it gets its fetches ahead anyway (polls, a slow back end).
 const QUIET_LOOK_MS = 300;
@@ -21,9 +30,7 @@ const MAX_LOOKS = 16;
  * delay of its own, and a request sent meanwhile puts it off again.
  */
 export function prefetch(...loads: (() => Promise<unknown>)[]): void {
-  const run = () => {
-    for (const load of loads) load().catch((error: unknown) => debugLog(`prefetch: ${errorText(error)}`));
-  };
+  const run = () => fetchAll(loads);
   let looks = 0;
   let last = requestActivity();
   const look = (): void => {

@@ -131,6 +131,19 @@ describe('the home screen', () => {
     setStoreVersion(undefined);
   });
 
+  it('reads the settings also when the page is left before they are asked for, but no check of its own', async () => {
+    signedIn();
+    backEnd();
+    const { navigator } = renderScreen(<MainpageController />);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => void navigator.pushReplacement(<p>licences</p>));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    // The inbox is the session's too; the token check and the announcement are the page's.
+    expect(hits).toEqual({ tetapan: 1, inbox: 1 });
+    expect(app.session.renewal).toBe(true);
+    expect(app.session.shareLkm).toBe(true);
+  });
+
   it('hides the renewals while renewal is off and shows the second vehicle-licence enquiry', async () => {
     signedIn();
     backEnd({ tetapan: { ...settings, renewal_public: false } });

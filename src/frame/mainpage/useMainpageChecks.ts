@@ -78,9 +78,10 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
       }
     };
 
-    // Each check asks with the headers of a fresh configuration, and only while the page is open.
-    const get = (url: (site: SiteConfig) => string, onReply: (reply: HttpResponse) => void) => {
-      if (!open) return;
+    // Each check asks with the headers of a fresh configuration, and only while the page is open;
+    // the settings are the session's, so they are read also when the page was left at once.
+    const get = (url: (site: SiteConfig) => string, onReply: (reply: HttpResponse) => void, evenIfLeft = false) => {
+      if (!open && !evenIfLeft) return;
       const site = new SiteConfig();
       qvxHttpGetRequest(url(site), onReply, site.requestHeaders);
     };
@@ -127,6 +128,7 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
             debugLog(errorText(error));
           }
         },
+        true,
       );
 
     monitoring.identifyUser(session.name);
