@@ -4,6 +4,22 @@ import { expect, test } from './fixtures';
 
 /** A finger drawn `across` points sideways and `down` points down over `target`, as the touch screen reports it. */
 async function swipe(page: Page, target: Locator, across: number, down = 0) {
+  // A page that is still sliding in would take the finger somewhere else.
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        const look = () => {
+          const { x, y } = el.getBoundingClientRect();
+          if (`${x},${y}` === last) resolve();
+          else {
+            last = `${x},${y}`;
+            setTimeout(() => requestAnimationFrame(look), 50);
+          }
+        };
+        look();
+      }),
+  );
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 3;
   const x = box.x + box.width / 2 - across / 2;
