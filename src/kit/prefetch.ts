@@ -1,5 +1,5 @@
 import { debugLog, errorText } from '../platform/debugLog';
-import { requestActivity } from './requestActivity';
+import { quietSince, requestMark } from './requestActivity';
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
@@ -30,25 +30,16 @@ const MAX_LOOKS = 16;
  * delay of its own, and a request sent meanwhile puts it off again.
  */
 export function prefetch(...loads: (() => Promise<unknown>)[]): void {
-  const run = () => fetchAll(loads);
   let looks = 0;
-  let last = requestActivity();
-  const look = (): void => {
+  const lookAfter = (mark: number) => setTimeout(() => look(mark), QUIET_LOOK_MS);
+  const look = (mark: number): void => {
     looks += 1;
-    const now = requestActivity();
-    const quiet = now.inFlight === 0 && now.mark === last.mark;
-    last = now;
-    if (!quiet && looks < MAX_LOOKS) {
-      setTimeout(look, QUIET_LOOK_MS);
-      return;
-    }
-    whenIdle(() => {
-      const after = requestActivity();
-      if (looks >= MAX_LOOKS || (after.inFlight === 0 && after.mark === now.mark)) run();
-      else look();
-    });
+    const giveUp = looks >= MAX_LOOKS;
+    if (!giveUp && !quietSince(mark)) return void lookAfter(requestMark());
+    const atIdle = requestMark();
+    whenIdle(() => (giveUp || quietSince(atIdle) ? fetchAll(loads) : look(atIdle)));
   };
-  setTimeout(look, QUIET_LOOK_MS);
+  lookAfter(requestMark());
 }
 
 /**

@@ -15,7 +15,12 @@ export function trackRequest(): () => void {
   };
 }
 
-/** A reading of the line: a later reading with the same mark and nothing in flight saw no request. */
-export function requestActivity(): { inFlight: number; mark: number } {
-  return { inFlight, mark: sent };
+/** Marks this moment, for `quietSince`. */
+export function requestMark(): number {
+  return sent;
+}
+
+/** Whether no request is in flight and none was sent since `mark`. */
+export function quietSince(mark: number): boolean {
+  return inFlight === 0 && sent === mark;
 }

@@ -26,7 +26,7 @@ const nextScreens = {
   signOut: LoginController,
 };
 
-let prepared: { screen: LazyScreen<object>; code: Promise<boolean> } | undefined;
+let nextFetch: { screen: LazyScreen<object>; code: Promise<boolean> } | undefined;
 
 /**
  * Starts fetching the decision's screen as soon as the session is loaded: its code, then its
@@ -34,7 +34,7 @@ let prepared: { screen: LazyScreen<object>; code: Promise<boolean> } | undefined
  */
 export function prepareNextScreen(): Promise<boolean> {
   const screen = nextScreens[landingDecision(MyQVXAccountManager.instance)];
-  if (prepared?.screen !== screen) {
+  if (nextFetch?.screen !== screen) {
     const code = screen.preload().then(
       () => true,
       (error: unknown) => {
@@ -44,9 +44,9 @@ export function prepareNextScreen(): Promise<boolean> {
     );
     // The code first: a form drawn in the fallback font is ready sooner than one that waits for its faces.
     void code.then(loadFontFaces).catch((error: unknown) => debugLog(errorText(error)));
-    prepared = { screen, code };
+    nextFetch = { screen, code };
   }
-  return prepared.code;
+  return nextFetch.code;
 }
 
 // With its code here, the next screen is drawn at once: a transition would draw it a slice at a
@@ -119,7 +119,7 @@ export function LandingPageController() {
       () =>
         void nextCode.then((codeReady) => {
           if (!alive) return;
-          prepared = undefined;
+          nextFetch = undefined;
           if (showForm && landingDecision(MyQVXAccountManager.instance) === 'signIn') drawNavigationNow(showForm);
           else {
             navigatorKey.current?.discardPrepared();

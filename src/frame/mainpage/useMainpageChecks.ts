@@ -79,11 +79,13 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
     };
 
     // Each check asks with the headers of a fresh configuration, and only while the page is open;
-    // the settings are the session's, so they are read also when the page was left at once.
-    const get = (url: (site: SiteConfig) => string, onReply: (reply: HttpResponse) => void, evenIfLeft = false) => {
-      if (!open && !evenIfLeft) return;
+    // the settings are the session's, so they are asked for also when the page was left at once.
+    const ask = (url: (site: SiteConfig) => string, onReply: (reply: HttpResponse) => void) => {
       const site = new SiteConfig();
       qvxHttpGetRequest(url(site), onReply, site.requestHeaders);
+    };
+    const get: typeof ask = (url, onReply) => {
+      if (open) ask(url, onReply);
     };
 
     const tokenStep = () =>
@@ -114,7 +116,7 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
     };
 
     const settingsStep = () =>
-      get(
+      ask(
         (site) => site.tetapanUrl,
         (reply) => {
           if (reply.status !== 200) {
@@ -128,7 +130,6 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
             debugLog(errorText(error));
           }
         },
-        true,
       );
 
     monitoring.identifyUser(session.name);
