@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { freshApp, renderScreen } from '../test/harness';
 import { waitUntil } from '../test/waits';
 import { ChangePasswordController } from './ChangePasswordController';
-import { sheetShows, sheetText, tap, type, installBackEnd } from './formTestKit';
+import { sheetShows, sheetText, tap, type, installBackEnd } from '../test/formTestKit';
 import { LoginController } from './screens';
 
 const backEnd = installBackEnd();

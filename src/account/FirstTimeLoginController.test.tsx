@@ -5,7 +5,7 @@ import { freshApp, renderScreen } from '../test/harness';
 import { overlayGone, waitUntil } from '../test/waits';
 import { FirstTimeLoginController } from './FirstTimeLoginController';
 import { FirstTimePasswordChangeController } from './screens';
-import { answerPost, mockBackEnd, sheetShows, sheetText, tap, type } from './testKit';
+import { answerPost, mockBackEnd, sheetShows, sheetText, tap, type } from '../test/testKit';
 
 const server = mockBackEnd();
 

@@ -6,7 +6,7 @@ import { waitUntil } from '../test/waits';
 import { FirstTimePasswordChangeController } from './FirstTimePasswordChangeController';
 import { encodeStoredRecord } from '../session/loginRecord';
 import { LoginController } from './screens';
-import { answerPost, mockBackEnd, sheetShows, sheetText, tap, type } from './testKit';
+import { answerPost, mockBackEnd, sheetShows, sheetText, tap, type } from '../test/testKit';
 
 const server = mockBackEnd();
 let log: string[] = [];

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { freshApp, renderScreen } from '../test/harness';
 import { waitUntil } from '../test/waits';
-import { sheetShows, sheetText, tap, type, installBackEnd } from './formTestKit';
+import { sheetShows, sheetText, tap, type, installBackEnd } from '../test/formTestKit';
 import { ForgotEmailController } from './ForgotEmailController';
 import { TacEmailController } from './TacEmailController';
 import { ForgotPasswordVerifiedController, TacEmailController as LazyTacEmail } from './screens';

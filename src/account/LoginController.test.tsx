@@ -7,7 +7,7 @@ import { freshApp, renderScreen, type Fresh } from '../test/harness';
 import { overlayGone, waitUntil } from '../test/waits';
 import { decodeStoredRecord } from '../session/loginRecord';
 import { LoginController, OPEN_DELAY_MS } from './LoginController';
-import { answerPost, mockBackEnd, settle, sheetShows, sheetText, statusUrl, tap, type } from './testKit';
+import { answerPost, mockBackEnd, settle, sheetShows, sheetText, statusUrl, tap, type } from '../test/testKit';
 import {
   FirstTimeLoginController,
   ForgotEmailController,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { freshApp, renderScreen } from '../test/harness';
 import { overlayGone, waitUntil } from '../test/waits';
-import { sheetShows, sheetText, tap, type, installBackEnd } from './formTestKit';
+import { sheetShows, sheetText, tap, type, installBackEnd } from '../test/formTestKit';
 import { NewRegistrationController } from './NewRegistrationController';
 import { NewUserCheckIdController } from './NewUserCheckIdController';
 import type { CheckIdResponse } from './records/CheckId';

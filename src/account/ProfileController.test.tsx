@@ -9,7 +9,7 @@ import { encodeStoredRecord } from '../session/loginRecord';
 import { ProfileController } from './ProfileController';
 import { LoginController } from './screens';
 import { accountBackEnd, api } from './signet/testBackEnd';
-import { settle } from './testKit';
+import { settle } from '../test/testKit';
 
 const server = accountBackEnd({ fakeTimers: true });
 

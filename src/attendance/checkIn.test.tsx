@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockBackEnd } from '../account/testKit';
+import { mockBackEnd } from '../test/testKit';
 import { contextFor } from '../kit/buildContext';
 import { PlaceholderScreen } from '../kit/PlaceholderScreen';
 import { freshApp, renderScreen } from '../test/harness';

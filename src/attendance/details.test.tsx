@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { mockBackEnd } from '../account/testKit';
+import { mockBackEnd } from '../test/testKit';
 import { freshApp, renderScreen } from '../test/harness';
 import { expectPickerIn } from '../test/pickers';
 import { overlayGone, waitUntil } from '../test/waits';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { mockBackEnd } from '../account/testKit';
+import { mockBackEnd } from '../test/testKit';
 import { freshApp, renderScreen } from '../test/harness';
 import { overlayGone, waitUntil } from '../test/waits';
 import { EhadirActivityListController } from './EhadirActivityListController';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, tap } from '../account/testKit';
+import { settle, tap } from '../test/testKit';
 import { modalHost } from '../kit/overlay/modalHost';
 import { memoryLocation, setLocationService } from '../platform/geolocation';
 import { memoryMedia, memoryMediaPicker, setMediaPicker } from '../platform/mediaPicker';

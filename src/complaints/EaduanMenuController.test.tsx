@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { tap } from '../account/testKit';
+import { tap } from '../test/testKit';
 import { freshApp, renderScreen } from '../test/harness';
 import { waitUntil } from '../test/waits';
 import { EaduanMenuController } from './EaduanMenuController';

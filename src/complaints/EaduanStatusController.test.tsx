@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { api, mockBackEnd, settle, tap } from '../account/testKit';
+import { api, mockBackEnd, settle, tap } from '../test/testKit';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { freshApp, renderScreen } from '../test/harness';
 import { overlayGone, waitUntil } from '../test/waits';

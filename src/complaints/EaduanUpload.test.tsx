@@ -1,7 +1,7 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { api, mockBackEnd, tap } from '../account/testKit';
+import { api, mockBackEnd, tap } from '../test/testKit';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { memoryLocation, setLocationService } from '../platform/geolocation';
 import { memoryMediaPicker, setMediaPicker } from '../platform/mediaPicker';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockBackEnd } from '../account/testKit';
+import { mockBackEnd } from '../test/testKit';
 import { setDebugLogSink } from '../platform/debugLog';
 import { setFileTransfer } from '../platform/files';
 import { freshApp, renderScreen } from '../test/harness';

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, mockBackEnd, sheetText, tap } from '../account/testKit';
+import { api, mockBackEnd, sheetText, tap } from '../test/testKit';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { setPaymentWebViewFactory, type PaymentWebView } from '../platform/paymentWebView';
 import { getPreferences } from '../platform/preferences';

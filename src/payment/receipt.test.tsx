@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, mockBackEnd, settle, sheetText } from '../account/testKit';
+import { api, mockBackEnd, settle, sheetText } from '../test/testKit';
 import { setDebugLogSink } from '../platform/debugLog';
 import { getFileTransfer, setFileTransfer, type FileTransfer } from '../platform/files';
 import { freshApp, renderScreen } from '../test/harness';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sheetText } from '../account/formTestKit';
-import { api, mockBackEnd } from '../account/testKit';
+import { sheetText } from '../test/formTestKit';
+import { api, mockBackEnd } from '../test/testKit';
 import { freshApp, renderScreen } from '../test/harness';
 import { waitUntil } from '../test/waits';
 import { ElkmDetailController } from './ElkmDetailController';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sheetText } from '../account/formTestKit';
-import { api, mockBackEnd } from '../account/testKit';
+import { sheetText } from '../test/formTestKit';
+import { api, mockBackEnd } from '../test/testKit';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { ElkmRedirect, ElkmRedirectFpx, ElkmRedirectZero } from '../payment/screens';
 import { freshApp, renderScreen } from '../test/harness';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sheetText } from '../account/formTestKit';
-import { api, mockBackEnd, settle } from '../account/testKit';
+import { sheetText } from '../test/formTestKit';
+import { api, mockBackEnd, settle } from '../test/testKit';
 import { DrivingLicenceCache } from '../drivingLicence/records';
 import { freshApp, renderScreen } from '../test/harness';
 import { overlayGone, waitUntil } from '../test/waits';

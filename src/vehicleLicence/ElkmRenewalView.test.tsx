@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { api, mockBackEnd } from '../account/testKit';
+import { api, mockBackEnd } from '../test/testKit';
 import { getPreferences } from '../platform/preferences';
 import { freshApp, renderScreen } from '../test/harness';
 import { overlayGone, waitUntil } from '../test/waits';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api, mockBackEnd } from '../../account/testKit';
+import { api, mockBackEnd } from '../../test/testKit';
 import { memoryMapLauncher, setMapLauncher } from '../../platform/maps';
 import { freshApp, renderScreen } from '../../test/harness';
 import { waitUntil } from '../../test/waits';

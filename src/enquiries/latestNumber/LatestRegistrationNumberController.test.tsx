@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { api, mockBackEnd } from '../../account/testKit';
+import { api, mockBackEnd } from '../../test/testKit';
 import { loadingOverlay } from '../../kit/overlay/loadingOverlay';
 import { freshApp, renderScreen } from '../../test/harness';
 import { waitUntil } from '../../test/waits';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, beforeAll } from 'vitest';
-import { api, mockBackEnd, sheetText } from '../../account/testKit';
+import { api, mockBackEnd, sheetText } from '../../test/testKit';
 import { format } from 'date-fns';
 import { modalHost } from '../../kit/overlay/modalHost';
 import { setDebugLogSink } from '../../platform/debugLog';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, expect } from 'vitest';
-import { overlayGone, waitUntil } from '../test/waits';
+import { overlayGone, waitUntil } from './waits';
 import { api, mockBackEnd } from './testKit';
 
 // Shared by the password, recovery and registration screen tests. @offered to other subsystems' tests.

@@ -2,9 +2,9 @@ import { act, fireEvent } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { waitUntil } from '../test/waits';
+import { waitUntil } from './waits';
 
-// @offered: the mocked back end for screen tests of every subsystem.
+// The mocked back end for screen tests of every subsystem.
 export const api = 'http://localhost:5173/api';
 export const statusUrl = 'http://localhost:5173/json/status.json';
 
