@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { boxOf, inside } from './boxes';
 import { expect, test } from './fixtures';
 
 const homeTab = (page: Page) => page.getByRole('button', { name: 'Utama' });
@@ -47,6 +48,31 @@ test.describe('licences page', () => {
     await sandbox.post('/clock', { offsetMs: 3_600_000 });
     await page.getByRole('button', { name: 'Jana semula' }).click();
     await expect(generatedOn(page)).not.toHaveText(firstLine!);
+  });
+
+  test('the segment control fits the screen, and a tap on a segment moves nothing sideways', async ({
+    page,
+    sandbox: _,
+  }) => {
+    await signIn(page);
+    await openLicences(page);
+    const viewport = { x: 0, y: 0, ...page.viewportSize()! };
+    const segments = page.getByRole('group').filter({ has: page.getByRole('button', { name: 'Lesen Memandu' }) });
+    const header = page.getByTestId('template-header');
+    const headerBefore = await boxOf(header);
+    for (const button of await segments.getByRole('button').all())
+      expect(inside(await boxOf(button), viewport)).toBe(true);
+
+    await page.getByRole('button', { name: 'Lesen Kenderaan Motor', exact: true }).click();
+    await expect(page.getByRole('button', { name: /^BKL5678/ })).toBeVisible();
+    expect(await boxOf(header)).toEqual(headerBefore);
+    for (const button of await segments.getByRole('button').all())
+      expect(inside(await boxOf(button), viewport)).toBe(true);
+    // Nothing on the page was scrolled sideways to bring the tapped button into view.
+    const scrolledSideways = await page.evaluate(
+      () => [document.scrollingElement!, ...document.querySelectorAll('*')].filter((e) => e.scrollLeft !== 0).length,
+    );
+    expect(scrolledSideways).toBe(0);
   });
 
   test('searches plates in both groups and opens a shared licence’s activation', async ({ page, sandbox: _ }) => {
