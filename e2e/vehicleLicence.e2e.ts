@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
 import { expect, tenantHeaders, test } from './fixtures';
 import { expectLabelsOnTheirTexts, textsOutside } from './layoutBoxes';
 import { cardDate, licenceDates } from './vehicleDates';
@@ -121,12 +122,18 @@ test.describe('sharing a vehicle licence', () => {
     await expect(sheet(page)).toHaveText('Sila masukkan No Kad Pengenalan Penerima');
     await page.keyboard.press('Escape');
     await page.getByLabel('No KP Penerima').fill('900101015003');
-    // From today to the 15th of next month.
+    // From today (tapped, after another day) to the 15th of next month.
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     await page.getByLabel('Tarikh Mula').click();
+    await page.getByRole('button', { name: 'Bulan seterusnya' }).click();
+    await page.locator(`[data-timestamp="${new Date(now.getFullYear(), now.getMonth() + 1, 1).getTime()}"]`).click();
+    await page.getByRole('button', { name: 'Bulan sebelumnya' }).click();
+    await page.locator(`[data-timestamp="${today.getTime()}"]`).click();
     await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByLabel('Tarikh Mula')).toHaveValue(format(today, 'dd-MM-yyyy'));
     await page.getByLabel('Tarikh Akhir').click();
     await page.getByRole('button', { name: 'Bulan seterusnya' }).click();
-    const now = new Date();
     await page.locator(`[data-timestamp="${new Date(now.getFullYear(), now.getMonth() + 1, 15).getTime()}"]`).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Hantar' }).click();
