@@ -12,7 +12,7 @@ async function closeDialog(page: Page, text: string) {
 }
 
 async function pickTime(page: Page, field: string, hour: number, minute: number) {
-  await page.getByRole('group', { name: field }).getByRole('button', { name: 'Pilih masa' }).click();
+  await page.getByRole('textbox', { name: field }).click();
   await dialog(page)
     .getByRole('option', { name: `${hour} jam`, exact: true })
     .click();
@@ -36,9 +36,11 @@ test('an organiser creates an activity, registers attendees and committee, check
   await page.getByRole('button', { name: 'Aktiviti Baharu' }).click();
   await page.getByRole('textbox', { name: 'Nama Aktiviti' }).fill('taklimat keselamatan');
   await page.getByRole('textbox', { name: 'Bil. Hari' }).fill('1');
-  await page.getByRole('group', { name: 'Tarikh' }).getByRole('button', { name: 'Pilih tarikh' }).click();
-  await dialog(page).getByRole('gridcell', { name: '5', exact: true }).click();
+  // A tap on the input opens the picker, on today, chosen.
+  await page.getByRole('textbox', { name: 'Tarikh' }).click();
+  await expect(dialog(page).getByRole('gridcell', { name: '5', exact: true })).toHaveAttribute('aria-selected', 'true');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('textbox', { name: 'Tarikh' })).toHaveValue('05-03-2026');
   await pickTime(page, 'Masa Mula', 9, 0);
   await pickTime(page, 'Masa Tamat', 11, 0);
   await page.getByRole('textbox', { name: 'Lokasi' }).fill('dewan utama');

@@ -3,24 +3,20 @@ import DialogActions from '@mui/material/DialogActions';
 import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { PickerLocalization } from '../l10n/PickerLocalization';
 
-export interface DayPickerProps {
-  /** The day the calendar opens on, shown as chosen. */
-  initial: Date;
-  first: Date;
-  last: Date;
-  onPicked: (day: Date) => void;
+export interface PickerAnswer {
+  onPicked: (value: Date) => void;
   onDismissed: () => void;
 }
 
-const Answer = createContext<Pick<DayPickerProps, 'onPicked' | 'onDismissed'> | null>(null);
+const Answer = createContext<PickerAnswer | null>(null);
 
-// The toolkit's own OK reports only a day that differs from the one it opened on, so the day it
-// opened on (today, mostly) could never be picked again once another was tapped: OK here always
-// hands over the day shown as chosen.
-function Actions({ className, sx }: PickersActionBarProps) {
+// The toolkit's own OK reports only a value that differs from the one it opened on, so the value
+// it opened on (today, the time now) could never be picked once another was tapped: this OK
+// always hands over the value shown as chosen.
+function AnswerActions({ className, sx }: PickersActionBarProps) {
   const answer = useContext(Answer)!;
   const { value } = usePickerContext<Date | null>();
   const texts = usePickerTranslations();
@@ -32,20 +28,39 @@ function Actions({ className, sx }: PickersActionBarProps) {
   );
 }
 
-/** The toolkit's calendar in the app's language, with Cancel and OK. */
-export function DayPicker({ initial, first, last, onPicked, onDismissed }: DayPickerProps) {
+/**
+ * A static picker in the app's language whose Cancel and OK answer through `onDismissed` and
+ * `onPicked`; give it `slots={answerSlots}`.
+ */
+export function AnswerPicker({ children, ...answer }: PickerAnswer & { children: ReactNode }) {
   return (
     <PickerLocalization>
-      <Answer.Provider value={{ onPicked, onDismissed }}>
-        <StaticDatePicker
-          displayStaticWrapperAs="mobile"
-          defaultValue={initial}
-          referenceDate={initial}
-          minDate={first}
-          maxDate={last}
-          slots={{ actionBar: Actions }}
-        />
-      </Answer.Provider>
+      <Answer.Provider value={answer}>{children}</Answer.Provider>
     </PickerLocalization>
+  );
+}
+
+export const answerSlots = { actionBar: AnswerActions };
+
+export interface DayPickerProps extends PickerAnswer {
+  /** The day the calendar opens on, shown as chosen. */
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+/** The toolkit's calendar with Cancel and OK. */
+export function DayPicker({ initial, first, last, ...answer }: DayPickerProps) {
+  return (
+    <AnswerPicker {...answer}>
+      <StaticDatePicker
+        displayStaticWrapperAs="mobile"
+        defaultValue={initial}
+        referenceDate={initial}
+        minDate={first}
+        maxDate={last}
+        slots={answerSlots}
+      />
+    </AnswerPicker>
   );
 }
