@@ -275,7 +275,6 @@ export function AdministrativeMenu2({
             display: 'flex',
             justifyContent: 'center',
             '& .MuiToggleButton-root': {
-              textTransform: 'none',
               // The inset and the border sit inside the segment's width, so the pair fits the screen.
               width: screenSize.width / 2.02,
               maxWidth: '50%',
