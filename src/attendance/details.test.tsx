@@ -179,7 +179,7 @@ describe('the new-activity form', () => {
     const sent = count('/tambah_aktiviti/', { kod: 0 });
     freshApp({ language: 'en' });
     renderScreen(<EhadirAddActivityController />);
-    const input = (name: string) => screen.getByRole('textbox', { name });
+    const input = (name: string) => screen.getByLabelText(name, { selector: 'input, textarea' });
     const dialog = () => waitUntil(() => within(screen.getByRole('dialog')));
     const closed = () => waitUntil(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.change(await waitUntil(() => input('Aktivity Name')), { target: { value: 'Taklimat' } });
@@ -189,7 +189,9 @@ describe('the new-activity form', () => {
     // The date picker opens on today, chosen; the day is written when tapped and when not.
     fireEvent.click(input('Date'));
     let picker = await dialog();
-    const today = picker.getByRole('gridcell', { name: '5' });
+    const today = screen
+      .getByRole('dialog')
+      .querySelector<HTMLElement>(`[data-timestamp="${new Date(2026, 2, 5).getTime()}"]`)!;
     expect(today).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(today);
     fireEvent.click(picker.getByRole('button', { name: 'OK' }));
@@ -203,8 +205,8 @@ describe('the new-activity form', () => {
     ]) {
       fireEvent.click(input(field));
       picker = await dialog();
-      fireEvent.click(picker.getByRole('option', { name: `${hour} hours` }));
-      fireEvent.click(picker.getByRole('option', { name: `${minute} minutes` }));
+      fireEvent.click(picker.getByLabelText(`${hour} hours`));
+      fireEvent.click(picker.getByLabelText(`${minute} minutes`));
       fireEvent.click(picker.getByRole('button', { name: 'OK' }));
       await closed();
     }
