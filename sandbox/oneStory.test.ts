@@ -155,7 +155,7 @@ describe('renewal quotes add up and follow on from the current expiry', () => {
     // plate, months, current expiry, new start, new expiry, amount
     ['WXY1234', 12, '2027-02-05', '2027-02-06', '2028-02-05', '90.00'],
     ['WXY1234', 6, '2027-02-05', '2027-02-06', '2027-08-05', '45.00'],
-    ['BKL5678', 6, '2027-07-15', '2027-07-16', '2028-01-15', '1.00'],
+    ['BKL5678', 6, '2027-12-22', '2027-12-23', '2028-06-22', '1.00'],
     // Lapsed: the new licence starts today.
     ['VDE9012', 12, '2026-12-07', today, '2027-12-26', '0.00'],
   ])('%s for %i months', async (plate, months, current, start, end, amount) => {
@@ -288,7 +288,8 @@ describe('the times the sandbox writes are Malaysia time whatever the machine zo
     const history = await get(
       `/api/getTransactionHistory?receiptNo&txnNo&startDate=2026-12-01&endDate=${today}&channelType=1`,
     );
-    expect(history.result.paymentHistoryList[0].transactionDate).toBe('2026-12-25 09:15:00');
+    // Paid on the first day of BKL5678's licence.
+    expect(history.result.paymentHistoryList[0].transactionDate).toBe('2026-12-23 09:15:00');
 
     const { sharelkm } = await post('/api/semakeLMM/');
     expect(sharelkm.find((s: Json) => s.share_id === 101).tarikh_tamat).toBe('27-12-2026');
