@@ -227,7 +227,7 @@ describe('what one screen says of a person or plate, the others do not contradic
       const renewed = [];
       for (const v of owned) {
         const card = await cardOf(post, '900101015001', v.nokenderaan);
-        if (card?.effectiveDate === day && card.lkmAmount === payment.paymentAmount) renewed.push(v.nokenderaan);
+        if (card?.effectiveDate === day && card?.lkmAmount === payment.paymentAmount) renewed.push(v.nokenderaan);
       }
       expect(renewed).toHaveLength(1);
       const receipt = await get(`/api/downloadPaymentReceipt?paymentRef=${payment.bsnNo}&type=2`);
