@@ -162,7 +162,8 @@ test.describe('sharing a vehicle licence', () => {
     await openTile(page, 'WXY1234');
     await page.getByRole('button', { name: 'Kongsi LKM' }).click();
     // Her father's share, seeded, stays; the new one is now active too.
-    const recipientRow = (name: string) => top(page).getByRole('heading', { name, level: 3 }).locator('xpath=..');
+    // By their texts: the message sheet hides the page from the accessibility tree.
+    const recipientRow = (name: string) => top(page).locator('h3', { hasText: name }).locator('xpath=..');
     const chong = recipientRow('CHONG WEI LING');
     await expect(recipientRow('ISMAIL BIN YUSOF')).toBeVisible();
     await expect(chong.getByText('Aktif', { exact: true })).toBeVisible();
@@ -170,7 +171,7 @@ test.describe('sharing a vehicle licence', () => {
     await page.getByRole('button', { name: 'YA' }).click();
     await expect(sheet(page)).toContainText('Rekod kongsi LKM telah dihapuskan');
     await expect(chong).toHaveCount(0);
-    await expect(top(page).getByRole('heading', { level: 3 })).toHaveText(['ISMAIL BIN YUSOF']);
+    await expect(top(page).locator('h3')).toHaveText(['ISMAIL BIN YUSOF']);
 
     await recipient.reload();
     await expect(homeTab(recipient)).toBeVisible({ timeout: 10_000 });
