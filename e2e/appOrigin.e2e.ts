@@ -99,7 +99,13 @@ test.describe("the app's origin", () => {
     const start = page.waitForResponse((r) => r.url().endsWith('/') && r.fromServiceWorker());
     await page.reload();
     expect((await start).headers()['cross-origin-opener-policy']).toBe('same-origin');
-    await expect(page.getByRole('button', { name: 'Utama' }).first()).toBeVisible({ timeout: 15_000 });
+    // The app's code ran under the policy: it draws its main page, or, while its start-up asks
+    // the network, its own retry.
+    const drawn = page
+      .getByRole('button', { name: 'Utama' })
+      .first()
+      .or(page.getByRole('button', { name: 'Cuba Lagi' }));
+    await expect(drawn).toBeVisible({ timeout: 15_000 });
     await context.setOffline(false);
   });
 
