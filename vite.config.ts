@@ -39,8 +39,8 @@ const backEndPaths = proxiedPrefixes.map((prefix) => new RegExp(`^${escape(prefi
 /** The servers' forwarding; the answers carry the app's headers, never the back end's own. */
 function proxy(headersFor: (path: string) => Headers) {
   return Object.fromEntries(
-    proxiedPrefixes.map((prefix, i) => [
-      backEndPaths[i].source,
+    backEndPaths.map((path) => [
+      path.source,
       {
         target: sandboxOrigin,
         changeOrigin: false,

@@ -48,7 +48,7 @@ test.describe("the app's origin", () => {
     });
     for (const path of ['/faq', '/signet/login', '/storage/resit/none.pdf', '/json/status.json']) {
       const headers = (await request.get(path)).headers();
-      expect(headers['content-security-policy'], path).toMatch(/^default-src 'none';.*; sandbox allow-popups/);
+      expect(headers['content-security-policy'], path).toMatch(/^default-src 'none';.*; frame-ancestors 'none'$/);
       expect(headers['x-content-type-options'], path).toBe('nosniff');
       expect(headers['permissions-policy'], path).toBe('camera=(), geolocation=()');
     }

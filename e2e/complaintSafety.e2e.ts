@@ -132,9 +132,9 @@ test.describe('complaints: drafts, files and media kept to their user', () => {
     const own = await request.get(path, { headers: { authorization: owner } });
     expect(own.status()).toBe(200);
     expect(Buffer.from(await own.body())).toEqual(photo);
-    // Opened by itself, a file is what its type says, framed by nobody and in an origin of its own.
+    // Opened by itself, a file is what its type says, runs nothing and is framed by nobody.
     expect(own.headers()['x-content-type-options']).toBe('nosniff');
-    expect(own.headers()['content-security-policy']).toMatch(/^default-src 'none';.*frame-ancestors 'none'; sandbox /);
+    expect(own.headers()['content-security-policy']).toMatch(/^default-src 'none';.*frame-ancestors 'none'$/);
 
     await signOut(page);
     sent = signedInRequest(page);

@@ -99,10 +99,12 @@ describe('the content policy', () => {
     expect(headers(path)['Referrer-Policy']).toMatch(/^(strict-origin-when-cross-origin|no-referrer)$/);
   });
 
-  it("runs a back end's page in an origin of its own, but the return pages, which the app reads", () => {
-    expect(headers('/faq')['Content-Security-Policy']).toContain('; sandbox ');
-    expect(headers('/signet/login')['Content-Security-Policy']).not.toContain('allow-same-origin');
-    expect(headers('/api/payment_response/fpx')['Content-Security-Policy']).not.toContain('sandbox');
+  it("lets no back end's page run a script, nor load anything but its own pictures", () => {
+    for (const path of ['/faq', '/signet/login', '/api/payment_response/fpx']) {
+      expect(headers(path)['Content-Security-Policy'], path).toMatch(
+        /^default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:;/,
+      );
+    }
   });
 
   it('lets the dev server run its own inline scripts, and only it', () => {

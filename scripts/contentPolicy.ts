@@ -98,7 +98,8 @@ export type Headers = Record<string, string>;
 const framedByTheApp = "frame-ancestors 'self'";
 const framedByNobody = "frame-ancestors 'none'";
 
-// A back end's page needs no script of ours, nor the camera, nor to be framed but as a return page.
+// A back end's page through the app's origin runs no script at all (it would be the app's), needs
+// no camera, and is framed only as a return page.
 const backEndPolicy =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
 // The web views' pages run no scripts; the holder frames pages the app narrows further.
@@ -107,9 +108,8 @@ const webViewPolicy = "default-src 'none'; style-src 'unsafe-inline'; frame-src 
 /**
  * The security headers of the app's servers for the path of a request as sent. `appPolicy` is
  * the app's content policy. The app is framed by nobody whatever its path; its web-view pages
- * and the payment return pages only by the app; no other back-end page by anybody, and those
- * besides run in an origin of their own (sandbox), so a page shown where it should not be
- * reaches nothing of the app.
+ * and the payment return pages only by the app; no other back-end page by anybody, and none of
+ * those runs a script.
  */
 export function securityHeaders(path: string, backEnd: BackEndPaths, appPolicy: string): Headers {
   const common = { 'X-Content-Type-Options': 'nosniff', 'Cross-Origin-Opener-Policy': 'same-origin' };
@@ -117,10 +117,8 @@ export function securityHeaders(path: string, backEnd: BackEndPaths, appPolicy: 
     const framed = backEnd.framed.some((page) => isBelow(path, page));
     return {
       ...common,
-      // The return pages are read through the frame: they keep the app's origin, and run nothing.
-      'Content-Security-Policy': framed
-        ? `${backEndPolicy}; ${framedByTheApp}`
-        : `${backEndPolicy}; ${framedByNobody}; sandbox allow-popups allow-popups-to-escape-sandbox`,
+      // The return pages are read through the frame, so they keep the app's origin.
+      'Content-Security-Policy': `${backEndPolicy}; ${framed ? framedByTheApp : framedByNobody}`,
       'Referrer-Policy': 'no-referrer',
       'Permissions-Policy': 'camera=(), geolocation=()',
     };
