@@ -158,7 +158,7 @@ describe('complaint form location', () => {
     expect([value('Latitud'), value('Longitud')]).toEqual(['3.146267', '101.69']);
   });
 
-  it('a draft opens with its own values and never asks for the position', async () => {
+  it('a draft opens with its own values, its state shown, and never asks for the position', async () => {
     const device = memoryLocation({});
     const asked = vi.spyOn(device, 'getCurrentPosition');
     setLocationService(device);
@@ -170,6 +170,7 @@ describe('complaint form location', () => {
       '2024-05-01',
       'Ipoh',
     ]);
+    expect(screen.getByRole('combobox', { name: 'Negeri' })).toHaveTextContent('PERAK');
   });
 
   it('the picker starts at the texts, hands back its point exactly, and Back changes nothing', async () => {

@@ -529,6 +529,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
         </Box>
         <Field label={tr(context, 'Negeri', 'State')}>
           <CustomDropdown
+            dropdownValue={initial.texts.state}
             items={[tr(context, 'Negeri', 'State'), ...stateList]}
             onChanged={set('state')}
             label={tr(context, 'Negeri', 'State')}
