@@ -244,6 +244,24 @@ describe('complaint form fields', () => {
   });
 });
 
+describe("complaint form times, by Malaysia's clock", () => {
+  // 18:19 on 1 May in Malaysia is still 30 April in New York: the device's zone must not show.
+  it('the pickers open on the date and time in Malaysia, and OK writes them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date('2026-05-01T18:19:00+08:00'));
+    setLocationService(memoryLocation({ enabled: false }));
+    await open(<EaduanFormController category={EaduanItem.redLight} />);
+    for (const name of ['Tarikh Kejadian', 'Masa Kejadian']) {
+      tap(screen.getByRole('textbox', { name }));
+      tap(within(await waitUntil(() => screen.getByRole('dialog'))).getByRole('button', { name: 'OK' }));
+      await noDialog();
+    }
+    await waitUntil(() =>
+      expect([value('Tarikh Kejadian'), value('Masa Kejadian')]).toEqual(['2026-05-01', '6:19 PTG']),
+    );
+  });
+});
+
 describe('complaint form actions', () => {
   it('submit refuses a missing value, then asks the witness question', async () => {
     setLocationService(memoryLocation({ enabled: false }));

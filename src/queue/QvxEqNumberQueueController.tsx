@@ -7,6 +7,7 @@ import { createElement, useRef, useState } from 'react';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { YesNoPrompter } from '../kit/dialogs/YesNoPrompter';
 import { tr, twoLanguageText } from '../kit/l10n';
+import { malaysiaClock } from '../kit/malaysiaTime';
 import { useBackGuard } from '../kit/navigation/NavigatorView';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { appModalBottomSheetSuccess2 } from '../kit/sheets/modalsheetbottom';
@@ -91,7 +92,7 @@ export function QvxEqNumberQueue({ ticket, branch, cancel, notice }: QvxEqNumber
           }}
         >
           <Typography sx={{ fontWeight: 700 }}>{branch?.data?.[0]?.nama_cawangan ?? ''}</Typography>
-          <Typography sx={{ fontSize: 14 }}>{format(new Date(), 'dd-MM-yyy')}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{format(malaysiaClock(), 'dd-MM-yyy')}</Typography>
           <Typography
             sx={{ bgcolor: palette.amber, color: black, borderRadius: '6px', mt: 1, fontWeight: 600, fontSize: 14 }}
           >
