@@ -13,6 +13,7 @@ import { AduanSaveRequest, type AduanDraft } from './eaduanDraft';
 import { EaduanFormController, locationDelayMs } from './EaduanFormController';
 import { mediaHeads as heads } from './form/mediaFixtures';
 import { EaduanItem } from './records';
+import { sentComplaints } from './sentComplaints';
 
 // Leaflet needs a real layout: the maps are stood in for by two buttons.
 vi.mock('./form/ComplaintMaps', () => ({
@@ -38,6 +39,7 @@ const shown = (name: string) => waitUntil(() => screen.getByRole('button', { nam
 
 beforeEach(() => {
   freshApp({ language: 'ms' });
+  sentComplaints.resetForTests();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return () => vi.useRealTimers();
 });
