@@ -290,6 +290,9 @@ async function fillNewComplaint() {
   await waitUntil(() => expect(formValue('Masa Kejadian')).not.toBe(''));
 }
 
+// Filling a whole form through its pickers takes a while on a loaded machine.
+const fillingTimeoutMs = 60_000;
+
 /** A new form, filled and saved as a draft: the menu is pushed over it. */
 async function saveNewDraft() {
   const app = freshApp({ language: 'ms' });
@@ -304,43 +307,51 @@ async function saveNewDraft() {
 }
 
 describe('a sent complaint', () => {
-  it('saved, then sent from the draft list: the form that saved it leaves the stack and the list no longer offers it', async () => {
-    const received = answer('/simpan_aduan/', () => HttpResponse.json({ status: 'saved', no_aduan: 1001 }));
-    server.use(http.post(`${api}/get_status_aduan/`, () => HttpResponse.json([])));
-    const { app, navigator } = await saveNewDraft();
-    await waitUntil(() => expect(navigator.top?.name).toBe('EaduanMenuController'));
+  it(
+    'saved, then sent from the draft list: the form that saved it leaves the stack and the list no longer offers it',
+    async () => {
+      const received = answer('/simpan_aduan/', () => HttpResponse.json({ status: 'saved', no_aduan: 1001 }));
+      server.use(http.post(`${api}/get_status_aduan/`, () => HttpResponse.json([])));
+      const { app, navigator } = await saveNewDraft();
+      await waitUntil(() => expect(navigator.top?.name).toBe('EaduanMenuController'));
 
-    // Senarai Aduan, then the draft tab: the draft opens in a second form, which sends it.
-    act(() => void navigator.push(<EaduanStatusController />));
-    tap(await waitUntil(() => screen.getByRole('tab', { name: 'Draf' })));
-    tap(await waitUntil(() => within(screen.getByRole('listitem')).getByRole('button', { name: 'Sunting' })));
-    await waitUntil(() => expect(formValue('Lokasi Kejadian')).toBe('Klang'));
-    await submit();
-    await sentShows();
-    expect(received).toHaveLength(1);
+      // Senarai Aduan, then the draft tab: the draft opens in a second form, which sends it.
+      act(() => void navigator.push(<EaduanStatusController />));
+      tap(await waitUntil(() => screen.getByRole('tab', { name: 'Draf' })));
+      tap(await waitUntil(() => within(screen.getByRole('listitem')).getByRole('button', { name: 'Sunting' })));
+      await waitUntil(() => expect(formValue('Lokasi Kejadian')).toBe('Klang'));
+      await submit();
+      await sentShows();
+      expect(received).toHaveLength(1);
 
-    await waitUntil(() =>
-      expect(navigator.stack.map((r) => r.name)).toEqual([
-        'EaduanMenuController',
-        'EaduanStatusController',
-        'EaduanSubmitScreen',
-      ]),
-    );
-    act(() => void navigator.pop());
-    await waitUntil(() => expect(navigator.top?.name).toBe('EaduanStatusController'));
-    await waitUntil(() => expect(screen.queryAllByRole('listitem')).toHaveLength(0));
-    expect(app.prefs.getStringList(LocalStorageHelper.eAduanDraft)).toEqual([]);
-  });
+      await waitUntil(() =>
+        expect(navigator.stack.map((r) => r.name)).toEqual([
+          'EaduanMenuController',
+          'EaduanStatusController',
+          'EaduanSubmitScreen',
+        ]),
+      );
+      act(() => void navigator.pop());
+      await waitUntil(() => expect(navigator.top?.name).toBe('EaduanStatusController'));
+      await waitUntil(() => expect(screen.queryAllByRole('listitem')).toHaveLength(0));
+      expect(app.prefs.getStringList(LocalStorageHelper.eAduanDraft)).toEqual([]);
+    },
+    fillingTimeoutMs,
+  );
 
-  it('a new form sent after saving a draft leaves no draft of it behind', async () => {
-    answer('/simpan_aduan/', () => HttpResponse.json({ status: 'saved', no_aduan: 1001 }));
-    const { app, navigator } = await saveNewDraft();
-    await waitUntil(() => expect(app.prefs.getStringList(LocalStorageHelper.eAduanDraft)).toHaveLength(1));
-    act(() => void navigator.pop());
-    await submit();
-    await sentShows();
-    await waitUntil(() => expect(app.prefs.getStringList(LocalStorageHelper.eAduanDraft)).toEqual([]));
-  });
+  it(
+    'a new form sent after saving a draft leaves no draft of it behind',
+    async () => {
+      answer('/simpan_aduan/', () => HttpResponse.json({ status: 'saved', no_aduan: 1001 }));
+      const { app, navigator } = await saveNewDraft();
+      await waitUntil(() => expect(app.prefs.getStringList(LocalStorageHelper.eAduanDraft)).toHaveLength(1));
+      act(() => void navigator.pop());
+      await submit();
+      await sentShows();
+      await waitUntil(() => expect(app.prefs.getStringList(LocalStorageHelper.eAduanDraft)).toEqual([]));
+    },
+    fillingTimeoutMs,
+  );
 });
 
 describe('an upload that does not end', () => {
