@@ -27,7 +27,7 @@ test('an organiser creates an activity, registers attendees and committee, check
   sandbox,
 }) => {
   test.setTimeout(180_000);
-  await page.clock.setFixedTime(new Date(2026, 2, 5, 9, 30));
+  await page.clock.setFixedTime(new Date('2026-03-05T09:30:00+08:00'));
   await openAttendanceHome(page);
 
   // The organiser's list starts with the seeded activity she helps run; the form makes another.

@@ -2,6 +2,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { format } from 'date-fns';
 import type { BuildContext } from '../../kit/buildContext';
+import { malaysiaClock } from '../../kit/malaysiaTime';
 import { showDialog } from '../../kit/overlay/modalHost';
 import { PickerLocalization } from '../../kit/l10n/PickerLocalization';
 
@@ -12,12 +13,12 @@ function isMalay(context: BuildContext) {
   return context.localizations.localeName === 'ms';
 }
 
-/** Opens on today; the chosen day as "yyyy-MM-dd", or undefined when cancelled. */
+/** Opens on today in Malaysia; the chosen day as "yyyy-MM-dd", or undefined when cancelled. */
 export async function pickDateText(): Promise<string | undefined> {
   const chosen = await showDialog<Date>(({ close }) => (
     <PickerLocalization>
       <StaticDatePicker
-        defaultValue={new Date()}
+        defaultValue={malaysiaClock()}
         minDate={firstDate}
         maxDate={lastDate}
         onAccept={(value) => close(value ?? undefined)}
@@ -36,12 +37,12 @@ export function timeOfDayText(context: BuildContext, time: Date): string {
   );
 }
 
-/** Opens on the current time. */
+/** Opens on the current time in Malaysia, where the complaint is dealt with. */
 export async function pickTimeText(context: BuildContext): Promise<string | undefined> {
   const chosen = await showDialog<Date>(({ close }) => (
     <PickerLocalization>
       <StaticTimePicker
-        defaultValue={new Date()}
+        defaultValue={malaysiaClock()}
         onAccept={(value) => close(value ?? undefined)}
         onClose={() => close()}
         slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}

@@ -116,6 +116,19 @@ describe('the recipients page', () => {
     return rendered;
   }
 
+  it.each([
+    ['an HTTP 500', () => HttpResponse.json({ message: 'Ralat' }, { status: 500 })],
+    ['no reply', () => HttpResponse.error()],
+  ])('a list that fails to load (%s) is said as a failure, not as "No Record"', async (_case, reply) => {
+    server.use(http.post(`${api}/shareLKMlist/`, reply));
+    signedIn('en');
+    renderScreen(
+      <ElkmShareController nokp={owner} noKenderaan="WXY1234" motorType={2} showShare={0} elkmStatusCode={1} />,
+    );
+    await waitUntil(() => expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!Please try again.'));
+    expect(screen.queryByText('No Record')).toBeNull();
+  });
+
   it('lists the shares, the code only while not active, Edit only for an effective licence', async () => {
     answer('/shareLKMlist/', { status: '01', list: rows });
     await openList(2);
