@@ -262,6 +262,21 @@ describe("complaint form times, by Malaysia's clock", () => {
       expect([value('Tarikh Kejadian'), value('Masa Kejadian')]).toEqual(['2026-05-01', '6:19 PTG']),
     );
   });
+  it('OK writes the day the picker opened on even after another day was tapped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date('2026-05-14T10:00:00+08:00'));
+    setLocationService(memoryLocation({ enabled: false }));
+    await open(<EaduanFormController category={EaduanItem.redLight} />);
+    tap(screen.getByRole('textbox', { name: 'Tarikh Kejadian' }));
+    const dialog = await waitUntil(() => screen.getByRole('dialog'));
+    const day = (d: number) =>
+      dialog.querySelector<HTMLElement>(`[data-timestamp="${new Date(2026, 4, d).getTime()}"]`)!;
+    tap(day(12));
+    tap(day(14));
+    tap(within(dialog).getByRole('button', { name: 'OK' }));
+    await noDialog();
+    await waitUntil(() => expect(value('Tarikh Kejadian')).toBe('2026-05-14'));
+  });
 });
 
 describe('complaint form actions', () => {
