@@ -2,6 +2,7 @@ import directoryFixture from '../fixtures/directory.json' with { type: 'json' };
 import historyFixture from '../fixtures/transactionHistory.json' with { type: 'json' };
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
 import { addDays, malaysiaDay } from '../calendar';
+import { madePayments } from '../paymentHistory';
 import type { SandboxState } from '../state';
 import type { SandboxRoutes } from './types';
 
@@ -85,11 +86,12 @@ type HistoryRow = { daysAgo?: number; time?: string } & Record<string, string | 
 /** The seeded payments dated from the sandbox's today, newest not first: the app sorts them. */
 function historyOf(state: SandboxState, userId: string): (Record<string, string | undefined> & { date?: string })[] {
   const rows = (historyFixture as Record<string, HistoryRow[]>)[userId] ?? [];
-  return rows.map(({ daysAgo, time, ...row }) => {
+  const seeded = rows.map(({ daysAgo, time, ...row }) => {
     if (daysAgo === undefined) return { ...row, date: undefined };
     const day = addDays(malaysiaDay(state.now()), -daysAgo);
     return { ...row, transactionDate: `${day} ${time}`, date: day };
   });
+  return [...seeded, ...madePayments(state, userId)];
 }
 
 const unauthorised = { status: 401, message: 'Sesi anda telah tamat|Your session has expired' };

@@ -1,5 +1,7 @@
 import historyFixture from '../fixtures/transactionHistory.json' with { type: 'json' };
 import type { FastifyRequest } from 'fastify';
+import { madePayments } from '../paymentHistory';
+import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
 
@@ -58,12 +60,12 @@ export function receiptPdf(receiptNo: string): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
-/** The number of a paid history entry's receipt. */
-function historyReceipt(userId: string, paymentRef: string): string | undefined {
-  const rows = (historyFixture as Record<string, { bsnNo?: string; paymentStatus?: string; receiptNo?: string }[]>)[
-    userId
-  ];
-  return rows?.find((r) => r.bsnNo === paymentRef && r.paymentStatus === '0')?.receiptNo;
+/** The number of a paid history entry's receipt, seeded or made here. */
+function historyReceipt(state: SandboxState, userId: string, paymentRef: string): string | undefined {
+  const seeded =
+    (historyFixture as Record<string, { bsnNo?: string; paymentStatus?: string; receiptNo?: string }[]>)[userId] ?? [];
+  const rows = [...seeded, ...madePayments(state, userId)];
+  return rows.find((r) => r.bsnNo === paymentRef && r.paymentStatus === '0')?.receiptNo;
 }
 
 /** The receipt service and the receipt files on the back end's host. */
@@ -81,7 +83,7 @@ export const receiptRoutes: SandboxRoutes = (app, state) => {
       asked.push({ paymentRef, type });
       // A payment made here (type 1) always has its receipt; the history's only when it was paid.
       let receiptNo = type === '1' && paymentRef !== '' ? `R${paymentRef}` : undefined;
-      if (type === '2') receiptNo = historyReceipt(user.idmpuUsrId, paymentRef);
+      if (type === '2') receiptNo = historyReceipt(state, user.idmpuUsrId, paymentRef);
       if (receiptNo === undefined || variant === 'notFound')
         return reply.code(404).send({ status: 404, message: 'Resit tidak dijumpai|Receipt not found' });
       if (variant === 'pathNumber') receiptNo = `../../${receiptNo}/..\\x`;
