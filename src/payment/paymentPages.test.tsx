@@ -134,14 +134,14 @@ describe('the vehicle-licence card page', () => {
     expect(rows()[0]).toBe('Payment No.TXN-CREATE');
   });
 
-  it('an unreadable return page shows In Process with empty rows, and the licence is fetched all the same', async () => {
+  it('an unreadable return page shows In Process with the known number and empty rows, and the licence is fetched all the same', async () => {
     backEnd();
     open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="TXN-CREATE" />);
     await posted();
     await returnPage('/pembayaran-mgate-return-url-lkm', '<html>Ralat</html>');
     await waitUntil(() => expect(sent.map((s) => s.path)).toEqual(['/semakeLKM/']));
     expect(chip()).toBe('In Process ');
-    expect(rows()).toEqual(['Payment No.', 'Payment Date', 'Payment Time']);
+    expect(rows()).toEqual(['Payment No.TXN-CREATE', 'Payment Date', 'Payment Time']);
     expect(screen.queryByText('Sila semak semula dalam masa 15 minit di menu Sejarah Transaksi')).toBeNull();
     // The refresh runs whatever the outcome.
     expect(sent.map((s) => s.path)).toEqual(['/semakeLKM/']);
@@ -177,6 +177,27 @@ describe('the vehicle-licence card page', () => {
 });
 
 const sentQuery = (path: string) => sent.find((s) => s.path === path)?.query;
+
+describe("a payment's number on the device", () => {
+  let prefs: ReturnType<typeof open>['prefs'];
+  const kept = () => JSON.parse(prefs.getString(`openPayments-${userId}`) ?? '[]') as object[];
+
+  it.each([
+    ['Success', { status: '10', paymentSts: '0' }, 0],
+    ['Failed', { status: '10', paymentSts: '1' }, 0],
+    ['In Process', { status: '10', paymentSts: '2' }, 1],
+    ['an unreadable outcome', undefined, 1],
+  ])('is kept from the opening and, after %s, kept %i times', async (_c, fields, left) => {
+    backEnd();
+    ({ prefs } = open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="TXN-CREATE" />));
+    await waitUntil(() =>
+      expect(kept()).toEqual([expect.objectContaining({ paymentTxnId: 'TXN-CREATE', licence: 'LKM:WXY1234' })]),
+    );
+    await posted();
+    await returnPage('/pembayaran-mgate-return-url-lkm', fields ? wrapped(card(fields)) : '<html>Ralat</html>');
+    await waitUntil(() => expect(kept()).toHaveLength(left));
+  });
+});
 
 describe('the vehicle-licence FPX page', () => {
   it('shows the FPX rows; an outcome without a number shows an empty one', async () => {
