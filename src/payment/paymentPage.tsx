@@ -4,7 +4,7 @@ import { twoLanguageText } from '../kit/l10n';
 import { SiteConfig } from '../kit/siteConfig';
 import { PaymentWebViewBox } from './PaymentWebViewBox';
 import { paymentPageKinds, paymentPost, type PaymentPageName, type ReadOutcome } from './paymentFlow';
-import { openPayment, settlePayment } from './openPayments';
+import { openPayment, settlePayment } from '../kit/payment/openPayments';
 import { PaymentOutcome } from './records';
 import { PaymentScaffold } from './resultCard';
 

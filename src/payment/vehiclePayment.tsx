@@ -4,7 +4,7 @@ import { useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { ElkmRenewalView } from '../vehicleLicence/ElkmRenewalView';
 import { _getElkmDetail } from './licenceRefresh';
-import { vehicleLicence } from './openPayments';
+import { vehicleLicence } from '../kit/payment/openPayments';
 import { PaymentPageFrame, usePaymentReturn } from './paymentPage';
 import { readCardOutcome, readFpxOutcome } from './paymentFlow';
 import { downloadPaymentReceipt, receiptRefusedDialog, receiptRefusedSheet } from './receipt';

@@ -1,19 +1,21 @@
-// @offered: the payments handed to a provider whose outcome the app has not read yet. Each one's
+// The payments handed to a provider whose outcome the app has not read yet. Each one's
 // number stays on the device until its outcome is known: a reload or a closed app before the
 // return page must not lose it, and the same licence is not paid again while it is unknown.
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { z } from 'zod';
-import type { BuildContext } from '../kit/buildContext';
-import { integer, list, text } from '../kit/codec';
-import { withFormQuery } from '../kit/formQuery';
-import { request } from '../kit/httpRequest';
-import { tr } from '../kit/l10n';
-import { appModalBottomSheet, appModalBottomSheetSuccess } from '../kit/sheets/modalsheetbottom';
-import { SiteConfig } from '../kit/siteConfig';
-import { debugLog } from '../platform/debugLog';
-import { getPreferences } from '../platform/preferences';
-import type { PaymentOutcomeKind } from './records';
+import type { BuildContext } from '../buildContext';
+import { integer, list, text } from '../codec';
+import { withFormQuery } from '../formQuery';
+import { request } from '../httpRequest';
+import { tr } from '../l10n';
+import { appModalBottomSheet, appModalBottomSheetSuccess } from '../sheets/modalsheetbottom';
+import { SiteConfig } from '../siteConfig';
+import { debugLog } from '../../platform/debugLog';
+import { getPreferences } from '../../platform/preferences';
+
+/** A payment's outcome as its result page tells it. */
+export type PaymentOutcomeKind = 'success' | 'failed' | 'inProcess';
 
 /** One payment handed to a provider, as it is kept. */
 export interface OpenPayment {
@@ -225,6 +227,8 @@ export async function tellOpenPayments(context: BuildContext, userId: string): P
   if (userId === '') return;
   const payments = await load(userId);
   for (const payment of payments) {
+    // Its own page read it in this run.
+    if (outcomes.has(payment.paymentTxnId)) continue;
     const answer = await askHistory(payment);
     if (answer.found === 'unknown') continue;
     if (answer.found === 'inProcess') {
@@ -240,6 +244,15 @@ export async function tellOpenPayments(context: BuildContext, userId: string): P
     tell(context, payment, answer, false);
     await forget(userId, payment.paymentTxnId);
   }
+}
+
+const toldUsers = new Set<string>();
+
+/** `tellOpenPayments` for the main page: once for each user in a run of the app. */
+export function tellOpenPaymentsOnce(context: BuildContext, userId: string): void {
+  if (userId === '' || toldUsers.has(userId)) return;
+  toldUsers.add(userId);
+  tellOpenPayments(context, userId).catch((error: unknown) => debugLog(`Open payments not told: ${String(error)}`));
 }
 
 /** What the renewal may do about an earlier payment of the same licence. */

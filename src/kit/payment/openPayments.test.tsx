@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { api, mockBackEnd, sheetText } from '../test/testKit';
-import { getPreferences } from '../platform/preferences';
-import { freshApp, renderScreen } from '../test/harness';
-import { waitUntil } from '../test/waits';
+import { api, mockBackEnd, sheetText } from '../../test/testKit';
+import { getPreferences } from '../../platform/preferences';
+import { freshApp, renderScreen } from '../../test/harness';
+import { waitUntil } from '../../test/waits';
 import {
   askHistory,
   guardRenewal,
