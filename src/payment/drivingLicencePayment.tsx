@@ -102,7 +102,7 @@ export function ElmmRedirect({ payload, paymentTxnId, nokp, licType }: ElmmRedir
   const page = usePaymentReturn(readCardOutcome, licence.refresh, { userId: nokp, paymentTxnId, licence: licType });
   const outcome: ShownOutcome = page.returnPayload ?? {};
   return (
-    <PaymentPageFrame page="ElmmRedirect" reply={{ payload }} {...page}>
+    <PaymentPageFrame page="ElmmRedirect" reply={{ payload }} {...page} paymentTxnId={paymentTxnId}>
       <ElmmResult
         outcome={outcome}
         paymentNo={outcome.paymentTxnId ?? paymentTxnId}
@@ -119,7 +119,7 @@ export function ElmmRedirectFpx({ url, paymentTxnId, nokp, licType }: ElmmRedire
   const licence = useRenewedLicence(nokp, licType);
   const page = usePaymentReturn(readFpxOutcome, licence.refresh, { userId: nokp, paymentTxnId, licence: licType });
   return (
-    <PaymentPageFrame page="ElmmRedirectFpx" reply={{ url }} {...page}>
+    <PaymentPageFrame page="ElmmRedirectFpx" reply={{ url }} {...page} paymentTxnId={paymentTxnId}>
       <ElmmResult
         outcome={page.returnPayload ?? {}}
         paymentNo={page.fpxData?.fpx_sellerExOrderNo ?? paymentTxnId}

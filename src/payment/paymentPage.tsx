@@ -63,11 +63,14 @@ export function usePaymentReturn<R extends { status?: string; paymentSts?: strin
 export function PaymentPageFrame({
   page,
   reply,
+  paymentTxnId,
   showResult,
   onReturn,
   children,
 }: {
   page: PaymentPageName;
+  /** The payment's number, named when the network is gone. */
+  paymentTxnId: string;
   /** The create reply's `payload` (card) or `url` (FPX). */
   reply: { payload?: string; url?: string };
   showResult: boolean;
@@ -81,7 +84,13 @@ export function PaymentPageFrame({
       {showResult ? (
         children
       ) : (
-        <PaymentWebViewBox page={page} target={post.target} payload={post.payload} onReturn={onReturn} />
+        <PaymentWebViewBox
+          page={page}
+          target={post.target}
+          payload={post.payload}
+          onReturn={onReturn}
+          paymentTxnId={paymentTxnId}
+        />
       )}
     </PaymentScaffold>
   );

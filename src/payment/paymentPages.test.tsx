@@ -2,8 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, mockBackEnd, sheetText, tap } from '../test/testKit';
+import { api, mockBackEnd, settle, sheetText, tap } from '../test/testKit';
 import { navigatorKey } from '../kit/navigation/navigator';
+import { memoryConnectivity, setConnectivity } from '../platform/connectivity';
 import { setPaymentWebViewFactory, type PaymentWebView } from '../platform/paymentWebView';
 import { getPreferences } from '../platform/preferences';
 import { freshApp, renderScreen } from '../test/harness';
@@ -177,6 +178,40 @@ describe('the vehicle-licence card page', () => {
 });
 
 const sentQuery = (path: string) => sent.find((s) => s.path === path)?.query;
+
+describe('a provider page that could not come', () => {
+  afterEach(() => setConnectivity(undefined));
+
+  it("offline, shows the app's message with the number, and trying again opens the payment anew", async () => {
+    backEnd();
+    const network = memoryConnectivity('none');
+    setConnectivity(network);
+    open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="TXN-CREATE" />, { language: 'ms' });
+    await posted();
+    act(() => view.finished?.(undefined));
+    const message = await waitUntil(() => screen.getByRole('alert'));
+    expect(message).toHaveTextContent(
+      'Tiada sambungan internet.Bayaran anda (No. Bayaran: TXN-CREATE) mungkin belum selesai. Sila semak transaksi anda di menu Sejarah Transaksi sebelum mencuba semula.',
+    );
+    // The network back, the message stays until the user acts.
+    network.set('online');
+    await settle();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    tap(screen.getByRole('button', { name: 'Cuba Semula' }));
+    await posted(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("online, a provider's page is the provider's", async () => {
+    backEnd();
+    setConnectivity(memoryConnectivity('online'));
+    open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="TXN-CREATE" />);
+    await posted();
+    act(() => view.finished?.(undefined));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
 
 describe("a payment's number on the device", () => {
   let prefs: ReturnType<typeof open>['prefs'];

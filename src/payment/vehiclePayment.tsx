@@ -103,7 +103,12 @@ const pagePayment = (props: ElkmRedirectProps | ElkmRedirectFpxProps) => ({
 export function ElkmRedirect(props: ElkmRedirectProps) {
   const page = usePaymentReturn(readCardOutcome, () => _getElkmDetail(props), pagePayment(props));
   return (
-    <PaymentPageFrame page="ElkmRedirect" reply={{ payload: props.payload }} {...page}>
+    <PaymentPageFrame
+      page="ElkmRedirect"
+      reply={{ payload: props.payload }}
+      {...page}
+      paymentTxnId={props.paymentTxnId}
+    >
       <VehicleResult
         outcome={page.returnPayload ?? emptyCardOutcome}
         paymentTxnId={props.paymentTxnId}
@@ -119,7 +124,7 @@ export function ElkmRedirect(props: ElkmRedirectProps) {
 export function ElkmRedirectFpx(props: ElkmRedirectFpxProps) {
   const page = usePaymentReturn(readFpxOutcome, () => _getElkmDetail(props), pagePayment(props));
   return (
-    <PaymentPageFrame page="ElkmRedirectFpx" reply={{ url: props.url }} {...page}>
+    <PaymentPageFrame page="ElkmRedirectFpx" reply={{ url: props.url }} {...page} paymentTxnId={props.paymentTxnId}>
       <VehicleResult
         outcome={page.returnPayload ?? {}}
         paymentTxnId={props.paymentTxnId}
