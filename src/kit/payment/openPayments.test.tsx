@@ -135,24 +135,25 @@ describe('asking the history about a payment', () => {
 });
 
 describe('at a start', () => {
+  // Numbers of their own: an outcome read in this run is not told again.
   it('tells a paid payment left open and forgets it; one the history does not know goes quietly', async () => {
-    start([open('TXN1'), open('TXN2')]);
-    history({ TXN1: '0' });
+    start([open('TXN51'), open('TXN52')]);
+    history({ TXN51: '0' });
     await tellOpenPayments(app.context, userId);
     expect(sheetText()).toBe(
-      'Bayaran anda (No. Bayaran: TXN1) telah berjaya (RM 90.00). Resitnya ada di menu Sejarah Transaksi.',
+      'Bayaran anda (No. Bayaran: TXN51) telah berjaya (RM 90.00). Resitnya ada di menu Sejarah Transaksi.',
     );
     expect(await kept()).toEqual([]);
   });
 
   it('tells In Process once and keeps it; a failed request keeps it for the next start', async () => {
-    start([open('TXN1')]);
-    history({ TXN1: '2' });
+    start([open('TXN53')]);
+    history({ TXN53: '2' });
     await tellOpenPayments(app.context, userId);
-    expect(sheetText()).toContain('(No. Bayaran: TXN1) masih dalam proses');
-    expect(await kept()).toEqual([{ ...open('TXN1'), told: true }]);
-    start([{ ...open('TXN1'), told: true }]);
-    const asked = history({ TXN1: '2' });
+    expect(sheetText()).toContain('(No. Bayaran: TXN53) masih dalam proses');
+    expect(await kept()).toEqual([{ ...open('TXN53'), told: true }]);
+    start([{ ...open('TXN53'), told: true }]);
+    const asked = history({ TXN53: '2' });
     await tellOpenPayments(app.context, userId);
     expect(asked).toHaveLength(1);
     expect(sheetText()).toBe('');
@@ -162,8 +163,8 @@ describe('at a start', () => {
   });
 
   it("asks nothing about a payment kept under the user's name for somebody else", async () => {
-    start([open('TXN1', { userId: '900101015003' })]);
-    const asked = history({ TXN1: '0' });
+    start([open('TXN51', { userId: '900101015003' })]);
+    const asked = history({ TXN51: '0' });
     await tellOpenPayments(app.context, userId);
     expect(asked).toEqual([]);
     expect(sheetText()).toBe('');
