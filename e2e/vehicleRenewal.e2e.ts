@@ -10,7 +10,7 @@ import {
 } from './paymentResult';
 import { searchPaymentHistory } from './historySearch';
 import { signInPublicUser } from './session';
-import { expect, test } from './fixtures';
+import { expect, seedPreferences, test } from './fixtures';
 
 // The width where a result card's texts were seen to leave it.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -310,4 +310,43 @@ test.describe("a payment's outcome survives the page", () => {
     await expect(result.getByTestId('status-chip')).toHaveText('Berjaya');
     await expect(result.getByTestId('result-row').first()).toHaveText(`No. Bayaran${number}`);
   });
+});
+
+test.describe('a kept payment number that was tampered with', () => {
+  const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+  for (const [name, stored] of [
+    ['text that is no list', '{"not":"a list"'],
+    [
+      "another user's payment under this user's key",
+      JSON.stringify([{ userId: '900101015003', paymentTxnId: 'TXN26001', licence: 'LKM:WXY1234', openedOn: today }]),
+    ],
+    [
+      'a number that carries query fields',
+      JSON.stringify([
+        { userId: '900101015001', paymentTxnId: 'X&txnNo=TXN26001', licence: 'LKM:WXY1234', openedOn: today },
+      ]),
+    ],
+  ] as const)
+    test(`${name}: the app starts, asks nothing and tells nothing`, async ({ page, sandbox: _ }) => {
+      await seedPreferences(page, { 'openPayments-900101015001': stored });
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/getTransactionHistory')) asked.push(r.url());
+      });
+      await signInPublicUser(page);
+      await page.waitForTimeout(1_500);
+      await expect(page.locator('.MuiDrawer-paper')).toHaveCount(0);
+      expect(asked).toEqual([]);
+      // Pay is not held back by it either.
+      await page
+        .getByRole('button', { name: /Pembaharuan\s*Lesen Kenderaan Motor \(LKM\)/ })
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'WXY1234' }).click();
+      await pick(page, 'Tempoh Pembaharuan', /12 Bulan/);
+      await pick(page, 'Mod Pembayaran', /Kad Kredit/);
+      await confirm(page);
+      await expect(gateway(page).getByRole('heading', { name: /Gerbang Kad QVX/ })).toBeVisible({ timeout: 15_000 });
+      expect(asked).toEqual([]);
+    });
 });
