@@ -1,17 +1,8 @@
-// The payments made in this sandbox's life, as the transaction history lists them beside the
-// seeded ones: each payment the gateway decided, with its receipt when it was paid.
+// The payments made in this sandbox's life join the transaction history beside the seeded ones:
+// each payment the gateway decided, with its receipt when it was paid.
 import { malaysiaDay, malaysiaTime } from './calendar';
+import { historyOf } from './routes/branchesAndHistory';
 import type { SandboxState } from './state';
-
-/** One history entry in the back end's keys, with the Malaysia day it was made for the search. */
-export type MadePayment = Record<string, string> & { date: string };
-
-const made = (state: SandboxState) => state.extra('paymentHistory', () => new Map<string, MadePayment[]>());
-
-/** The user's payments made here, oldest first. */
-export function madePayments(state: SandboxState, userId: string): MadePayment[] {
-  return made(state).get(userId) ?? [];
-}
 
 const descriptions: Record<string, [string, string]> = {
   LKM: ['LKM', 'Pembaharuan Lesen Kenderaan Motor'],
@@ -30,6 +21,8 @@ export interface PaymentMade {
   amount: string;
   /** "0" paid, "1" failed, "2" in process. */
   paymentStatus: string;
+  /** The plate, or the licence kind and the holder's ID, that it renews. */
+  subject: string;
 }
 
 /** Adds the payment's entry to its payer's history, dated now (Malaysia time). */
@@ -38,7 +31,7 @@ export function recordPayment(state: SandboxState, payment: PaymentMade): void {
   const date = malaysiaDay(at);
   const [code, desc] = descriptions[payment.category.toUpperCase()] ?? descriptions.LKM;
   const paid = payment.paymentStatus === '0';
-  const entry: MadePayment = {
+  const entry = {
     transactionCode: code,
     transactionDesc: desc,
     transactionDate: `${date} ${malaysiaTime(at)}`,
@@ -53,7 +46,6 @@ export function recordPayment(state: SandboxState, payment: PaymentMade): void {
     paymentStatus: payment.paymentStatus,
     paymentTxnId: payment.id,
     ownerReferenceNo: `OWN${payment.id}`,
-    date,
   };
-  made(state).set(payment.payer, [...madePayments(state, payment.payer), entry]);
+  historyOf(state, payment.payer).push({ entry, day: date, subject: payment.subject });
 }

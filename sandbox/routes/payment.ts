@@ -53,7 +53,7 @@ interface PaymentState {
   paid: PaidPeriod[];
 }
 
-const hostileWays = ['script', 'redirect'] as const;
+const hostileWays = ['script', 'redirect', 'popup'] as const;
 interface Hostile {
   path: string;
   via: (typeof hostileWays)[number];
@@ -72,6 +72,12 @@ function periodOf(payer: string, record: Record<string, unknown>): PaidPeriod | 
   if (!start || !end) return undefined;
   const licence = vehicle ? `lkm:${String(record.regnNo)}` : `${String(record.category)}:${payer}`;
   return { licence, start, end };
+}
+
+/** What the history names a payment's licence by: the plate, or the licence kind and the holder's ID. */
+function subjectOf(payer: string, record: Record<string, unknown>): string {
+  if (record.category === 'lkm') return String(record.regnNo ?? '');
+  return `${record.category === 'ldl' ? 'LDL' : 'CDL'} ${payer}`;
 }
 
 /** Whether some of the record's period is paid already. */
@@ -114,6 +120,7 @@ function settle(state: SandboxState, payment: Payment, chosen: Outcome): Outcome
     mode: payment.kind === 'card' ? '7' : 'F',
     amount: payment.amount,
     paymentStatus: historyStatus[outcome],
+    subject: subjectOf(payment.payer, payment.record),
   });
   return outcome;
 }
@@ -269,15 +276,14 @@ ${buttons}
 </main></body></html>`;
 }
 
-/** A provider's page that sends the frame to `address` by a script or by a redirect. */
+/** A provider's page that sends the frame to `address` by a script or a redirect, or opens it in a new window. */
 function hostilePage(reply: FastifyReply, address: string, via: Hostile['via']) {
   if (via === 'redirect') return reply.redirect(address, 302);
   // An address holds no "<" (it is percent-encoded), so it stays a string in the script.
+  const go = via === 'popup' ? `window.open(${JSON.stringify(address)})` : `location.href = ${JSON.stringify(address)}`;
   return reply
     .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><title>Gerbang</title><p>Sila tunggu</p><script>location.href = ${JSON.stringify(address)};</script>`,
-    );
+    .send(`<!doctype html><title>Gerbang</title><p>Sila tunggu</p><script>${go};</script>`);
 }
 
 /** The return page's address for a payment, on the back end the app called. */
@@ -337,7 +343,15 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
       if (b.paymentMode === '0') {
         // A renewal that costs nothing ends here, with its outcome, by either address.
         takePaid(state, payment.payer, payment.record);
-        recordPayment(state, { payer: payment.payer, id, category, mode: '0', amount: '0.00', paymentStatus: '0' });
+        recordPayment(state, {
+          payer: payment.payer,
+          id,
+          category,
+          mode: '0',
+          amount: '0.00',
+          paymentStatus: '0',
+          subject: subjectOf(payment.payer, payment.record),
+        });
         const { date, time } = now(state);
         return {
           status: 200,
@@ -448,7 +462,7 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
         payments().refusal = message;
         return { ok: true };
       });
-      // Body: {"path": "/a/path/of/the/app", "via": "script" or "redirect"}, or {} to end it.
+      // Body: {"path": "/a/path/of/the/app", "via": "script", "redirect" or "popup"}, or {} to end it.
       admin.post('/hostile', async (request, reply) => {
         const { path, via } = body(request);
         if (path === undefined && via === undefined) {

@@ -13,9 +13,7 @@ import { appModalBottomSheet, appModalBottomSheetSuccess } from '../sheets/modal
 import { SiteConfig } from '../siteConfig';
 import { debugLog } from '../../platform/debugLog';
 import { getPreferences } from '../../platform/preferences';
-
-/** A payment's outcome as its result page tells it. */
-export type PaymentOutcomeKind = 'success' | 'failed' | 'inProcess';
+import type { PaymentOutcomeKind } from './records';
 
 /** One payment handed to a provider, as it is kept. */
 export interface OpenPayment {
