@@ -172,4 +172,28 @@ test.describe('driving-licence renewal', () => {
     await openAndSaveReceipt(page);
     await doneLeavesOnlyTheMainPage(page);
   });
+
+  test('Back from Berjaya asks the expiry and a quote anew: the next quote starts after the paid period', async ({
+    page,
+    sandbox: _,
+  }) => {
+    await openRenewal(page);
+    await pick(page, 'Jenis Lesen', 'Lesen Memandu Kompeten');
+    const section = page.getByTestId('renewal-type-section');
+    await expect(section).toContainText('14-06-2029');
+    await pick(page, 'Tempoh', '2 Tahun');
+    await expect(page.getByTestId('renewal-quote')).toContainText('60.00');
+    await pick(page, 'Cara Bayaran', /Kad Kredit/);
+    await page.getByRole('button', { name: 'Bayar' }).click();
+    await page.getByTestId('payment-confirmation').getByRole('button', { name: 'YA' }).click();
+    const result = await payAtProvider(page, false);
+    await expect(result.getByTestId('status-chip')).toHaveText('Status: Berjaya');
+    await page.goBack();
+    // The renewed expiry, and no quote nor Pay until a period is chosen again.
+    await expect(section).toContainText('14-06-2031');
+    await expect(page.getByTestId('renewal-quote')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Bayar' })).toHaveCount(0);
+    await pick(page, 'Tempoh', '2 Tahun');
+    await expect(page.getByTestId('renewal-quote')).toContainText('15/6/2031');
+  });
 });

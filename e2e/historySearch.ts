@@ -45,6 +45,7 @@ export async function searchPaymentHistory(page: Page, a11y: A11yWatch) {
   await pick(page, a11y, 'Saluran Bayaran', 'MyQVX (Aplikasi)');
   await page.getByRole('button', { name: 'Hantar' }).click();
   const cards = page.getByTestId('transaction-card');
-  await expect(cards.first()).toContainText('BSN26001');
+  // The seeded payments; a payment made in the test comes before them.
+  await expect(cards.filter({ hasText: 'BSN26001' })).toHaveCount(1);
   return cards;
 }

@@ -360,18 +360,21 @@ describe('renewal quotes add up and follow on from the current expiry', () => {
     expect([card.effectiveDate, card.expiredDate]).toEqual([quote.tarikhMulaBaharu, quote.tarikhAkhirBaharu]);
 
     const cdl = (await get('/api/getLmmDuration?licType=CDL&duration=2&isCetak=1')).result;
-    const fpx = await post('/api/pembayaran-fpx', {
-      userId: '900101015001',
-      licType: 'CDL',
-      newEffDate: cdl.newEffDt,
-      newExpDate: cdl.newExpDt,
-      totAmt: cdl.totAmt,
-      paymentMode: 'F',
-      category: 'lmm',
-    });
-    // Not paid yet: nothing moves.
-    await app.inject({ url: `/api/payment_response/fpx?ref=${fpx.result.paymentTxnId}&outcome=failed` });
+    const cdlPayment = () =>
+      post('/api/pembayaran-fpx', {
+        userId: '900101015001',
+        licType: 'CDL',
+        newEffDate: cdl.newEffDt,
+        newExpDate: cdl.newExpDt,
+        totAmt: cdl.totAmt,
+        paymentMode: 'F',
+        category: 'lmm',
+      });
+    // Not paid: nothing moves.
+    const failed = await cdlPayment();
+    await app.inject({ url: `/api/payment_response/fpx?ref=${failed.result.paymentTxnId}&outcome=failed` });
     expect((await post('/api/semakeLMM/')).ExpiryDate).toBe('14-06-2029');
+    const fpx = await cdlPayment();
     await app.inject({ url: `/api/payment_response/fpx?ref=${fpx.result.paymentTxnId}&outcome=paid` });
     const renewed = await post('/api/semakeLMM/');
     expect([renewed.EffectiveDate, renewed.ExpiryDate]).toEqual(['15-06-2029', '14-06-2031']);
