@@ -27,6 +27,14 @@ export function CustomDropdown({ dropdownValue, items, onChanged, label }: Custo
       {...decoration}
       select
       fullWidth
+      // A long choice wraps, in the field and in the list, rather than being cut.
+      sx={{
+        ...decoration.sx,
+        '& .MuiSelect-select.MuiInputBase-input.MuiOutlinedInput-input': {
+          whiteSpace: 'normal',
+          overflowWrap: 'anywhere',
+        },
+      }}
       value={shown}
       onChange={(e) => {
         const chosen = e.target.value;
@@ -50,11 +58,7 @@ export function CustomDropdown({ dropdownValue, items, onChanged, label }: Custo
     >
       {items.map((item, index) => (
         // Two entries may carry one text.
-        <MenuItem
-          key={`${index}-${item}`}
-          value={item}
-          sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
+        <MenuItem key={`${index}-${item}`} value={item} sx={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
           {item}
         </MenuItem>
       ))}
