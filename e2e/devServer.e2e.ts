@@ -83,10 +83,16 @@ test.describe('npm start', () => {
     for (const [path, rule] of [
       ['assets/web/anything', "frame-ancestors 'none'"],
       ['assets/web/view.html', "frame-ancestors 'self'"],
+      ['faq', "frame-ancestors 'none'"],
+      ['api/payment_response/fpx', "frame-ancestors 'self'"],
     ]) {
       const reply = await request.get(new URL(path, dev.address).href);
-      expect(reply.headers()['content-security-policy'], path).toBe(rule);
+      expect(reply.headers()['content-security-policy'], path).toContain(rule);
     }
+    // The dev page's policy is a header too, with the inline scripts the dev server writes.
+    const page0 = (await request.get(dev.address)).headers();
+    expect(page0['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval' 'unsafe-inline';");
+    expect(page0).toMatchObject({ 'x-content-type-options': 'nosniff', 'cross-origin-opener-policy': 'same-origin' });
     expect((await request.get(new URL('harness/payment.html', dev.address).href)).status()).toBe(200);
     const { status } = await getAsSent(dev.address, '/api/%2e%2e/__sandbox/outbox');
     expect(status).toBe(400);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectTextsApartAndInside } from './boxes';
+import { expectButtonsAsWritten, expectTextsApartAndInside } from './boxes';
 import { expect, signIn, test } from './fixtures';
 import { doneLeavesOnlyTheMainPage, gatewayPosts, openAndSaveReceipt, payAtProvider } from './paymentResult';
 
@@ -143,7 +143,10 @@ test.describe('driving-licence renewal', () => {
     page.on('request', (r) => {
       if (r.url().includes('/pembayaran-fpx')) records.push(r.postData() ?? '');
     });
+    // Texts show as written: "Bayar" on the form, "YA" and "TIDAK" on the sheet, "Selesai" on the result.
+    await expectButtonsAsWritten(page.locator('body'));
     await page.getByRole('button', { name: 'Bayar' }).click();
+    await expectButtonsAsWritten(page.getByTestId('payment-confirmation'));
     await page.getByTestId('payment-confirmation').getByRole('button', { name: 'YA' }).click();
     const result = await payAtProvider(page, true);
     expect(JSON.parse(records[0])).toMatchObject({
@@ -165,6 +168,7 @@ test.describe('driving-licence renewal', () => {
     const renewed = result.getByTestId('renewed-learner-licence');
     await expect(renewed).toContainText('900101015001');
     await expectTextsApartAndInside(renewed, renewed.locator('img').first());
+    await expectButtonsAsWritten(result);
     await openAndSaveReceipt(page);
     await doneLeavesOnlyTheMainPage(page);
   });

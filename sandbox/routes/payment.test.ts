@@ -77,7 +77,7 @@ describe('sandbox payment back end and gateway', () => {
     expect((await adminInject(app, 'POST', '/__sandbox/payment/outcome', { outcome: 'rich' })).statusCode).toBe(400);
   });
 
-  it("plays a provider that takes the frame to a path of the app's origin, by script or redirect", async () => {
+  it("plays a provider that takes the frame to a path of the app's origin, by script or redirect, or opens it in a window", async () => {
     const { app, create } = signedIn();
     const created = (await create('/createLkmOnlinePaymentRecord', lkm)).json();
     const land = () =>
@@ -94,6 +94,8 @@ describe('sandbox payment back end and gateway', () => {
     await adminInject(app, 'POST', '/__sandbox/payment/hostile', { path: '/</script>', via: 'script' });
     const scripted = (await land()).body;
     expect(scripted).toContain('location.href = "http://app.test:4173/%3C/script%3E"');
+    await adminInject(app, 'POST', '/__sandbox/payment/hostile', { path: '/', via: 'popup' });
+    expect((await land()).body).toContain('window.open("http://app.test:4173/")');
     for (const refused of [{ path: '//evil.test/x', via: 'script' }, { path: 'x', via: 'script' }, { path: '/x' }]) {
       expect((await adminInject(app, 'POST', '/__sandbox/payment/hostile', refused)).statusCode).toBe(400);
     }

@@ -39,7 +39,7 @@ interface PaymentState {
   hostile?: Hostile;
 }
 
-const hostileWays = ['script', 'redirect'] as const;
+const hostileWays = ['script', 'redirect', 'popup'] as const;
 interface Hostile {
   path: string;
   via: (typeof hostileWays)[number];
@@ -193,15 +193,14 @@ ${buttons}
 </main></body></html>`;
 }
 
-/** A provider's page that sends the frame to `address` by a script or by a redirect. */
+/** A provider's page that sends the frame to `address` by a script or a redirect, or opens it in a new window. */
 function hostilePage(reply: FastifyReply, address: string, via: Hostile['via']) {
   if (via === 'redirect') return reply.redirect(address, 302);
   // An address holds no "<" (it is percent-encoded), so it stays a string in the script.
+  const go = via === 'popup' ? `window.open(${JSON.stringify(address)})` : `location.href = ${JSON.stringify(address)}`;
   return reply
     .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><title>Gerbang</title><p>Sila tunggu</p><script>location.href = ${JSON.stringify(address)};</script>`,
-    );
+    .send(`<!doctype html><title>Gerbang</title><p>Sila tunggu</p><script>${go};</script>`);
 }
 
 /** The return page's address for a payment, on the back end the app called. */
@@ -365,7 +364,7 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
         payments().refusal = message;
         return { ok: true };
       });
-      // Body: {"path": "/a/path/of/the/app", "via": "script" or "redirect"}, or {} to end it.
+      // Body: {"path": "/a/path/of/the/app", "via": "script", "redirect" or "popup"}, or {} to end it.
       admin.post('/hostile', async (request, reply) => {
         const { path, via } = body(request);
         if (path === undefined && via === undefined) {

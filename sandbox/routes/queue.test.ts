@@ -86,3 +86,14 @@ describe('sandbox queue back end', () => {
     expect(closed).toMatchObject({ status: '1', waktu_mula: '08:00:00', waktu_tamat: '17:00:00' });
   });
 });
+
+describe('the sandbox camera picture', () => {
+  it('films a QR code of the text asked for, only for the admin', async () => {
+    const { app } = buildSandbox();
+    const text = JSON.stringify({ param: 'p-b001-7f3a', id_cawangan: 'B001' });
+    const frame = await adminInject(app, 'GET', `/__sandbox/camera.y4m?text=${encodeURIComponent(text)}`);
+    expect(frame.rawPayload.subarray(0, 9).toString()).toBe('YUV4MPEG2');
+    expect((await adminInject(app, 'GET', '/__sandbox/camera.y4m')).statusCode).toBe(400);
+    expect((await app.inject({ url: `/__sandbox/camera.y4m?text=x` })).statusCode).toBe(403);
+  });
+});

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import queueFixture from '../fixtures/queue.json' with { type: 'json' };
+import { malaysiaDay, malaysiaTime } from '../calendar';
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
 import { pushRelay } from './push';
@@ -18,7 +19,8 @@ export interface QueueBranch {
   latitud: string;
   longitud: string;
   sela_masa: unknown;
-  open: boolean;
+  /** Set by a test: open or closed whatever the clock says; by default open in its hours. */
+  open?: boolean;
   nowServing: number;
   msg: string;
   waktu_mula: string;
@@ -103,6 +105,21 @@ function distanceKm(b: QueueBranch, lat: number, lng: number): string {
   return (12742 * Math.asin(Math.sqrt(a))).toFixed(2);
 }
 
+/** The days a branch takes numbers, Monday to Friday, as the branch directory says. */
+const workingDays = ['Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat'];
+const closedHours =
+  'Cawangan dibuka Isnin hingga Jumaat, 8.00 pagi hingga 5.00 petang.|The branch is open Monday to Friday, 8.00 am to 5.00 pm.';
+
+/** Whether a branch takes numbers now, on Malaysia's clock: on a working day, within its hours. */
+function openNow(state: SandboxState, branch: QueueBranch): boolean {
+  if (branch.open !== undefined) return branch.open;
+  const now = state.now();
+  // 0 is Sunday; the day is Malaysia's, read on the UTC calendar.
+  const weekday = new Date(`${malaysiaDay(now)}T00:00:00Z`).getUTCDay();
+  const time = malaysiaTime(now);
+  return weekday >= 1 && weekday <= 5 && time >= branch.waktu_mula && time < branch.waktu_tamat;
+}
+
 function position(branch: QueueBranch, ticket: QueueTicket): number {
   return Math.max(0, ticket.no_tiket - branch.nowServing);
 }
@@ -138,11 +155,12 @@ export const queueRoutes: SandboxRoutes = (app, state) => {
     const branch = q.branches.get(str(body.cawangan));
     if (!branch || branch.param !== body.param) return { status: '2', msg: 'Cawangan tidak dijumpai|Branch not found' };
     const hours = { waktu_mula: branch.waktu_mula, waktu_tamat: branch.waktu_tamat };
-    if (!branch.open) return { status: '1', msg: branch.msg, ...hours };
+    if (!openNow(state, branch))
+      return { status: '1', msg: branch.open === false ? branch.msg : closedHours, ...hours };
     return {
       status: '0',
       msg: 'Berjaya|Success',
-      waktu_operasi: ['Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat'].map((nama_hari) => ({ nama_hari, ...hours })),
+      waktu_operasi: workingDays.map((nama_hari) => ({ nama_hari, ...hours })),
       data2: branch.groups,
       ...hours,
     };

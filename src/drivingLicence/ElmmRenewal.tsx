@@ -461,6 +461,7 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
                   label="Bank"
                   bankList={props.bankList}
                   dropdownValue={bankValue}
+                  selected={form.boolBank ? (bankValue ?? null) : null}
                   onChanged={(bank) => update(F.chooseBank(latest.current, bank))}
                 />
                 {form.boolBank && (

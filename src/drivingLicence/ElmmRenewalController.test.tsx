@@ -1,10 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { renderScreen } from '../test/harness';
+import { sheetShows, sheetText } from '../test/testKit';
 import { waitUntil } from '../test/waits';
 import ElmmRenewalController, { fpxBanks } from './ElmmRenewalController';
 import { ModalPaymentElmm } from './screens';
-import { licenceBackEnd, signedInUser, userId } from './testKit';
+import { api, licenceBackEnd, signedInUser, userId } from './testKit';
 
 const backEnd = licenceBackEnd();
 // The sheet's code is fetched on first use; fetch it before the timers are faked.
@@ -49,16 +51,19 @@ function backEndWith(totAmt: string) {
       result: [
         { display_text: 'Card', value: '7' },
         { display_text: 'FPX', value: 'F' },
+        { display_text: 'e-Dompet', value: '2' },
       ],
     },
     'get',
   );
-  const create = () => {
-    bodies.push('sent');
-    return { status: 400, message: 'x', result: { message: 'Ditolak|Refused' } };
+  const create = async ({ request }: { request: Request }) => {
+    bodies.push(await request.text());
+    return HttpResponse.json({ status: 400, message: 'x', result: { message: 'Ditolak|Refused' } });
   };
-  backEnd.answer('/pembayaran-fpx', create);
-  backEnd.answer('/createLmmOnlinePaymentRecord', create);
+  backEnd.server.use(
+    http.post(`${api}/pembayaran-fpx`, create),
+    http.post(`${api}/createLmmOnlinePaymentRecord`, create),
+  );
   return bodies;
 }
 
@@ -104,6 +109,28 @@ describe('driving-licence renewal page', () => {
     if (!sent) await waitUntil(() => expect(screen.getAllByText(boundsText, { exact: false })).toHaveLength(2));
     else await waitUntil(() => screen.getByText('Refused'));
     expect(bodies).toHaveLength(sent ? 1 : 0);
+  });
+
+  it('keeps the chosen bank on show after another mode and FPX again, and pays through it', async () => {
+    signedInUser('en', { [`elmmJenis-${userId}`]: JSON.stringify([{ title: 'lesenCDL' }]) });
+    const bodies = backEndWith('80.00');
+    renderScreen(<ElmmRenewalController />);
+    await pick('Licence Type', 'Competent Driving Licence');
+    await pick('Duration', '2 Tahun');
+    await pick('Payment Method', 'FPX');
+    expect(screen.getByRole('combobox', { name: 'Bank' })).toHaveTextContent('Please Select');
+    await pick('Bank', 'delta');
+    await pick('Payment Method', 'e-Dompet');
+    await sheetShows('Coming Soon');
+    fireEvent.click(document.querySelector('.MuiDrawer-root .MuiBackdrop-root')!);
+    await waitUntil(() => expect(sheetText()).toBe(''));
+    await pick('Payment Method', 'FPX');
+    expect(screen.getByRole('combobox', { name: 'Bank' })).toHaveTextContent('delta');
+    screen.getByTestId('fpx-terms');
+    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    fireEvent.click(await waitUntil(yes));
+    await waitUntil(() => screen.getByText('Refused'));
+    expect(bodies.map((b) => JSON.parse(b).bankCode)).toEqual(['D1']);
   });
 
   it('sends one create request per confirmation: YES is disabled until the sheet closes', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sheetText } from '../../test/formTestKit';
@@ -8,7 +9,7 @@ import { contextFor } from '../../kit/buildContext';
 import { freshApp, renderScreen } from '../../test/harness';
 import { expectPickerIn } from '../../test/pickers';
 import { overlayGone, waitUntil } from '../../test/waits';
-import { addFormProblem } from '../ElkmShareAddController';
+import { addFormProblem, ElkmShareAddController } from '../ElkmShareAddController';
 import { ElkmShareActivateController } from '../ElkmShareActivateController';
 import { ElkmShareController } from '../ElkmShareController';
 import { ElkmShareEditController } from '../ElkmShareEditController';
@@ -66,6 +67,23 @@ describe('the add page checks', () => {
     expectPickerIn(await waitUntil(() => screen.getByRole('dialog')), language, 'date', new Date(2027, 5, 15));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(await chosen).toBe('15-06-2027');
+  });
+});
+
+describe('the add page', () => {
+  it('writes today into an empty date field when today is tapped', async () => {
+    signedIn();
+    renderScreen(
+      <ElkmShareAddController nokp={owner} noKenderaan="WXY1234" motorType={2} showShare={1} elkmStatusCode={1} />,
+    );
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    const field = screen.getByRole('textbox', { name: 'Start Date' });
+    fireEvent.click(field);
+    const dialog = await waitUntil(() => screen.getByRole('dialog'));
+    fireEvent.click(await waitUntil(() => dialog.querySelector<HTMLElement>(`[data-timestamp="${today.getTime()}"]`)!));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitUntil(() => expect(field).toHaveValue(format(today, 'dd-MM-yyyy')));
   });
 });
 
