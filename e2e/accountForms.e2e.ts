@@ -26,10 +26,6 @@ async function expectChoicesWhole(page: Page, dropdowns: Locator) {
     await dropdown.click();
     const list = page.getByRole('listbox');
     await expect(list).toBeVisible();
-    // Measured once the list has grown open.
-    await expect
-      .poll(() => list.evaluate((e) => e.closest('.MuiPaper-root')?.getAnimations({ subtree: true }).length))
-      .toBe(0);
     await expectNothingCut(list);
     for (const option of await list.getByRole('option').all()) await expectTextsApartAndInside(option);
     await page.keyboard.press('Escape');

@@ -31,6 +31,20 @@ export const inside = (inner: Rect, outer: Rect) =>
 
 const show = (r: Rect) => `${r.x.toFixed(1)},${r.y.toFixed(1)} ${r.width.toFixed(1)}×${r.height.toFixed(1)}`;
 
+/** Waits until nothing on the page is moving (a screen sliding in, a list growing open). */
+export async function settled(element: Locator) {
+  await expect
+    .poll(() =>
+      element.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+}
+
 /** The box of every visible text inside the element, as drawn (scaling included). */
 export async function textBoxes(element: Locator): Promise<TextBox[]> {
   return element.evaluate((root) => {
@@ -74,6 +88,7 @@ async function pictureBoxes(element: Locator, skip: Locator): Promise<TextBox[]>
 
 /** No two texts under `element` share pixels. */
 export async function expectTextsApart(element: Locator) {
+  await settled(element);
   const texts = await textBoxes(element);
   const overlaps: string[] = [];
   texts.forEach((a, i) =>
@@ -89,6 +104,7 @@ export async function expectTextsApart(element: Locator) {
  * no two texts share pixels.
  */
 export async function expectTextsApartAndInside(element: Locator, frame: Locator = element) {
+  await settled(element);
   const outer = await boxOf(frame);
   const texts = await textBoxes(element);
   expect(texts.length, 'texts drawn').toBeGreaterThan(0);
@@ -113,6 +129,7 @@ export interface Legibility {
  */
 export async function legibility(element: Locator, margin = 0): Promise<Legibility[]> {
   const page = element.page();
+  await settled(element);
   const clip = await boxOf(element);
   const shot = async () => (await page.screenshot({ clip, animations: 'disabled' })).toString('base64');
   const drawn = await shot();

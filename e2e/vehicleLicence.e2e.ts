@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { expect, tenantHeaders, test } from './fixtures';
-import { boxOf, expectLegible, expectTextsApartAndInside, inside } from './boxes';
+import { boxOf, expectLegible, expectTextsApartAndInside, inside, settled } from './boxes';
 import { expectLabelsOnTheirTexts, textsOutside } from './layoutBoxes';
 import { languages, openSignIn, say, submitSignIn } from './session';
 import { cardDate, licenceDates } from './vehicleDates';
@@ -134,6 +134,7 @@ test.describe('vehicle-licence cards at 390 wide', () => {
         await expect(full).toBeVisible({ timeout: 10_000 });
         await expect(full).toHaveJSProperty('complete', true);
         // Turned a quarter, the picture stands whole on the screen under the app bar.
+        await settled(full);
         const [picture, bar] = [await boxOf(full), await boxOf(top(page).locator('header'))];
         const below = { x: 0, y: bar.y + bar.height, width: 390, height: 844 - bar.y - bar.height };
         expect(inside(picture, below), 'the full-screen card on the screen').toBe(true);
