@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expectTextsApartAndInside } from './boxes';
+import type { Locator, Page } from '@playwright/test';
+import { boxOf, expectLegible, expectTextsApart, expectTextsApartAndInside } from './boxes';
 import { expect, test } from './fixtures';
+import { firstTimeFlow, languages, openSignIn, say, submitSignIn, type Language } from './session';
 
 async function openLicences(page: Page) {
   await page.goto('/');
@@ -92,22 +93,75 @@ test.describe('driving-licence cards', () => {
 test.describe('driving-licence cards at 390 wide', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('every text of every face stays on its card and clear of the others', async ({ page, sandbox: _ }) => {
-    await openLicences(page);
-    const card = page.getByRole('button', { name: 'Paparan Penuh' }).first();
-    const faces: [string | undefined, string, string][] = [
-      [undefined, 'Hadapan', 'Alamat / Address'],
-      [undefined, 'Belakang', 'Ketua Pengarah Qevara'],
-      ['Lesen Belajar Memandu', 'Hadapan', 'No. Pengenalan / Identity No.'],
-      ['Lesen Belajar Memandu', 'Belakang', '0116011'],
-      ['Lesen Vokasional', 'Hadapan', 'Jenis / Type'],
-      ['Lesen Vokasional', 'Belakang', 'QVX KAJANG'],
-    ];
-    for (const [type, side, drawn] of faces) {
-      if (type) await chooseType(page, type);
-      await page.getByRole('radio', { name: side }).click();
-      await expect(card.getByText(drawn)).toBeVisible();
-      await expectTextsApartAndInside(card, card.locator('img').first());
+  // The faces' texts are small: the picture under them keeps to the enhanced contrast, so no
+  // line, frame or stripe of it runs through their letters.
+  const legible = 7;
+
+  /**
+   * Every face of every licence type the account's licences page offers, front and back: its
+   * texts on its card and clear of each other and of the column under the card, and legible on
+   * its picture.
+   */
+  async function everyFace(page: Page, language: Language) {
+    await page.getByRole('button', { name: /^Profile Icon/ }).click({ timeout: 10_000 });
+    const body = page.getByTestId('licences-body');
+    await expect(body.getByText(say(language, 'Dijana pada', 'Generated on'), { exact: false }).first()).toBeVisible();
+    await expectTextsApart(body);
+    const chooser = page.getByRole('combobox', { name: say(language, 'Jenis Lesen', 'Licence Type') });
+    const types = (await chooser.count()) === 0 ? [undefined] : await optionsOf(page, chooser);
+    const card = page.getByRole('button', { name: say(language, 'Paparan Penuh', 'Fullscreen View') }).first();
+    const seen: string[] = [];
+    for (const type of types) {
+      if (type) {
+        await chooser.click();
+        await page.getByRole('option', { name: type, exact: true }).click();
+      }
+      if ((await card.count()) === 0) continue;
+      for (const side of [say(language, 'Hadapan', 'Front'), say(language, 'Belakang', 'Back')]) {
+        await page.getByRole('radio', { name: side }).click();
+        await expect(page.getByRole('radio', { name: side })).toHaveAttribute('aria-checked', 'true');
+        await expect
+          .poll(() => card.evaluate((e) => [...e.querySelectorAll('img')].every((i) => i.complete)))
+          .toBe(true);
+        const face = card.getByTestId('card-face');
+        // A face with nothing on it (the back of a record without a licence) still has the card's shape.
+        if ((await face.innerText()).trim() === '') expect((await boxOf(face)).height).toBeGreaterThan(150);
+        else {
+          await expectTextsApartAndInside(card, face);
+          await expectLegible(face, legible, 2);
+        }
+        await expectTextsApart(body);
+        seen.push(`${type ?? ''} ${side}`);
+      }
     }
-  });
+    return seen;
+  }
+
+  /** The names of a chooser's options, read from its open list. */
+  async function optionsOf(page: Page, chooser: Locator) {
+    await chooser.click();
+    const names = await page.getByRole('option').allTextContents();
+    await page.keyboard.press('Escape');
+    return names;
+  }
+
+  for (const language of languages) {
+    test(`${language}: every face of the public user's licences`, async ({ page, sandbox: _ }) => {
+      await openSignIn(page, language);
+      await submitSignIn(page, language, '900101015001', 'Demo@2026');
+      expect(await everyFace(page, language)).toHaveLength(6);
+    });
+
+    test(`${language}: the first-time account's licences page once its flow is done`, async ({ page, sandbox: _ }) => {
+      await openSignIn(page, language);
+      await firstTimeFlow(page, language);
+      await everyFace(page, language);
+    });
+
+    test(`${language}: the staff user's licences page`, async ({ page, sandbox: _ }) => {
+      await openSignIn(page, language);
+      await submitSignIn(page, language, '900101015003', 'Demo@2026');
+      await everyFace(page, language);
+    });
+  }
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectLegible } from './boxes';
 import { expect, test } from './fixtures';
 
 const signInPage = (page: Page) => page.locator('input[type="password"]');
@@ -82,5 +83,22 @@ test.describe('home screen', () => {
     await page.reload();
     await expect(signInPage(page)).toBeVisible({ timeout: 10_000 });
     await expect(homeTab(page)).toHaveCount(0);
+  });
+});
+
+test.describe('home screen at 390 wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the announcement reads white on its red picture, legible from the drawn pixels', async ({ page, sandbox }) => {
+    const desc = 'Sistem diselenggara malam ini, 10 malam hingga 2 pagi';
+    await signIn(page);
+    // Put in force once signed in (the sign-in page would show it first); the main page reads it as it opens.
+    await sandbox.post('/announcement', { status: 0, desc });
+    await page.getByRole('button', { name: 'Peti Masuk' }).click();
+    await homeTab(page).click();
+    const text = page.getByText(desc);
+    await expect(text).toBeVisible();
+    // The red box is the text's frame; its picture lies behind all of it.
+    await expectLegible(text.locator('..'), 4.5);
   });
 });

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { expect, tenantHeaders, test } from './fixtures';
+import { boxOf, expectLegible, expectTextsApartAndInside, inside, settled } from './boxes';
 import { expectLabelsOnTheirTexts, textsOutside } from './layoutBoxes';
+import { languages, openSignIn, say, submitSignIn } from './session';
 import { cardDate, licenceDates } from './vehicleDates';
 
 const homeTab = (page: Page) => page.getByRole('button', { name: 'Utama' });
@@ -100,6 +102,45 @@ test.describe('vehicle-licence cards at 390 wide', () => {
       expect(await textsOutside(card(page))).toEqual([]);
       await expectLabelsOnTheirTexts(card(page), labelled ? [plate, year] : []);
     });
+  }
+
+  // Every account's vehicles, in both languages: the card's texts apart, on the card and legible
+  // on its picture (nothing of the picture runs through them), and the full-screen card whole on
+  // the screen under its app bar.
+  for (const language of languages) {
+    for (const [userId, plate] of [
+      ['900101015001', 'WXY1234'],
+      ['900101015001', 'BKL5678'],
+      ['900101015003', 'WTC1122'],
+    ] as const) {
+      test(`${language}: ${userId}'s ${plate}, on its page and full screen`, async ({ page, sandbox: _ }) => {
+        await openSignIn(page, language);
+        await submitSignIn(page, language, userId, 'Demo@2026');
+        await profileTab(page).click({ timeout: 10_000 });
+        await page
+          .getByRole('button', { name: say(language, 'Lesen Kenderaan Motor', 'Motor Vehicle Licence'), exact: true })
+          .click();
+        await openTile(page, plate);
+        await expect(card(page)).toContainText(plate);
+        await expect(card(page).locator('img')).toHaveJSProperty('complete', true);
+        // The motorcycle card sets its lines 0.04 of its width apart in type up to 0.038 wide:
+        // their line boxes meet though their capitals do not, so only the car's are held apart.
+        if (plate === 'BKL5678') expect(await textsOutside(card(page))).toEqual([]);
+        else await expectTextsApartAndInside(card(page));
+        await expectLegible(card(page), 7, 2);
+
+        await page.getByRole('button', { name: say(language, 'Paparan Penuh', 'Fullscreen View') }).click();
+        const full = page.getByRole('img', { name: plate });
+        await expect(full).toBeVisible({ timeout: 10_000 });
+        await expect(full).toHaveJSProperty('complete', true);
+        // Turned a quarter, the picture stands whole on the screen under the app bar.
+        await settled(full);
+        const [picture, bar] = [await boxOf(full), await boxOf(top(page).locator('header'))];
+        const below = { x: 0, y: bar.y + bar.height, width: 390, height: 844 - bar.y - bar.height };
+        expect(inside(picture, below), 'the full-screen card on the screen').toBe(true);
+        expect(picture.height).toBeGreaterThan(picture.width);
+      });
+    }
   }
 });
 

@@ -115,16 +115,32 @@ function Initial({ letter, size }: { letter: string; size: number }) {
 
 function Picture({ picture, letter }: { picture: ProfilePicture; letter: string }) {
   const [broken, setBroken] = useState<string | undefined>();
+  const [loaded, setSize] = useState<{ src: string; width: number; height: number; longer: number }>();
+  const size = loaded?.src === picture.src ? loaded : undefined;
   if (!picture.boolImage) return <Initial letter={letter} size={42} />;
   if (broken === picture.src) return <Initial letter={letter} size={48} />;
+  // The corners round the photo as drawn, fitted to the square: rounding the square itself would
+  // cut into a photo narrower than it.
+  const fitted = size && { width: (size.width * 130) / size.longer, height: (size.height * 130) / size.longer };
   return (
-    <Box
-      component="img"
-      src={picture.src}
-      alt={picture.src === placeholderPicture ? 'NO PHOTO AVAILABLE' : 'Photo'}
-      onError={() => setBroken(picture.src)}
-      sx={{ width: 130, height: 130, objectFit: 'contain', borderRadius: '60px' }}
-    />
+    <Box sx={{ width: 130, height: 130, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        component="img"
+        src={picture.src}
+        alt={picture.src === placeholderPicture ? 'NO PHOTO AVAILABLE' : 'Photo'}
+        onError={() => setBroken(picture.src)}
+        onLoad={(e) => {
+          const { naturalWidth: width, naturalHeight: height } = e.currentTarget;
+          setSize({ src: picture.src, width, height, longer: Math.max(width, height, 1) });
+        }}
+        sx={{
+          display: 'block',
+          width: fitted ? fitted.width : 130,
+          height: fitted ? fitted.height : 130,
+          borderRadius: '60px',
+        }}
+      />
+    </Box>
   );
 }
 

@@ -8,6 +8,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useId, useState, type ReactNode, type Ref } from 'react';
 import { useBuildContext } from '../kit/buildContext';
 import { waInputDecoration } from '../kit/form/waInputDecoration';
+import { WrappingHintInput, wrappingHintSx } from '../kit/form/WrappingHintInput';
 import { tr } from '../kit/l10n';
 import type { IconData } from '../kit/sheets/sheetContext';
 import { blue, navy } from '../kit/template/colorScheme';
@@ -150,6 +151,7 @@ export function LabelledField(props: LabelledFieldProps) {
       {!labelHidden && <Box sx={{ height: 8 }} />}
       <TextField
         {...decoration}
+        sx={{ ...decoration.sx, ...wrappingHintSx }}
         fullWidth
         inputRef={inputRef}
         value={value}
@@ -165,6 +167,7 @@ export function LabelledField(props: LabelledFieldProps) {
         slotProps={{
           input: {
             ...inputSlot,
+            inputComponent: WrappingHintInput,
             readOnly,
             endAdornment: isPassword ? (
               <PasswordVisibilityToggle shown={shown} onToggle={() => setShown(!shown)} />

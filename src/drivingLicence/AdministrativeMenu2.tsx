@@ -265,7 +265,7 @@ export function AdministrativeMenu2({
           </Box>
         }
       />
-      <Box sx={{ p: '2px' }}>
+      <Box data-testid="licences-body" sx={{ p: '2px' }}>
         <Box sx={{ height: 8 }} />
         <ToggleButtonGroup
           exclusive

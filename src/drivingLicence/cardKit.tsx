@@ -43,6 +43,9 @@ export interface CardMeasures {
   w: number;
 }
 
+/** The proportions of the card pictures: a face without one keeps the card's shape, so its texts stay on it. */
+const cardShape = '428 / 270';
+
 const heightFor = (W: number) => (window.innerHeight * W) / (window.innerWidth || W);
 
 function useFaceMeasures(ref: RefObject<HTMLElement | null>): CardMeasures {
@@ -93,7 +96,7 @@ export function CardFace({ background, children }: { background?: string; childr
         // The device's text size never changes a card.
         WebkitTextSizeAdjust: '100%',
         textSizeAdjust: '100%',
-        minHeight: background ? undefined : 40,
+        aspectRatio: background ? undefined : cardShape,
       }}
     >
       {background && (

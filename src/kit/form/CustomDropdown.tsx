@@ -31,6 +31,14 @@ export function CustomDropdown({ dropdownValue, items, onChanged, label }: Custo
       {...decoration}
       select
       fullWidth
+      // A long choice wraps, in the field and in the list, rather than being cut.
+      sx={{
+        ...decoration.sx,
+        '& .MuiSelect-select.MuiInputBase-input.MuiOutlinedInput-input': {
+          whiteSpace: 'normal',
+          overflowWrap: 'anywhere',
+        },
+      }}
       value={shown}
       onChange={(e) => {
         const at = Number(e.target.value);
@@ -54,11 +62,7 @@ export function CustomDropdown({ dropdownValue, items, onChanged, label }: Custo
     >
       {items.map((item, at) => (
         // Two entries may carry one text.
-        <MenuItem
-          key={`${at}-${item}`}
-          value={String(at)}
-          sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
+        <MenuItem key={`${at}-${item}`} value={String(at)} sx={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
           {item}
         </MenuItem>
       ))}
