@@ -121,8 +121,8 @@ describe('ScreenBoundary', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setDebugLogSink(() => undefined);
     const chunk = 'http://localhost/assets/routeTable-Bx2.js';
-    setUrlImport(async () => ({ routeTable: {} }));
-    const Named = lazy('SummonsController', () => Promise.reject(failedFetch(chunk)));
+    setUrlImport(async () => ({ routeTable: {} }) as { default?: unknown });
+    const Named = lazy<object>('SummonsController', () => Promise.reject(failedFetch(chunk)));
     const { navigator } = renderScreen(<p>home</p>);
     await act(async () => void navigator.push(<Named />));
     await screen.findByRole('alert');
