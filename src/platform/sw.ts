@@ -26,13 +26,6 @@ const files = self.__WB_MANIFEST as BuiltFile[];
 precacheAndRoute(files.filter((file) => file.first));
 cleanupOutdatedCaches();
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('index.html'), {
-    denylist: __BACK_END_PREFIXES__.map((prefix) => new RegExp(`^${escape(prefix)}([/?#]|$)`)),
-  }),
-);
-
 const restCache = `myqvx-rest-${self.registration.scope}`;
 // A file's address, and its key in the cache: a file whose name holds no hash is kept by revision.
 const rest = new Map<string, string>();
@@ -54,6 +47,14 @@ registerRoute(
     if (reply.ok) (event as ExtendableEvent).waitUntil(cache.put(key, reply.clone()));
     return reply;
   },
+);
+
+// After the files' own routes: a navigation to a built page (a test page) gets that page.
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: __BACK_END_PREFIXES__.map((prefix) => new RegExp(`^${escape(prefix)}([/?#]|$)`)),
+  }),
 );
 
 /** Fetches, a few at a time, the files not yet held, and drops those of an earlier build. */
