@@ -19,6 +19,24 @@ async function shot(element: Locator, { backgroundOnly = false } = {}): Promise<
   }
 }
 
+/** The darkest colour level drawn in the element, as it stands (a fading element is lighter). */
+export async function darkestLevel(element: Locator): Promise<number> {
+  const png = (await element.screenshot({ animations: 'allow' })).toString('base64');
+  return element.page().evaluate(async (png) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${png}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [picture.naturalWidth, picture.naturalHeight];
+    const g = canvas.getContext('2d')!;
+    g.drawImage(picture, 0, 0);
+    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+    let darkest = 255;
+    for (let i = 0; i < data.length; i += 4) darkest = Math.min(darkest, Math.max(data[i], data[i + 1], data[i + 2]));
+    return darkest;
+  }, png);
+}
+
 /** The colour drawn at each point, in CSS pixels from the element's top left corner. */
 export async function drawnColours(element: Locator, points: [number, number][]): Promise<Colour[]> {
   const png = await shot(element);
@@ -86,4 +104,38 @@ export async function backgroundAgainstPicture(
     },
     { png, picture },
   );
+}
+
+/**
+ * How far the picture element, as drawn, is from its own picture turned a quarter one way and
+ * the other, fitted to the drawn box: the mean difference of a colour level.
+ */
+export async function drawnTurned(element: Locator): Promise<{ counterclockwise: number; clockwise: number }> {
+  const png = await shot(element);
+  return element.evaluate(async (img: HTMLImageElement, png) => {
+    const drawn = new Image();
+    drawn.src = `data:image/png;base64,${png}`;
+    await drawn.decode();
+    const [width, height] = [drawn.naturalWidth, drawn.naturalHeight];
+    const pixels = (draw: (g: CanvasRenderingContext2D) => void) => {
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [width, height];
+      const g = canvas.getContext('2d')!;
+      draw(g);
+      return g.getImageData(0, 0, width, height).data;
+    };
+    const seen = pixels((g) => g.drawImage(drawn, 0, 0));
+    const turned = (angle: number) =>
+      pixels((g) => {
+        g.translate(width / 2, height / 2);
+        g.rotate(angle);
+        g.drawImage(img, -height / 2, -width / 2, height, width);
+      });
+    const distance = (other: Uint8ClampedArray) => {
+      let sum = 0;
+      for (let i = 0; i < seen.length; i++) if (i % 4 !== 3) sum += Math.abs(seen[i] - other[i]);
+      return sum / ((seen.length / 4) * 3);
+    };
+    return { counterclockwise: distance(turned(-Math.PI / 2)), clockwise: distance(turned(Math.PI / 2)) };
+  }, png);
 }

@@ -29,7 +29,37 @@ test.describe('start-up', () => {
       return [...document.fonts].filter((f) => f.family.includes('Inter Splash')).map((f) => [f.weight, f.status]);
     });
     expect(faces).toEqual([['600', 'loaded']]);
-    expect(await footer.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Inter Splash"?,/);
+    // Each line is as wide as its letters set in the splash face beside it, not in a fallback.
+    const widths = await footer.evaluate((el) => {
+      const range = document.createRange();
+      const lines: { drawn: number; splash: number; fallback: number }[] = [];
+      const texts: Text[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (node.textContent?.trim()) texts.push(node as Text);
+      for (const text of texts) {
+        range.selectNodeContents(text);
+        const setIn = (family: string) => {
+          const copy = document.createElement('span');
+          copy.textContent = text.textContent;
+          copy.style.fontFamily = family;
+          text.parentElement!.append(copy);
+          const width = copy.getBoundingClientRect().width;
+          copy.remove();
+          return width;
+        };
+        lines.push({
+          drawn: range.getBoundingClientRect().width,
+          splash: setIn('"Inter Splash"'),
+          fallback: setIn('monospace'),
+        });
+      }
+      return lines;
+    });
+    expect(widths.length).toBeGreaterThan(0);
+    for (const { drawn, splash } of widths) expect(Math.abs(drawn - splash)).toBeLessThan(0.5);
+    // The faces differ enough over the footer for the check to tell them apart.
+    expect(widths.reduce((sum, { splash, fallback }) => sum + Math.abs(splash - fallback), 0)).toBeGreaterThan(10);
     expect(fonts).toEqual([]);
   });
 
