@@ -207,6 +207,7 @@ const offlineStart = {
     'kit/overlay/ModalLayer.tsx',
     'kit/dialogs/AlertController.tsx',
     'account/ProfileController.tsx',
+    'complaints/EaduanMenuController.tsx',
     'enquiries/directory/QvxDirectoryController.tsx',
   ].map(src),
   withWhatTheyOpen: [
