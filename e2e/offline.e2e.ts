@@ -13,6 +13,11 @@ async function visitOnce(page: Page) {
   await signIn(page);
   await tab(page, 'Profile Icon Profil').click();
   await expect(licencesHeading(page)).toBeVisible();
+  // Both groups' records arrive and are kept on the device.
+  await expect(page.getByRole('button', { name: 'Paparan Penuh' }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Lesen Kenderaan Motor', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^WXY1234/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Lesen Memandu', exact: true }).click();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });

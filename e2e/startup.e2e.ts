@@ -63,27 +63,32 @@ test.describe('start-up', () => {
     expect(fonts).toEqual([]);
   });
 
-  test('a start-up file that fails to arrive loads the page once more; failing again, it stays on the splash', async ({
-    page,
-    sandbox: _,
-  }) => {
-    let asked = 0;
-    await page.route(/\/assets\/appStart-[\w-]+\.js$/, (route) => {
-      asked += 1;
-      return asked === 1 ? route.abort() : route.continue();
-    });
-    await page.goto('/');
-    await expect(signInPage(page)).toBeVisible({ timeout: 15_000 });
-    expect(asked).toBe(2);
+  test.describe('from the network', () => {
+    // The service worker, once it holds the start-up's files, answers for them: this is the network failing.
+    test.use({ serviceWorkers: 'block' });
 
-    await page.unrouteAll();
-    await page.route(/\/assets\/appStart-[\w-]+\.js$/, (route) => route.abort());
-    await page.reload();
-    await expect(page.getByText('JABATAN QEVARA MALAYSIA')).toBeVisible();
-    await page.waitForTimeout(2_000);
-    // A reload that fails is not reloaded again.
-    expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
-    await expect(signInPage(page)).toHaveCount(0);
+    test('a start-up file that fails to arrive loads the page once more; failing again, it stays on the splash', async ({
+      page,
+      sandbox: _,
+    }) => {
+      let asked = 0;
+      await page.route(/\/assets\/appStart-[\w-]+\.js$/, (route) => {
+        asked += 1;
+        return asked === 1 ? route.abort() : route.continue();
+      });
+      await page.goto('/');
+      await expect(signInPage(page)).toBeVisible({ timeout: 15_000 });
+      expect(asked).toBe(2);
+
+      await page.unrouteAll();
+      await page.route(/\/assets\/appStart-[\w-]+\.js$/, (route) => route.abort());
+      await page.reload();
+      await expect(page.getByText('JABATAN QEVARA MALAYSIA')).toBeVisible();
+      await page.waitForTimeout(2_000);
+      // A reload that fails is not reloaded again.
+      expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
+      await expect(signInPage(page)).toHaveCount(0);
+    });
   });
 
   test('with "locale" stored as "en" the first frame is English', async ({ page, sandbox: _ }) => {
@@ -276,16 +281,28 @@ test.describe('page header', () => {
       await page.getByRole('button', { name: logIn }).click();
       const heading = page.getByRole('heading', { name: title });
       await expect(heading).toBeVisible({ timeout: 10_000 });
-      const box = await heading.evaluate((h1) => ({
-        fontSize: parseFloat(getComputedStyle(h1).fontSize),
-        width: h1.getBoundingClientRect().width,
-        height: h1.getBoundingClientRect().height,
-        available: h1.parentElement!.clientWidth,
-      }));
+      // The size its letters are drawn at: their width against the same letters set at 32 px beside them.
+      const box = await heading.evaluate((h1) => {
+        const range = document.createRange();
+        range.selectNodeContents(h1);
+        const drawn = range.getBoundingClientRect().width;
+        const copy = document.createElement('span');
+        copy.textContent = h1.textContent;
+        Object.assign(copy.style, { fontSize: '32px', whiteSpace: 'nowrap', position: 'absolute' });
+        h1.append(copy);
+        const at32 = copy.getBoundingClientRect().width;
+        copy.remove();
+        return {
+          fontSize: (32 * drawn) / at32,
+          width: h1.getBoundingClientRect().width,
+          height: h1.getBoundingClientRect().height,
+          available: h1.parentElement!.clientWidth,
+        };
+      });
       expect(box.width).toBeLessThanOrEqual(box.available + 0.5);
       expect(box.height).toBeLessThan(box.fontSize * 2);
-      if (shrinks) expect(box.fontSize).toBeLessThan(32);
-      else expect(box.fontSize).toBe(32);
+      if (shrinks) expect(box.fontSize).toBeLessThan(31.9);
+      else expect(box.fontSize).toBeCloseTo(32, 1);
     });
   }
 });
