@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -237,6 +238,80 @@ const firstScreenGroups = [
   { name: 'mainpage', priority: 1, test: (id: string) => main.has(id) },
 ];
 
+// What an offline start draws: the service worker installs with these screens' files (and the
+// pictures and fonts they use), a few hundred kB, so it serves within seconds of the first visit;
+// the rest of the app follows once it is active. The licences page and its cards come with the
+// code they open.
+const offlineStart = {
+  screens: [
+    'frame/routeTable.ts',
+    'frame/personalCopies.ts',
+    'frame/push/OneSignalController.ts',
+    'frame/inbox/MessageController.tsx',
+    'frame/favourites/favMenu.ts',
+    'kit/overlay/ModalLayer.tsx',
+    'kit/dialogs/AlertController.tsx',
+    'account/ProfileController.tsx',
+    'complaints/EaduanMenuController.tsx',
+    'enquiries/directory/QvxDirectoryController.tsx',
+  ].map(src),
+  withWhatTheyOpen: [
+    'drivingLicence/AdministrativeMenuController.tsx',
+    'drivingLicence/ElmmFullController.tsx',
+    'vehicleLicence/ElkmDetailController.tsx',
+    'vehicleLicence/EvocDetailController.tsx',
+    'vehicleLicence/ElkmFullController.tsx',
+    'vehicleLicence/EvocFullController.tsx',
+  ].map(src),
+};
+const offlineStartFiles = new Set<string>();
+const offlineStartFolders: string[] = [];
+
+/** The files of an offline start in the written bundle: what the page names, the screens' chunks and what they import. */
+function offlineStartOf(bundle: OutputBundle): void {
+  offlineStartFiles.clear();
+  offlineStartFolders.length = 0;
+  const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const opening = new Set(offlineStart.withWhatTheyOpen);
+  const screens = new Set([...Object.values(firstScreens), ...offlineStart.screens, ...opening]);
+  const page = bundle['index.html'];
+  const pending = [
+    ...[...(page?.type === 'asset' ? String(page.source).matchAll(/assets\/[^"'\s]+/g) : [])].map(([name]) => name),
+    ...chunks.filter((chunk) => screens.has(chunk.facadeModuleId ?? '')).map((chunk) => chunk.fileName),
+  ];
+  while (pending.length) {
+    const name = pending.pop()!;
+    if (offlineStartFiles.has(name)) continue;
+    offlineStartFiles.add(name);
+    const chunk = byName.get(name);
+    if (!chunk) continue;
+    pending.push(...chunk.imports, ...(opening.has(chunk.facadeModuleId ?? '') ? chunk.dynamicImports : []));
+    for (const css of chunk.viteMetadata?.importedCss ?? []) offlineStartFiles.add(css);
+    // The pictures a screen draws are named in its code; a name built at run time names its folder.
+    for (const [picture] of chunk.code.matchAll(/images\/[\w./-]*/g)) {
+      if (/\.\w+$/.test(picture)) offlineStartFiles.add(picture);
+      else if (picture.endsWith('/') && picture !== 'images/') offlineStartFolders.push(picture);
+    }
+  }
+  for (const file of Object.values(bundle))
+    if (file.type === 'asset' && file.fileName.endsWith('.woff2')) offlineStartFiles.add(file.fileName);
+  offlineStartFiles.add('index.html');
+  offlineStartFiles.add('manifest.webmanifest');
+}
+
+function offlineStartBundle(): Plugin {
+  return {
+    name: 'myqvx-offline-start',
+    apply: 'build',
+    // After the page is written: it names the entry's files.
+    generateBundle: { order: 'post', handler: (_options, bundle) => offlineStartOf(bundle) },
+  };
+}
+
+const inOfflineStart = (url: string) =>
+  offlineStartFiles.has(url) || offlineStartFolders.some((folder) => url.startsWith(folder));
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -244,25 +319,34 @@ export default defineConfig(({ mode }) => ({
     serverIdentity(),
     firstFrame(),
     firstScreenChunks(),
-    // The offline app shell: the built files are precached; replies of the back ends never are.
+    offlineStartBundle(),
+    // The offline app shell: every built file is cached by the worker (src/platform/sw.ts),
+    // an offline start's first; replies of the back ends never are.
     VitePWA({
       // A new version waits until the app is closed, so a running page never loses its chunks.
       registerType: 'prompt',
       injectRegister: false,
       manifest: false,
-      workbox: {
-        globPatterns: ['**/*.{js,mjs,css,html,svg,png,woff2,webmanifest}'],
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
+      injectManifest: {
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,jpeg,woff2,webmanifest}'],
         globIgnores: ['certificates/**'],
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: backEndPaths,
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        runtimeCaching: [],
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.map((entry) => ({ ...entry, first: inOfflineStart(entry.url) })),
+            warnings: [],
+          }),
+        ],
       },
     }),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // For the service worker: navigations under a back end's or the sandbox's paths go to the network.
+    __BACK_END_PREFIXES__: JSON.stringify(proxiedPrefixes),
   },
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { addPhoto, answer, openForm, photo, signIn, storedDrafts } from './complaintKit';
+import { darkestLevel } from './drawn';
 import { expect, test, type A11yWatch } from './fixtures';
 
 async function fillForm(page: Page, a11y: A11yWatch) {
@@ -26,7 +27,8 @@ async function fillForm(page: Page, a11y: A11yWatch) {
 
   await page.getByRole('combobox', { name: 'Negeri' }).click();
   // The list is checked once fully drawn, before the choice closes it.
-  await expect(page.locator('.MuiMenu-paper')).toHaveCSS('opacity', '1');
+  // Its names are drawn in their full colour, not faded.
+  await expect.poll(() => darkestLevel(page.getByRole('listbox'))).toBeLessThan(45);
   await a11y.scan('state list');
   await page.getByRole('option', { name: 'SELANGOR' }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);

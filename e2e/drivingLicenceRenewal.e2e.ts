@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectButtonsAsWritten, expectTextsApartAndInside } from './boxes';
+import { backgroundAgainstPicture, drawnColours, near, type Colour } from './drawn';
 import { expect, signIn, test } from './fixtures';
 import { doneLeavesOnlyTheMainPage, gatewayPosts, openAndSaveReceipt, payAtProvider } from './paymentResult';
+
+const navy: Colour = [23, 31, 68];
 
 async function openRenewal(page: Page) {
   await signIn(page);
@@ -39,14 +42,10 @@ async function expectOwnPictures(page: Page) {
  * neighbouring pixels, so no edge runs across a field whatever the form's height.
  */
 async function expectSoftBackground(page: Page) {
-  const seen = await page.evaluate(async () => {
-    const holder = [...document.querySelectorAll<HTMLElement>('[data-screen] *')].find((e) =>
-      getComputedStyle(e).backgroundImage.includes('main_bg.png'),
-    );
-    if (!holder) return undefined;
-    const style = getComputedStyle(holder);
+  const picture = await page.evaluate(async () => {
+    const src = 'images/main_bg.png';
     const img = new Image();
-    img.src = style.backgroundImage.replace(/^url\("?|"?\)$/g, '');
+    img.src = src;
     await img.decode();
     const canvas = document.createElement('canvas');
     [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
@@ -63,10 +62,19 @@ async function expectSoftBackground(page: Page) {
           if (y > 0) step = Math.max(step, Math.abs(data[i] - data[i - width * 4]));
           if (x > 0) step = Math.max(step, Math.abs(data[i] - data[i - 4]));
         }
-    return { size: style.backgroundSize, position: style.backgroundPosition, topRow, step };
+    return { src, topRow, step };
   });
-  expect(seen).toEqual({ size: '100%', position: '50% 100%', topRow: 255, step: expect.any(Number) });
-  expect(seen!.step).toBeLessThanOrEqual(3);
+  expect(picture.topRow).toBe(255);
+  expect(picture.step).toBeLessThanOrEqual(3);
+  // The form's body (the page's main part) carries the picture; drawn alone, it is the picture fitted to the
+  // width on the bottom edge, and far from a blank page.
+  const drawn = await backgroundAgainstPicture(
+    page,
+    page.locator('[data-screen] > :not([hidden]) main > div').first(),
+    picture.src,
+  );
+  expect(drawn.fitted).toBeLessThan(1.5);
+  expect(drawn.white).toBeGreaterThan(drawn.fitted + 5);
 }
 
 test.describe('driving-licence renewal', () => {
@@ -85,9 +93,18 @@ test.describe('driving-licence renewal', () => {
     await expectSoftBackground(page);
     // The app's primary button, as the vehicle form's Pay.
     const bayar = page.getByRole('button', { name: 'Bayar' });
-    expect(
-      await bayar.evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).borderRadius]),
-    ).toEqual(['rgb(23, 31, 68)', '4px']);
+    // Navy to its edges, but for corners rounded by a few pixels: a step in from the corner is
+    // still the page's colour where a step in from the side is navy.
+    const { height } = (await bayar.boundingBox())!;
+    const [corner, side, inCorner, inSide] = await drawnColours(bayar, [
+      [1.5, 1.5],
+      [1.5, height / 2],
+      [3, 3],
+      [3, height / 2],
+    ]);
+    const level = (c: Colour) => c[0] + c[1] + c[2];
+    expect(level(corner) - level(side)).toBeGreaterThan(150);
+    expect([near(inCorner, navy), near(inSide, navy)]).toEqual([true, true]);
 
     const records: string[] = [];
     page.on('request', (r) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { boxOf, expectLegible, expectTextsApart, expectTextsApartAndInside } from './boxes';
+import { drawnTurned } from './drawn';
 import { expect, test } from './fixtures';
 import { firstTimeFlow, languages, openSignIn, say, submitSignIn, type Language } from './session';
 
@@ -37,9 +38,13 @@ test.describe('driving-licence cards', () => {
     await card.click();
     const full = page.getByTestId('full-card');
     await expect(full).toBeVisible({ timeout: 10_000 });
-    expect(await full.evaluate((img) => getComputedStyle(img).transform)).toMatch(/^matrix\(-?0(\.0+)?, -1/);
+    // A landscape card, drawn turned a quarter upright on the phone's screen.
     const size = await full.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
     expect(size[0]).toBeGreaterThan(size[1]);
+    const box = (await full.boundingBox())!;
+    expect(box.height).toBeGreaterThan(box.width);
+    const turned = await drawnTurned(full);
+    expect(turned.counterclockwise).toBeLessThan(turned.clockwise / 2);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'AMINAH BINTI ISMAIL' })).toBeVisible();
   });
@@ -56,8 +61,16 @@ test.describe('driving-licence cards', () => {
     const body = (scrollTo?: 'end') =>
       card.evaluate((el, end) => {
         let at = el.parentElement;
-        while (at && !(getComputedStyle(at).overflowY === 'auto' && at.scrollHeight > at.clientHeight))
-          at = at.parentElement;
+        // It moves when told to, one way or the other.
+        const scrolls = (el: Element) => {
+          const top = el.scrollTop;
+          el.scrollTop = top + 1;
+          if (el.scrollTop === top) el.scrollTop = top - 1;
+          const moved = el.scrollTop !== top;
+          el.scrollTop = top;
+          return moved;
+        };
+        while (at && !scrolls(at)) at = at.parentElement;
         if (at && end) at.scrollTop = at.scrollHeight;
         return at?.scrollTop ?? -1;
       }, scrollTo);

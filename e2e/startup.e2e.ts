@@ -29,31 +29,66 @@ test.describe('start-up', () => {
       return [...document.fonts].filter((f) => f.family.includes('Inter Splash')).map((f) => [f.weight, f.status]);
     });
     expect(faces).toEqual([['600', 'loaded']]);
-    expect(await footer.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Inter Splash"?,/);
+    // Each line is as wide as its letters set in the splash face beside it, not in a fallback.
+    const widths = await footer.evaluate((el) => {
+      const range = document.createRange();
+      const lines: { drawn: number; splash: number; fallback: number }[] = [];
+      const texts: Text[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (node.textContent?.trim()) texts.push(node as Text);
+      for (const text of texts) {
+        range.selectNodeContents(text);
+        const setIn = (family: string) => {
+          const copy = document.createElement('span');
+          copy.textContent = text.textContent;
+          copy.style.fontFamily = family;
+          text.parentElement!.append(copy);
+          const width = copy.getBoundingClientRect().width;
+          copy.remove();
+          return width;
+        };
+        lines.push({
+          drawn: range.getBoundingClientRect().width,
+          splash: setIn('"Inter Splash"'),
+          fallback: setIn('monospace'),
+        });
+      }
+      return lines;
+    });
+    expect(widths.length).toBeGreaterThan(0);
+    for (const { drawn, splash } of widths) expect(Math.abs(drawn - splash)).toBeLessThan(0.5);
+    // The faces differ enough over the footer for the check to tell them apart.
+    expect(widths.reduce((sum, { splash, fallback }) => sum + Math.abs(splash - fallback), 0)).toBeGreaterThan(10);
     expect(fonts).toEqual([]);
   });
 
-  test('a start-up file that fails to arrive loads the page once more; failing again, it stays on the splash', async ({
-    page,
-    sandbox: _,
-  }) => {
-    let asked = 0;
-    await page.route(/\/assets\/appStart-[\w-]+\.js$/, (route) => {
-      asked += 1;
-      return asked === 1 ? route.abort() : route.continue();
-    });
-    await page.goto('/');
-    await expect(signInPage(page)).toBeVisible({ timeout: 15_000 });
-    expect(asked).toBe(2);
+  test.describe('from the network', () => {
+    // The service worker, once it holds the start-up's files, answers for them: this is the network failing.
+    test.use({ serviceWorkers: 'block' });
 
-    await page.unrouteAll();
-    await page.route(/\/assets\/appStart-[\w-]+\.js$/, (route) => route.abort());
-    await page.reload();
-    await expect(page.getByText('JABATAN QEVARA MALAYSIA')).toBeVisible();
-    await page.waitForTimeout(2_000);
-    // A reload that fails is not reloaded again.
-    expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
-    await expect(signInPage(page)).toHaveCount(0);
+    test('a start-up file that fails to arrive loads the page once more; failing again, it stays on the splash', async ({
+      page,
+      sandbox: _,
+    }) => {
+      let asked = 0;
+      await page.route(/\/assets\/appStart-[\w-]+\.js$/, (route) => {
+        asked += 1;
+        return asked === 1 ? route.abort() : route.continue();
+      });
+      await page.goto('/');
+      await expect(signInPage(page)).toBeVisible({ timeout: 15_000 });
+      expect(asked).toBe(2);
+
+      await page.unrouteAll();
+      await page.route(/\/assets\/appStart-[\w-]+\.js$/, (route) => route.abort());
+      await page.reload();
+      await expect(page.getByText('JABATAN QEVARA MALAYSIA')).toBeVisible();
+      await page.waitForTimeout(2_000);
+      // A reload that fails is not reloaded again.
+      expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
+      await expect(signInPage(page)).toHaveCount(0);
+    });
   });
 
   test('with "locale" stored as "en" the first frame is English', async ({ page, sandbox: _ }) => {
@@ -246,16 +281,28 @@ test.describe('page header', () => {
       await page.getByRole('button', { name: logIn }).click();
       const heading = page.getByRole('heading', { name: title });
       await expect(heading).toBeVisible({ timeout: 10_000 });
-      const box = await heading.evaluate((h1) => ({
-        fontSize: parseFloat(getComputedStyle(h1).fontSize),
-        width: h1.getBoundingClientRect().width,
-        height: h1.getBoundingClientRect().height,
-        available: h1.parentElement!.clientWidth,
-      }));
+      // The size its letters are drawn at: their width against the same letters set at 32 px beside them.
+      const box = await heading.evaluate((h1) => {
+        const range = document.createRange();
+        range.selectNodeContents(h1);
+        const drawn = range.getBoundingClientRect().width;
+        const copy = document.createElement('span');
+        copy.textContent = h1.textContent;
+        Object.assign(copy.style, { fontSize: '32px', whiteSpace: 'nowrap', position: 'absolute' });
+        h1.append(copy);
+        const at32 = copy.getBoundingClientRect().width;
+        copy.remove();
+        return {
+          fontSize: (32 * drawn) / at32,
+          width: h1.getBoundingClientRect().width,
+          height: h1.getBoundingClientRect().height,
+          available: h1.parentElement!.clientWidth,
+        };
+      });
       expect(box.width).toBeLessThanOrEqual(box.available + 0.5);
       expect(box.height).toBeLessThan(box.fontSize * 2);
-      if (shrinks) expect(box.fontSize).toBeLessThan(32);
-      else expect(box.fontSize).toBe(32);
+      if (shrinks) expect(box.fontSize).toBeLessThan(31.9);
+      else expect(box.fontSize).toBeCloseTo(32, 1);
     });
   }
 });

@@ -16,6 +16,9 @@
 //   the receipt's PDF address itself (receipt); a bare Leaflet page with the same tiles (map); a
 //   bare page with the same QR decoder (scanner); otherwise a limit: the bytes over the line's
 //   bandwidth, plus the round trips that can't be avoided and the delays the screen keeps.
+// - offline: a first visit with the service worker, whose own fetches are throttled too: from the
+//   first navigation until the worker is active with the offline start (signed in and on the
+//   licences page meanwhile); then the offline reload, from navigation to the licences page.
 // - memory: heap (after garbage collection) and DOM nodes after the first and the last of
 //   BENCH_ROUND_TRIPS (20) round trips into the full-screen card and the vehicle renewal form,
 //   without throttling.
@@ -47,7 +50,7 @@ import {
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const roundTrips = Number(process.env.BENCH_ROUND_TRIPS ?? 20);
 const verbose = process.env.BENCH_VERBOSE === '1';
-// BENCH_ONLY=signIn,licences,vehicle,receipt,complaints,scanner,memory measures only these.
+// BENCH_ONLY=signIn,licences,vehicle,receipt,complaints,scanner,offline,memory measures only these.
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
 const measured = (group) => !only || only.has(group);
 const when = async (group, run) => (measured(group) ? run() : undefined);
@@ -418,6 +421,67 @@ async function scanner(browser) {
   }
 }
 
+/**
+ * Runs the page's service workers under the same network throttling as the page: paused as they
+ * start until it is set, so their first fetches are throttled too.
+ */
+async function throttleWorkers(cdp) {
+  let id = 0;
+  cdp.on('Target.attachedToTarget', async ({ sessionId, targetInfo, waitingForDebugger }) => {
+    const send = (method, params = {}) =>
+      cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: ++id, method, params }) });
+    if (targetInfo.type === 'service_worker') {
+      await send('Network.enable');
+      await send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: throttling.latencyMs,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: (throttling.uploadKbps * 1024) / 8,
+      });
+    }
+    if (waitingForDebugger) await send('Runtime.runIfWaitingForDebugger');
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+}
+
+/**
+ * A first visit with the service worker, everything throttled: from the first navigation until
+ * the worker is active with the offline start (an offline reload shows the licences page from
+ * then on), signed in and on the licences page meanwhile; then that offline reload, from the
+ * navigation to the licences page drawn.
+ */
+async function offlineStart(browser) {
+  const { context, page, cdp, log } = await openPage(browser, { serviceWorkers: 'allow' });
+  try {
+    await throttleWorkers(cdp);
+    await throttle(cdp);
+    const licencesDrawn = ['laidOut', '[aria-label="Paparan Penuh"]'];
+    await page.goto(urls.appUrl);
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    await page.getByRole('textbox', { name: 'ID Pengguna' }).fill('900101015001');
+    await page.getByLabel('Kata Laluan', { exact: true }).fill('Demo@2026');
+    await page.getByRole('button', { name: 'Log Masuk' }).click();
+    await page.getByRole('button', { name: 'Profile Icon Profil' }).click({ timeout: 60_000 });
+    const licencesAt = await waitDrawn(page, licencesDrawn);
+    const readyAt = await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      return performance.timeOrigin + performance.now();
+    });
+    const ready = { ready: readyAt - origin, ...traffic(log.entries, readyAt) };
+    if (verbose) console.log(`offline: licences page drawn at ${Math.round(licencesAt - origin)} ms`);
+
+    await log.quiet();
+    await context.setOffline(true);
+    await page.reload();
+    const reloadOrigin = await page.evaluate(() => performance.timeOrigin);
+    await page.getByRole('button', { name: 'Profile Icon Profil' }).click({ timeout: 60_000 });
+    const drawnAt = await waitDrawn(page, licencesDrawn);
+    return { ready, reload: { ready: drawnAt - reloadOrigin } };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Heap after garbage collection and DOM nodes, as the page stands. */
 async function memory({ page, cdp }) {
   await page.waitForTimeout(500);
@@ -559,6 +623,7 @@ async function main() {
           })}`,
         ));
       const scan = await when('scanner', () => scanner(camera));
+      const offline = await when('offline', () => offlineStart(browser));
       const bareScan = scan && (await anchorPage(camera, `${urls.bareUrl}anchors/scanner.html`));
       const row = {
         signIn,
@@ -573,6 +638,8 @@ async function main() {
         bareMap,
         scan,
         bareScan,
+        offline: offline?.ready,
+        offlineReload: offline?.reload,
       };
       rows.push(Object.fromEntries(Object.entries(row).filter(([, figures]) => figures !== undefined)));
     }
@@ -618,6 +685,8 @@ async function main() {
     { name: 'complaint menu', app: m.menu, anchor: limitOf(m.menu, limits.complaintMenu), anchorName: 'limit' },
     { name: 'complaint form map (zoom 15)', app: m.map, anchor: m.bareMap?.ready, anchorName: 'bare Leaflet' },
     { name: 'queue scanner (first decode)', app: m.scan, anchor: m.bareScan?.ready, anchorName: 'bare decoder' },
+    { name: 'offline: first load to worker ready', app: m.offline, anchorName: '' },
+    { name: '  offline reload to licences page', app: m.offlineReload, anchorName: '' },
   ].filter((row) => row.app);
   if (shown.length) table(shown);
   const twice = rows.flatMap((row) => Object.values(row).flatMap((figures) => figures.twice ?? []));

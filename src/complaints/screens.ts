@@ -3,15 +3,11 @@ import { lazy } from '../kit/lazyScreen';
 import { eaduanCategories } from './records';
 
 // Screens of this subsystem, loaded on first use.
-export const EaduanMenuController = lazy(() => import('./EaduanMenuController'), {
+export const EaduanMenuController = lazy('EaduanMenuController', () => import('./EaduanMenuController'), {
   pictures: eaduanCategories.map(({ icon }) => assetImage(icon)),
 });
-// Pushed as an element, it keeps its own name in the navigator's records.
-export const EaduanStatusController = Object.assign(
-  lazy(() => import('./EaduanStatusController')),
-  { displayName: 'EaduanStatusController' },
-);
-export const EaduanFormController = lazy(() => {
+export const EaduanStatusController = lazy('EaduanStatusController', () => import('./EaduanStatusController'));
+export const EaduanFormController = lazy('EaduanFormController', () => {
   // The form's map is drawn with it: its code comes beside the form's.
   import('./form/ComplaintMaps').catch(() => undefined);
   return import('./EaduanFormController');

@@ -41,8 +41,8 @@ export interface AdministrativeMenu2Props {
 export const cardImageDelayMs = 500;
 
 // The learner and vocational views load when the type list names them, not with the page.
-const LesenLdl = lazy<LesenLdlProps>(() => import('./LesenLdl').then((m) => ({ default: m.LesenLdl })));
-const LesenVoc = lazy<LesenVocProps>(() => import('./LesenVoc').then((m) => ({ default: m.LesenVoc })));
+const LesenLdl = lazy<LesenLdlProps>('LesenLdl', () => import('./LesenLdl').then((m) => ({ default: m.LesenLdl })));
+const LesenVoc = lazy<LesenVocProps>('LesenVoc', () => import('./LesenVoc').then((m) => ({ default: m.LesenVoc })));
 
 const noLicence = (status: string) => status === '60' || status === 'LIC000376E';
 

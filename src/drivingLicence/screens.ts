@@ -6,7 +6,7 @@ import { cdlFrontPicture } from './cardPictures';
 import { beginLicencesOpening } from './licencesOpening';
 
 // Screens of this subsystem, loaded on first use.
-export const AdministrativeMenuController = lazy(() => {
+export const AdministrativeMenuController = lazy('AdministrativeMenuController', () => {
   // Drawn before its code is here: its opening load runs beside the code's fetch.
   beginLicencesOpening();
   return import('./AdministrativeMenuController');
@@ -19,12 +19,12 @@ export function prefetchLicencesPage(): Promise<unknown> {
   loadPictures(Object.values(cdlFrontPicture));
   return import('./AdministrativeMenuController');
 }
-export const ElmmRenewalController = lazy(() => import('./ElmmRenewalController'), {
+export const ElmmRenewalController = lazy('ElmmRenewalController', () => import('./ElmmRenewalController'), {
   pictures: ['images/main_bg.png'],
 });
-export const ElmmFullController = lazy(() => import('./ElmmFullController'));
-export const ModalPaymentElmm = lazy(() => import('./ModalPaymentElmm'));
-export const FpxTnc = lazy(() => import('./FpxTnc'));
+export const ElmmFullController = lazy('ElmmFullController', () => import('./ElmmFullController'));
+export const ModalPaymentElmm = lazy('ModalPaymentElmm', () => import('./ModalPaymentElmm'));
+export const FpxTnc = lazy('FpxTnc', () => import('./FpxTnc'));
 
 declare module '../kit/navigation/routes' {
   interface RouteParams {

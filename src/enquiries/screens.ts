@@ -3,16 +3,23 @@ import type { RouteTable } from '../kit/navigation/routes';
 
 // Screens of this subsystem, loaded on first use.
 export const LatestRegistrationNumberController = lazy(
+  'LatestRegistrationNumberController',
   () => import('./latestNumber/LatestRegistrationNumberController'),
 );
-export const DrivingLicenseController = lazy(() => import('./DrivingLicenseController'));
-export const TestResultController = lazy(() => import('./TestResultController'));
-export const RoadTaxController = lazy(() => import('./RoadTaxController'));
-export const SummonsController = lazy(() => import('./SummonsController'));
-export const BlacklistController = lazy(() => import('./BlacklistController'));
-export const DemeritPointsController = lazy(() => import('./DemeritPointsController'));
-export const SejarahTransaksiController = lazy(() => import('./transactionHistory/SejarahTransaksiController'));
-export const QvxDirectoryController = lazy(() => import('./directory/QvxDirectoryController'));
+export const DrivingLicenseController = lazy('DrivingLicenseController', () => import('./DrivingLicenseController'));
+export const TestResultController = lazy('TestResultController', () => import('./TestResultController'));
+export const RoadTaxController = lazy('RoadTaxController', () => import('./RoadTaxController'));
+export const SummonsController = lazy('SummonsController', () => import('./SummonsController'));
+export const BlacklistController = lazy('BlacklistController', () => import('./BlacklistController'));
+export const DemeritPointsController = lazy('DemeritPointsController', () => import('./DemeritPointsController'));
+export const SejarahTransaksiController = lazy(
+  'SejarahTransaksiController',
+  () => import('./transactionHistory/SejarahTransaksiController'),
+);
+export const QvxDirectoryController = lazy(
+  'QvxDirectoryController',
+  () => import('./directory/QvxDirectoryController'),
+);
 
 declare module '../kit/navigation/routes' {
   interface RouteParams {

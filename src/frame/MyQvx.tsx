@@ -19,7 +19,9 @@ import { APP_MAX_WIDTH } from '../kit/screenSize';
 import { qvxTheme } from '../kit/template/theme';
 import { preloadRoutes } from '../kit/navigation/routes';
 
-const ModalLayer = lazy(async () => ({ default: (await import('../kit/overlay/ModalLayer')).ModalLayer }));
+const ModalLayer = lazy('ModalLayer', async () => ({
+  default: (await import('../kit/overlay/ModalLayer')).ModalLayer,
+}));
 
 // What a failure path shows must be here when the network is gone, the screens named by route
 // among it. The route table brings the main page's code, so it waits until the landing page has

@@ -1,5 +1,4 @@
 import { createElement, lazy as reactLazy, type ComponentType } from 'react';
-import { getConnectivity } from '../platform/connectivity';
 import { loadPictures } from './pictures';
 
 /** A screen's code could not be fetched (offline, or a newer build replaced it). */
@@ -19,6 +18,7 @@ export function isLoadError(error: unknown): boolean {
 
 export interface LazyScreen<P> {
   (props: P): ReturnType<typeof createElement>;
+  displayName: string;
   /** Fetches the code ahead of need; a failed fetch here is tried again when the screen draws. */
   preload(): Promise<void>;
 }
@@ -33,13 +33,40 @@ export function retryFailedLoads(): void {
   failedLoads.clear();
 }
 
+/** The module a failed import names (Chromium and Firefox name it; WebKit does not). */
+function failedModule(error: unknown): string | undefined {
+  const text = error instanceof Error ? error.message : String(error);
+  return /\b(https?:\/\/\S+?\.m?js)(?=\s|$)/.exec(text)?.[1];
+}
+
+let retries = 0;
+// The seam for tests: the real import of a URL that no bundler sees.
+let importUrl = (url: string): Promise<{ default?: unknown }> => import(/* @vite-ignore */ url);
+
+/** Lets a test stand in for the browser's import of a URL. */
+export function setUrlImport(next: typeof importUrl | undefined): void {
+  importUrl = next ?? ((url) => import(/* @vite-ignore */ url));
+}
+
 /**
- * The browser remembers a failed module fetch, and the failed preloads beside it, for the page's
- * life: a retry could never load that code. With no network the code is not asked for at all.
+ * A retry's load. Browsers now fetch a failed module again; one that still remembers the failure
+ * for the page's life fails again at once, so the module it names is imported under a new URL,
+ * which it has never seen. The code is asked for whatever the connection says: the service
+ * worker may hold it.
  */
-async function whenOnline<T>(load: () => Promise<T>): Promise<T> {
-  if ((await getConnectivity().checkConnectivity()) === 'none') throw new Error('no network');
-  return load();
+async function loadAgain<T>(load: () => Promise<{ default: T }>): Promise<{ default: T }> {
+  try {
+    return await load();
+  } catch (error) {
+    const url = failedModule(error);
+    if (!url) throw error;
+    retries += 1;
+    const module = await importUrl(`${url}${url.includes('?') ? '&' : '?'}retry=${retries}`).catch(() => {
+      throw error;
+    });
+    if (module.default === undefined) throw error;
+    return module as { default: T };
+  }
 }
 
 interface Attempt<P> {
@@ -53,11 +80,13 @@ interface Attempt<P> {
  * error page's "try again") the next render fetches the code again.
  */
 export function lazy<P extends object>(
+  name: string,
   load: () => Promise<{ default: ComponentType<P> }>,
   { pictures = [] }: { pictures?: readonly string[] } = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let attempt: Attempt<P> | undefined;
+  let failures = 0;
   // React keeps a failed load for good, so a retry draws through a new one.
   const drawn = () => reactLazy(() => fetchCode(true).then((component) => ({ default: component })));
   let Drawn = drawn();
@@ -73,9 +102,10 @@ export function lazy<P extends object>(
       const current: Attempt<P> = {
         failed: false,
         rendered: false,
-        promise: whenOnline(load).then(
+        promise: (failures ? loadAgain(load) : load()).then(
           (module) => (loaded = module.default),
           (error: unknown) => {
+            failures += 1;
             current.failed = true;
             failedLoads.add(reset);
             throw new ScreenLoadError(error);
@@ -88,6 +118,9 @@ export function lazy<P extends object>(
     return attempt.promise;
   };
   const Screen = (props: P) => createElement((loaded ?? Drawn) as ComponentType<P>, props);
+  // The navigation log and the monitoring agent name a screen before its code is here, and a
+  // built screen's function names are minified.
+  Screen.displayName = name;
   Screen.preload = () => fetchCode(false).then(() => undefined);
   return Screen;
 }

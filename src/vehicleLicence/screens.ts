@@ -4,17 +4,20 @@ import type { ElkmDetailProps } from './ElkmDetail';
 import type { ElkmShareActivateControllerProps } from './ElkmShareActivateController';
 
 // Screens of this subsystem, loaded on first use.
-export const ElkmRenewalListController = lazy(() => import('./ElkmRenewalListController'));
-export const ElkmDetailController = lazy(() => import('./ElkmDetailController'));
-export const ElkmShareActivateController = lazy(() => import('./ElkmShareActivateController'));
-export const EvocDetailController = lazy(() => import('./EvocDetailController'));
-export const ElkmFullController = lazy(() => import('./ElkmFullController'));
-export const EvocFullController = lazy(() => import('./EvocFullController'));
-export const ModalPaymentElkm = lazy(() => import('./ModalPaymentElkm'));
-export const ElkmRenewalController = lazy(() => import('./ElkmRenewalController'));
-export const ElkmShareController = lazy(() => import('./ElkmShareController'));
-export const ElkmShareAddController = lazy(() => import('./ElkmShareAddController'));
-export const ElkmShareEditController = lazy(() => import('./ElkmShareEditController'));
+export const ElkmRenewalListController = lazy('ElkmRenewalListController', () => import('./ElkmRenewalListController'));
+export const ElkmDetailController = lazy('ElkmDetailController', () => import('./ElkmDetailController'));
+export const ElkmShareActivateController = lazy(
+  'ElkmShareActivateController',
+  () => import('./ElkmShareActivateController'),
+);
+export const EvocDetailController = lazy('EvocDetailController', () => import('./EvocDetailController'));
+export const ElkmFullController = lazy('ElkmFullController', () => import('./ElkmFullController'));
+export const EvocFullController = lazy('EvocFullController', () => import('./EvocFullController'));
+export const ModalPaymentElkm = lazy('ModalPaymentElkm', () => import('./ModalPaymentElkm'));
+export const ElkmRenewalController = lazy('ElkmRenewalController', () => import('./ElkmRenewalController'));
+export const ElkmShareController = lazy('ElkmShareController', () => import('./ElkmShareController'));
+export const ElkmShareAddController = lazy('ElkmShareAddController', () => import('./ElkmShareAddController'));
+export const ElkmShareEditController = lazy('ElkmShareEditController', () => import('./ElkmShareEditController'));
 
 declare module '../kit/navigation/routes' {
   interface RouteParams {

@@ -6,6 +6,8 @@ import { NavigatorView, useBackGuard } from './NavigatorView';
 import { installRoutes, type RouteTable } from './routes';
 import { useKeptState, useUndrawnWhileCovered } from './keptState';
 import { useOpening } from '../useOpening';
+import { lazy } from '../lazyScreen';
+import { setDebugLogSink } from '../../platform/debugLog';
 
 function Page({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -19,6 +21,29 @@ function Page({ name }: { name: string }) {
 const names = (navigator: AppNavigator) => navigator.stack.map((r) => (r.element.props as { name: string }).name);
 
 describe('AppNavigator', () => {
+  it('names each screen in the navigation log by its own name, lazily loaded or not, before its code is here', () => {
+    const log: string[] = [];
+    const restore = setDebugLogSink((line) => log.push(line));
+    const never = () => new Promise<never>(() => undefined);
+    const Summons = lazy('SummonsController', never);
+    installRoutes(never);
+    const navigator = new AppNavigator();
+    void navigator.push(<Page name="root" />);
+    void navigator.push(<Summons />);
+    void navigator.pushReplacementNamed('ProfileController');
+    installRoutes({ MessageController: lazy('MessageController', never) } as Partial<RouteTable> as RouteTable);
+    void navigator.pushNamed('MessageController');
+    navigator.pop();
+    restore();
+    expect(log).toEqual([
+      'Navigation push: Page',
+      'Navigation push: SummonsController',
+      'Navigation replace: ProfileController',
+      'Navigation push: MessageController',
+      'Navigation pop: MessageController',
+    ]);
+  });
+
   it('push resolves with the value the screen is popped with; the root is never popped', async () => {
     const navigator = new AppNavigator();
     void navigator.push(<Page name="root" />);

@@ -12,7 +12,6 @@ describe('a route table fetched on demand', () => {
     installRoutes(fetches);
     render(<Suspense fallback={<p>waiting</p>}>{routeScreen('ProfileController')}</Suspense>);
     expect(screen.getByText('waiting')).toBeInTheDocument();
-    // The code is asked for once the network is known to be there.
     await vi.waitFor(() => expect(fetches).toHaveBeenCalled());
     arrive(table);
     expect(await screen.findByText('profile')).toBeInTheDocument();

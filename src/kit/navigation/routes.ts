@@ -75,7 +75,7 @@ export function routeScreen<N extends RouteName>(name: N, ...[params]: RouteArgs
   if (!fetchTable) throw new Error(`No route table is installed to open "${name}"`);
   let screen = waiting.get(name);
   if (!screen) {
-    screen = lazy(() => tableFetched().then((fetched) => ({ default: fetched[name] as ComponentType<object> })));
+    screen = lazy(name, () => tableFetched().then((fetched) => ({ default: fetched[name] as ComponentType<object> })));
     waiting.set(name, screen);
   }
   return createElement(screen as ComponentType<RouteParams[N]>, params);
