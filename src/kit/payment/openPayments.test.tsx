@@ -179,7 +179,7 @@ describe('before a renewal pays', () => {
     ['an earlier one of another licence', [open('TXN1', { licence: 'CDL' })], { TXN1: '2' }, 'pay', 0],
     ['an earlier one paid', [open('TXN1')], { TXN1: '0' }, 'paid', 1],
     ['an earlier one in process', [open('TXN1')], { TXN1: '2' }, 'wait', 1],
-  ] as const)('%s: %s', async (_c, stored, entries, guard, asks) => {
+  ] as const)('%s', async (_c, stored, entries, guard, asks) => {
     start(stored);
     const asked = history(entries);
     expect(await guardRenewal(app.context, userId, 'LKM:WXY1234')).toBe(guard);
