@@ -15,12 +15,13 @@ export async function pick(page: Page, a11y: A11yWatch, field: string, option: s
 }
 
 /** From the main page: searches the app channel's payments of the last 60 days; resolves with the cards. */
-export async function searchPaymentHistory(page: Page, a11y: A11yWatch) {
+/** `codeWait`: how long a screen's code may take to arrive (the dev server builds it on first use). */
+export async function searchPaymentHistory(page: Page, a11y: A11yWatch, codeWait = 5_000) {
   await page
     .getByRole('button', { name: /Sejarah\s*Transaksi/ })
     .first()
     .click();
-  await expect(page.getByRole('heading', { name: 'Sejarah Transaksi' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sejarah Transaksi' })).toBeVisible({ timeout: codeWait });
   // Start 60 days back, end today.
   await page.getByRole('textbox', { name: 'Tarikh Mula' }).click();
   const start = new Date();
@@ -28,7 +29,7 @@ export async function searchPaymentHistory(page: Page, a11y: A11yWatch) {
   start.setDate(start.getDate() - 60);
   const dialog = page.getByRole('dialog');
   // The toolkit's picker speaks the app's language.
-  await expect(dialog.getByText('Pilih tarikh')).toBeVisible();
+  await expect(dialog.getByText('Pilih tarikh')).toBeVisible({ timeout: codeWait });
   await expect(dialog.getByRole('columnheader', { name: 'Isnin' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Batal' })).toBeVisible();
   for (let i = 0; i < 3 && !(await dialog.locator(`[data-timestamp="${start.getTime()}"]`).count()); i++)

@@ -69,7 +69,7 @@ test.describe('payment receipts under npm start', () => {
     await page.getByRole('textbox', { name: 'Kata Laluan' }).fill('Demo@2026');
     await page.getByRole('button', { name: 'Log Masuk' }).click();
     await expect(page.getByRole('button', { name: 'Peti Masuk' })).toBeVisible({ timeout: 30_000 });
-    const cards = await searchPaymentHistory(page, a11y);
+    const cards = await searchPaymentHistory(page, a11y, 30_000);
     // The second opening finds the worker the first one's clean-up left.
     for (const round of [1, 2]) {
       await cards.first().getByRole('button', { name: 'Papar Resit' }).click();
