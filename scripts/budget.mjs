@@ -18,12 +18,14 @@ export const SIGN_IN_JS_AIM = 153_000;
 
 // Screens entered from the main page: the code each loads beyond the first load and the main
 // page's (static imports, gzip). What they don't draw at first (date pickers, the complaint map,
-// the PDF library) stays out and comes when first used.
+// the PDF library) stays out and comes when first used. The forms' text fields come in files of
+// their own, some shared with the dialog layer (fetched at idle after the landing page, but
+// counted here).
 export const SCREEN_BUDGETS = {
-  EaduanMenuController: 32_000,
-  EaduanFormController: 49_000,
-  ElkmRenewalController: 47_000,
-  SejarahTransaksiController: 51_000,
+  EaduanMenuController: 12_000,
+  EaduanFormController: 52_500,
+  ElkmRenewalController: 48_000,
+  SejarahTransaksiController: 54_000,
 };
 
 const attr = (tag, name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1];
