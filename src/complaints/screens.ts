@@ -1,11 +1,7 @@
-import { assetImage } from '../kit/customMenuItem';
 import { lazy } from '../kit/lazyScreen';
-import { eaduanCategories } from './records';
 
 // Screens of this subsystem, loaded on first use.
-export const EaduanMenuController = lazy(() => import('./EaduanMenuController'), {
-  pictures: eaduanCategories.map(({ icon }) => assetImage(icon)),
-});
+export const EaduanMenuController = lazy(() => import('./EaduanMenuController'));
 // Pushed as an element, it keeps its own name in the navigator's records.
 export const EaduanStatusController = Object.assign(
   lazy(() => import('./EaduanStatusController')),
