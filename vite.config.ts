@@ -145,7 +145,7 @@ function firstFrame(): Plugin {
     name: 'myqvx-first-frame',
     apply: 'build',
     configResolved: (config) => void (base = config.base),
-    // The page's own style is written into it last of all, after the page's hooks.
+    // The page's inline style is written back only after its hooks have run: its picture is set here.
     generateBundle: {
       order: 'post',
       async handler(_, bundle) {
@@ -165,7 +165,6 @@ function firstFrame(): Plugin {
           const css = asset(href.slice(base.length));
           return css === undefined || css.includes('</') ? tag : `<style>${css}</style>`;
         });
-        page = page.replace(/ *<link rel="preload" as="image"[^>]*>\n?/g, '');
         const startUp = Object.values(bundle).find(
           (file) => file.type === 'chunk' && file.isDynamicEntry && file.facadeModuleId === firstScreens.start,
         );
