@@ -126,9 +126,13 @@ function startUpScript(files: string[], entry: string): string {
       };
       if (document.hidden) fetchApp();
       document.addEventListener('visibilitychange', fetchApp, { once: true });
-      Promise.resolve(document.querySelector('#qvx-splash img')?.decode())
-        .catch(() => undefined)
-        .then(() => requestAnimationFrame(() => setTimeout(fetchApp)));
+      // Right after the frame that draws the picture: the first, unless it is not decoded by then.
+      const picture = document.querySelector('#qvx-splash img');
+      const afterFrame = () => setTimeout(fetchApp);
+      requestAnimationFrame(() => {
+        if (!picture || picture.complete) afterFrame();
+        else picture.decode().catch(() => undefined).then(() => requestAnimationFrame(afterFrame));
+      });
     </script>`;
 }
 
