@@ -6,8 +6,15 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
-import { proxiedPrefixes, sandboxOrigin } from './sandbox/proxyPaths.ts';
-import { contentPolicy, frameAncestors, hasDotSegment, requestPath } from './scripts/contentPolicy.ts';
+import { framedBackEndPages, proxiedPrefixes, sandboxOrigin } from './sandbox/proxyPaths.ts';
+import {
+  contentPolicy,
+  hasDotSegment,
+  requestPath,
+  securityHeaders,
+  type Headers,
+  type Settings,
+} from './scripts/contentPolicy.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // The department's pages and the push stream come from the sandbox's own origin, as they come
@@ -19,26 +26,60 @@ process.env.VITE_PUSH_RELAY_URL ||= `${sandboxOrigin}/api/push/`;
 process.env.VITE_CARD_GATEWAY_URL ||= `${sandboxOrigin}/card-gateway/landing`;
 process.env.VITE_FPX_RECEIVER_URL ||= `${sandboxOrigin}/fpx/seller-receiver`;
 process.env.VITE_FPX_TERMS_URL ||= `${sandboxOrigin}/fpx/terms`;
+// The digital-ID stand-in's pages run scripts, so they too are framed from the sandbox's origin.
+process.env.VITE_SIGNET_STAND_IN_URL ||= `${sandboxOrigin}/signet`;
 
-const proxy = Object.fromEntries(
-  proxiedPrefixes.map((prefix) => [prefix, { target: sandboxOrigin, changeOrigin: false, xfwd: true }]),
-);
+const settingsOf = (mode: string): Settings => ({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+const backEnd = { proxied: proxiedPrefixes, framed: framedBackEndPages };
 
-// Navigations under a back end's or the sandbox's paths always go to the network.
+// Navigations under a back end's or the sandbox's paths always go to the network. A prefix
+// counts by whole segments: "/apix" is the app's, not the back end's.
 const escape = (prefix: string) => prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const backEndPaths = proxiedPrefixes.map((prefix) => new RegExp(`^${escape(prefix)}(/|$)`));
+const backEndPaths = proxiedPrefixes.map((prefix) => new RegExp(`^${escape(prefix)}(?=[/?#]|$)`));
 
-// The path as sent decides: a browser never sends dot segments, and a path that the proxy or the
-// static files would read as another must choose neither where a request goes nor who frames it.
-function guard(req: IncomingMessage, res: ServerResponse, next: () => void) {
-  const path = requestPath(req.url ?? '/');
-  if (hasDotSegment(path)) {
-    res.statusCode = 400;
-    res.end('Bad Request');
-    return;
-  }
-  res.setHeader('Content-Security-Policy', frameAncestors(path, proxiedPrefixes));
-  next();
+/** The servers' forwarding; the answers carry the app's headers, never the back end's own. */
+function proxy(headersFor: (path: string) => Headers) {
+  return Object.fromEntries(
+    backEndPaths.map((path) => [
+      path.source,
+      {
+        target: sandboxOrigin,
+        changeOrigin: false,
+        xfwd: true,
+        configure: (server: {
+          on(event: 'proxyRes', listener: (reply: IncomingMessage, req: IncomingMessage) => void): void;
+        }) =>
+          server.on('proxyRes', (reply, req) => {
+            for (const [name, value] of Object.entries(headersFor(requestPath(req.url ?? '/')))) {
+              reply.headers[name.toLowerCase()] = value;
+            }
+          }),
+      },
+    ]),
+  );
+}
+
+/**
+ * The path as sent decides: a browser never sends dot segments, and a path that the proxy or the
+ * static files would read as another must choose neither where a request goes nor its headers.
+ */
+function guard(headersFor: (path: string) => Headers) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const path = requestPath(req.url ?? '/');
+    if (hasDotSegment(path)) {
+      res.statusCode = 400;
+      res.end('Bad Request');
+      return;
+    }
+    for (const [name, value] of Object.entries(headersFor(path))) res.setHeader(name, value);
+    next();
+  };
+}
+
+/** The headers of each path: the built app's policy, or the dev server's, whose page runs inline scripts. */
+function headersOf(mode: string, dev: boolean) {
+  const policy = contentPolicy(settingsOf(mode), { dev });
+  return (path: string) => securityHeaders(path, backEnd, policy);
 }
 
 /** The content policy in the built page, and who may frame what on the app's servers. */
@@ -49,15 +90,15 @@ function securityPolicy(mode: string): Plugin {
       order: 'pre',
       handler(html, context) {
         if (context.server) return html; // the dev server's page runs its own inline scripts
-        const policy = contentPolicy({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+        const policy = contentPolicy(settingsOf(mode));
         return html.replace(
           '<meta charset="UTF-8" />',
           `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
         );
       },
     },
-    configureServer: (server) => void server.middlewares.use(guard),
-    configurePreviewServer: (server) => void server.middlewares.use(guard),
+    configureServer: (server) => void server.middlewares.use(guard(headersOf(mode, true))),
+    configurePreviewServer: (server) => void server.middlewares.use(guard(headersOf(mode, false))),
   };
 }
 
@@ -289,6 +330,6 @@ export default defineConfig(({ mode }) => ({
       output: { codeSplitting: { groups: firstScreenGroups } },
     },
   },
-  server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
-  preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
+  server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy: proxy(headersOf(mode, true)) },
+  preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy: proxy(headersOf(mode, false)) },
 }));

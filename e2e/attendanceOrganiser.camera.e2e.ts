@@ -12,7 +12,7 @@ async function closeDialog(page: Page, text: string) {
 }
 
 async function pickTime(page: Page, field: string, hour: number, minute: number) {
-  await page.getByRole('group', { name: field }).getByRole('button', { name: 'Pilih masa' }).click();
+  await page.getByRole('textbox', { name: field }).click();
   await dialog(page)
     .getByRole('option', { name: `${hour} jam`, exact: true })
     .click();
@@ -27,25 +27,29 @@ test('an organiser creates an activity, registers attendees and committee, check
   sandbox,
 }) => {
   test.setTimeout(180_000);
-  await page.clock.setFixedTime(new Date(2026, 2, 5, 9, 30));
+  await page.clock.setFixedTime(new Date('2026-03-05T09:30:00+08:00'));
   await openAttendanceHome(page);
 
-  // The organiser's list starts empty; the form makes the activity.
+  // The organiser's list starts with the seeded activity she helps run; the form makes another.
   await page.getByRole('button', { name: 'Urusetia' }).click();
-  await expect(page.getByText('Tiada Rekod')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Lihat Hari Keselamatan Jalan Raya' })).toBeVisible({
+    timeout: 10_000,
+  });
   await page.getByRole('button', { name: 'Aktiviti Baharu' }).click();
   await page.getByRole('textbox', { name: 'Nama Aktiviti' }).fill('taklimat keselamatan');
   await page.getByRole('textbox', { name: 'Bil. Hari' }).fill('1');
-  await page.getByRole('group', { name: 'Tarikh' }).getByRole('button', { name: 'Pilih tarikh' }).click();
-  await dialog(page).getByRole('gridcell', { name: '5', exact: true }).click();
+  // A tap on the input opens the picker, on today, chosen.
+  await page.getByRole('textbox', { name: 'Tarikh' }).click();
+  await expect(dialog(page).getByRole('gridcell', { name: '5', exact: true })).toHaveAttribute('aria-selected', 'true');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('textbox', { name: 'Tarikh' })).toHaveValue('05-03-2026');
   await pickTime(page, 'Masa Mula', 9, 0);
   await pickTime(page, 'Masa Tamat', 11, 0);
   await page.getByRole('textbox', { name: 'Lokasi' }).fill('dewan utama');
   await page.getByRole('textbox', { name: 'Keterangan/Agenda' }).fill('Agenda');
   await page.getByRole('button', { name: 'Hantar' }).click();
   await closeDialog(page, 'Telah berjaya disimpan.');
-  const [created] = (await sandbox.get('/ehadir')).activities;
+  const [seeded, created] = (await sandbox.get('/ehadir')).activities;
   expect(created).toMatchObject({ tarikh_mula: '2026-03-05', tarikh_tamat: '2026-03-05' });
   expect(created.masa_sesi).toMatchObject([{ masa_mula: '09:00:00', masa_tamat: '11:00:00' }]);
 
@@ -91,12 +95,12 @@ test('an organiser creates an activity, registers attendees and committee, check
     '900101015003',
   ]);
 
-  // Erasing it empties the organiser's list.
+  // Erasing it leaves the seeded activity, which someone else organises.
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Urusetia' }).click();
   await page.getByRole('button', { name: 'Padam Taklimat keselamatan' }).click();
   await expect(dialog(page)).toContainText('Padam Aktiviti?');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('Tiada Rekod')).toBeVisible({ timeout: 10_000 });
-  expect((await sandbox.get('/ehadir')).activities).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Padam Taklimat keselamatan' })).toHaveCount(0, { timeout: 10_000 });
+  expect((await sandbox.get('/ehadir')).activities).toEqual([seeded]);
 });

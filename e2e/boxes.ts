@@ -87,3 +87,18 @@ export async function expectTextsApartAndInside(element: Locator, frame: Locator
   );
   expect(overlaps, 'texts sharing pixels').toEqual([]);
 }
+
+/**
+ * The buttons and tabs in `scope` whose drawn text is their written text in other capitals: a
+ * text shows as the screen wrote it.
+ */
+export async function expectButtonsAsWritten(scope: Locator) {
+  const recased = await scope.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"]')]
+      .filter((b) => b.offsetWidth > 0)
+      .map((b) => [b.innerText, b.textContent ?? ''].map((t) => t.replace(/\s+/g, ' ').trim()))
+      .filter(([drawn, written]) => drawn !== written && drawn.toLowerCase() === written.toLowerCase())
+      .map(([drawn, written]) => `"${written}" drawn as "${drawn}"`),
+  );
+  expect(recased).toEqual([]);
+}

@@ -2,9 +2,9 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { storedPreferences } from './deviceStore';
 import { expect } from './fixtures';
 
-// A 2×2 PNG: small enough to check byte for byte after the round trip through the store.
+// A 2×2 PNG, whole (a picture is taken only if it decodes): small enough to check byte for byte after the round trip through the store.
 export const photo = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4zwAE/xkgFAAb8gP91pbyKwAAAABJRU5ErkJggg==',
   'base64',
 );
 

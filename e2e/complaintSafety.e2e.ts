@@ -12,6 +12,8 @@ const tokenOf = (request: Request) => {
 const signedInRequest = (page: Page) =>
   page.waitForRequest((r) => r.url().includes('/api/') && tokenOf(r) !== undefined);
 
+const hostilePage = '<!DOCTYPE html><script>parent.postMessage(localStorage.length, "*")</script>';
+
 const first = '900101015001';
 const second = '900101015003';
 
@@ -78,8 +80,16 @@ test.describe('complaints: drafts, files and media kept to their user', () => {
     for (const [name, type, text] of [
       ['photo.jpg', 'image/jpeg', '<!DOCTYPE html><script>parent.postMessage(document.cookie, "*")</script>'],
       ['x.svg', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'],
-    ]) {
-      await addPhoto(page, name, Buffer.from(text), type);
+      // A picture's first bytes, then markup: no picture decodes from it.
+      ['forged.png', 'image/png', Buffer.concat([photo.subarray(0, 33), Buffer.from(hostilePage)])],
+      [
+        'forged.jpg',
+        'image/jpeg',
+        Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), Buffer.from(`JFIF\0${hostilePage}`)]),
+      ],
+      ['forged.gif', 'image/gif', Buffer.from(`GIF89a\x01\0\x01\0${hostilePage}`, 'latin1')],
+    ] as const) {
+      await addPhoto(page, name, Buffer.isBuffer(text) ? text : Buffer.from(text), type);
       await expect(page.getByRole('dialog')).toContainText(
         'Bukan gambar: hanya JPEG, PNG, HEIC, WebP atau GIF boleh ditambah.',
       );
@@ -122,6 +132,9 @@ test.describe('complaints: drafts, files and media kept to their user', () => {
     const own = await request.get(path, { headers: { authorization: owner } });
     expect(own.status()).toBe(200);
     expect(Buffer.from(await own.body())).toEqual(photo);
+    // Opened by itself, a file is what its type says, runs nothing and is framed by nobody.
+    expect(own.headers()['x-content-type-options']).toBe('nosniff');
+    expect(own.headers()['content-security-policy']).toMatch(/^default-src 'none';.*frame-ancestors 'none'$/);
 
     await signOut(page);
     sent = signedInRequest(page);

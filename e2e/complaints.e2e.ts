@@ -36,6 +36,19 @@ async function fillForm(page: Page, a11y: A11yWatch) {
   await page.getByRole('textbox', { name: 'Keterangan Ringkas / Lokasi Terperinci' }).fill('Melanggar lampu merah');
 }
 
+/** Fills a new complaint, saves it as a draft, and opens that draft again from the list. */
+async function reopenSavedDraft(page: Page, a11y: A11yWatch) {
+  await openForm(page, 'Cermin Gelap');
+  await fillForm(page, a11y);
+  await page.getByRole('button', { name: 'Simpan Draf' }).click();
+  await answer(page, 'OK');
+  await page.getByRole('button', { name: 'Senarai Aduan' }).click();
+  await page.getByRole('tab', { name: 'Draf' }).click();
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Sunting' }).click();
+  await expect(page.getByRole('textbox', { name: 'Lokasi Kejadian' })).toHaveValue('Jalan Ampang');
+}
+
 test.describe('complaints', () => {
   test('a complaint with a photo and a picked point is kept as a draft across a reload', async ({
     page,
@@ -100,16 +113,7 @@ test.describe('complaints', () => {
     // A long flow: two uploads and three screens of the list.
     test.setTimeout(150_000);
     await signIn(page, context);
-    await openForm(page, 'Cermin Gelap');
-    await fillForm(page, a11y);
-    await page.getByRole('button', { name: 'Simpan Draf' }).click();
-    await answer(page, 'OK');
-
-    await page.getByRole('button', { name: 'Senarai Aduan' }).click();
-    await page.getByRole('tab', { name: 'Draf' }).click();
-    await expect(page.getByRole('listitem')).toHaveCount(1);
-    await page.getByRole('button', { name: 'Sunting' }).click();
-    await expect(page.getByRole('textbox', { name: 'Lokasi Kejadian' })).toHaveValue('Jalan Ampang');
+    await reopenSavedDraft(page, a11y);
     await a11y.scan('draft reopened');
     await page.getByRole('button', { name: 'Hantar', exact: true }).click();
     await answer(page, 'YA');
@@ -154,5 +158,31 @@ test.describe('complaints', () => {
     ]);
     const deleted = updated.uploads[1].fields.find(([name]: [string, string]) => name === 'delete');
     expect(deleted[1]).toMatch(/\/api\/aduan_media\/\d+\/[^|]+\|$/);
+  });
+
+  test('a draft sent from the list cannot be sent again from a screen left on the stack', async ({
+    page,
+    context,
+    a11y,
+    sandbox,
+  }) => {
+    test.setTimeout(120_000);
+    await signIn(page, context);
+    await reopenSavedDraft(page, a11y);
+    await page.getByRole('button', { name: 'Hantar', exact: true }).click();
+    await answer(page, 'YA');
+    await expect(page.getByRole('heading', { name: 'Aduan anda telah berjaya dihantar' })).toBeVisible();
+
+    // Back shows the list without the sent draft, then the menus: the form that saved it is gone.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Senarai Aduan' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Draf' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('listitem')).toHaveCount(0);
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'r-Idaza@QVX' })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Lokasi Kejadian' })).toHaveCount(0);
+    }
+    expect(await sandbox.get('/complaints')).toHaveLength(1);
   });
 });

@@ -1,63 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { startDevServer, type DevServer } from './devServerKit';
 import { adminHeaders, expect, seedPreferences, test } from './fixtures';
 import { pushSubscribed, takeTicket } from './queue';
 import { getAsSent } from './rawRequest';
-
-// `npm start` as a new user runs it: the dev server (StrictMode, unbundled modules) with its
-// own sandbox, on ports of its own so it runs beside the suite's servers.
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-// The address `npm start` prints once the app and the sandbox answer.
-function readyAddress(child: ChildProcess): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const ready = /ready: open (http\S+)/.exec(output);
-      if (ready) resolve(ready[1]);
-    });
-    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`npm start ended (${code}):\n${output}`)));
-  });
-}
-
-interface DevServer {
-  address: string;
-  sandbox: string;
-  stop(): Promise<void>;
-}
-
-async function startDevServer(): Promise<DevServer> {
-  const [sandboxPort, appPort] = await Promise.all([freePort(), freePort()]);
-  const child = spawn('npm', ['start'], {
-    env: { ...process.env, SANDBOX_PORT: String(sandboxPort), APP_PORT: String(appPort) },
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const ended = new Promise((resolve) => child.once('exit', resolve));
-  const stop = async () => {
-    if (child.exitCode !== null) return;
-    process.kill(-child.pid!, 'SIGTERM');
-    await ended;
-  };
-  try {
-    return { address: await readyAddress(child), sandbox: `http://127.0.0.1:${sandboxPort}`, stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  }
-}
 
 // The queue's home asks for the position as it opens.
 test.use({ geolocation: { latitude: 3.139, longitude: 101.6869 }, permissions: ['geolocation'] });
@@ -83,10 +28,16 @@ test.describe('npm start', () => {
     for (const [path, rule] of [
       ['assets/web/anything', "frame-ancestors 'none'"],
       ['assets/web/view.html', "frame-ancestors 'self'"],
+      ['faq', "frame-ancestors 'none'"],
+      ['api/payment_response/fpx', "frame-ancestors 'self'"],
     ]) {
       const reply = await request.get(new URL(path, dev.address).href);
-      expect(reply.headers()['content-security-policy'], path).toBe(rule);
+      expect(reply.headers()['content-security-policy'], path).toContain(rule);
     }
+    // The dev page's policy is a header too, with the inline scripts the dev server writes.
+    const page0 = (await request.get(dev.address)).headers();
+    expect(page0['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval' 'unsafe-inline';");
+    expect(page0).toMatchObject({ 'x-content-type-options': 'nosniff', 'cross-origin-opener-policy': 'same-origin' });
     expect((await request.get(new URL('harness/payment.html', dev.address).href)).status()).toBe(200);
     const { status } = await getAsSent(dev.address, '/api/%2e%2e/__sandbox/outbox');
     expect(status).toBe(400);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectTextsApartAndInside } from './boxes';
+import { expectButtonsAsWritten, expectTextsApartAndInside } from './boxes';
 import { expect, signIn, test } from './fixtures';
 import { doneLeavesOnlyTheMainPage, gatewayPosts, openAndSaveReceipt, payAtProvider } from './paymentResult';
 
@@ -143,7 +143,10 @@ test.describe('driving-licence renewal', () => {
     page.on('request', (r) => {
       if (r.url().includes('/pembayaran-fpx')) records.push(r.postData() ?? '');
     });
+    // Texts show as written: "Bayar" on the form, "YA" and "TIDAK" on the sheet, "Selesai" on the result.
+    await expectButtonsAsWritten(page.locator('body'));
     await page.getByRole('button', { name: 'Bayar' }).click();
+    await expectButtonsAsWritten(page.getByTestId('payment-confirmation'));
     await page.getByTestId('payment-confirmation').getByRole('button', { name: 'YA' }).click();
     const result = await payAtProvider(page, true);
     expect(JSON.parse(records[0])).toMatchObject({
@@ -165,7 +168,32 @@ test.describe('driving-licence renewal', () => {
     const renewed = result.getByTestId('renewed-learner-licence');
     await expect(renewed).toContainText('900101015001');
     await expectTextsApartAndInside(renewed, renewed.locator('img').first());
+    await expectButtonsAsWritten(result);
     await openAndSaveReceipt(page);
     await doneLeavesOnlyTheMainPage(page);
+  });
+
+  test('Back from Berjaya asks the expiry and a quote anew: the next quote starts after the paid period', async ({
+    page,
+    sandbox: _,
+  }) => {
+    await openRenewal(page);
+    await pick(page, 'Jenis Lesen', 'Lesen Memandu Kompeten');
+    const section = page.getByTestId('renewal-type-section');
+    await expect(section).toContainText('14-06-2029');
+    await pick(page, 'Tempoh', '2 Tahun');
+    await expect(page.getByTestId('renewal-quote')).toContainText('60.00');
+    await pick(page, 'Cara Bayaran', /Kad Kredit/);
+    await page.getByRole('button', { name: 'Bayar' }).click();
+    await page.getByTestId('payment-confirmation').getByRole('button', { name: 'YA' }).click();
+    const result = await payAtProvider(page, false);
+    await expect(result.getByTestId('status-chip')).toHaveText('Status: Berjaya');
+    await page.goBack();
+    // The renewed expiry, and no quote nor Pay until a period is chosen again.
+    await expect(section).toContainText('14-06-2031');
+    await expect(page.getByTestId('renewal-quote')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Bayar' })).toHaveCount(0);
+    await pick(page, 'Tempoh', '2 Tahun');
+    await expect(page.getByTestId('renewal-quote')).toContainText('15/6/2031');
   });
 });

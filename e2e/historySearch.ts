@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
 import { expect, type A11yWatch } from './fixtures';
 
 /** Picks an entry of a dropdown, with the page's accessibility checks kept out of its fades. */
@@ -34,11 +35,17 @@ export async function searchPaymentHistory(page: Page, a11y: A11yWatch) {
     await dialog.getByRole('button', { name: 'Bulan sebelumnya' }).click();
   await dialog.locator(`[data-timestamp="${start.getTime()}"]`).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
+  // Today, tapped on the day it opened on, is written in.
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
   await page.getByRole('textbox', { name: 'Tarikh Akhir' }).click();
+  await page.getByRole('dialog').locator(`[data-timestamp="${today.getTime()}"]`).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('textbox', { name: 'Tarikh Akhir' })).toHaveValue(format(today, 'dd-MM-yyyy'));
   await pick(page, a11y, 'Saluran Bayaran', 'MyQVX (Aplikasi)');
   await page.getByRole('button', { name: 'Hantar' }).click();
   const cards = page.getByTestId('transaction-card');
-  await expect(cards.first()).toContainText('BSN26001');
+  // The seeded payments; a payment made in the test comes before them.
+  await expect(cards.filter({ hasText: 'BSN26001' })).toHaveCount(1);
   return cards;
 }

@@ -13,6 +13,13 @@ const inboxTab = (page: Page) => page.getByRole('button', { name: 'Peti Masuk' }
 const badge = (page: Page) => inboxTab(page).locator('.MuiBadge-badge');
 const rows = (page: Page) => page.getByTestId('inbox-row');
 
+/** Yesterday on Malaysia's calendar, as the inbox writes a date: "26 Dec 2026". */
+function malaysiaYesterday() {
+  const day = new Date(Date.now() + 8 * 3_600_000 - 86_400_000);
+  const month = day.toLocaleString('en', { month: 'short', timeZone: 'UTC' });
+  return `${day.getUTCDate()} ${month} ${day.getUTCFullYear()}`;
+}
+
 test.describe('inbox', () => {
   test('the badge counts unread messages and drops within a second of reading one', async ({
     page,
@@ -29,7 +36,8 @@ test.describe('inbox', () => {
     await expect(rows(page).first()).not.toContainText('System maintenance');
     await rows(page).first().click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('20 Dec 2026 20:00:00');
+    // The maintenance notice came last night.
+    await expect(dialog).toContainText(`${malaysiaYesterday()} 20:00:00`);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(badge(page)).toHaveText('1', { timeout: 1_500 });
   });
@@ -37,7 +45,7 @@ test.describe('inbox', () => {
   test('a swiped-away message stays gone after a reload', async ({ page, a11y, sandbox: _ }) => {
     await signIn(page);
     await inboxTab(page).click();
-    const row = rows(page).filter({ hasText: 'Aduan diterima' });
+    const row = rows(page).filter({ hasText: 'Notis saman' });
     await expect(row).toHaveCount(1);
     await a11y.scan('inbox');
     const box = (await row.boundingBox())!;
@@ -54,7 +62,7 @@ test.describe('inbox', () => {
     await expect(inboxTab(page)).toBeVisible({ timeout: 10_000 });
     await inboxTab(page).click();
     await expect(rows(page)).toHaveCount(3);
-    await expect(rows(page).filter({ hasText: 'Aduan diterima' })).toHaveCount(0);
+    await expect(rows(page).filter({ hasText: 'Notis saman' })).toHaveCount(0);
   });
 
   test('a called-number push on the main page opens the called-number screen and is kept once', async ({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { boxOf, inside } from './boxes';
 import { expect, test } from './fixtures';
 
 const homeTab = (page: Page) => page.getByRole('button', { name: 'Utama' });
@@ -69,5 +70,34 @@ test.describe('licences page', () => {
     await expect(page.getByText('Tiada maklumat Lesen Memandu')).toBeVisible();
     await page.getByRole('button', { name: 'Lesen Kenderaan Motor', exact: true }).click();
     await expect(page.getByRole('button', { name: /^WTC1122/ })).toBeVisible();
+  });
+});
+
+test.describe('licences page at 390 wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the segment control fits the screen, and a tap on a segment moves nothing sideways', async ({
+    page,
+    sandbox: _,
+  }) => {
+    await signIn(page);
+    await openLicences(page);
+    const viewport = { x: 0, y: 0, ...page.viewportSize()! };
+    const segments = page.getByRole('group').filter({ has: page.getByRole('button', { name: 'Lesen Memandu' }) });
+    const header = page.getByTestId('template-header');
+    const headerBefore = await boxOf(header);
+    const segmentsOutside = async () =>
+      (await Promise.all((await segments.getByRole('button').all()).map(boxOf))).filter((b) => !inside(b, viewport));
+    expect(await segmentsOutside()).toEqual([]);
+
+    await page.getByRole('button', { name: 'Lesen Kenderaan Motor', exact: true }).click();
+    await expect(page.getByRole('button', { name: /^BKL5678/ })).toBeVisible();
+    expect(await boxOf(header)).toEqual(headerBefore);
+    expect(await segmentsOutside()).toEqual([]);
+    // Nothing on the page was scrolled sideways to bring the tapped button into view.
+    const scrolledSideways = await page.evaluate(
+      () => [document.scrollingElement!, ...document.querySelectorAll('*')].filter((e) => e.scrollLeft !== 0).length,
+    );
+    expect(scrolledSideways).toBe(0);
   });
 });

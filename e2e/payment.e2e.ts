@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { proxiedPrefixes } from '../sandbox/proxyPaths';
 import { expect, signIn, test, type Sandbox } from './fixtures';
 import { expectResultInItsBoxes, payAtProvider, pick } from './paymentResult';
 
@@ -147,6 +148,13 @@ test.describe('a provider page that takes the payment frame to the app', () => {
     ['/', 'redirect'],
     // A page the app's servers let the app frame, which the holder's own rule still keeps out.
     ['/assets/web/view.html', 'script'],
+    // After a redirect the holder's rule weighs the host alone: each back-end page refuses the frame itself.
+    ...proxiedPrefixes.map((prefix) => [`${prefix}/x`, 'redirect'] as const),
+    ['/faq', 'redirect'],
+    ['/signet/login', 'redirect'],
+    ['/signet/login', 'script'],
+    ['/signet/sign?data=x', 'redirect'],
+    ['/json/status.json', 'redirect'],
   ] as const) {
     test(`by a ${via} to ${path}: nothing of the app draws or reads there`, async ({ page, sandbox }) => {
       await sandbox.post('/payment/hostile', { path, via });
@@ -171,4 +179,21 @@ test.describe('a provider page that takes the payment frame to the app', () => {
       await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
     });
   }
+
+  test("by a new window of the app's page: it opens without the app, and without a way back to the provider", async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.post('/payment/hostile', { path: '/', via: 'popup' });
+    await openHarness(page);
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'ElkmRedirect', exact: true }).click();
+    const popup = await opened;
+    await popup.waitForLoadState();
+    // The app's page has its own opener rule, which a window from the frame's sandbox cannot take.
+    expect(popup.url()).toBe('chrome-error://chromewebdata/');
+    expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+    await expect(popup.getByRole('textbox', { name: 'ID Pengguna' })).toHaveCount(0);
+    await expect(popup.getByRole('button', { name: 'Utama' })).toHaveCount(0);
+  });
 });

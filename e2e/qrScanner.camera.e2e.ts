@@ -53,7 +53,7 @@ test.describe('the QR scanner is left without a code from each of its callers', 
 
   test("the organiser's check-in of an attendee", async ({ page, sandbox }) => {
     await seedActivity(sandbox, '2026-03-05', [['08:00:00', '10:00:00']]);
-    await page.clock.setFixedTime(new Date(2026, 2, 5, 9, 30));
+    await page.clock.setFixedTime(new Date('2026-03-05T09:30:00+08:00'));
     await openAttendanceHome(page);
     await page.getByRole('button', { name: 'Urusetia' }).click();
     await page.getByRole('button', { name: 'Lihat Taklimat keselamatan' }).click();

@@ -16,6 +16,8 @@ async function enterByPush(page: Page, sandbox: Sandbox) {
 test.describe('branch queue', () => {
   test('scan a branch, take a ticket, wait until called, and close it', async ({ page, sandbox }) => {
     test.setTimeout(90_000);
+    // The branch takes numbers on weekdays in office hours; this test runs at any hour.
+    await sandbox.post('/queue/branch', { id_cawangan: 'B001', open: true });
     const { text } = (await sandbox.get('/queue/qr/B001')) as { text: string };
     showToCamera(text);
     await enterByPush(page, sandbox);

@@ -69,14 +69,15 @@ test.describe('called by push while waiting', () => {
       // The push comes well before the next poll, 10 s after the last.
       if (first === 'push') await push();
       await expect(calledScreens).toHaveCount(1, { timeout: 15_000 });
+      // Under the push's screen the waiting screen polls no more; the poll's screen is followed by the push's.
+      const opened = first === 'poll' ? 2 : 1;
       if (first === 'poll') await push();
-      await expect(calledScreens).toHaveCount(2, { timeout: 15_000 });
+      await expect(calledScreens).toHaveCount(opened, { timeout: 15_000 });
 
       // Each opening showed its sheet; the top screen then hears the ticket is finished.
       const sheets = page.locator('.MuiDrawer-paper', { hasText: 'Sesi anda masih belum selesai.' });
-      await expect(sheets).toHaveCount(2);
-      await page.keyboard.press('Escape');
-      await page.keyboard.press('Escape');
+      await expect(sheets).toHaveCount(opened);
+      for (let i = 0; i < opened; i++) await page.keyboard.press('Escape');
       await expect(sheets).toHaveCount(0);
       await sandbox.post('/queue/ticket', { transid: ticket.transid, status_tiket: '4' });
       await page.getByRole('button', { name: 'Kembali' }).click();
@@ -86,4 +87,53 @@ test.describe('called by push while waiting', () => {
       await expect(calledScreens).toHaveCount(0);
     });
   }
+});
+
+test.describe('the waiting screen under a pushed number-called screen', () => {
+  test('polls no more, and once the ticket ends nothing of it polls and its history stays finished', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    const ticket = await takeTicket(page.request);
+    const history = [{ transid: ticket.transid, no_tiket_anda: String(ticket.number), statusTiket: '0' }];
+    await seedPreferences(page, { ...ticket.prefs, qvxeQAllList: JSON.stringify(history) });
+    // The app's timers run on a clock the test moves on, so ten-second polls are counted without waiting.
+    await page.clock.install();
+    await enterQueueByPush(page, sandbox, 'poll-stop', undefined, { ticketStored: true });
+    const polls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/refreshMasaMenunggu/')) polls.push(request.url());
+    });
+    await expect(page.getByTestId('ticket-number')).toHaveText(String(ticket.number));
+    await expect.poll(() => polls.length).toBe(1);
+
+    // Called by the counter; the push opens its screen over the waiting one before the next poll.
+    await sandbox.post('/queue/advance', { cawangan: 'B001', to: ticket.number, kaunter: '5', push: false });
+    await sandbox.post('/push', {
+      all: true,
+      id: 'poll-stop-called',
+      body: `Nombor ${ticket.number}. Sila ke kaunter 5`,
+    });
+    await expect(page.getByTestId('call-text')).toContainText(`Nombor anda ${ticket.number} telah dipanggil`);
+    await page.clock.runFor(30_000);
+    expect(polls).toHaveLength(1);
+
+    await page.keyboard.press('Escape');
+    await sandbox.post('/queue/ticket', { transid: ticket.transid, status_tiket: '4' });
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(page.locator('.MuiDrawer-paper')).toContainText('Terima kasih kerana telah menggunakan');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'IMBAS KOD QR' })).toBeVisible();
+    // No waiting screen is left on the stack, and none polls.
+    await expect(page.getByTestId('ticket-number')).toHaveCount(0);
+    await page.clock.runFor(30_000);
+    expect(polls).toHaveLength(1);
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: /Transaksi$/ })
+      .click();
+    await expect(page.getByText('Selesai')).toBeVisible();
+    await expect(page.getByText('Dipanggil')).toHaveCount(0);
+  });
 });

@@ -1,3 +1,4 @@
+import { startDevServer, type DevServer } from './devServerKit';
 import { expect, test } from './fixtures';
 import { searchPaymentHistory } from './historySearch';
 import { signInPublicUser } from './session';
@@ -46,5 +47,38 @@ test.describe('payment receipts', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Simpan resit' }).click();
     expect((await download).suggestedFilename()).toBe('R2026001x.pdf');
+  });
+});
+
+test.describe('payment receipts under npm start', () => {
+  let dev: DevServer;
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    dev = await startDevServer();
+  });
+  test.afterAll(async () => dev?.stop());
+
+  test('the development build (StrictMode mounts the viewer twice) draws each receipt opened', async ({
+    page,
+    a11y,
+  }) => {
+    test.setTimeout(120_000);
+    const failed = page.getByText('Maaf, halaman ini tidak dapat dipaparkan.');
+    await page.goto(dev.address);
+    await page.getByRole('textbox', { name: 'ID Pengguna' }).fill('900101015001', { timeout: 60_000 });
+    await page.getByRole('textbox', { name: 'Kata Laluan' }).fill('Demo@2026');
+    await page.getByRole('button', { name: 'Log Masuk' }).click();
+    await expect(page.getByRole('button', { name: 'Peti Masuk' })).toBeVisible({ timeout: 30_000 });
+    const cards = await searchPaymentHistory(page, a11y);
+    // The second opening finds the worker the first one's clean-up left.
+    for (const round of [1, 2]) {
+      await cards.first().getByRole('button', { name: 'Papar Resit' }).click();
+      await expect(page.getByTestId('receipt-viewer').locator('canvas'), `opening ${round}`).toBeVisible({
+        timeout: 30_000,
+      });
+      await expect(failed).toHaveCount(0);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(cards.first()).toBeVisible();
+    }
   });
 });

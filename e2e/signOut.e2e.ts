@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storedPreferences } from './deviceStore';
 import { expect, test } from './fixtures';
+import { heapNodes } from './heap';
 import { signInPublicUser, signOut } from './session';
 
 const userId = '900101015001';
@@ -55,5 +56,30 @@ test.describe('sign-out on a shared device', () => {
     await expect.poll(() => personalEntries(page)).toEqual([]);
     // What names nobody stays: the announcement's copy.
     expect(Object.keys(await storedPreferences(page))).toContain('myqvx_status');
+  });
+
+  test('keeps no card capture in memory for the next user of the tab', async ({ page, sandbox: _ }) => {
+    await signInPublicUser(page);
+    await profileTab(page).click();
+    await expect(page.getByRole('heading', { name: 'AMINAH BINTI ISMAIL' })).toBeVisible();
+    await page.getByRole('button', { name: 'Paparan Penuh' }).first().click();
+    const full = page.getByTestId('full-card');
+    await expect(full).toBeVisible({ timeout: 10_000 });
+    const captured = await full.evaluate((img: HTMLImageElement) => atob(img.src.split(',')[1]).length);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'AMINAH BINTI ISMAIL' })).toBeVisible();
+    await page.getByRole('button', { name: 'Utama' }).click();
+    await signOut(page);
+    await page.getByRole('textbox', { name: 'ID Pengguna' }).fill('900101015003');
+    await page.getByRole('textbox', { name: 'Kata Laluan' }).fill('Demo@2026');
+    await page.getByRole('button', { name: 'Log Masuk' }).click();
+    await expect(page.getByRole('button', { name: 'Peti Masuk' })).toBeVisible({ timeout: 10_000 });
+
+    const heap = await heapNodes(page);
+    // Neither her card's picture, nor her card's texts (her name, the card's markup).
+    expect(heap.filter((n) => n.name === 'system / JSArrayBufferData' && n.selfSize === captured)).toEqual([]);
+    expect(
+      heap.filter((n) => n.type.endsWith('string') && n.name.includes('AMINAH')).map((n) => n.name.slice(0, 80)),
+    ).toEqual([]);
   });
 });

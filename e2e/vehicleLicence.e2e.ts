@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
 import { expect, tenantHeaders, test } from './fixtures';
 import { expectLabelsOnTheirTexts, textsOutside } from './layoutBoxes';
 import { cardDate, licenceDates } from './vehicleDates';
@@ -121,13 +122,20 @@ test.describe('sharing a vehicle licence', () => {
     await expect(sheet(page)).toHaveText('Sila masukkan No Kad Pengenalan Penerima');
     await page.keyboard.press('Escape');
     await page.getByLabel('No KP Penerima').fill('900101015003');
-    // From today to the 15th of next month.
-    await page.getByLabel('Tarikh Mula').click();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByLabel('Tarikh Akhir').click();
-    await page.getByRole('button', { name: 'Bulan seterusnya' }).click();
+    // From today (tapped, after another day) for a fortnight, within the licence's last weeks.
     const now = new Date();
-    await page.locator(`[data-timestamp="${new Date(now.getFullYear(), now.getMonth() + 1, 15).getTime()}"]`).click();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    await page.getByLabel('Tarikh Mula').click();
+    await page.getByRole('button', { name: 'Bulan seterusnya' }).click();
+    await page.locator(`[data-timestamp="${new Date(now.getFullYear(), now.getMonth() + 1, 1).getTime()}"]`).click();
+    await page.getByRole('button', { name: 'Bulan sebelumnya' }).click();
+    await page.locator(`[data-timestamp="${today.getTime()}"]`).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByLabel('Tarikh Mula')).toHaveValue(format(today, 'dd-MM-yyyy'));
+    await page.getByLabel('Tarikh Akhir').click();
+    const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 14);
+    if (end.getMonth() !== now.getMonth()) await page.getByRole('button', { name: 'Bulan seterusnya' }).click();
+    await page.locator(`[data-timestamp="${end.getTime()}"]`).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Hantar' }).click();
     await expect(page.getByText('CHONG WEI LING')).toBeVisible();
@@ -160,11 +168,17 @@ test.describe('sharing a vehicle licence', () => {
     await openVehicles(page);
     await openTile(page, 'WXY1234');
     await page.getByRole('button', { name: 'Kongsi LKM' }).click();
-    await expect(top(page).getByText('Aktif', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Hapus' }).click();
+    // Her father's share, seeded, stays; the new one is now active too.
+    // By their texts: the message sheet hides the page from the accessibility tree.
+    const recipientRow = (name: string) => top(page).locator('h3', { hasText: name }).locator('xpath=..');
+    const chong = recipientRow('CHONG WEI LING');
+    await expect(recipientRow('ISMAIL BIN YUSOF')).toBeVisible();
+    await expect(chong.getByText('Aktif', { exact: true })).toBeVisible();
+    await chong.getByRole('button', { name: 'Hapus' }).click();
     await page.getByRole('button', { name: 'YA' }).click();
     await expect(sheet(page)).toContainText('Rekod kongsi LKM telah dihapuskan');
-    await expect(top(page).getByText('Tiada Rekod')).toBeVisible();
+    await expect(chong).toHaveCount(0);
+    await expect(top(page).locator('h3')).toHaveText(['ISMAIL BIN YUSOF']);
 
     await recipient.reload();
     await expect(homeTab(recipient)).toBeVisible({ timeout: 10_000 });

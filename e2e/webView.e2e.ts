@@ -83,7 +83,7 @@ test.describe('the sandbox test controls', () => {
 test.describe('the content policy', () => {
   test('the built page carries it, and nobody may frame the app', async ({ page, request }) => {
     const app = await request.get('/');
-    expect(app.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(app.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
     await page.goto('/');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");

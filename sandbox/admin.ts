@@ -1,20 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { malaysiaStamp } from './calendar';
+import { isObject, isText, isWhole, optional, refuse } from './controlInput';
 import type { Fault, Faults } from './faults';
 import { loopbackOnly } from './routes/loopbackOnly';
 import type { SandboxState } from './state';
-
-type Body = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isWhole = (v: unknown, min: number, max: number) =>
-  Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
-const optional = (v: unknown, check: (v: unknown) => boolean) => v === undefined || check(v);
-const isText = (v: unknown) => typeof v === 'string';
-
-function refuse(reply: FastifyReply, error: string) {
-  return reply.code(400).send({ error });
-}
 
 /** What a fault may say; anything else would break the paths it hits rather than fake a fault. */
 function faultError(b: unknown): string | undefined {

@@ -2,7 +2,7 @@
 // this sandbox's life, so the card, the enquiries, the renewal forms and the renewed card agree.
 import QRCode from 'qrcode';
 import { addDays, addMonths, dayMonthYear, fromDayMonthYear, malaysiaDay } from './calendar';
-import { learnerSeeds, licenceSeeds, type HeldLicence } from './fixtures/drivingLicence';
+import { learnerSeeds, licenceSeeds, type HeldLicence, type RunningLicence } from './fixtures/drivingLicence';
 import { vehicleSeeds, type VehicleSeed } from './fixtures/vehicles';
 import type { SandboxState } from './state';
 
@@ -31,17 +31,29 @@ export const usageCode = (vehicle: VehicleSeed) => vehicle.usage.split('-')[0];
 
 export const isMotorcycle = (vehicle: VehicleSeed) => usageCode(vehicle) === 'AA';
 
-/** The vehicle licence's current twelve months. */
-export function vehiclePeriod(state: SandboxState, vehicle: VehicleSeed): Period {
-  const renewed = renewals(state).vehicles.get(vehicle.plate);
-  if (renewed) return renewed;
+/** The twelve months of the vehicle licence as seeded, before any renewal made here. */
+export function seededVehiclePeriod(state: SandboxState, vehicle: VehicleSeed): Period {
   const end = addDays(today(state), vehicle.endsInDays);
   return { start: addDays(addMonths(end, -12), 1), end };
 }
 
+/** The vehicle licence's current twelve months. */
+export function vehiclePeriod(state: SandboxState, vehicle: VehicleSeed): Period {
+  return renewals(state).vehicles.get(vehicle.plate) ?? seededVehiclePeriod(state, vehicle);
+}
+
+/** A licence that ends a number of days from today, with the dates that gives it. */
+function datedLicence(state: SandboxState, seed: HeldLicence | RunningLicence): HeldLicence {
+  if (!('endsInDays' in seed)) return seed;
+  const end = addDays(today(state), seed.endsInDays);
+  const { type, classes } = seed;
+  return { type, classes, from: dayMonthYear(addDays(addMonths(end, -12 * seed.years), 1)), to: dayMonthYear(end) };
+}
+
 /** The competent or probationary licence a user holds, as renewed. */
 export function heldLicence(state: SandboxState, userId: string): HeldLicence | undefined {
-  const held = licenceSeeds[userId]?.held;
+  const seed = licenceSeeds[userId]?.held;
+  const held = seed && datedLicence(state, seed);
   const renewed = renewals(state).drivingLicences.get(`${userId}:CDL`);
   if (!held || !renewed || held.type !== 'CDL') return held;
   return { ...held, from: dayMonthYear(renewed.start), to: dayMonthYear(renewed.end) };

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -7,6 +8,7 @@ import { adminInject, multipartBody } from './adminTestKit';
 import { learnerSeeds, licenceSeeds } from './fixtures/drivingLicence';
 import historyFixture from './fixtures/transactionHistory.json' with { type: 'json' };
 import { vehicleSeeds } from './fixtures/vehicles';
+import { qvxEqTokenText } from './routes/queue';
 import { buildSandbox } from './server';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -29,6 +31,9 @@ async function sandboxAt(now: string) {
 const today = '2026-12-27';
 const morning = `${today}T07:30:00+08:00`;
 
+const addDays = (day: string, days: number) =>
+  new Date(Date.parse(`${day}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+const dayMonthYear = (day: string) => day.split('-').reverse().join('-');
 const dayAfter = (day: string) => new Date(Date.parse(`${day}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
 const cents = (amount: string) => Math.round(Number(amount) * 100);
 const asDay = (dmy: string) => dmy.split('-').reverse().join('-');
@@ -125,6 +130,176 @@ describe('every seeded person and vehicle tells one story', () => {
   });
 });
 
+describe('what one screen says of a person or plate, the others do not contradict', () => {
+  const users = ['900101015001', '900101015002', '900101015003'];
+  const ownPlates = async (post: (url: string) => Promise<Json>) =>
+    ((await post('/api/semakeLMM/')).noplat ?? []) as Json[];
+  const cardOf = async (post: (url: string, body?: object) => Promise<Json>, owner: string, plate: string) =>
+    (await post('/api/semakeLKM/', { nokp: owner, kategori: '1', noplat: plate })).result?.[0] as Json | undefined;
+
+  it.each(users)("%s: a plate is marked shared exactly while its recipients' list holds someone", async (userId) => {
+    const { post } = (await sandboxAt(morning)).as(userId);
+    for (const vehicle of await ownPlates(post)) {
+      const { list } = await post('/api/shareLKMlist/', { nokpOwner: userId, noKenderaan: vehicle.nokenderaan });
+      expect([vehicle.nokenderaan, vehicle.share === '1']).toEqual([vehicle.nokenderaan, list.length > 0]);
+      const card = await cardOf(post, userId, vehicle.nokenderaan);
+      for (const share of list as Json[]) {
+        // Shared only while the licence is in force, and never past it.
+        expect(card!.expiredDate >= today).toBe(true);
+        expect(asDay(share.tarikh_tamat) <= card!.expiredDate).toBe(true);
+        expect(asDay(share.tarikh_tamat) >= today).toBe(true);
+      }
+    }
+  });
+
+  it('a licence shared with the user is listed while it runs, opens when active, and is gone once ended', async () => {
+    const { post } = await sandboxAt(morning);
+    const { sharelkm } = await post('/api/semakeLMM/');
+    const listed = (sharelkm as Json[]).map((s) => s.no_kenderaan);
+    for (const share of sharelkm as Json[]) {
+      expect(asDay(share.tarikh_tamat) >= today).toBe(true);
+      const card = (await post('/api/semakeLKMShare/', { nokp: share.nokp_owner, noplat: share.no_kenderaan })) as Json;
+      expect([share.no_kenderaan, card.status]).toEqual([share.no_kenderaan, share.activated === 1 ? '00' : '02']);
+      if (share.activated === 1) expect(asDay(share.tarikh_tamat) <= card.result[0].expiredDate).toBe(true);
+    }
+    // JHR1357's share ended three days ago.
+    expect(listed).not.toContain('JHR1357');
+    expect((await post('/api/semakeLKMShare/', { nokp: '850505105005', noplat: 'JHR1357' })).status).toBe('02');
+  });
+
+  it('a share that would run past its licence is refused', async () => {
+    const { post } = await sandboxAt(morning);
+    const card = await cardOf(post, '900101015001', 'WXY1234');
+    const share = (end: string) =>
+      post('/api/shareLKM/', {
+        nokpOwner: '900101015001',
+        noKenderaan: 'WXY1234',
+        nokpPenerima: '900101015003',
+        tarikhMula: dayMonthYear(today),
+        tarikhTamat: dayMonthYear(end),
+      });
+    expect((await share(dayAfter(card!.expiredDate))).message).toContain('tidak boleh melebihi tarikh luput');
+    expect((await share(card!.expiredDate)).status).toBe('00');
+  });
+
+  it.each(users)("%s: the inbox speaks in both languages, of the user's own plates and their dates", async (userId) => {
+    const { post } = (await sandboxAt(morning)).as(userId);
+    const { petiMasuk } = await post('/api/get_peti_masuk/', { nokp: userId });
+    const owned = (await ownPlates(post)).map((v) => v.nokenderaan);
+    expect(petiMasuk.length).toBeGreaterThan(0);
+    for (const message of petiMasuk as Json[]) {
+      for (const text of [message.tajuk, message.perkara]) expect(text.split('|')).toHaveLength(2);
+      const plates = String(message.perkara).match(/\b[A-Z]{2,3} ?\d{1,4}\b/g) ?? [];
+      for (const plate of plates) expect(owned).toContain(plate);
+      for (const plate of new Set(plates)) {
+        const card = (await cardOf(post, userId, plate))!;
+        const [ms, en] = String(message.perkara).split('|');
+        // A date the message gives for a plate is its licence's last day.
+        const said = /(\d{1,2} \w+ \d{4})/.exec(en)?.[1];
+        if (said) expect(new Date(`${said} UTC`).toISOString().slice(0, 10)).toBe(card.expiredDate);
+        expect(ms).toContain(plate);
+      }
+    }
+  });
+
+  it('no inbox message tells of a complaint the complaint list does not hold', async () => {
+    const { app, headers, post } = await sandboxAt(morning);
+    const { petiMasuk } = await post('/api/get_peti_masuk/', { nokp: '900101015001' });
+    const complaints = (await app.inject({ method: 'POST', url: '/api/get_status_aduan/', headers })).json();
+    if ((complaints as Json[]).length === 0)
+      for (const m of petiMasuk as Json[]) expect(`${m.tajuk} ${m.perkara}`).not.toMatch(/aduan|complaint/i);
+  });
+
+  it('each paid renewal in the history began its licence on the day it was paid, and its receipt says so', async () => {
+    const { app, get, post } = await sandboxAt(morning);
+    const history = await get(
+      `/api/getTransactionHistory?receiptNo&txnNo&startDate=${addDays(today, -89)}&endDate=${today}&channelType=1`,
+    );
+    const paid = (history.result.paymentHistoryList as Json[]).filter(
+      (p) => p.paymentStatus === '0' && /^\d{4}-/.test(p.transactionDate),
+    );
+    expect(paid.length).toBeGreaterThan(0);
+    const owned = await ownPlates(post);
+    for (const payment of paid) {
+      const day = payment.transactionDate.slice(0, 10);
+      // Only a vehicle licence can have been renewed inside the history's window.
+      expect(payment.transactionCode).toBe('LKM');
+      const renewed = [];
+      for (const v of owned) {
+        const card = await cardOf(post, '900101015001', v.nokenderaan);
+        if (card?.effectiveDate === day && card?.lkmAmount === payment.paymentAmount) renewed.push(v.nokenderaan);
+      }
+      expect(renewed).toHaveLength(1);
+      const receipt = await get(`/api/downloadPaymentReceipt?paymentRef=${payment.bsnNo}&type=2`);
+      const pdf = (await app.inject({ url: new URL(receipt.receipt_link).pathname })).rawPayload.toString('latin1');
+      for (const fact of [payment.receiptNo, `RM ${payment.paymentAmount}`, renewed[0], dayMonthYear(day)])
+        expect(pdf).toContain(fact);
+    }
+    // No paid renewal of a driving licence: the card's dates are the ones it was given before.
+    expect((await post('/api/semakeLMM/')).EffectiveDate).toBe('15-06-2024');
+  });
+
+  it('the queue branch takes numbers in the hours the branch directory gives, and has its telephone', async () => {
+    const player_id = 'pid';
+    const tarikh = '1766300000123';
+    const token = createHash('sha256')
+      .update(player_id + tarikh + qvxEqTokenText)
+      .digest('hex');
+    const groups = async (now: string) => {
+      const { app } = await sandboxAt(now);
+      const body = { player_id, tarikh, token, param: 'p-b001-7f3a', cawangan: 'B001' };
+      return (
+        await app.inject({ method: 'POST', url: '/velomarv2-api-prod/api/getServiceGroup/', payload: body })
+      ).json() as Json;
+    };
+    const monday = await groups('2026-12-28T10:00:00+08:00');
+    expect(monday.status).toBe('0');
+    expect(monday.waktu_operasi.map((d: Json) => d.nama_hari)).toEqual(['Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat']);
+    for (const closed of [morning, '2026-12-28T17:30:00+08:00', '2026-12-28T07:59:00+08:00'])
+      expect((await groups(closed)).msg).toContain('Isnin hingga Jumaat');
+    const { get } = await sandboxAt(morning);
+    const listed = (await get('/api/direktori/14')).cawangan.find(
+      (b: Json) => b.nama_cawangan === 'QVX Wilayah Persekutuan Kuala Lumpur',
+    );
+    expect(listed).toMatchObject({
+      waktuperkhidmatan_cawangan: 'Isnin - Jumaat: 8.00 pagi - 5.00 petang',
+      notelefon_cawangan: '03-2617 1000',
+    });
+  });
+
+  it('a summons is numbered for the year it was issued', async () => {
+    const { post } = await sandboxAt(morning);
+    const { saman } = await post('/api/semaksaman/', { nokp: '900101015001', nokenderaan: 'WXY1234' });
+    for (const s of (saman as Json[]).filter((x) => x.notisId.trim() !== ''))
+      expect(s.notisId.slice(3, 7)).toBe(s.createDate.slice(-4));
+  });
+
+  it("the staff user's seeded activity runs today, with her on its committee, as her inbox says", async () => {
+    const { as } = await sandboxAt(morning);
+    const staff = as('900101015003');
+    const { aktiviti } = await staff.post('/ehadir-api/api/senarai_aktiviti/', { nokp: '900101015003' });
+    const { petiMasuk } = await staff.post('/api/get_peti_masuk/', { nokp: '900101015003' });
+    const [activity] = aktiviti as Json[];
+    expect(activity).toMatchObject({ tarikh_mula: today, transid_aktiviti: 'AKT2026HKJR01' });
+    expect(activity.urusetia).toEqual([expect.objectContaining({ nokp: '900101015003' })]);
+    expect(petiMasuk.some((m: Json) => m.perkara.includes(activity.nama_aktiviti))).toBe(true);
+  });
+
+  it('900101015002 is given the licence-check message: no licence type is listed, and the enquiry knows her licence', async () => {
+    const { as } = await sandboxAt(morning);
+    const { post } = as('900101015002');
+    const types = await post('/api/senaraiLMM/');
+    expect(['lesenCDL', 'lesenPDL', 'lesenLDL', 'lesenVOC'].map((k) => types[k])).toEqual(['0', '0', '0', '0']);
+    const record = await post('/api/semakeLMM/');
+    expect([record.status, record.message]).toEqual([
+      'LIC000999E',
+      'Maklumat lesen sedang dikemas kini|Licence details are being updated',
+    ]);
+    const enquiry = await post('/api/semakan_tarikh_luput_lesen_memandu/', { nokp: '900101015002' });
+    expect(asDay(enquiry.lesen[0].tempoh_tamat) > today).toBe(true);
+  });
+});
+
 describe('renewal quotes add up and follow on from the current expiry', () => {
   it.each([
     // years, isCetak, new start, new expiry, licence amount
@@ -155,7 +330,7 @@ describe('renewal quotes add up and follow on from the current expiry', () => {
     // plate, months, current expiry, new start, new expiry, amount
     ['WXY1234', 12, '2027-02-05', '2027-02-06', '2028-02-05', '90.00'],
     ['WXY1234', 6, '2027-02-05', '2027-02-06', '2027-08-05', '45.00'],
-    ['BKL5678', 6, '2027-07-15', '2027-07-16', '2028-01-15', '1.00'],
+    ['BKL5678', 6, '2027-12-22', '2027-12-23', '2028-06-22', '1.00'],
     // Lapsed: the new licence starts today.
     ['VDE9012', 12, '2026-12-07', today, '2027-12-26', '0.00'],
   ])('%s for %i months', async (plate, months, current, start, end, amount) => {
@@ -185,18 +360,21 @@ describe('renewal quotes add up and follow on from the current expiry', () => {
     expect([card.effectiveDate, card.expiredDate]).toEqual([quote.tarikhMulaBaharu, quote.tarikhAkhirBaharu]);
 
     const cdl = (await get('/api/getLmmDuration?licType=CDL&duration=2&isCetak=1')).result;
-    const fpx = await post('/api/pembayaran-fpx', {
-      userId: '900101015001',
-      licType: 'CDL',
-      newEffDate: cdl.newEffDt,
-      newExpDate: cdl.newExpDt,
-      totAmt: cdl.totAmt,
-      paymentMode: 'F',
-      category: 'lmm',
-    });
-    // Not paid yet: nothing moves.
-    await app.inject({ url: `/api/payment_response/fpx?ref=${fpx.result.paymentTxnId}&outcome=failed` });
+    const cdlPayment = () =>
+      post('/api/pembayaran-fpx', {
+        userId: '900101015001',
+        licType: 'CDL',
+        newEffDate: cdl.newEffDt,
+        newExpDate: cdl.newExpDt,
+        totAmt: cdl.totAmt,
+        paymentMode: 'F',
+        category: 'lmm',
+      });
+    // Not paid: nothing moves.
+    const failed = await cdlPayment();
+    await app.inject({ url: `/api/payment_response/fpx?ref=${failed.result.paymentTxnId}&outcome=failed` });
     expect((await post('/api/semakeLMM/')).ExpiryDate).toBe('14-06-2029');
+    const fpx = await cdlPayment();
     await app.inject({ url: `/api/payment_response/fpx?ref=${fpx.result.paymentTxnId}&outcome=paid` });
     const renewed = await post('/api/semakeLMM/');
     expect([renewed.EffectiveDate, renewed.ExpiryDate]).toEqual(['15-06-2029', '14-06-2031']);
@@ -288,7 +466,8 @@ describe('the times the sandbox writes are Malaysia time whatever the machine zo
     const history = await get(
       `/api/getTransactionHistory?receiptNo&txnNo&startDate=2026-12-01&endDate=${today}&channelType=1`,
     );
-    expect(history.result.paymentHistoryList[0].transactionDate).toBe('2026-12-25 09:15:00');
+    // Paid on the first day of BKL5678's licence.
+    expect(history.result.paymentHistoryList[0].transactionDate).toBe('2026-12-23 09:15:00');
 
     const { sharelkm } = await post('/api/semakeLMM/');
     expect(sharelkm.find((s: Json) => s.share_id === 101).tarikh_tamat).toBe('27-12-2026');

@@ -13,5 +13,14 @@ export const proxiedPrefixes = [
   '/geocoding',
 ];
 
+// The back end's pages the app frames: the payment return pages, which it reads through the
+// payment frame (each with the paths below it). No other page of a back end may be framed.
+export const framedBackEndPages = [
+  '/api/pembayaran-mgate-return-url-lkm',
+  '/api/pembayaran-mgate-return-url-lmm',
+  '/api/pembayaran-mgate-return-url-ldl',
+  '/api/payment_response/fpx',
+];
+
 export const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 export const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contentPolicy, frameAncestors, hasDotSegment, requestPath, settingSource } from './contentPolicy';
+import { framedBackEndPages, proxiedPrefixes } from '../sandbox/proxyPaths';
+import { paymentPageKinds, returnPages } from '../src/payment/paymentFlow';
+import { contentPolicy, hasDotSegment, requestPath, securityHeaders, settingSource } from './contentPolicy';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -46,22 +48,68 @@ describe('the content policy', () => {
     expect(directive(contentPolicy({}), 'form-action')).toBe("'self' https:");
   });
 
+  const headers = (path: string) =>
+    securityHeaders(path, { proxied: proxiedPrefixes, framed: framedBackEndPages }, 'P');
+  const framedBy = (path: string) => /frame-ancestors ([^;]+)/.exec(headers(path)['Content-Security-Policy'])?.[1];
+
   it.each([
-    ['/', "frame-ancestors 'none'"],
-    ['/index.html', "frame-ancestors 'none'"],
-    ['/apix', "frame-ancestors 'none'"],
+    ['/', "'none'"],
+    ['/index.html', "'none'"],
     // The app's fallback page answers every path it does not know, under the web views' folder too.
-    ['/assets/web/anything', "frame-ancestors 'none'"],
-    ['/assets/web/redirect.html/x', "frame-ancestors 'none'"],
-    ['/assets/web/redirect.htm', "frame-ancestors 'none'"],
-    ['//x/assets/web/redirect.html', "frame-ancestors 'none'"],
-    ['/harness/payment.html', "frame-ancestors 'none'"],
-    ['/assets/web/redirect.html', "frame-ancestors 'self'"],
-    ['/assets/web/view.html', "frame-ancestors 'self'"],
-    ['/api', "frame-ancestors 'self'"],
-    ['/api/pembayaran-mgate-return-url-lkm', "frame-ancestors 'self'"],
+    ['/assets/web/anything', "'none'"],
+    ['/assets/web/redirect.html/x', "'none'"],
+    ['/assets/web/redirect.htm', "'none'"],
+    ['//x/assets/web/redirect.html', "'none'"],
+    ['/harness/payment.html', "'none'"],
+    ['/assets/web/redirect.html', "'self'"],
+    ['/assets/web/view.html', "'self'"],
+    // No back-end page but the payment return pages, whatever a redirect lands on.
+    ['/api', "'none'"],
+    ['/api/', "'none'"],
+    ['/api/getFpxBankList', "'none'"],
+    ['/faq', "'none'"],
+    ['/signet/login', "'none'"],
+    ['/json/status.json', "'none'"],
+    ['/storage/resit/R1.pdf', "'none'"],
+    ['/api/pembayaran-mgate-return-url-lkmx', "'none'"],
+    ['/api/pembayaran-mgate-return-url-lkm', "'self'"],
+    ['/api/pembayaran-mgate-return-url-ldl/1', "'self'"],
+    ['/api/payment_response/fpx', "'self'"],
   ])('frames %s: %s', (path, rule) => {
-    expect(frameAncestors(path, ['/api'])).toBe(rule);
+    expect(framedBy(path)).toBe(rule);
+  });
+
+  it('frames the return pages the payment pages read, and those only', () => {
+    const read = Object.values(paymentPageKinds).flatMap((kind) => returnPages(kind, '/api'));
+    expect([...new Set(read)].sort()).toEqual([...framedBackEndPages].sort());
+  });
+
+  it.each([
+    ['/', 'P', 'camera=(self), geolocation=(self)'],
+    ['/apix', 'P', 'camera=(self), geolocation=(self)'],
+    ['/faq', "default-src 'none'", 'camera=(), geolocation=()'],
+    ['/api/aduan_media/1001/x.jpg', "default-src 'none'", 'camera=(), geolocation=()'],
+  ])('sends %s its policy, no sniffing and a closed opener', (path, policy, permissions) => {
+    expect(headers(path)).toMatchObject({
+      'X-Content-Type-Options': 'nosniff',
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Permissions-Policy': permissions,
+    });
+    expect(headers(path)['Content-Security-Policy'].startsWith(policy)).toBe(true);
+    expect(headers(path)['Referrer-Policy']).toMatch(/^(strict-origin-when-cross-origin|no-referrer)$/);
+  });
+
+  it("lets no back end's page run a script, nor load anything but its own pictures", () => {
+    for (const path of ['/faq', '/signet/login', '/api/payment_response/fpx']) {
+      expect(headers(path)['Content-Security-Policy'], path).toMatch(
+        /^default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:;/,
+      );
+    }
+  });
+
+  it('lets the dev server run its own inline scripts, and only it', () => {
+    expect(directive(contentPolicy({}, { dev: true }), 'script-src')).toBe("'self' 'wasm-unsafe-eval' 'unsafe-inline'");
+    expect(directive(contentPolicy({}), 'script-src')).not.toContain('unsafe-inline');
   });
 
   it('reads the path of a request as sent, without its query', () => {

@@ -13,7 +13,13 @@ export const connectSettings = [
   'VITE_GEOCODING_URL',
 ];
 /** Settings whose hosts the app shows in a frame: the department's pages and the payment providers. */
-export const frameSettings = ['VITE_SITE_URL', 'VITE_CARD_GATEWAY_URL', 'VITE_FPX_RECEIVER_URL', 'VITE_FPX_TERMS_URL'];
+export const frameSettings = [
+  'VITE_SITE_URL',
+  'VITE_CARD_GATEWAY_URL',
+  'VITE_FPX_RECEIVER_URL',
+  'VITE_FPX_TERMS_URL',
+  'VITE_SIGNET_STAND_IN_URL',
+];
 /** Settings of the payment providers, whose pages take the app's forms. */
 export const formSettings = ['VITE_CARD_GATEWAY_URL', 'VITE_FPX_RECEIVER_URL'];
 /** Settings whose hosts serve pictures. */
@@ -43,11 +49,12 @@ function sources(fixed: string[], names: string[], settings: Settings): string {
   return [...new Set([...fixed, ...names.map((n) => settingSource(settings[n]))])].join(' ');
 }
 
-export function contentPolicy(settings: Settings): string {
+/** The app's policy; the dev server's page also runs the inline scripts the dev server writes into it. */
+export function contentPolicy(settings: Settings, { dev = false } = {}): string {
   return [
     "default-src 'self'",
     // The QR scanner's decoder is WebAssembly.
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src 'self' 'wasm-unsafe-eval'${dev ? " 'unsafe-inline'" : ''}`,
     // The component library writes its styles at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources(["'self'", 'data:', 'blob:'], imageSettings, settings)}`,
@@ -72,15 +79,58 @@ export function requestPath(target: string): string {
   return target.split(/[?#]/, 1)[0];
 }
 
+/** Whether `path` is `prefix` or below it, by whole segments: "/apix" is not below "/api". */
+export function isBelow(path: string, prefix: string): boolean {
+  return path === prefix || path.startsWith(`${prefix.replace(/\/$/, '')}/`);
+}
+
+/** What the app's servers forward to the back ends, and which of those pages the app frames. */
+export interface BackEndPaths {
+  proxied: readonly string[];
+  /** The payment return pages, each with the paths below it: the payment frame reads them. */
+  framed: readonly string[];
+}
+
+export type Headers = Record<string, string>;
+
+// A browser keeps only the host of a frame rule's source once a frame has been redirected, so
+// a path-by-path rule in the app cannot keep its own origin out: each page says who may frame it.
+const framedByTheApp = "frame-ancestors 'self'";
+const framedByNobody = "frame-ancestors 'none'";
+
+// A back end's page through the app's origin runs no script at all (it would be the app's), needs
+// no camera, and is framed only as a return page.
+const backEndPolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
+// The web views' pages run no scripts; the holder frames pages the app narrows further.
+const webViewPolicy = "default-src 'none'; style-src 'unsafe-inline'; frame-src http: https:; base-uri 'none'";
+
 /**
- * The frame-ancestors rule the app's servers send as a header (a meta tag cannot carry it) for
- * the path of a request as sent: the app itself is framed by nobody, whatever its path; its
- * web-view pages and the back ends' pages it shows (return pages, through the same origin)
- * only by the app.
+ * The security headers of the app's servers for the path of a request as sent. `appPolicy` is
+ * the app's content policy. The app is framed by nobody whatever its path; its web-view pages
+ * and the payment return pages only by the app; no other back-end page by anybody, and none of
+ * those runs a script.
  */
-export function frameAncestors(path: string, framedPrefixes: string[]): string {
-  const framed = framedFiles.includes(path) || framedPrefixes.some((p) => path === p || path.startsWith(`${p}/`));
-  return framed ? "frame-ancestors 'self'" : "frame-ancestors 'none'";
+export function securityHeaders(path: string, backEnd: BackEndPaths, appPolicy: string): Headers {
+  const common = { 'X-Content-Type-Options': 'nosniff', 'Cross-Origin-Opener-Policy': 'same-origin' };
+  if (backEnd.proxied.some((prefix) => isBelow(path, prefix))) {
+    const framed = backEnd.framed.some((page) => isBelow(path, page));
+    return {
+      ...common,
+      // The return pages are read through the frame, so they keep the app's origin.
+      'Content-Security-Policy': `${backEndPolicy}; ${framed ? framedByTheApp : framedByNobody}`,
+      'Referrer-Policy': 'no-referrer',
+      'Permissions-Policy': 'camera=(), geolocation=()',
+    };
+  }
+  const webView = framedFiles.includes(path);
+  return {
+    ...common,
+    'Content-Security-Policy': webView ? `${webViewPolicy}; ${framedByTheApp}` : `${appPolicy}; ${framedByNobody}`,
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    // The queue's and the attendance's scanners film; the branches' map asks where the user is.
+    'Permissions-Policy': 'camera=(self), geolocation=(self)',
+  };
 }
 
 /**

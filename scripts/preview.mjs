@@ -1,9 +1,11 @@
-// Serves the production build, building it first when it is missing (or with E2E_BUILD=1).
-// With BUILD_TEST_PAGES=1 (the end-to-end tests) the build has the test pages, and one without
-// them is built again. With --with-sandbox (`npm run preview`) the sandbox back end starts
-// beside it; the end-to-end tests start their own. The ports are checked before anything is built.
+// Serves the production build, building it first when it is missing, when it was made with other
+// settings than this run's (the sandbox port it talks to, the test pages, the VITE_* settings and
+// .env files), or with E2E_BUILD=1. The settings a build was made with are kept beside it, in
+// build-settings.json; a build without that record (as `npm run build` leaves) is built again.
+// With --with-sandbox (`npm run preview`) the sandbox back end starts beside it; the end-to-end
+// tests start their own. The ports are checked before anything is built.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { buildSettings, rebuildReason, recordBuildSettings } from './buildSettings.mjs';
 import {
   portsProblem,
   sandboxPort,
@@ -31,11 +33,19 @@ if (problem) {
   process.exit(1);
 }
 
-const testPagesMissing = process.env.BUILD_TEST_PAGES === '1' && !existsSync(`${outDir}/harness/payment.html`);
-if (!existsSync(`${outDir}/index.html`) || process.env.E2E_BUILD === '1' || testPagesMissing) {
+const settings = buildSettings();
+const reason = process.env.E2E_BUILD === '1' ? 'E2E_BUILD=1 asks for a fresh build' : rebuildReason(outDir, settings);
+if (reason) {
+  console.log(`Building the production build, as ${reason} (up to a minute)...`);
+  const started = Date.now();
   const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  recordBuildSettings(outDir, settings);
+  console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
+} else {
+  console.log(`Serving the production build in ${outDir}/, made for the sandbox on port ${sandboxPort}.`);
 }
+console.log(`Starting the preview server on port ${appPort}${withSandbox ? ' and the sandbox' : ''}...`);
 // In our process group: the test runner stops the servers by killing it.
 const inGroup = { detached: false };
 const children = [

@@ -35,7 +35,7 @@ describe('sandbox branches, latest numbers and payment history', () => {
       paymentStatus?: string;
       transactionDate: string;
     }[];
-    expect(list.length).toBeGreaterThanOrEqual(9);
+    expect(list.length).toBeGreaterThanOrEqual(8);
     expect(new Set(list.map((p) => p.paymentStatus))).toEqual(new Set(['0', '1', '2', undefined]));
     expect(list.some((p) => p.transactionDate === 'tarikh tidak sah')).toBe(true);
     expect((await get(url.replace('channelType=1', 'channelType=3'))).json().status).toBe(200);

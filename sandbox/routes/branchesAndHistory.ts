@@ -1,7 +1,9 @@
 import directoryFixture from '../fixtures/directory.json' with { type: 'json' };
 import historyFixture from '../fixtures/transactionHistory.json' with { type: 'json' };
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
-import { addDays, malaysiaDay } from '../calendar';
+import { addDays } from '../calendar';
+import { vehicleSeed } from '../fixtures/vehicles';
+import { seededVehiclePeriod, today } from '../licenceRecords';
 import type { SandboxState } from '../state';
 import type { SandboxRoutes } from './types';
 
@@ -80,16 +82,59 @@ const transactionTypes = [
   lookupEntry(23, 'LDL', 'Pembaharuan Lesen Belajar', 'LDL', 3),
 ];
 
-type HistoryRow = { daysAgo?: number; time?: string } & Record<string, string | undefined>;
+/** A seeded payment: made a number of days ago, or on the first day of a plate's current licence. */
+type SeededPayment = { daysAgo?: number; paidOnStartOf?: string; time?: string; subject: string } & Record<
+  string,
+  string | number | undefined
+>;
 
-/** The seeded payments dated from the sandbox's today, newest not first: the app sorts them. */
-function historyOf(state: SandboxState, userId: string): (Record<string, string | undefined> & { date?: string })[] {
-  const rows = (historyFixture as Record<string, HistoryRow[]>)[userId] ?? [];
-  return rows.map(({ daysAgo, time, ...row }) => {
-    if (daysAgo === undefined) return { ...row, date: undefined };
-    const day = addDays(malaysiaDay(state.now()), -daysAgo);
-    return { ...row, transactionDate: `${day} ${time}`, date: day };
-  });
+/** A payment of the history: the entry as the back end sends it, its day, and what it paid for. */
+export interface HistoryPayment {
+  entry: Record<string, string>;
+  /** "yyyy-MM-dd"; absent when the entry's date does not read. */
+  day?: string;
+  /** The plate, or the licence kind and the holder's ID, that the payment renewed. */
+  subject: string;
+}
+
+/**
+ * Each user's payments, newest not first (the app sorts them): the seeded ones dated from the
+ * sandbox's today, so a renewal paid on its licence's first day stays that day on every run.
+ */
+export function historyOf(state: SandboxState, userId: string): HistoryPayment[] {
+  const all = state.extra('history', () => new Map<string, HistoryPayment[]>());
+  if (!all.has(userId)) {
+    const rows = (historyFixture as Record<string, SeededPayment[]>)[userId] ?? [];
+    all.set(
+      userId,
+      rows.map(({ daysAgo, paidOnStartOf, time, subject, ...row }) => {
+        const vehicle = paidOnStartOf === undefined ? undefined : vehicleSeed(paidOnStartOf);
+        const day = vehicle
+          ? seededVehiclePeriod(state, vehicle).start
+          : daysAgo === undefined
+            ? undefined
+            : addDays(today(state), -daysAgo);
+        const entry = Object.fromEntries(Object.entries(row).map(([k, v]) => [k, String(v)]));
+        if (day) entry.transactionDate = `${day} ${time}`;
+        return { entry, day, subject };
+      }),
+    );
+  }
+  return all.get(userId)!;
+}
+
+/** The paid payment a transaction reference names, among a user's. */
+export const paidPayment = (state: SandboxState, userId: string, bsnNo: string) =>
+  historyOf(state, userId).find((p) => p.entry.bsnNo === bsnNo && p.entry.paymentStatus === '0');
+
+/** The paid payment a receipt number names, among everyone's. */
+export function paidByReceipt(state: SandboxState, receiptNo: string): HistoryPayment | undefined {
+  const users = new Set([...Object.keys(historyFixture), ...state.extra('history', () => new Map()).keys()]);
+  for (const userId of users) {
+    const paid = historyOf(state, userId).find((p) => p.entry.paymentStatus === '0' && p.entry.receiptNo === receiptNo);
+    if (paid) return paid;
+  }
+  return undefined;
 }
 
 const unauthorised = { status: 401, message: 'Sesi anda telah tamat|Your session has expired' };
@@ -129,11 +174,11 @@ export const branchesAndHistoryRoutes: SandboxRoutes = (app, state) => {
         result: { message: 'Kriteria carian tidak sah|Invalid search criteria', success: false },
       };
     const found = historyOf(state, user.idmpuUsrId)
+      .filter(({ day }) => day === undefined || (day >= startDate && day <= endDate))
+      .map(({ entry }) => entry)
       .filter((row) => row.channelType === channelType)
-      .filter((row) => row.date === undefined || (row.date >= startDate && row.date <= endDate))
       .filter((row) => receiptNo === '' || row.receiptNo === receiptNo)
-      .filter((row) => txnNo === '' || row.bsnNo === txnNo || row.paymentTxnId === txnNo)
-      .map(({ date: _date, ...row }) => row);
+      .filter((row) => txnNo === '' || row.bsnNo === txnNo || row.paymentTxnId === txnNo);
     if (found.length === 0)
       return {
         status: 404,
@@ -151,9 +196,9 @@ export const branchesAndHistoryRoutes: SandboxRoutes = (app, state) => {
     const user = state.userForAuthorization(request.headers.authorization);
     if (!user) return reply.code(401).send(unauthorised);
     const { paymentRef = '' } = request.query as Record<string, string | undefined>;
-    const row = historyOf(state, user.idmpuUsrId).find((r) => r.bsnNo === paymentRef && r.paymentStatus === '0');
-    if (!row) return reply.code(404).send({ status: 404, message: 'Resit tidak dijumpai|Receipt not found' });
-    const receiptNo = String(row.receiptNo);
+    const paid = paidPayment(state, user.idmpuUsrId, paymentRef);
+    if (!paid) return reply.code(404).send({ status: 404, message: 'Resit tidak dijumpai|Receipt not found' });
+    const receiptNo = paid.entry.receiptNo;
     return {
       status: 200,
       message: 'Berjaya',

@@ -24,6 +24,23 @@ async function chain(app: App, userId: string, pin = digitalIdPin) {
 }
 
 describe('sandbox digital-ID', () => {
+  it('shows its pages only for an app on this machine, which alone may frame them and hear their result', async () => {
+    const { app } = buildSandbox();
+    const page = (query: string) => app.inject({ method: 'GET', url: `/signet/login${query}` });
+    const shown = await page('?origin=http%3A%2F%2Flocalhost%3A4173');
+    expect(shown.statusCode).toBe(200);
+    expect(shown.headers['content-security-policy']).toBe('frame-ancestors http://localhost:4173');
+    expect(shown.body).toContain("get('origin')");
+    for (const query of [
+      '',
+      '?origin=https%3A%2F%2Fevil.test',
+      '?origin=http%3A%2F%2Flocalhost%3A4173%2Fx',
+      '?origin=*',
+    ]) {
+      expect((await page(query)).statusCode, query).toBe(400);
+    }
+  });
+
   it.each([
     ['900101015003', '00'],
     ['900101015001', '02'],

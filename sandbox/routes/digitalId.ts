@@ -69,10 +69,12 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-// The stand-in pages report to the app as the native client would: one result message.
+// The stand-in pages report to the app as the native client would: one result message, to the
+// app's origin alone (the page's "origin" query), which alone may frame them.
 const reportScript = `
+const appOrigin = new URLSearchParams(location.search).get('origin');
 function report(requestCode, resultCode, resultValue) {
-  parent.postMessage({ source: 'signet-stand-in', requestCode, resultCode, resultValue }, location.origin);
+  parent.postMessage({ source: 'signet-stand-in', requestCode, resultCode, resultValue }, appOrigin);
 }
 async function post(path, body) {
   const reply = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -151,8 +153,22 @@ document.getElementById('cancel').onclick = () => report(4003, -1, '');`,
   );
 }
 
-function sendPage(reply: FastifyReply, html: string) {
-  return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(html);
+/** The app's origin a stand-in page is opened for: on this machine, as the sandbox's apps are. */
+function appOriginOf(request: FastifyRequest): string | undefined {
+  const origin = (request.query as { origin?: unknown }).origin;
+  return typeof origin === 'string' && /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(origin)
+    ? origin
+    : undefined;
+}
+
+function sendPage(request: FastifyRequest, reply: FastifyReply, html: string) {
+  const app = appOriginOf(request);
+  if (!app) return reply.code(400).type('text/plain; charset=utf-8').send('origin is the app origin');
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .header('Content-Security-Policy', `frame-ancestors ${app}`)
+    .send(html);
 }
 
 function body(request: FastifyRequest): Record<string, unknown> {
@@ -197,9 +213,9 @@ export const digitalIdRoutes: SandboxRoutes = (app, state) => {
     return ids().device;
   });
 
-  app.get('/signet/register', async (_request, reply) => sendPage(reply, registerPage()));
-  app.get('/signet/login', async (_request, reply) => sendPage(reply, loginPage()));
-  app.get('/signet/sign', async (_request, reply) => sendPage(reply, signPage()));
+  app.get('/signet/register', async (request, reply) => sendPage(request, reply, registerPage()));
+  app.get('/signet/login', async (request, reply) => sendPage(request, reply, loginPage()));
+  app.get('/signet/sign', async (request, reply) => sendPage(request, reply, signPage()));
 
   app.post('/signet/register', async () => {
     ids().device.registered = true;

@@ -12,12 +12,18 @@ describe('sandbox driving-licence routes', () => {
     return { app, reply: await app.inject({ method: 'POST', url, headers, payload: {} }) };
   };
 
-  it('answers records the app reads, with every share state for the first user', async () => {
+  it('answers records the app reads, with every listed share state for the first user', async () => {
     const { reply } = await post('900101015001', '/api/semakeLMM/');
     const record = ElmmStatusResponse.fromJson(reply.json());
     expect(record).toMatchObject({ connStatus: 200, status: 'GLB000000I', address1: 'NO 12, JALAN MERANTI 3' });
     expect(record.vehicleInfo?.map((v) => v.kodKegunaan)).toEqual(['AB', 'AA', 'AB', 'AA']);
-    expect(record.sharelkm?.map((s) => s.activated)).toEqual([1, 1, 1, 0]);
+    // Her car is shared; of the licences shared with her, the one that ended is no longer listed.
+    expect(record.vehicleInfo?.map((v) => v.share)).toEqual(['1', '0', undefined, undefined]);
+    expect(record.sharelkm?.map((s) => [s.noKenderaan, s.activated])).toEqual([
+      ['PKN2468', 1],
+      ['MCA8080', 1],
+      ['NAB4242', 0],
+    ]);
     expect(
       Buffer.from(record.kodqr ?? '', 'base64')
         .subarray(1, 4)

@@ -8,7 +8,7 @@ import {
 } from '../fixtures/drivingLicence';
 import { heldLicence, learnerClasses, ownedVehicles, qrOf, usageCode } from '../licenceRecords';
 import type { SandboxState } from '../state';
-import { sharedLicencesFor } from './vehicleLicence';
+import { sharedLicencesFor, sharedPlates } from './vehicleLicence';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
 
@@ -63,18 +63,23 @@ async function recordFor(state: SandboxState, userId: string): Promise<Record<st
     record.kodqr = await qrOf(String(seed.record.securityNumber));
   }
   const owned = ownedVehicles(userId);
+  // A vehicle is marked shared while its licence is shared with someone.
+  const lent = sharedPlates(state);
   if (owned.length > 0 || userId in licenceSeeds) {
-    record.noplat = owned.map((v) => ({
-      nokenderaan: v.plate,
-      jnsBody: v.bodyType,
-      kodKegunaan: usageCode(v),
-      nokp: v.owner,
-      ...(v.share && { share: v.share }),
-    }));
+    record.noplat = owned.map((v) => {
+      const share = lent.has(v.plate) ? '1' : v.share;
+      return {
+        nokenderaan: v.plate,
+        jnsBody: v.bodyType,
+        kodKegunaan: usageCode(v),
+        nokp: v.owner,
+        ...(share && { share }),
+      };
+    });
   }
   // The shares come from the sharing service, so activations, removals and new shares show here.
   const shared = sharedLicencesFor(state, userId);
-  if (shared.length > 0 || seed.shares) record.sharelkm = shared;
+  if (shared.length > 0 || seed.record.status === 'GLB000000I') record.sharelkm = shared;
   return { ...record, ...drivingLicenceState(state).record[userId] };
 }
 

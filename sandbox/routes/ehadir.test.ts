@@ -50,7 +50,9 @@ describe('sandbox staff attendance', () => {
   it('keeps the sessions up to the count, and registers each number once per session', async () => {
     const { post } = signedIn();
     expect((await post('/tambah_aktiviti/', newActivity)).body).toMatchObject({ kod: 0 });
-    const [activity] = (await post('/senarai_aktiviti/', { nokp: '900101015003' })).body.aktiviti;
+    // After the seeded activity she helps run.
+    const [seeded, activity] = (await post('/senarai_aktiviti/', { nokp: '900101015003' })).body.aktiviti;
+    expect(seeded.nama_aktiviti).toBe('Hari Keselamatan Jalan Raya');
     expect(activity.masa_sesi).toHaveLength(1);
     const register = {
       id_aktiviti: activity.id,

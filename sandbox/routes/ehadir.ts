@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { malaysiaDay, malaysiaStamp, malaysiaTime } from '../calendar';
+import { addDays, malaysiaDay, malaysiaStamp, malaysiaTime } from '../calendar';
 import ehadirFixture from '../fixtures/ehadir.json' with { type: 'json' };
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
@@ -50,8 +50,25 @@ interface EhadirState {
   attendance: Attendance[];
   nextId: number;
 }
+/**
+ * The seeded activities run from a number of days after the sandbox's today, so the one that
+ * starts today is on whenever the sandbox starts.
+ */
+function seededActivities(state: SandboxState): Activity[] {
+  const today = malaysiaDay(state.now());
+  return ehadirFixture.activities.map(({ startsInDays, ...a }) => ({
+    ...structuredClone(a),
+    bilangan_sesi: String(a.masa_sesi.length),
+    tarikh_mula: addDays(today, startsInDays),
+    tarikh_tamat: addDays(today, startsInDays + Number(a.bilangan_hari) - 1),
+  }));
+}
+
 const ehadirOf = (state: SandboxState) =>
-  state.extra<EhadirState>('ehadir', () => ({ activities: [], attendance: [], nextId: 1 }));
+  state.extra<EhadirState>('ehadir', () => {
+    const activities = seededActivities(state);
+    return { activities, attendance: [], nextId: activities.length + 1 };
+  });
 
 const api = '/ehadir-api/api';
 const done = (message = 'Berjaya|Success') => ({ kod: 0, message });

@@ -1,4 +1,7 @@
-import inboxFixture from '../fixtures/inbox.json' with { type: 'json' };
+import { addDays } from '../calendar';
+import { inboxSeeds } from '../fixtures/inbox';
+import { vehicleSeed } from '../fixtures/vehicles';
+import { seededVehiclePeriod, today } from '../licenceRecords';
 import type { SandboxState } from '../state';
 import type { SandboxRoutes } from './types';
 
@@ -12,12 +15,23 @@ interface InboxItem {
   read_status: number;
 }
 
+/** The seeded messages, dated from the sandbox's today and the licences as seeded. */
+function seeded(state: SandboxState): Map<string, InboxItem[]> {
+  const seeds = inboxSeeds({
+    day: (days) => addDays(today(state), days),
+    licence: (plate) => seededVehiclePeriod(state, vehicleSeed(plate)!),
+  });
+  return new Map(
+    Object.entries(seeds).map(([penerima, items]) => [
+      penerima,
+      items.map(({ id, tajuk, perkara, ...rest }) => ({ id, tajuk, perkara, penerima, ...rest })),
+    ]),
+  );
+}
+
 /** Each user's messages; erased ones are gone, read ones carry read_status 1. */
 export function inboxOf(state: SandboxState, userId: string): InboxItem[] {
-  const all = state.extra(
-    'inbox',
-    () => new Map(Object.entries(structuredClone(inboxFixture) as Record<string, InboxItem[]>)),
-  );
+  const all = state.extra('inbox', () => seeded(state));
   if (!all.has(userId)) all.set(userId, []);
   return all.get(userId)!;
 }

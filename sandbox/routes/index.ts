@@ -1,3 +1,4 @@
+import { cameraRoutes } from './camera';
 import { complaintRoutes } from './complaints';
 import { digitalIdRoutes } from './digitalId';
 import { enquiryRoutes } from './enquiries';
@@ -34,6 +35,7 @@ export const allRoutes: SandboxRoutes[] = [
   profileRoutes,
   mainPageRoutes,
   queueRoutes,
+  cameraRoutes,
   enquiryRoutes,
   vehicleLicenceRoutes,
   ehadirRoutes,

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dayMonthYear, malaysiaDay, malaysiaTime } from '../calendar';
 import { applyRenewal } from '../licenceRecords';
+import { recordPayment } from '../paymentHistory';
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
@@ -10,6 +11,8 @@ import type { SandboxRoutes } from './types';
 // records the payment; the gateway takes the posted form, lets the tester pick the outcome on
 // a page of its own, and sends the browser to the back end's return page, which answers in
 // plain text as the back end does. A paid renewal takes effect: the licence gets its new dates.
+// The outcome is decided once, when the gateway takes it (the return page only tells it), and the
+// payment joins its payer's history then. A period once paid is refused to any later payment.
 
 export const outcomes = ['paid', 'failed', 'inProcess', 'pending', 'notJson', 'ampersand', 'forged'] as const;
 export type Outcome = (typeof outcomes)[number];
@@ -25,6 +28,15 @@ interface Payment {
   /** Who paid, and the payment record as the form sent it. */
   payer: string;
   record: Record<string, unknown>;
+  /** The outcome the gateway took, once it has. */
+  settled?: Outcome;
+}
+
+/** What a payment renews: the licence, and the days of its new period ("yyyy-MM-dd"). */
+interface PaidPeriod {
+  licence: string;
+  start: string;
+  end: string;
 }
 
 interface PaymentState {
@@ -37,16 +49,87 @@ interface PaymentState {
   refusal?: string;
   /** A provider that turns on the app: its landing page takes the frame to this path of the app's origin. */
   hostile?: Hostile;
+  /** The periods paid, for every licence. */
+  paid: PaidPeriod[];
 }
 
-const hostileWays = ['script', 'redirect'] as const;
+const hostileWays = ['script', 'redirect', 'popup'] as const;
 interface Hostile {
   path: string;
   via: (typeof hostileWays)[number];
 }
 
 const paymentState = (state: SandboxState) =>
-  state.extra<PaymentState>('payment', () => ({ payments: new Map(), posts: [] }));
+  state.extra<PaymentState>('payment', () => ({ payments: new Map(), posts: [], paid: [] }));
+
+const day = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v) ? v.slice(0, 10) : undefined);
+
+/** The licence and period a payment record renews; undefined when it names no whole period. */
+function periodOf(payer: string, record: Record<string, unknown>): PaidPeriod | undefined {
+  const vehicle = record.category === 'lkm';
+  const start = day(vehicle ? record.lkmEffectiveDate : record.newEffDate);
+  const end = day(vehicle ? record.lkmExpiryDate : record.newExpDate);
+  if (!start || !end) return undefined;
+  const licence = vehicle ? `lkm:${String(record.regnNo)}` : `${String(record.category)}:${payer}`;
+  return { licence, start, end };
+}
+
+/** What the history names a payment's licence by: the plate, or the licence kind and the holder's ID. */
+function subjectOf(payer: string, record: Record<string, unknown>): string {
+  if (record.category === 'lkm') return String(record.regnNo ?? '');
+  return `${record.category === 'ldl' ? 'LDL' : 'CDL'} ${payer}`;
+}
+
+/** Whether some of the record's period is paid already. */
+function alreadyPaid(state: SandboxState, payer: string, record: Record<string, unknown>): boolean {
+  const period = periodOf(payer, record);
+  return (
+    period !== undefined &&
+    paymentState(state).paid.some((p) => p.licence === period.licence && p.start <= period.end && period.start <= p.end)
+  );
+}
+
+/** "0" paid, "1" failed, "2" in process, as the history tells an outcome. */
+const historyStatus: Record<Outcome, string> = {
+  paid: '0',
+  ampersand: '0',
+  forged: '0',
+  failed: '1',
+  inProcess: '2',
+  pending: '2',
+  notJson: '2',
+};
+
+/**
+ * The gateway takes the outcome: a paid one renews the licence, unless its period was paid
+ * meanwhile by another payment (then it fails and nothing is taken). The payment joins the
+ * history. An outcome taken stays the payment's.
+ */
+function settle(state: SandboxState, payment: Payment, chosen: Outcome): Outcome {
+  if (payment.settled) return payment.settled;
+  let outcome = chosen;
+  if (historyStatus[outcome] === '0') {
+    if (alreadyPaid(state, payment.payer, payment.record)) outcome = 'failed';
+    else takePaid(state, payment.payer, payment.record);
+  }
+  payment.settled = outcome;
+  recordPayment(state, {
+    payer: payment.payer,
+    id: payment.id,
+    category: payment.category,
+    mode: payment.kind === 'card' ? '7' : 'F',
+    amount: payment.amount,
+    paymentStatus: historyStatus[outcome],
+    subject: subjectOf(payment.payer, payment.record),
+  });
+  return outcome;
+}
+
+function takePaid(state: SandboxState, payer: string, record: Record<string, unknown>) {
+  applyRenewal(state, payer, record);
+  const period = periodOf(payer, record);
+  if (period) paymentState(state).paid.push(period);
+}
 
 /** A payload as a gateway's might look: several lines, quotes, an apostrophe, a backslash, markup and "&". */
 function cardPayload(payment: Payment): string {
@@ -193,15 +276,14 @@ ${buttons}
 </main></body></html>`;
 }
 
-/** A provider's page that sends the frame to `address` by a script or by a redirect. */
+/** A provider's page that sends the frame to `address` by a script or a redirect, or opens it in a new window. */
 function hostilePage(reply: FastifyReply, address: string, via: Hostile['via']) {
   if (via === 'redirect') return reply.redirect(address, 302);
   // An address holds no "<" (it is percent-encoded), so it stays a string in the script.
+  const go = via === 'popup' ? `window.open(${JSON.stringify(address)})` : `location.href = ${JSON.stringify(address)}`;
   return reply
     .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><title>Gerbang</title><p>Sila tunggu</p><script>location.href = ${JSON.stringify(address)};</script>`,
-    );
+    .send(`<!doctype html><title>Gerbang</title><p>Sila tunggu</p><script>${go};</script>`);
 }
 
 /** The return page's address for a payment, on the back end the app called. */
@@ -219,6 +301,9 @@ function form(request: FastifyRequest): URLSearchParams {
 
 export const paymentRoutes: SandboxRoutes = (app, state) => {
   const payments = () => paymentState(state);
+  // A page elsewhere is no return page: nothing is taken there.
+  const settled = (payment: Payment, outcome: Outcome) =>
+    outcome === 'forged' ? outcome : settle(state, payment, outcome);
 
   const create =
     (kind: 'card' | 'fpx', fixedCategory?: string) => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -231,6 +316,10 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
       if (refusal || amount === '' || !isText(b.userId)) {
         payments().refusal = undefined;
         const message = refusal ?? 'Maklumat bayaran tidak lengkap|The payment details are incomplete';
+        return { status: 400, message: 'Gagal', result: { status: '400', message } };
+      }
+      if (alreadyPaid(state, user.idmpuUsrId, { ...b, category })) {
+        const message = 'Tempoh pembaharuan ini telah dibayar|This renewal period has already been paid';
         return { status: 400, message: 'Gagal', result: { status: '400', message } };
       }
       const id = `TXN${randomBytes(5).toString('hex').toUpperCase()}`;
@@ -253,7 +342,16 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
       };
       if (b.paymentMode === '0') {
         // A renewal that costs nothing ends here, with its outcome, by either address.
-        applyRenewal(state, payment.payer, payment.record);
+        takePaid(state, payment.payer, payment.record);
+        recordPayment(state, {
+          payer: payment.payer,
+          id,
+          category,
+          mode: '0',
+          amount: '0.00',
+          paymentStatus: '0',
+          subject: subjectOf(payment.payer, payment.record),
+        });
         const { date, time } = now(state);
         return {
           status: 200,
@@ -311,7 +409,7 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
       const payment = id ? payments().payments.get(id) : undefined;
       const { hostile, scripted } = payments();
       if (payment && hostile) return hostilePage(reply, new URL(hostile.path, payment.apiBase).href, hostile.via);
-      if (payment && scripted) return reply.redirect(returnAddress(payment, scripted), 303);
+      if (payment && scripted) return reply.redirect(returnAddress(payment, settled(payment, scripted)), 303);
       const title = target === 'card' ? 'Gerbang Kad QVX / QVX Card Gateway' : 'FPX QVX';
       return reply
         .type('text/html; charset=utf-8')
@@ -324,7 +422,7 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
       const payment = payments().payments.get(fields.get('id') ?? '');
       const outcome = fields.get('outcome') as Outcome | null;
       if (!payment || !outcome || !outcomes.includes(outcome)) return reply.code(400).send('Unknown payment');
-      return reply.redirect(returnAddress(payment, outcome), 303);
+      return reply.redirect(returnAddress(payment, settled(payment, outcome)), 303);
     };
     gateway.post('/card-gateway/decide', decide);
     gateway.post('/fpx/decide', decide);
@@ -340,8 +438,7 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
     const payment = payments().payments.get(request.query.ref ?? '');
     const outcome = request.query.outcome as Outcome | undefined;
     if (!payment || !outcome || !outcomes.includes(outcome)) return reply.code(404).type('text/plain').send('');
-    if (outcome === 'paid' || outcome === 'ampersand') applyRenewal(state, payment.payer, payment.record);
-    return reply.type('text/plain; charset=utf-8').send(outcomeBody(state, payment, outcome));
+    return reply.type('text/plain; charset=utf-8').send(outcomeBody(state, payment, settled(payment, outcome)));
   };
   for (const category of ['lkm', 'lmm', 'ldl']) app.get(`/api/pembayaran-mgate-return-url-${category}`, returnPage);
   app.get('/api/payment_response/fpx', returnPage);
@@ -365,7 +462,7 @@ export const paymentRoutes: SandboxRoutes = (app, state) => {
         payments().refusal = message;
         return { ok: true };
       });
-      // Body: {"path": "/a/path/of/the/app", "via": "script" or "redirect"}, or {} to end it.
+      // Body: {"path": "/a/path/of/the/app", "via": "script", "redirect" or "popup"}, or {} to end it.
       admin.post('/hostile', async (request, reply) => {
         const { path, via } = body(request);
         if (path === undefined && via === undefined) {

@@ -85,4 +85,49 @@ describe('sandbox queue back end', () => {
     const closed = (await post('/getServiceGroup/', { param: 'p-b002-91c4', cawangan: 'B002', ...token() })).json;
     expect(closed).toMatchObject({ status: '1', waktu_mula: '08:00:00', waktu_tamat: '17:00:00' });
   });
+
+  it.each([
+    ['/advance', { cawangan: 'B001', to: 'lots' }, 'to must be'],
+    ['/advance', { cawangan: 'B001', to: 1.5 }, 'to must be'],
+    ['/advance', { cawangan: 'B001', by: '2' }, 'by must be'],
+    ['/advance', { cawangan: 'B001', to: 1001, by: 1 }, 'not both'],
+    ['/advance', { to: 1001 }, 'cawangan is required'],
+    ['/advance', { cawangan: 'B001', kaunter: 5 }, 'kaunter must be'],
+    ['/advance', { cawangan: 'B001', push: 'no' }, 'push must be'],
+    ['/branch', { id_cawangan: 'B001', open: 'yes' }, 'open must be'],
+    ['/branch', { id_cawangan: 'B001', groups: 'none' }, 'groups must be'],
+    ['/branch', { id_cawangan: 'B001', nowServing: -1 }, 'nowServing must be'],
+    ['/branch', { open: false }, 'id_cawangan is required'],
+    ['/ticket', { status_tiket: 4 }, 'status_tiket must be'],
+    ['/ticket', { transid: 7 }, 'transid must be'],
+  ])('refuses the control %s given %j with 400 and changes nothing', async (path, body, error) => {
+    const { app } = buildSandbox();
+    const before = (await adminInject(app, 'GET', '/__sandbox/queue/branches')).json() as unknown;
+    const reply = await adminInject(app, 'POST', `/__sandbox/queue${path}`, body);
+    expect(reply.statusCode).toBe(400);
+    expect((reply.json() as { error: string }).error).toContain(error);
+    expect((await adminInject(app, 'GET', '/__sandbox/queue/branches')).json()).toEqual(before);
+  });
+
+  it('still takes well-formed controls', async () => {
+    const { admin } = queue();
+    expect(await admin('/advance', { cawangan: 'B001', to: 1002, kaunter: '4', push: false })).toMatchObject({
+      nowServing: 1002,
+    });
+    expect(await admin('/advance', { cawangan: 'B001', by: 2 })).toMatchObject({ nowServing: 1004 });
+    expect(await admin('/branch', { id_cawangan: 'B001', open: false, waiting: { '1': 5 } })).toMatchObject({
+      open: false,
+    });
+  });
+});
+
+describe('the sandbox camera picture', () => {
+  it('films a QR code of the text asked for, only for the admin', async () => {
+    const { app } = buildSandbox();
+    const text = JSON.stringify({ param: 'p-b001-7f3a', id_cawangan: 'B001' });
+    const frame = await adminInject(app, 'GET', `/__sandbox/camera.y4m?text=${encodeURIComponent(text)}`);
+    expect(frame.rawPayload.subarray(0, 9).toString()).toBe('YUV4MPEG2');
+    expect((await adminInject(app, 'GET', '/__sandbox/camera.y4m')).statusCode).toBe(400);
+    expect((await app.inject({ url: `/__sandbox/camera.y4m?text=x` })).statusCode).toBe(403);
+  });
 });

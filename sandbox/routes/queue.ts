@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import queueFixture from '../fixtures/queue.json' with { type: 'json' };
+import { malaysiaDay, malaysiaTime } from '../calendar';
+import { isObject, isText, isWhole, optional, refuse } from '../controlInput';
 import type { SandboxState } from '../state';
 import { loopbackOnly } from './loopbackOnly';
 import { pushRelay } from './push';
@@ -18,7 +20,8 @@ export interface QueueBranch {
   latitud: string;
   longitud: string;
   sela_masa: unknown;
-  open: boolean;
+  /** Set by a test: open or closed whatever the clock says; by default open in its hours. */
+  open?: boolean;
   nowServing: number;
   msg: string;
   waktu_mula: string;
@@ -103,8 +106,68 @@ function distanceKm(b: QueueBranch, lat: number, lng: number): string {
   return (12742 * Math.asin(Math.sqrt(a))).toFixed(2);
 }
 
+/** The days a branch takes numbers, Monday to Friday, as the branch directory says. */
+const workingDays = ['Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat'];
+const closedHours =
+  'Cawangan dibuka Isnin hingga Jumaat, 8.00 pagi hingga 5.00 petang.|The branch is open Monday to Friday, 8.00 am to 5.00 pm.';
+
+/** Whether a branch takes numbers now, on Malaysia's clock: on a working day, within its hours. */
+function openNow(state: SandboxState, branch: QueueBranch): boolean {
+  if (branch.open !== undefined) return branch.open;
+  const now = state.now();
+  // 0 is Sunday; the day is Malaysia's, read on the UTC calendar.
+  const weekday = new Date(`${malaysiaDay(now)}T00:00:00Z`).getUTCDay();
+  const time = malaysiaTime(now);
+  return weekday >= 1 && weekday <= 5 && time >= branch.waktu_mula && time < branch.waktu_tamat;
+}
+
 function position(branch: QueueBranch, ticket: QueueTicket): number {
   return Math.max(0, ticket.no_tiket - branch.nowServing);
+}
+
+const isFlag = (v: unknown) => typeof v === 'boolean';
+const isList = (v: unknown) => Array.isArray(v) && v.every(isObject);
+const anyNumber = 1_000_000_000;
+
+/** What a branch's fields may be set to: the types the queue answers with. */
+const branchChecks: [string, (v: unknown) => boolean, string][] = [
+  ['open', isFlag, 'a true or false'],
+  ['nowServing', (v) => isWhole(v, 0, anyNumber), 'a whole number from 0'],
+  ['groups', isList, 'a list of objects'],
+  ['categories', isList, 'a list of objects'],
+  ['quota', isList, 'a list of objects'],
+  ['waktu', isList, 'a list of objects'],
+  ['waiting', (v) => isObject(v) && Object.values(v).every((n) => isWhole(n, 0, anyNumber)), 'whole numbers by group'],
+  ['refusal', isText, 'a "Malay|English" text'],
+  ['msg', isText, 'a text'],
+  ['nama_cawangan', isText, 'a text'],
+  ['waktu_mula', isText, 'a text'],
+  ['waktu_tamat', isText, 'a text'],
+];
+
+function branchError(b: unknown): string | undefined {
+  if (!isObject(b) || typeof b.id_cawangan !== 'string' || b.id_cawangan === '') return 'id_cawangan is required';
+  for (const [key, check, what] of branchChecks) if (!optional(b[key], check)) return `${key} must be ${what}`;
+  return undefined;
+}
+
+function advanceError(b: unknown): string | undefined {
+  if (!isObject(b) || !isText(b.cawangan)) return 'cawangan is required';
+  if (b.to !== undefined && b.by !== undefined) return 'send to or by, not both';
+  if (!optional(b.to, (v) => isWhole(v, 0, anyNumber))) return 'to must be a whole number from 0';
+  if (!optional(b.by, (v) => isWhole(v, -anyNumber, anyNumber))) return 'by must be a whole number';
+  if (!optional(b.kaunter, isText)) return 'kaunter must be a text';
+  if (!optional(b.push, isFlag)) return 'push must be true or false';
+  return undefined;
+}
+
+function ticketError(b: unknown): string | undefined {
+  const body = b ?? {};
+  if (!isObject(body)) return 'send an object';
+  if (!optional(body.transid, isText)) return 'transid must be a text';
+  if (!optional(body.status_tiket, (v) => isText(v) && /^\d$/.test(v as string))) return 'status_tiket must be a digit';
+  if (!optional(body.kaunter, isText)) return 'kaunter must be a text';
+  return undefined;
 }
 
 /** The queue back end: ten endpoints and the admin routes under /__sandbox/queue. */
@@ -138,11 +201,12 @@ export const queueRoutes: SandboxRoutes = (app, state) => {
     const branch = q.branches.get(str(body.cawangan));
     if (!branch || branch.param !== body.param) return { status: '2', msg: 'Cawangan tidak dijumpai|Branch not found' };
     const hours = { waktu_mula: branch.waktu_mula, waktu_tamat: branch.waktu_tamat };
-    if (!branch.open) return { status: '1', msg: branch.msg, ...hours };
+    if (!openNow(state, branch))
+      return { status: '1', msg: branch.open === false ? branch.msg : closedHours, ...hours };
     return {
       status: '0',
       msg: 'Berjaya|Success',
-      waktu_operasi: ['Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat'].map((nama_hari) => ({ nama_hari, ...hours })),
+      waktu_operasi: workingDays.map((nama_hari) => ({ nama_hari, ...hours })),
       data2: branch.groups,
       ...hours,
     };
@@ -271,10 +335,10 @@ export const queueRoutes: SandboxRoutes = (app, state) => {
         return { text: JSON.stringify({ param: branch.param, id_cawangan: branch.id_cawangan }) };
       });
       admin.post<{ Body: Partial<QueueBranch> & { id_cawangan?: string } }>('/branch', async (request, reply) => {
-        const { id_cawangan, ...patch } = request.body ?? {};
+        const error = branchError(request.body);
+        if (error) return refuse(reply, error);
+        const { id_cawangan, ...patch } = request.body as Partial<QueueBranch> & { id_cawangan: string };
         const branches = queueOf(state).branches;
-        if (typeof id_cawangan !== 'string' || id_cawangan === '')
-          return reply.code(400).send({ error: 'id_cawangan is required' });
         const current = branches.get(id_cawangan);
         const next = {
           ...(current ?? (structuredClone(queueFixture.branches[0]) as QueueBranch)),
@@ -289,6 +353,8 @@ export const queueRoutes: SandboxRoutes = (app, state) => {
       admin.post<{ Body: { cawangan?: string; to?: number; by?: number; kaunter?: string; push?: boolean } }>(
         '/advance',
         async (request, reply) => {
+          const error = advanceError(request.body);
+          if (error) return refuse(reply, error);
           const { cawangan, to, by, kaunter = '3', push = true } = request.body ?? {};
           const q = queueOf(state);
           const branch = q.branches.get(String(cawangan));
@@ -314,6 +380,8 @@ export const queueRoutes: SandboxRoutes = (app, state) => {
       admin.post<{ Body: { transid?: string; status_tiket?: string; kaunter?: string } }>(
         '/ticket',
         async (request, reply) => {
+          const error = ticketError(request.body);
+          if (error) return refuse(reply, error);
           const { transid, status_tiket, kaunter } = request.body ?? {};
           const q = queueOf(state);
           const t = transid ? q.tickets.find((x) => x.transid === transid) : q.tickets.at(-1);

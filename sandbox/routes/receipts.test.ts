@@ -8,10 +8,27 @@ function sandbox() {
   const auth = { authorization: `Bearer ${state.issueToken('900101015001')}` };
   const get = (url: string) => app.inject({ method: 'GET', url, headers: { ...auth, host: 'app.test' } });
   const variant = (name: string) => adminInject(app, 'POST', '/__sandbox/receipts/variant', { variant: name });
-  return { app, get, variant };
+  return { app, auth, get, variant };
 }
 
 describe('sandbox receipts', () => {
+  it('a receipt of a payment made here carries its amount and what it paid for', async () => {
+    const { app, auth, get } = sandbox();
+    const created = (
+      await app.inject({
+        method: 'POST',
+        url: '/api/createLkmOnlinePaymentRecord',
+        headers: auth,
+        payload: { userId: '900101015001', regnNo: 'WXY1234', lkmAmt: '90.00', paymentMode: '7' },
+      })
+    ).json();
+    const ref = `REF${created.result.paymentTxnId}`;
+    const { receipt_link } = (await get(`/api/downloadPaymentReceipt?paymentRef=${ref}&type=1`)).json();
+    const pdf = (await get(new URL(receipt_link).pathname)).rawPayload.toString('latin1');
+    for (const fact of [`R${ref}`, 'RM 90.00', 'Pembaharuan Lesen Kenderaan Motor WXY1234'])
+      expect(pdf).toContain(fact);
+  });
+
   it('answers both kinds of request, and 404 for an unpaid entry or no reference', async () => {
     const { get } = sandbox();
     const paid = (await get('/api/downloadPaymentReceipt?paymentRef=BSN26001&type=2')).json();
@@ -32,7 +49,9 @@ describe('sandbox receipts', () => {
     expect(reply.headers['content-type']).toBe('application/pdf');
     const pdf = reply.rawPayload.toString('latin1');
     expect(pdf.startsWith('%PDF-1.4')).toBe(true);
-    expect(pdf).toContain('R2026001');
+    for (const fact of ['No. Resit / Receipt No.: R2026001', 'RM 2.00', 'BKL5678', 'BSN26001'])
+      expect(pdf).toContain(fact);
+    expect((await get('/storage/resit/R9999999.pdf')).statusCode).toBe(404);
     const start = Number(/startxref\n(\d+)/.exec(pdf)![1]);
     expect(pdf.slice(start, start + 4)).toBe('xref');
     const offsets = [...pdf.slice(start).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));

@@ -1,5 +1,7 @@
-import historyFixture from '../fixtures/transactionHistory.json' with { type: 'json' };
 import type { FastifyRequest } from 'fastify';
+import { dayMonthYear, malaysiaDay, malaysiaTime } from '../calendar';
+import type { SandboxState } from '../state';
+import { paidByReceipt, paidPayment } from './branchesAndHistory';
 import { loopbackOnly } from './loopbackOnly';
 import type { SandboxRoutes } from './types';
 
@@ -22,21 +24,40 @@ const variants = [
 ] as const;
 type Variant = (typeof variants)[number];
 
+/** What a receipt says of its payment. */
+export interface ReceiptFacts {
+  receiptNo: string;
+  /** "dd-MM-yyyy HH:mm:ss". */
+  paidAt: string;
+  /** The transaction and what it renewed, e.g. "Pembaharuan Lesen Kenderaan Motor BKL5678". */
+  paidFor: string;
+  amount: string;
+  reference: string;
+}
+
 interface ReceiptState {
   variant: Variant;
   /** The queries the service was asked, in order. */
   asked: { paymentRef: string; type: string }[];
+  /** The receipts of payments made here, by number, as first asked for. */
+  issued: Map<string, ReceiptFacts>;
 }
 
 const unauthorised = { status: 401, message: 'Sesi anda telah tamat|Your session has expired' };
 
-/** A one-page PDF that any viewer opens: the receipt's title and its number. */
-export function receiptPdf(receiptNo: string): Buffer {
-  const safe = (text: string) => text.replace(/[^A-Za-z0-9 ._/-]/g, '');
+/** A one-page PDF that any viewer opens: the receipt's number, date, subject, amount and reference. */
+export function receiptPdf(facts: ReceiptFacts): Buffer {
+  const safe = (text: string) => text.replace(/[^A-Za-z0-9 .,:_/-]/g, '');
+  const lines: [string, string][] = [
+    ['No. Resit / Receipt No.', facts.receiptNo],
+    ['Tarikh / Date', facts.paidAt],
+    ['Perkara / For', facts.paidFor],
+    ['Amaun / Amount', `RM ${facts.amount}`],
+    ['No. Rujukan / Reference', facts.reference],
+  ];
   const content = [
-    'BT /F1 18 Tf 50 780 Td (QVX - RESIT RASMI) Tj ET',
-    `BT /F1 12 Tf 50 750 Td (No. Resit: ${safe(receiptNo)}) Tj ET`,
-    'BT /F1 12 Tf 50 710 Td (Dokumen contoh untuk ujian) Tj ET',
+    'BT /F1 18 Tf 50 780 Td (QVX - RESIT RASMI / OFFICIAL RECEIPT) Tj ET',
+    ...lines.map(([label, value], i) => `BT /F1 12 Tf 50 ${740 - i * 24} Td (${safe(`${label}: ${value}`)}) Tj ET`),
   ].join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -58,17 +79,46 @@ export function receiptPdf(receiptNo: string): Buffer {
   return Buffer.from(pdf, 'latin1');
 }
 
-/** The number of a paid history entry's receipt. */
-function historyReceipt(userId: string, paymentRef: string): string | undefined {
-  const rows = (historyFixture as Record<string, { bsnNo?: string; paymentStatus?: string; receiptNo?: string }[]>)[
-    userId
-  ];
-  return rows?.find((r) => r.bsnNo === paymentRef && r.paymentStatus === '0')?.receiptNo;
+const subjects: Record<string, string> = {
+  lkm: 'Pembaharuan Lesen Kenderaan Motor',
+  lmm: 'Pembaharuan Lesen Memandu',
+  ldl: 'Pembaharuan Lesen Belajar',
+};
+
+/** A payment made here, as the payment back end keeps it; read with care, it is that module's record. */
+function paymentMadeHere(state: SandboxState, paymentRef: string) {
+  const kept = state.extras.get('payment') as { payments?: Map<string, Record<string, unknown>> } | undefined;
+  const found = [...(kept?.payments?.values() ?? [])].find(
+    (p) => typeof p.id === 'string' && [p.id, `REF${p.id}`, `BSN${p.id}`].includes(paymentRef),
+  );
+  if (!found) return undefined;
+  const record = (found.record ?? {}) as Record<string, unknown>;
+  const category = String(found.category ?? '');
+  const what = typeof record.regnNo === 'string' ? record.regnNo : String(record.licType ?? category.toUpperCase());
+  return { paidFor: `${subjects[category] ?? 'Bayaran'} ${what}`.trim(), amount: String(found.amount ?? '') };
+}
+
+/** The receipt a number names: a paid entry of someone's history, or one issued here. */
+function receiptFacts(state: SandboxState, issued: Map<string, ReceiptFacts>, receiptNo: string) {
+  const made = issued.get(receiptNo);
+  if (made) return made;
+  const paid = paidByReceipt(state, receiptNo);
+  if (!paid) return undefined;
+  const { entry, day, subject } = paid;
+  const time = entry.transactionDate?.split(' ')[1] ?? '';
+  return {
+    receiptNo,
+    paidAt: day ? `${dayMonthYear(day)} ${time}` : (entry.transactionDate ?? ''),
+    paidFor: `${entry.transactionDesc} ${subject}`,
+    amount: entry.paymentAmount,
+    reference: entry.bsnNo,
+  };
 }
 
 /** The receipt service and the receipt files on the back end's host. */
 export const receiptRoutes: SandboxRoutes = (app, state) => {
-  const receipts = () => state.extra<ReceiptState>('receipts', () => ({ variant: 'normal', asked: [] }));
+  const receipts = () =>
+    state.extra<ReceiptState>('receipts', () => ({ variant: 'normal', asked: [], issued: new Map() }));
   const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
 
   app.get<{ Querystring: Record<string, string | undefined> }>(
@@ -77,15 +127,27 @@ export const receiptRoutes: SandboxRoutes = (app, state) => {
       const user = state.userForAuthorization(request.headers.authorization);
       if (!user) return reply.code(401).send(unauthorised);
       const { paymentRef = '', type = '' } = request.query;
-      const { variant, asked } = receipts();
+      const { variant, asked, issued } = receipts();
       asked.push({ paymentRef, type });
       // A payment made here (type 1) always has its receipt; the history's only when it was paid.
       let receiptNo = type === '1' && paymentRef !== '' ? `R${paymentRef}` : undefined;
-      if (type === '2') receiptNo = historyReceipt(user.idmpuUsrId, paymentRef);
+      if (type === '2') receiptNo = paidPayment(state, user.idmpuUsrId, paymentRef)?.entry.receiptNo;
       if (receiptNo === undefined || variant === 'notFound')
         return reply.code(404).send({ status: 404, message: 'Resit tidak dijumpai|Receipt not found' });
-      if (variant === 'pathNumber') receiptNo = `../../${receiptNo}/..\\x`;
+      if (type === '1' && !issued.has(receiptNo)) {
+        const now = state.now();
+        const made = paymentMadeHere(state, paymentRef);
+        issued.set(receiptNo, {
+          receiptNo,
+          paidAt: `${dayMonthYear(malaysiaDay(now))} ${malaysiaTime(now)}`,
+          paidFor: made?.paidFor ?? 'Bayaran dalam talian',
+          amount: made?.amount ?? '',
+          reference: paymentRef,
+        });
+      }
+      // The file is the receipt's own; only the number the reply names carries path characters.
       const file = encodeURIComponent(receiptNo);
+      if (variant === 'pathNumber') receiptNo = `../../${receiptNo}/..\\x`;
       const links: Partial<Record<Variant, string>> = {
         htmlError: `${origin(request)}/storage/resit-error/${file}.pdf`,
         redirect: `${origin(request)}/storage/resit-moved/${file}.pdf`,
@@ -105,7 +167,9 @@ export const receiptRoutes: SandboxRoutes = (app, state) => {
   );
 
   app.get<{ Params: { file: string } }>('/storage/resit/:file', async (request, reply) => {
-    const body = receiptPdf(request.params.file.replace(/\.pdf$/, ''));
+    const facts = receiptFacts(state, receipts().issued, request.params.file.replace(/\.pdf$/, ''));
+    if (!facts) return reply.code(404).type('text/html').send('<html><body><h1>404 Not Found</h1></body></html>');
+    const body = receiptPdf(facts);
     return reply.type('application/pdf').header('content-length', body.length).send(body);
   });
   app.get('/storage/resit-error/:file', async (_request, reply) =>

@@ -1,5 +1,5 @@
-import { addDays, addMonths, dayMonthYear, malaysiaDay, malaysiaTime } from '../calendar';
-import { licenceSeeds } from '../fixtures/drivingLicence';
+import { addDays, addMonths, dayMonthYear, fromDayMonthYear, malaysiaDay, malaysiaTime } from '../calendar';
+import { shareSeeds } from '../fixtures/drivingLicence';
 import { vehicleSeed, vehicleSeeds, type VehicleSeed } from '../fixtures/vehicles';
 import { isMotorcycle, qrOf, today, usageCode, vehiclePeriod } from '../licenceRecords';
 import type { SandboxState } from '../state';
@@ -108,28 +108,45 @@ export interface Share {
   updated_at: string;
 }
 
-/** The shares: the seeded users' shared licences (each with an activation code), then those made since. */
+/** The shares: the seeded ones (each with an activation code), then those made since. */
 export function shares(state: SandboxState): Share[] {
   return state.extra('vehicleLicence.shares', () => {
     const day = today(state);
-    return Object.entries(licenceSeeds).flatMap(([userId, seed]) =>
-      (seed.shares ?? []).map((s) => ({
+    const dayIn = (days: number) => dayMonthYear(addDays(day, days));
+    return shareSeeds.map((s) => {
+      const made = `${addDays(day, s.startsInDays - 1)} 09:00:00`;
+      return {
         share_id: s.share_id,
         nokp_owner: vehicleSeed(s.no_kenderaan)?.owner ?? '',
         no_kenderaan: s.no_kenderaan,
-        nokp_penerima: userId,
-        nama_penerima: String(seed.record.user ?? ''),
-        tarikh_mula: s.tarikh_mula,
-        tarikh_tamat: dayMonthYear(addDays(day, s.endsInDays)),
+        nokp_penerima: s.recipient,
+        nama_penerima: s.recipientName,
+        tarikh_mula: dayIn(s.startsInDays),
+        tarikh_tamat: dayIn(s.endsInDays),
         security_code: String(600000 + s.share_id),
         activated: s.activated,
         deleted: 0,
-        created_at: '2026-01-01 09:00:00',
-        updated_at: '2026-01-01 09:00:00',
-      })),
-    );
+        created_at: made,
+        updated_at: made,
+      };
+    });
   });
 }
+
+/** A share's last day ("dd-MM-yyyy") as "yyyy-MM-dd"; the empty text when it does not read. */
+const lastDay = (share: Share) =>
+  /^\d\d-\d\d-\d{4}$/.test(share.tarikh_tamat) ? fromDayMonthYear(share.tarikh_tamat) : '';
+
+/** A share not removed whose last day has not passed: an ended share is no longer listed. */
+const current = (state: SandboxState, share: Share) => share.deleted === 0 && lastDay(share) >= today(state);
+
+/** The plates whose owner shares their licence with someone now. */
+export const sharedPlates = (state: SandboxState) =>
+  new Set(
+    shares(state)
+      .filter((s) => current(state, s))
+      .map((s) => s.no_kenderaan),
+  );
 
 const ownerNames = new Map(vehicleSeeds.map((v) => [v.owner, v.ownerName] as const));
 
@@ -145,7 +162,7 @@ const motorTypeOf = (plate: string) => {
  */
 export function sharedLicencesFor(state: SandboxState, userId: string) {
   return shares(state)
-    .filter((s) => s.nokp_penerima === userId && s.deleted === 0)
+    .filter((s) => s.nokp_penerima === userId && current(state, s))
     .map((s) => ({
       share_id: s.share_id,
       nokp_owner: s.nokp_owner,
@@ -197,7 +214,7 @@ export const vehicleLicenceRoutes: SandboxRoutes = (app, state) => {
             s.nokp_owner === nokp &&
             s.nokp_penerima === userId &&
             s.activated === 1 &&
-            s.deleted === 0,
+            current(state, s),
         ),
       request.body,
       state.userForAuthorization(request.headers.authorization)?.idmpuUsrId,
@@ -211,7 +228,7 @@ export const vehicleLicenceRoutes: SandboxRoutes = (app, state) => {
       status: '00',
       message: 'Berjaya|Success',
       list: shares(state).filter(
-        (s) => s.nokp_owner === nokpOwner && s.no_kenderaan === noKenderaan && s.deleted === 0,
+        (s) => s.nokp_owner === nokpOwner && s.no_kenderaan === noKenderaan && current(state, s),
       ),
     };
   });
@@ -236,6 +253,14 @@ export const vehicleLicenceRoutes: SandboxRoutes = (app, state) => {
   const owned = (request: { headers: { authorization?: string } }) =>
     state.userForAuthorization(request.headers.authorization);
   const refusal = (message: string) => ({ status: '01', message });
+  // A share lends the licence in force: it cannot run on past the licence's last day.
+  const pastLicence =
+    'Tarikh akhir perkongsian tidak boleh melebihi tarikh luput LKM|A share cannot end after the LKM expiry date';
+  const endsAfterLicence = (plate: string, end: unknown) => {
+    const vehicle = vehicleSeed(plate);
+    if (!vehicle || typeof end !== 'string' || !/^\d\d-\d\d-\d{4}$/.test(end)) return false;
+    return fromDayMonthYear(end) > vehiclePeriod(state, vehicle).end;
+  };
 
   // The identity check of the add page: any seeded account is a known person.
   app.post('/api/semak_id/', async (request) => {
@@ -262,6 +287,7 @@ export const vehicleLicenceRoutes: SandboxRoutes = (app, state) => {
     }
     if (b.nokpPenerima === user.idmpuUsrId)
       return refusal('Tidak boleh berkongsi dengan diri sendiri|You cannot share with yourself');
+    if (endsAfterLicence(plate, b.tarikhTamat)) return refusal(pastLicence);
     const list = shares(state);
     const code = String(100000 + ((list.length * 7919 + plate.length * 104729) % 900000));
     const stamp = `${malaysiaDay(state.now())} ${malaysiaTime(state.now())}`;
@@ -291,6 +317,7 @@ export const vehicleLicenceRoutes: SandboxRoutes = (app, state) => {
     const b = bodyOf(request.body);
     const share = ownShare(request, b.share_id);
     if (!share) return refusal('Rekod perkongsian tidak dijumpai|Share record not found');
+    if (endsAfterLicence(share.no_kenderaan, b.tarikhTamat)) return refusal(pastLicence);
     share.tarikh_mula = String(b.tarikhMula ?? share.tarikh_mula);
     share.tarikh_tamat = String(b.tarikhTamat ?? share.tarikh_tamat);
     return { status: '00', message: 'Berjaya dikemaskini|Updated successfully' };
@@ -307,7 +334,7 @@ export const vehicleLicenceRoutes: SandboxRoutes = (app, state) => {
     const b = bodyOf(request.body);
     const user = owned(request);
     const share = shares(state).find(
-      (s) => s.share_id === b.share_id && s.deleted === 0 && s.nokp_penerima === user?.idmpuUsrId,
+      (s) => s.share_id === b.share_id && current(state, s) && s.nokp_penerima === user?.idmpuUsrId,
     );
     if (!share) return refusal('Rekod perkongsian tidak dijumpai|Share record not found');
     if (share.security_code !== b.tac_code) return refusal('Kod pengaktifan tidak sah|Invalid activation code');

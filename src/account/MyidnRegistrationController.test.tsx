@@ -57,12 +57,12 @@ async function submit(options: { tick?: boolean; email?: string; verify?: string
 }
 
 describe('digital-ID registration', () => {
-  it('opens filled from the digital-ID record, the counters at 0', () => {
+  it('opens filled from the digital-ID record, the counters counting the e-mails', () => {
     open();
     expect(screen.getByLabelText('Identity Card Number')).toHaveValue('900101015009');
     expect(screen.getByLabelText('Name')).toHaveValue('ELLA BINTI OMAR');
     expect(screen.getByLabelText('Email address')).toHaveValue('ella@example.test');
-    expect(screen.getAllByText('0/50 word(s) typed')).toHaveLength(2);
+    expect(screen.getAllByText('17/50 word(s) typed')).toHaveLength(2);
   });
 
   it.each([

@@ -87,7 +87,7 @@ describe('NewRegistrationController', () => {
   const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
   const tick = () => fireEvent.click(screen.getByRole('checkbox'));
 
-  it('opens pre-filled from the check, identity and name read-only, counters at 0 until a keystroke', async () => {
+  it('opens pre-filled from the check, identity and name read-only, the counters following the e-mails', async () => {
     await open();
     expect(field('Identity Card Number')).toHaveValue('900101015010');
     expect(field('Identity Card Number')).toHaveAttribute('readonly');
@@ -95,9 +95,12 @@ describe('NewRegistrationController', () => {
     expect(field('Mobile Phone Number')).toHaveValue('0112223333');
     expect(field('Email address')).toHaveValue('emilia@example.test');
     expect(field('Verify Email')).toHaveValue('emilia@example.test');
-    expect(screen.getAllByText('0/50 word(s) typed')).toHaveLength(2);
+    expect(screen.getAllByText('19/50 word(s) typed')).toHaveLength(2);
     await type('Email address', 'abc');
-    expect(screen.getByText('3/50 word(s) typed')).toBeInTheDocument();
+    expect(screen.getAllByText(/^\d+\/50 word\(s\) typed$/).map((c) => c.textContent)).toEqual([
+      '3/50 word(s) typed',
+      '19/50 word(s) typed',
+    ]);
   });
 
   it.each([

@@ -119,15 +119,12 @@ export interface EmailPairFieldsProps {
   set: Setter<'email' | 'emailVerification'>;
 }
 
-/** The e-mail address typed twice, each with its counter; the counters start at 0, also over pre-filled text. */
+/**
+ * The e-mail address typed twice, each with its counter. A counter counts the text the field
+ * holds, however it came there: typed, pasted, filled in by the browser or by the form.
+ */
 export function EmailPairFields({ fields, set }: EmailPairFieldsProps) {
   const context = useBuildContext();
-  const [email1Count, setEmail1Count] = useState(0);
-  const [email2Count, setEmail2Count] = useState(0);
-  const counted = (key: 'email' | 'emailVerification', setCount: (n: number) => void) => (text: string) => {
-    set(key)(text);
-    setCount(text.length);
-  };
   return (
     <>
       <LabelledField
@@ -136,9 +133,9 @@ export function EmailPairFields({ fields, set }: EmailPairFieldsProps) {
         kind="email"
         maxLength={50}
         value={fields.email}
-        onChange={counted('email', setEmail1Count)}
+        onChange={set('email')}
         next
-        footer={<EmailCounter count={email1Count} />}
+        footer={<EmailCounter count={fields.email.length} />}
       />
       <LabelledField
         label={tr(context, 'Sahkan E-mel', 'Verify Email')}
@@ -146,8 +143,8 @@ export function EmailPairFields({ fields, set }: EmailPairFieldsProps) {
         kind="email"
         maxLength={50}
         value={fields.emailVerification}
-        onChange={counted('emailVerification', setEmail2Count)}
-        footer={<EmailCounter count={email2Count} />}
+        onChange={set('emailVerification')}
+        footer={<EmailCounter count={fields.emailVerification.length} />}
       />
     </>
   );

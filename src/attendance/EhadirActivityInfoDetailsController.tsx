@@ -192,7 +192,6 @@ export function EhadirActivityInfoDetailsController({ aktiviti }: { aktiviti: Ak
             fontSize: 18,
             fontWeight: 600,
             letterSpacing: 0.63,
-            textTransform: 'none',
             color: palette.midGrey,
           },
           '& .MuiTab-root.Mui-selected': { color: ehadirGrey },

@@ -28,6 +28,8 @@ export function EhadirActivityListController() {
   const context = useBuildContext();
   const [events, setEvents] = useState<EHadirEventInfo[]>([]);
 
+  const [failed, setFailed] = useState(false);
+
   const checkForActivity = () =>
     loadOwnList(
       context,
@@ -36,6 +38,7 @@ export function EhadirActivityListController() {
       'attended activities',
       (reply) => reply.length === 0,
       (reply) => setEvents(sortedByDate(reply.map(EHadirEventInfo.fromAttending))),
+      setFailed,
     );
   useFirstLoad(checkForActivity);
 
@@ -47,6 +50,7 @@ export function EhadirActivityListController() {
           onRefresh={checkForActivity}
           label={tr(context, 'Senarai Aktiviti', 'Activity List')}
           empty={events.length === 0}
+          failed={failed}
           context={context}
         >
           {events.map((event, i) => (

@@ -5,15 +5,19 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { MobileTimePicker, type MobileTimePickerProps } from '@mui/x-date-pickers/MobileTimePicker';
+import InputAdornment from '@mui/material/InputAdornment';
+import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
+import { CalendarIcon, ClockIcon } from '@mui/x-date-pickers/icons';
+import { StaticTimePicker, type StaticTimePickerProps } from '@mui/x-date-pickers/StaticTimePicker';
 import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
 import { format, isValid, parse, startOfMinute } from 'date-fns';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { MyQVXAccountManager } from '../session/accountManager';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { AlertController } from '../kit/dialogs/AlertController';
 import { CustomTextFieldWithLabel } from '../kit/form/CustomTextFieldWithLabel';
+import { AnswerPicker, answerSlots, DayPicker } from '../kit/form/DayPicker';
+import { showDialog } from '../kit/overlay/modalHost';
 import { CustomNoTrailingLabel } from '../kit/form/labels';
 import { tr } from '../kit/l10n';
 import { PickerLocalization } from '../kit/l10n/PickerLocalization';
@@ -39,7 +43,7 @@ import { NewActivityRes, decodeReply } from './records';
 // every minute is offered, up to 23:59.
 const columns = (props: Parameters<typeof renderMultiSectionDigitalClockTimeView>[0]) =>
   renderMultiSectionDigitalClockTimeView({ ...props, timeSteps: { hours: 1, minutes: 1 } });
-const digitalClock = { hours: columns, minutes: columns } as unknown as MobileTimePickerProps['viewRenderers'];
+const digitalClock = { hours: columns, minutes: columns } as unknown as StaticTimePickerProps['viewRenderers'];
 
 const minDate = new Date(2000, 0, 1);
 const maxDate = new Date(2101, 0, 1);
@@ -57,38 +61,85 @@ const shown = (ymdText: string) => {
 };
 
 /**
- * A picker's value: the choice being made while its dialog is open, else what the form holds.
- * Only an accepted choice reaches the form.
+ * A field the pickers alone fill: a tap on it, or on its button, opens the picker, and it takes
+ * no typing, which the form would never see.
  */
-function usePickerValue(held: Date | null, accept: (value: Date) => void) {
-  const [draft, setDraft] = useState<Date | null | undefined>(undefined);
-  return {
-    value: draft === undefined ? held : draft,
-    onChange: (next: Date | null) => setDraft(next),
-    onAccept: (next: Date | null) => {
-      setDraft(undefined);
-      if (next && isValid(next)) accept(next);
-    },
-    onClose: () => setDraft(undefined),
-  };
-}
-
-/** The picker opens on the time of day now, whatever the field holds. */
-function TimeInput({ label, text, onPick }: { label: string; text: string; onPick: (text: string) => void }) {
-  const picker = usePickerValue(readDate(text, 'HH:mm:ss'), (time) => onPick(timeText(time)));
+function PickerInput({
+  label,
+  text,
+  icon,
+  buttonLabel,
+  onOpen,
+}: {
+  label: string;
+  text: string;
+  icon: ReactNode;
+  buttonLabel: string;
+  onOpen: () => void;
+}) {
   return (
-    <MobileTimePicker
+    <TextField
+      fullWidth
+      role="group"
+      aria-label={label}
       label={label}
-      viewRenderers={digitalClock}
-      ampm={false}
-      format="HH:mm:ss"
-      {...picker}
-      onOpen={() => picker.onChange(startOfMinute(new Date()))}
-      slotProps={{ textField: { fullWidth: true } }}
+      value={text}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget.querySelector('input')) return;
+        if (e.key === 'Enter' || e.key === ' ') onOpen();
+      }}
+      slotProps={{
+        htmlInput: { readOnly: true },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={buttonLabel}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onOpen();
+                }}
+              >
+                {icon}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
     />
   );
 }
 
+/** The picker opens on the time of day now, whatever the field holds. */
+function TimeInput({ label, text, onPick }: { label: string; text: string; onPick: (text: string) => void }) {
+  const texts = usePickerTranslations();
+  const open = async () => {
+    const chosen = await showDialog<Date>(({ close }) => (
+      <AnswerPicker onPicked={close} onDismissed={() => close()}>
+        <StaticTimePicker
+          displayStaticWrapperAs="mobile"
+          defaultValue={startOfMinute(new Date())}
+          ampm={false}
+          viewRenderers={digitalClock}
+          slots={answerSlots}
+        />
+      </AnswerPicker>
+    ));
+    if (chosen) onPick(timeText(chosen));
+  };
+  return (
+    <PickerInput
+      label={label}
+      text={text}
+      icon={<ClockIcon />}
+      buttonLabel={texts.openTimePickerDialogue(text || null)}
+      onOpen={() => void open()}
+    />
+  );
+}
+
+/** The picker opens on the start date held, else today, shown as chosen. */
 function StartDateInput({
   label,
   selectedDate,
@@ -98,17 +149,22 @@ function StartDateInput({
   selectedDate: string;
   onPick: (ymd: string) => void;
 }) {
-  const held = readDate(selectedDate, ymd);
-  const picker = usePickerValue(held, (date) => onPick(format(date, ymd)));
+  const texts = usePickerTranslations();
+  const open = async () => {
+    const initial = readDate(selectedDate, ymd) ?? new Date();
+    const chosen = await showDialog<Date>(({ close }) => (
+      <DayPicker initial={initial} first={minDate} last={maxDate} onPicked={close} onDismissed={() => close()} />
+    ));
+    if (chosen) onPick(format(chosen, ymd));
+  };
+  const text = shown(selectedDate);
   return (
-    <MobileDatePicker
+    <PickerInput
       label={label}
-      format="dd-MM-yyyy"
-      {...picker}
-      referenceDate={held ?? new Date()}
-      minDate={minDate}
-      maxDate={maxDate}
-      slotProps={{ textField: { fullWidth: true } }}
+      text={text}
+      icon={<CalendarIcon />}
+      buttonLabel={texts.openDatePickerDialogue(text || null)}
+      onOpen={() => void open()}
     />
   );
 }

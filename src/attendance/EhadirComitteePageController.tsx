@@ -42,6 +42,8 @@ export function EhadirComitteePageController() {
   const context = useBuildContext();
   const [events, setEvents] = useState<Aktiviti[]>([]);
 
+  const [failed, setFailed] = useState(false);
+
   const checkForActivity = () =>
     loadOwnList(
       context,
@@ -50,6 +52,7 @@ export function EhadirComitteePageController() {
       'organised activities',
       (reply) => !reply.aktiviti,
       (reply) => setEvents(reply.aktiviti ?? []),
+      setFailed,
     );
   useFirstLoad(checkForActivity);
 
@@ -97,7 +100,13 @@ export function EhadirComitteePageController() {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <TemplateHeaderEhadir title={listLabel} subtitle="" />
         <Box sx={{ flex: 7, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-          <PullToRefresh onRefresh={checkForActivity} label={listLabel} empty={events.length === 0} context={context}>
+          <PullToRefresh
+            onRefresh={checkForActivity}
+            label={listLabel}
+            empty={events.length === 0}
+            failed={failed}
+            context={context}
+          >
             {events.map((activity, i) => {
               const name = capitalized(activity.nama_aktiviti);
               return (

@@ -47,8 +47,12 @@ function scannerOpen(language: 'ms' | 'en' = 'ms') {
   return { navigator, context: contextFor(language) };
 }
 
+// The clock at that time in Malaysia, whose times the sessions are given in, whatever the device's zone.
 const at = (hour: number, minute: number) =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2026, 2, 5, hour, minute) });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'Date'],
+    now: new Date(Date.UTC(2026, 2, 5, hour - 8, minute)),
+  });
 
 const dialogText = () => document.querySelector('[role="dialog"]')?.textContent ?? '';
 const dialogSays = (text: string) => waitUntil(() => expect(dialogText()).toContain(text));

@@ -165,13 +165,58 @@ describe('the new-activity form', () => {
     fireEvent.click(dialog.getByRole('option', { name: '59 minit' }));
     fireEvent.click(dialog.getByRole('button', { name: 'OK' }));
     await waitUntil(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(field().getByRole('textbox', { hidden: true })).toHaveValue('23:59:00');
+    await waitUntil(() => expect(field().getByRole('textbox')).toHaveValue('23:59:00'));
 
     dialog = await open();
     expect(chosen()).toEqual(['14 jam', '37 minit']);
     fireEvent.click(dialog.getByRole('button', { name: 'Batal' }));
     await waitUntil(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(field().getByRole('textbox', { hidden: true })).toHaveValue('23:59:00');
+    expect(field().getByRole('textbox')).toHaveValue('23:59:00');
+  });
+
+  it('a tap on an input opens its picker, which takes the day and time it opened on, and they are sent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2026, 2, 5, 14, 37, 20) });
+    const sent = count('/tambah_aktiviti/', { kod: 0 });
+    freshApp({ language: 'en' });
+    renderScreen(<EhadirAddActivityController />);
+    const input = (name: string) => screen.getByLabelText(name, { selector: 'input, textarea' });
+    const dialog = () => waitUntil(() => within(screen.getByRole('dialog')));
+    const closed = () => waitUntil(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.change(await waitUntil(() => input('Aktivity Name')), { target: { value: 'Taklimat' } });
+    fireEvent.change(input('No. of days'), { target: { value: '1' } });
+    fireEvent.change(input('Details/Agenda'), { target: { value: 'Agenda' } });
+
+    // The date picker opens on today, chosen; the day is written when tapped and when not.
+    fireEvent.click(input('Date'));
+    let picker = await dialog();
+    const today = screen
+      .getByRole('dialog')
+      .querySelector<HTMLElement>(`[data-timestamp="${new Date(2026, 2, 5).getTime()}"]`)!;
+    expect(today).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(today);
+    fireEvent.click(picker.getByRole('button', { name: 'OK' }));
+    await closed();
+    await waitUntil(() => expect(input('Date')).toHaveValue('05-03-2026'));
+
+    // The end time is the time it opened on, tapped again.
+    for (const [field, hour, minute] of [
+      ['Start Time', '9', '0'],
+      ['End Time', '14', '37'],
+    ]) {
+      fireEvent.click(input(field));
+      picker = await dialog();
+      fireEvent.click(picker.getByLabelText(`${hour} hours`));
+      fireEvent.click(picker.getByLabelText(`${minute} minutes`));
+      fireEvent.click(picker.getByRole('button', { name: 'OK' }));
+      await closed();
+    }
+    await waitUntil(() => expect(input('End Time')).toHaveValue('14:37:00'));
+    // Nothing can be typed where the form would not see it.
+    for (const name of ['Date', 'Start Time', 'End Time']) expect(input(name)).toHaveAttribute('readonly');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitUntil(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ tarikh_mula: '2026-03-05', masa_mula1: '09:00:00', masa_tamat1: '14:37:00' });
   });
 
   it('says what is missing and sends nothing', async () => {

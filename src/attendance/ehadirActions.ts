@@ -3,7 +3,7 @@
 import type { BuildContext } from '../kit/buildContext';
 import { decodeBody } from '../kit/decodeBody';
 import { AlertController } from '../kit/dialogs/AlertController';
-import { qvxHttpRequest, type HttpResponse } from '../kit/httpRequest';
+import { qvxHttpRequest, request, type HttpResponse } from '../kit/httpRequest';
 import { tr, twoLanguageText } from '../kit/l10n';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
@@ -59,7 +59,9 @@ export function reportRefusal(context: BuildContext, response: HttpResponse, wha
 
 /**
  * Asks for one of the signed-in staff member's lists and hands over the decoded reply;
- * `noRecord` says when the reply counts as having none, which is announced first.
+ * `noRecord` says when the reply counts as having none, which is announced first. A request
+ * that fails (no reply in time, another status) shows the connection-error dialog and is told to
+ * `failed` with true, so the list does not pass it off as empty; any reply tells it false.
  */
 export function loadOwnList<T>(
   context: BuildContext,
@@ -68,9 +70,26 @@ export function loadOwnList<T>(
   what: string,
   noRecord: (reply: T) => boolean,
   then: (reply: T) => void,
+  failed: (failed: boolean) => void,
 ): void {
-  postEhadir(context, url, ActivityListReq.toJson({ nokp: MyQVXAccountManager.instance.userId }), (response) => {
-    const reply = decodeReply(response.body, decode, what);
+  const config = new SiteConfig();
+  void request({
+    method: 'POST',
+    url: url(config),
+    headers: config.requestHeaders,
+    body: JSON.stringify(ActivityListReq.toJson({ nokp: MyQVXAccountManager.instance.userId })),
+    context,
+    timeout: { then: 'fail' },
+    logStatus: true,
+  }).then((result) => {
+    if (!result.ok) {
+      debugLog(`${what}: not loaded (${result.failure.kind})`);
+      failed(true);
+      void AlertController.connectionError(context);
+      return;
+    }
+    failed(false);
+    const reply = decodeReply(result.record.body, decode, what);
     if (reply === undefined) return;
     if (noRecord(reply)) void new AlertController(context).generalError(tr(context, 'Tiada Rekod', 'No Record'));
     then(reply);

@@ -37,13 +37,14 @@ export function noRecordText(context: BuildContext): string {
   return tr(context, 'Tiada Rekod', 'No Record');
 }
 
-/** The empty list's note. */
-export function EmptyList({ context }: { context: BuildContext }) {
+/** The empty list's note; after a failed load it says only how to try again, not that there is none. */
+export function EmptyList({ context, failed = false }: { context: BuildContext; failed?: boolean }) {
+  const pull = `(${tr(context, 'Tarik ke bawah untuk load semula', 'Pull to refresh')})`;
   return (
     <Typography
       sx={{ textAlign: 'center', color: ehadirGrey, fontSize: 12, fontFamily: 'Inter', whiteSpace: 'pre-line', mt: 4 }}
     >
-      {`${noRecordText(context)}\n(${tr(context, 'Tarik ke bawah untuk load semula', 'Pull to refresh')})`}
+      {failed ? pull : `${noRecordText(context)}\n${pull}`}
     </Typography>
   );
 }
@@ -52,19 +53,21 @@ const pullDistance = 64;
 
 /**
  * A list that a downward pull from its top refreshes; the indicator closes as soon as `onRefresh`
- * returns. Without items it shows the empty list's note.
+ * returns. Without items it shows the empty list's note, which a failed load changes.
  */
 export function PullToRefresh({
   onRefresh,
   children,
   label,
   empty,
+  failed,
   context,
 }: {
   onRefresh: () => void;
   children: ReactNode;
   label: string;
   empty: boolean;
+  failed: boolean;
   context: BuildContext;
 }) {
   const start = useRef<number | undefined>(undefined);
@@ -93,7 +96,7 @@ export function PullToRefresh({
     >
       <Box sx={{ height: Math.min(pulled, pullDistance), transition: pulled ? 'none' : 'height 150ms' }} />
       {empty ? (
-        <EmptyList context={context} />
+        <EmptyList context={context} failed={failed} />
       ) : (
         <Box role="list" aria-label={label}>
           {children}

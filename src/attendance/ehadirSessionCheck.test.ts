@@ -28,7 +28,9 @@ function activity(over: Partial<Aktiviti>): Aktiviti {
   };
 }
 
-const at = (day: number, hour: number, minute: number, second = 0) => new Date(2024, 2, day, hour, minute, second);
+// Moments by Malaysia's clock (UTC+8), as the back end writes the activity's dates and times.
+const at = (day: number, hour: number, minute: number, second = 0) =>
+  new Date(Date.UTC(2024, 2, day, hour - 8, minute, second));
 
 describe('getSession', () => {
   it.each([
@@ -71,6 +73,18 @@ describe('getSession', () => {
     ['an empty list gives nothing', [], undefined],
   ])('at 11:00, %s', (_case, masa_sesi, expected) => {
     expect(getSession(activity({ masa_sesi }), at(5, 11, 0))).toBe(expected);
+  });
+
+  // A device set to New York, Tokyo or UTC still checks in by Malaysia's clock.
+  it.each([
+    ['14:34 in Malaysia, inside 09:00-17:00', 14, 34, 'D'],
+    ['00:30 in Malaysia, before the day starts anywhere west', 0, 30, undefined],
+    ['17:30 in Malaysia, after the session', 17, 30, undefined],
+  ])('by Malaysia time whatever the zone: %s', (_case, hour, minute, expected) => {
+    const a = activity({ masa_sesi: [sesi('09:00:00', '17:00:00', 'D')], tarikh_mula: '2024-03-05' });
+    expect(getSession(a, at(5, hour, minute))).toBe(expected);
+    // The activity's day is Malaysia's: 01:00 on the 6th there is outside a one-day activity of the 5th.
+    expect(getSession(activity({ masa_sesi: [sesi('00:00', '23:59', 'N')] }), at(6, 1, 0))).toBeUndefined();
   });
 
   it.each([

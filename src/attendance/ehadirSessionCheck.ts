@@ -1,14 +1,16 @@
+import { atMalaysiaTime, malaysiaFields } from '../kit/malaysiaTime';
 import type { Aktiviti } from './records';
 
 const dayMs = 86_400_000;
 
-/** A "yyyy-MM-dd" date at local midnight, or with its time of day when it carries one. */
-function localDate(value: string | undefined, what: string): Date {
+/** A "yyyy-MM-dd" date at midnight in Malaysia, or with its time of day when it carries one. */
+function malaysiaDate(value: string | undefined, what: string): Date {
   const m = value?.match(/^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/);
   if (!m) throw new Error(`${what} is not a date`);
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) throw new Error(`${what} is not a date`);
+  const date = atMalaysiaTime(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  const read = malaysiaFields(date);
+  if (read.month !== Number(mo) - 1 || read.day !== Number(d)) throw new Error(`${what} is not a date`);
   return date;
 }
 
@@ -22,16 +24,18 @@ function hoursOf(value: string | undefined, what: string): number {
 }
 
 /**
- * The "transid_sesi" of the activity's session running at `now`, or nothing. A one-day
+ * The "transid_sesi" of the activity's session running at `now` by Malaysia's clock, in which
+ * the back end gives the dates and times, or nothing. A one-day
  * activity gets its last day filled in. Throws when the dates or times can't be read.
  */
 export function getSession(aktiviti: Aktiviti, now: Date = new Date()): string | undefined {
   if (aktiviti.tarikh_tamat === undefined) aktiviti.tarikh_tamat = aktiviti.tarikh_mula;
-  const start = localDate(aktiviti.tarikh_mula, 'tarikh_mula');
-  const end = localDate(aktiviti.tarikh_tamat, 'tarikh_tamat');
+  const start = malaysiaDate(aktiviti.tarikh_mula, 'tarikh_mula');
+  const end = malaysiaDate(aktiviti.tarikh_tamat, 'tarikh_tamat');
   if (!(now.getTime() < end.getTime() + dayMs)) return undefined;
   if (!(now.getTime() > start.getTime())) return undefined;
-  const h = now.getHours() + now.getMinutes() / 60;
+  const clock = malaysiaFields(now);
+  const h = clock.hours + clock.minutes / 60;
   if (!aktiviti.masa_sesi) throw new Error('masa_sesi is absent');
   let result: string | undefined;
   for (const sesi of aktiviti.masa_sesi) {

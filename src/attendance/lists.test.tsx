@@ -125,3 +125,26 @@ describe("the organiser's list", () => {
     await waitUntil(() => expect(erased).toEqual([{ id: '4' }]));
   });
 });
+
+describe('a list that fails to load', () => {
+  it.each([
+    ['the attended list', 500, '/senarai_aktiviti_hadir/', <EhadirActivityListController key="a" />],
+    ["the organiser's list", 500, '/senarai_aktiviti/', <EhadirComitteePageController key="o" />],
+    ['the attended list', 'offline', '/senarai_aktiviti_hadir/', <EhadirActivityListController key="a" />],
+  ] as const)('%s, %s, says it failed, not that there is no record', async (_name, answer, path, page) => {
+    let asked = 0;
+    server.use(
+      http.post(`${ehadir}${path}`, () => {
+        asked++;
+        return answer === 'offline'
+          ? HttpResponse.error()
+          : HttpResponse.json({ message: 'Ralat' }, { status: answer });
+      }),
+    );
+    open(page);
+    await waitUntil(() => expect(dialog()).toHaveTextContent('Please Try Again!Please try again.'));
+    expect(asked).toBe(1);
+    expect(screen.queryByText(/No Record/)).toBeNull();
+    expect(screen.getByText('(Pull to refresh)')).toBeVisible();
+  });
+});

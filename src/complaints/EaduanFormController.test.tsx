@@ -13,6 +13,7 @@ import { AduanSaveRequest, type AduanDraft } from './eaduanDraft';
 import { EaduanFormController, locationDelayMs } from './EaduanFormController';
 import { mediaHeads as heads } from './form/mediaFixtures';
 import { EaduanItem } from './records';
+import { sentComplaints } from './sentComplaints';
 
 // Leaflet needs a real layout: the maps are stood in for by two buttons.
 vi.mock('./form/ComplaintMaps', () => ({
@@ -38,6 +39,7 @@ const shown = (name: string) => waitUntil(() => screen.getByRole('button', { nam
 
 beforeEach(() => {
   freshApp({ language: 'ms' });
+  sentComplaints.resetForTests();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return () => vi.useRealTimers();
 });
@@ -158,7 +160,7 @@ describe('complaint form location', () => {
     expect([value('Latitud'), value('Longitud')]).toEqual(['3.146267', '101.69']);
   });
 
-  it('a draft opens with its own values and never asks for the position', async () => {
+  it('a draft opens with its own values, its state shown, and never asks for the position', async () => {
     const device = memoryLocation({});
     const asked = vi.spyOn(device, 'getCurrentPosition');
     setLocationService(device);
@@ -170,6 +172,7 @@ describe('complaint form location', () => {
       '2024-05-01',
       'Ipoh',
     ]);
+    expect(screen.getByRole('combobox', { name: 'Negeri' })).toHaveTextContent('PERAK');
   });
 
   it('the picker starts at the texts, hands back its point exactly, and Back changes nothing', async () => {
@@ -240,6 +243,39 @@ describe('complaint form fields', () => {
       tap(within(screen.getByRole('dialog')).getByRole('button', { name: language === 'ms' ? 'Batal' : 'Cancel' }));
       await noDialog();
     }
+  });
+});
+
+describe("complaint form times, by Malaysia's clock", () => {
+  // 18:19 on 1 May in Malaysia is still 30 April in New York: the device's zone must not show.
+  it('the pickers open on the date and time in Malaysia, and OK writes them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date('2026-05-01T18:19:00+08:00'));
+    setLocationService(memoryLocation({ enabled: false }));
+    await open(<EaduanFormController category={EaduanItem.redLight} />);
+    for (const name of ['Tarikh Kejadian', 'Masa Kejadian']) {
+      tap(screen.getByRole('textbox', { name }));
+      tap(within(await waitUntil(() => screen.getByRole('dialog'))).getByRole('button', { name: 'OK' }));
+      await noDialog();
+    }
+    await waitUntil(() =>
+      expect([value('Tarikh Kejadian'), value('Masa Kejadian')]).toEqual(['2026-05-01', '6:19 PTG']),
+    );
+  });
+  it('OK writes the day the picker opened on even after another day was tapped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date('2026-05-14T10:00:00+08:00'));
+    setLocationService(memoryLocation({ enabled: false }));
+    await open(<EaduanFormController category={EaduanItem.redLight} />);
+    tap(screen.getByRole('textbox', { name: 'Tarikh Kejadian' }));
+    const dialog = await waitUntil(() => screen.getByRole('dialog'));
+    const day = (d: number) =>
+      dialog.querySelector<HTMLElement>(`[data-timestamp="${new Date(2026, 4, d).getTime()}"]`)!;
+    tap(day(12));
+    tap(day(14));
+    tap(within(dialog).getByRole('button', { name: 'OK' }));
+    await noDialog();
+    await waitUntil(() => expect(value('Tarikh Kejadian')).toBe('2026-05-14'));
   });
 });
 

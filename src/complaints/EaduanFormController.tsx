@@ -6,7 +6,7 @@ import Link from '@mui/icons-material/Link';
 import Numbers from '@mui/icons-material/Numbers';
 import Phone from '@mui/icons-material/Phone';
 import Place from '@mui/icons-material/Place';
-import { useCallback, useRef, useState, type ReactNode, lazy, Suspense, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, lazy, Suspense, type RefObject } from 'react';
 import { MyQVXAccountManager } from '../session/accountManager';
 import { AppBarController } from '../kit/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
@@ -18,6 +18,7 @@ import { Geolocation } from '../kit/geolocation';
 import { tr, AppLocalizations } from '../kit/l10n';
 import { assetImage } from '../kit/customMenuItem';
 import { navigatorKey } from '../kit/navigation/navigator';
+import { useRouteKey } from '../kit/navigation/NavigatorView';
 import { useOpening } from '../kit/useOpening';
 import { loadingOverlay } from '../kit/overlay/loadingOverlay';
 import { SiteConfig } from '../kit/siteConfig';
@@ -31,6 +32,7 @@ import type { AduanGetResponse } from './complaintReplies';
 import { AduanSaveRequest, EAduanDraft, draftIdFor, type AduanDraft } from './eaduanDraft';
 import { EaduanMenuController } from './EaduanMenuController';
 import { EaduanSubmitScreen } from './EaduanSubmitScreen';
+import { sentComplaints } from './sentComplaints';
 import { buildUploadParts, sendComplaint, type ComplaintTexts } from './form/complaintUpload';
 import { emptyMedia, eraseImage, eraseServerImage, readPicked, type FormMedia } from './form/formMedia';
 import { complaintIsComplete, stateList } from './form/formRules';
@@ -235,6 +237,21 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
   const phoneField = useRef<HTMLElement>(null);
   const remarkField = useRef<HTMLElement>(null);
   const completing = draft === undefined && complaint !== undefined;
+  // The drafts this form's complaint is kept as: the one it was opened from and those it saved.
+  const keptAs = useRef<string[]>(draft && draftId !== undefined ? [draftId] : []);
+  const routeKey = useRouteKey();
+  const uploading = useRef(false);
+  const isSent = () => keptAs.current.some((id) => sentComplaints.wasSent(id));
+
+  // Once its complaint has gone out from another screen, this form leaves the stack: Back never
+  // finds it, so it is never sent twice.
+  useEffect(() => {
+    const leaveIfSent = () => {
+      if (isSent() && routeKey !== undefined) navigatorKey.current?.removeRoute(routeKey);
+    };
+    leaveIfSent();
+    return sentComplaints.subscribe(leaveIfSent);
+  }, [routeKey]);
 
   const set = useCallback(
     (key: keyof ComplaintTexts) => (value: string) => {
@@ -254,15 +271,15 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
     return true;
   };
 
-  // Only a new form asks where the device is.
-  useOpening((life) => {
-    if (draft || complaint) return;
+  // Only a new form asks where the device is. Left during an upload, the form takes its overlay along.
+  const life = useOpening((opened) => {
+    if (draft || complaint) return () => endUploadOverlay();
     let wait: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
       wait = setTimeout(() => showMap(13), mapWaitMs);
       new Geolocation().determinePosition().then(
         (position) => {
-          if (!life.current) return;
+          if (!opened.current) return;
           const latitude = coordinateText(position.latitude);
           const longitude = coordinateText(position.longitude);
           setTexts((t) => ({ ...t, latitude, longitude }));
@@ -270,7 +287,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
         },
         (error: unknown) => {
           debugLog(errorText(error));
-          if (!life.current) return;
+          if (!opened.current) return;
           showMap(13);
           getToaster().show(
             tr(
@@ -286,6 +303,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
     return () => {
       clearTimeout(timer);
       clearTimeout(wait);
+      endUploadOverlay();
     };
   });
 
@@ -347,6 +365,22 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
     }
   };
 
+  function endUploadOverlay() {
+    if (!uploading.current) return;
+    uploading.current = false;
+    loadingOverlay.dismiss();
+  }
+
+  // Sent: no draft of it stays, and no screen left on the stack offers it again.
+  const afterSent = () => {
+    const drafts = [...keptAs.current];
+    const store = new EAduanDraft();
+    for (const id of drafts) store.erase(id).catch((e: unknown) => debugLog(errorText(e)));
+    if (life.current) void navigatorKey.current?.pushReplacement(<EaduanSubmitScreen backAction={_backBtnCallback} />);
+    else getToaster().show(tr(context, 'Aduan anda telah berjaya dihantar', 'Your complaint has been sent'));
+    sentComplaints.sent(drafts);
+  };
+
   const _submitRequest = async () => {
     const [t, m] = [texts, media];
     const parts = buildUploadParts(t, eaduanItemId(category), m, MyQVXAccountManager.instance.userId);
@@ -354,16 +388,19 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
       await notMediaAlert(parts.notMedia);
       return;
     }
+    uploading.current = true;
     loadingOverlay.show(tr(context, 'Sila Tunggu...', 'Please wait...'));
     const outcome = await sendComplaint(parts, completing ? (complaint?.no_aduan ?? '') : undefined, () =>
-      loadingOverlay.dismiss(),
+      endUploadOverlay(),
     );
+    // A form left during the upload has nothing to show; only a sent complaint is still told.
+    if (outcome !== 'sent' && !life.current) {
+      debugLog(`Complaint upload ended after its form was left: ${outcome}`);
+      return;
+    }
     switch (outcome) {
       case 'sent':
-        if (draft && draftId !== undefined) {
-          new EAduanDraft().erase(draftId).catch((e: unknown) => debugLog(errorText(e)));
-        }
-        void navigatorKey.current?.pushReplacement(<EaduanSubmitScreen backAction={_backBtnCallback} />);
+        afterSent();
         return;
       case 'refused':
         await new AlertController(context).generalError(
@@ -385,6 +422,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
   };
 
   const _submitCallback = async () => {
+    if (isSent() || uploading.current) return;
     if (!complaintIsComplete(texts)) {
       await new AlertController(context).generalError(
         tr(context, 'Pastikan semua maklumat telah diisi', 'Please fill all required informations'),
@@ -401,7 +439,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
         )}
       </Box>,
     );
-    if (yes) await _submitRequest();
+    if (yes && !isSent()) await _submitRequest();
   };
 
   const _saveToDraftCallback = async () => {
@@ -430,6 +468,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
     };
     try {
       await new EAduanDraft().saveAsDraft(toSave);
+      if (toSave.id !== null && !keptAs.current.includes(toSave.id)) keptAs.current.push(toSave.id);
     } catch (error) {
       debugLog(`Draft not saved: ${errorText(error)}`);
       await new AlertController(context).generalError(
@@ -529,6 +568,7 @@ export function EaduanFormController(props: EaduanFormControllerProps) {
         </Box>
         <Field label={tr(context, 'Negeri', 'State')}>
           <CustomDropdown
+            dropdownValue={initial.texts.state}
             items={[tr(context, 'Negeri', 'State'), ...stateList]}
             onChanged={set('state')}
             label={tr(context, 'Negeri', 'State')}

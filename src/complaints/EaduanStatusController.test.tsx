@@ -1,12 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { api, mockBackEnd, settle, tap } from '../test/testKit';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { freshApp, renderScreen } from '../test/harness';
 import { overlayGone, waitUntil } from '../test/waits';
 import { AduanDraft, AduanSaveRequest } from './eaduanDraft';
 import { draftCardTimes, EaduanStatusController, listDelayMs } from './EaduanStatusController';
+import { sentComplaints } from './sentComplaints';
 
 vi.mock('./EaduanFormController', () => {
   const EaduanFormController = () => <p>form</p>;
@@ -14,6 +15,7 @@ vi.mock('./EaduanFormController', () => {
 });
 
 const server = mockBackEnd();
+beforeEach(() => sentComplaints.resetForTests());
 
 const row = (no_aduan: string, keterangan_status: string) => ({
   nokp_pengadu: '900101015001',

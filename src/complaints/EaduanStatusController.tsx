@@ -8,14 +8,14 @@ import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { MyQVXAccountManager } from '../session/accountManager';
 import { AppBarBackground, AppBarController } from '../kit/appBar/AppBarController';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { decodeBody } from '../kit/decodeBody';
 import { AlertController } from '../kit/dialogs/AlertController';
 import { PromptController } from '../kit/dialogs/PromptController';
-import { qvxHttpGetRequest, qvxHttpRequest } from '../kit/httpRequest';
+import { qvxHttpGetRequest, qvxHttpRequest, qvxHttpRequest2, type HttpResponse } from '../kit/httpRequest';
 import { tr } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { useOpening } from '../kit/useOpening';
@@ -24,6 +24,7 @@ import { debugLog, errorText } from '../platform/debugLog';
 import { AduanGetResponse, AduanStatusResponse } from './complaintReplies';
 import { EAduanDraft, parseDraftId, type AduanDraft } from './eaduanDraft';
 import { EaduanFormController } from './screens';
+import { sentComplaints } from './sentComplaints';
 import { eaduanItemFromId, eaduanItemFromText, eaduanItemLabel } from './records';
 import { black, filledButtonSx, navy, palette, white } from '../kit/template/colorScheme';
 
@@ -167,6 +168,8 @@ export function updateReport(context: BuildContext, complaintNumber: string): vo
   );
 }
 
+const statusQuery = () => JSON.stringify({ nokp: MyQVXAccountManager.instance.userId });
+
 /** The user's sent complaints and the drafts on the device. */
 export function EaduanStatusController() {
   const context = useBuildContext();
@@ -184,27 +187,31 @@ export function EaduanStatusController() {
     );
   };
 
-  useOpening((life) => {
+  useOpening((opened) => {
     const timer = setTimeout(() => {
       const config = new SiteConfig();
-      qvxHttpRequest(
-        context,
-        config.getStatusAduanUrl,
-        JSON.stringify({ nokp: MyQVXAccountManager.instance.userId }),
-        (reply) => {
-          if (!life.current) return;
-          try {
-            setRes(decodeBody(reply.body, statusList));
-          } catch (error) {
-            debugLog(`Complaint list unreadable: ${errorText(error)}`);
-          }
-        },
-        config.requestHeaders,
-      );
+      qvxHttpRequest(context, config.getStatusAduanUrl, statusQuery(), showSent, config.requestHeaders);
       getDraftList(context).catch((e: unknown) => debugLog(errorText(e)));
     }, listDelayMs);
-    return () => clearTimeout(timer);
+    const showSent = (reply: HttpResponse) => {
+      if (!opened.current) return;
+      try {
+        setRes(decodeBody(reply.body, statusList));
+      } catch (error) {
+        debugLog(`Complaint list unreadable: ${errorText(error)}`);
+      }
+    };
+    // A complaint sent from a screen above: the list shown after Back holds it, and not its draft.
+    const unsubscribe = sentComplaints.subscribe(() => {
+      const config = new SiteConfig();
+      qvxHttpRequest2(config.getStatusAduanUrl, showSent, config.requestHeaders, statusQuery());
+    });
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
   });
+  useSyncExternalStore(sentComplaints.subscribe, () => sentComplaints.snapshot);
 
   const editDraft = async (id: string) => {
     let draft: AduanDraft;
@@ -262,7 +269,8 @@ export function EaduanStatusController() {
     />
   ));
 
-  const drafts = draftList.map(({ draft, offence }, i) => {
+  const drafts = draftList.flatMap(({ draft, offence }, i) => {
+    if (sentComplaints.wasSent(draft.id)) return [];
     const id = draft.id ?? '';
     const { date, time } = draftCardTimes(draft.id);
     return (

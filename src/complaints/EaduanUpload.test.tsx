@@ -1,10 +1,11 @@
-import { cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { api, mockBackEnd, tap } from '../test/testKit';
+import { api, mockBackEnd, settle, tap } from '../test/testKit';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { memoryLocation, setLocationService } from '../platform/geolocation';
 import { memoryMediaPicker, setMediaPicker } from '../platform/mediaPicker';
+import { memoryToaster, setToaster } from '../platform/toast';
 import { freshApp, renderScreen } from '../test/harness';
 import { waitUntil } from '../test/waits';
 import { AduanDraft, AduanSaveRequest } from './eaduanDraft';
@@ -12,8 +13,11 @@ import { EaduanFormController } from './EaduanFormController';
 import type { AduanGetResponse } from './complaintReplies';
 import { mediaHeads as heads } from './form/mediaFixtures';
 import { EaduanItem } from './records';
+import { EaduanStatusController } from './EaduanStatusController';
+import { REQUEST_TIMEOUT_MS } from '../kit/httpRequest';
 import { Blob as NodeBlob } from 'node:buffer';
 import { beforeAll, vi } from 'vitest';
+import { sentComplaints } from './sentComplaints';
 
 vi.mock('./form/ComplaintMaps', () => ({ FormMap: () => null, PickerMap: () => null }));
 
@@ -85,6 +89,7 @@ function answer(path: string, reply: () => Response) {
 }
 
 async function openDraft(opened = draft) {
+  sentComplaints.resetForTests();
   const app = freshApp({
     language: 'ms',
     prefs: { [LocalStorageHelper.eAduanDraft]: [JSON.stringify(AduanDraft.toJson(opened))] },
@@ -261,5 +266,146 @@ describe('complaint replies', () => {
     await submit();
     await sentShows();
     expect(received[0].fields.map(([n]) => n)).not.toContain('delete');
+  });
+});
+
+const overlay = () => screen.queryByTestId('loading-overlay');
+const formValue = (name: string) => (screen.getByRole('textbox', { name, hidden: true }) as HTMLInputElement).value;
+
+/** Fills every field a new complaint needs: the texts, the state, and today's date and time from the pickers. */
+async function fillNewComplaint() {
+  const text = (name: string, value: string) =>
+    fireEvent.change(screen.getByRole('textbox', { name }), { target: { value } });
+  text('Lokasi Kejadian', 'Klang');
+  text('No Kenderaan', 'WXY1234');
+  text('No. Telefon Bimbit', '0123456789');
+  text('Keterangan Ringkas / Lokasi Terperinci', 'Garisan berkembar');
+  fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Negeri' }));
+  tap(within(screen.getByRole('listbox')).getByRole('option', { name: 'SELANGOR' }));
+  for (const name of ['Tarikh Kejadian', 'Masa Kejadian']) {
+    tap(screen.getByRole('textbox', { name }));
+    tap(await waitUntil(() => within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' })));
+    await waitUntil(() => expect(screen.queryByRole('dialog')).toBeNull());
+  }
+  await waitUntil(() => expect(formValue('Masa Kejadian')).not.toBe(''));
+}
+
+// Filling a whole form through its pickers takes a while on a loaded machine.
+const fillingTimeoutMs = 60_000;
+
+/** A new form, filled and saved as a draft: the menu is pushed over it. */
+async function saveNewDraft() {
+  const app = freshApp({ language: 'ms' });
+  app.session.userId = '900101015001';
+  setLocationService(memoryLocation({ enabled: false }));
+  const { navigator } = renderScreen(<EaduanFormController category={EaduanItem.doubleLine} />);
+  await waitUntil(() => screen.getByRole('textbox', { name: 'Lokasi Kejadian' }));
+  await fillNewComplaint();
+  tap(screen.getByRole('button', { name: 'Simpan Draf' }));
+  tap(await waitUntil(() => within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' })));
+  return { app, navigator };
+}
+
+describe('a sent complaint', () => {
+  it(
+    'saved, then sent from the draft list: the form that saved it leaves the stack and the list no longer offers it',
+    async () => {
+      const received = answer('/simpan_aduan/', () => HttpResponse.json({ status: 'saved', no_aduan: 1001 }));
+      server.use(http.post(`${api}/get_status_aduan/`, () => HttpResponse.json([])));
+      const { app, navigator } = await saveNewDraft();
+      await waitUntil(() => expect(navigator.top?.name).toBe('EaduanMenuController'));
+
+      // Senarai Aduan, then the draft tab: the draft opens in a second form, which sends it.
+      act(() => void navigator.push(<EaduanStatusController />));
+      tap(await waitUntil(() => screen.getByRole('tab', { name: 'Draf' })));
+      tap(await waitUntil(() => within(screen.getByRole('listitem')).getByRole('button', { name: 'Sunting' })));
+      await waitUntil(() => expect(formValue('Lokasi Kejadian')).toBe('Klang'));
+      await submit();
+      await sentShows();
+      expect(received).toHaveLength(1);
+
+      await waitUntil(() =>
+        expect(navigator.stack.map((r) => r.name)).toEqual([
+          'EaduanMenuController',
+          'EaduanStatusController',
+          'EaduanSubmitScreen',
+        ]),
+      );
+      act(() => void navigator.pop());
+      await waitUntil(() => expect(navigator.top?.name).toBe('EaduanStatusController'));
+      await waitUntil(() => expect(screen.queryAllByRole('listitem')).toHaveLength(0));
+      expect(app.prefs.getStringList(LocalStorageHelper.eAduanDraft)).toEqual([]);
+    },
+    fillingTimeoutMs,
+  );
+
+  it(
+    'a new form sent after saving a draft leaves no draft of it behind',
+    async () => {
+      answer('/simpan_aduan/', () => HttpResponse.json({ status: 'saved', no_aduan: 1001 }));
+      const { app, navigator } = await saveNewDraft();
+      await waitUntil(() => expect(app.prefs.getStringList(LocalStorageHelper.eAduanDraft)).toHaveLength(1));
+      act(() => void navigator.pop());
+      await submit();
+      await sentShows();
+      await waitUntil(() => expect(app.prefs.getStringList(LocalStorageHelper.eAduanDraft)).toEqual([]));
+    },
+    fillingTimeoutMs,
+  );
+});
+
+describe('an upload that does not end', () => {
+  const never = () => new Promise<Response>(() => undefined);
+
+  it("is given up at the app's time limit: the connection dialog, no overlay, and the form as it was", async () => {
+    const received = answer('/simpan_aduan/', never as unknown as () => Response);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { navigator } = await openDraft();
+      await submit();
+      await waitUntil(() => expect(received).toHaveLength(1));
+      expect(overlay()).not.toBeNull();
+      await settle(REQUEST_TIMEOUT_MS - 1_000);
+      expect(overlay()).not.toBeNull();
+      await settle(1_000);
+      await waitUntil(() => expect(dialogText()).toBe('Please Try Again!Please try again.OK'));
+      expect(overlay()).toBeNull();
+      expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanFormController']);
+      expect(formValue('Lokasi Kejadian')).toBe('Ipoh');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('Back during the upload leaves no overlay over the next page; a late success is still told and its draft erased', async () => {
+    let release: (reply: Response) => void = () => undefined;
+    answer('/simpan_aduan/', (() => new Promise<Response>((r) => (release = r))) as unknown as () => Response);
+    server.use(http.post(`${api}/get_status_aduan/`, () => HttpResponse.json([])));
+    const toaster = memoryToaster();
+    setToaster(toaster);
+    const app = freshApp({
+      language: 'ms',
+      prefs: { [LocalStorageHelper.eAduanDraft]: [JSON.stringify(AduanDraft.toJson(draft))] },
+    });
+    app.session.userId = '900101015001';
+    const { navigator } = renderScreen(<EaduanStatusController />);
+    act(
+      () =>
+        void navigator.push(
+          <EaduanFormController category={EaduanItem.doubleLine} draftId={draft.id!} draft={draft} />,
+        ),
+    );
+    await submit();
+    await waitUntil(() => expect(overlay()).not.toBeNull());
+    act(() => void navigator.maybePop());
+    await waitUntil(() => expect(navigator.top?.name).toBe('EaduanStatusController'));
+    await waitUntil(() => expect(overlay()).toBeNull());
+
+    release(HttpResponse.json({ status: 'saved', no_aduan: 1001 }) as unknown as Response);
+    await waitUntil(() => expect(toaster.shown.map((t) => t.message)).toEqual(['Aduan anda telah berjaya dihantar']));
+    expect(navigator.stack.map((r) => r.name)).toEqual(['EaduanStatusController']);
+    await waitUntil(() => expect(storedIds(app.prefs)).toEqual([]));
+    tap(screen.getByRole('tab', { name: 'Draf' }));
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 });

@@ -137,11 +137,12 @@ describe('complaint drafts', () => {
     expect((await first.get('same')).details?.catatan).toBe('first');
   });
 
-  it('makes ids of the local time and reads them back', () => {
-    const at = new Date(2024, 2, 5, 4, 7, 9, 12);
-    expect(draftIdFor(at)).toBe('2024-03-05 04:07:09.012');
-    expect(parseDraftId('2024-03-05 04:07:09.012')).toEqual(at);
-    expect(parseDraftId('2024-03-05 04:07:09.012345')).toEqual(at);
+  it("makes ids of Malaysia's time whatever the device's zone, and reads them back as written", () => {
+    expect(draftIdFor(new Date('2024-03-05T04:07:09.012+08:00'))).toBe('2024-03-05 04:07:09.012');
+    expect(draftIdFor(new Date('2024-03-04T20:30:00.000Z'))).toBe('2024-03-05 04:30:00.000');
+    const written = new Date(2024, 2, 5, 4, 7, 9, 12);
+    expect(parseDraftId('2024-03-05 04:07:09.012')).toEqual(written);
+    expect(parseDraftId('2024-03-05 04:07:09.012345')).toEqual(written);
     expect(parseDraftId('05-03-2024')).toBeUndefined();
   });
 });

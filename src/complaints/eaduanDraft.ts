@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { fields } from '../kit/codec';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
+import { malaysiaFields } from '../kit/malaysiaTime';
 import { base64ToBytes, bytesToBase64 } from '../kit/photo';
 import { MyQVXAccountManager } from '../session/accountManager';
 import { debugLog, errorText } from '../platform/debugLog';
@@ -99,14 +100,18 @@ export const AduanDraft = {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The local date and time as a draft id: 2024-03-05 14:07:09.123 (milliseconds; no finer clock here). */
+/**
+ * The date and time as a draft id, by Malaysia's clock as the complaint's other times:
+ * 2024-03-05 14:07:09.123 (milliseconds; no finer clock here).
+ */
 export function draftIdFor(at: Date): string {
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-  return `${date} ${time}.${String(at.getMilliseconds()).padStart(3, '0')}`;
+  const m = malaysiaFields(at);
+  const date = `${m.year}-${two(m.month + 1)}-${two(m.day)}`;
+  const time = `${two(m.hours)}:${two(m.minutes)}:${two(m.seconds)}`;
+  return `${date} ${time}.${String(m.milliseconds).padStart(3, '0')}`;
 }
 
-/** A draft id read back as a local date and time; undefined for any other text. */
+/** A draft id's date and time, in a Date whose local fields show them as written; undefined for any other text. */
 export function parseDraftId(id: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/.exec(id);
   if (!m) return undefined;

@@ -237,10 +237,7 @@ export function AdministrativeMenu2({
   );
 
   const segmentLabel = (label: string) => (
-    <Box
-      component="span"
-      sx={{ fontSize: 16, width: screenSize.width / 2.02, px: '12px', py: '8px', boxSizing: 'border-box' }}
-    >
+    <Box component="span" sx={{ fontSize: 16, width: '100%', px: '12px', py: '8px', boxSizing: 'border-box' }}>
       {label}
     </Box>
   );
@@ -278,7 +275,10 @@ export function AdministrativeMenu2({
             display: 'flex',
             justifyContent: 'center',
             '& .MuiToggleButton-root': {
-              textTransform: 'none',
+              // The inset and the border sit inside the segment's width, so the pair fits the screen.
+              width: screenSize.width / 2.02,
+              maxWidth: '50%',
+              boxSizing: 'border-box',
               p: '2px',
               color: navy,
               borderColor: navy,

@@ -9,6 +9,7 @@ import { beginLicencesOpening } from './licencesOpening';
 import { DrivingLicenceCache } from './records';
 import { prefetchLicencesPage, AdministrativeMenuController as RoutedLicences } from './screens';
 import { deviceCopy, licenceBackEnd, settle, signedInUser, userId } from './testKit';
+import { sheetText } from '../test/formTestKit';
 
 const backEnd = licenceBackEnd();
 
@@ -190,6 +191,40 @@ describe('licences page loading', () => {
     expect(screen.getByRole('combobox', { name: 'Licence Type' })).toHaveTextContent('Competent Driving Licence');
     expect(backEnd.hits).toEqual({ '/senaraiLMM/': 1, '/semakeLMM/': 1 });
     expect((await stored())?.generatedDate).toBe('04-04-2026 07:00:00');
+  });
+});
+
+describe('an expired token on the licences page', () => {
+  it.each([
+    ['the opening', false],
+    ['a refresh', true],
+  ])('found by %s is said as the main page says it, once, and OK signs out', async (_case, refresh) => {
+    const app = signedInUser(
+      'ms',
+      refresh
+        ? { [`elmmJenis-${userId}`]: storedTypes, [`elmmDetail-${userId}`]: deviceCopy(record('02-02-2026 09:00:00')) }
+        : {},
+    );
+    backEnd.answer('/senaraiLMM/', refresh ? types : 401);
+    backEnd.answer('/semakeLMM/', 401);
+    await open();
+    if (refresh) {
+      await shows('Dijana pada 02-02-2026 09:00:00');
+      backEnd.answer('/senaraiLMM/', 401);
+      fireEvent.click(screen.getByRole('button', { name: 'Jana semula' }));
+    }
+    await waitUntil(() => expect(sheetText()).toContain('Token tidak sah.\nSila log masuk semula.'));
+    // The opening asks for the record only after the types; a refresh asks for both, and both are refused.
+    await waitUntil(() =>
+      expect(backEnd.hits).toEqual(refresh ? { '/senaraiLMM/': 1, '/semakeLMM/': 1 } : { '/senaraiLMM/': 1 }),
+    );
+    await settle(50);
+    expect(document.querySelectorAll('.MuiDrawer-paper')).toHaveLength(1);
+    fireEvent.click(
+      within(document.querySelector<HTMLElement>('.MuiDrawer-paper')!).getByRole('button', { name: 'OK' }),
+    );
+    await settle(300);
+    await waitUntil(() => expect(app.session.isLoggedIn).toBe(false));
   });
 });
 

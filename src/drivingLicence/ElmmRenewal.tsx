@@ -33,6 +33,8 @@ import {
   type CreatePaymentResult,
 } from '../kit/payment/records';
 import { debugLog, errorText } from '../platform/debugLog';
+import { guardRenewal, outcomeRead } from '../kit/payment/openPayments';
+import { useRouteKey } from '../kit/navigation/NavigatorView';
 import { appModalBottomSheetPayElmm } from './paymentSheet';
 import { FpxTnc } from './screens';
 import * as F from './renewalForm';
@@ -263,6 +265,16 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
     );
   };
 
+  // A payment page closed and this form is on show again: unless the payment failed, its quote
+  // may be paid already, so the licence's expiry and the quote are asked anew before Pay returns.
+  const routeKey = useRouteKey();
+  const recheck = () => changeJenisLesen({ title: latest.current.jenisLesen, desc: '' });
+  const paymentClosed = (paymentTxnId: string) => {
+    // Removed under another page (Done), the form is gone too.
+    if (navigatorKey.current?.top?.key !== routeKey) return;
+    if (outcomeRead(paymentTxnId) !== 'failed') recheck();
+  };
+
   const createPayment = (sheetContext: SheetContext) => {
     const s = latest.current;
     if (s.paymentMode.value === fpxModeValue && !fpxAmountAllowed(s.lmmDuration.totAmt)) {
@@ -293,11 +305,14 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
           if (!reply) return;
           if (reply.status === 200 && reply.result && reply.payload !== undefined) {
             payment.current = reply.result;
-            void navigatorKey.current?.pushNamed(
-              'ElmmRedirect',
-              { payload: reply.payload, paymentTxnId: reply.result.paymentTxnId ?? '', nokp: props.idNo, licType },
-              { transition: 'slideUp' },
-            );
+            const paymentTxnId = reply.result.paymentTxnId ?? '';
+            void navigatorKey.current
+              ?.pushNamed(
+                'ElmmRedirect',
+                { payload: reply.payload, paymentTxnId, nokp: props.idNo, licType },
+                { transition: 'slideUp' },
+              )
+              .then(() => paymentClosed(paymentTxnId));
           } else if (reply.status !== 200 && reply.result?.message !== undefined) {
             sheet(context, twoLanguageText(context, reply.result.message));
           } else debugLog('The create reply lacks its fields');
@@ -306,11 +321,14 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
         const reply = parsed(response.body, (t) => decodeBody(t, CreatePaymentResponseFpx));
         if (!reply) return;
         if (reply.status === 200 && reply.data_array && reply.url !== undefined) {
-          void navigatorKey.current?.pushNamed(
-            'ElmmRedirectFpx',
-            { paymentTxnId: reply.result?.paymentTxnId ?? '', url: reply.url, nokp: props.idNo, licType },
-            { transition: 'slideUp' },
-          );
+          const paymentTxnId = reply.result?.paymentTxnId ?? '';
+          void navigatorKey.current
+            ?.pushNamed(
+              'ElmmRedirectFpx',
+              { paymentTxnId, url: reply.url, nokp: props.idNo, licType },
+              { transition: 'slideUp' },
+            )
+            .then(() => paymentClosed(paymentTxnId));
         } else if (reply.status !== 200 && reply.result?.message !== undefined) {
           sheet(context, twoLanguageText(context, reply.result.message));
         } else debugLog('The FPX create reply lacks its fields');
@@ -320,7 +338,11 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
     );
   };
 
-  const pay = () => {
+  const pay = async () => {
+    // An earlier payment of this licence whose outcome is unknown comes first.
+    const guard = await guardRenewal(context, props.idNo, latest.current.jenisLesen);
+    if (guard === 'paid') recheck();
+    if (guard !== 'pay') return;
     const confirmation = F.confirmationOf(latest.current, props.idNo, context);
     appModalBottomSheetPayElmm(context, confirmation, (sheetContext) => {
       let sent = false;
@@ -461,6 +483,7 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
                   label="Bank"
                   bankList={props.bankList}
                   dropdownValue={bankValue}
+                  selected={form.boolBank ? (bankValue ?? null) : null}
                   onChanged={(bank) => update(F.chooseBank(latest.current, bank))}
                 />
                 {form.boolBank && (
@@ -485,7 +508,7 @@ export function ElmmRenewal(props: ElmmRenewalProps) {
             )}
             {F.payable({ ...form, bankValue }) && (
               <Box sx={{ px: '10%', pt: 3 }}>
-                <Button variant="contained" fullWidth sx={{ bgcolor: navy }} onClick={pay}>
+                <Button variant="contained" fullWidth sx={{ bgcolor: navy }} onClick={() => void pay()}>
                   {tr(context, 'Bayar', 'Pay')}
                 </Button>
               </Box>

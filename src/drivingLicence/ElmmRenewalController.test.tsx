@@ -1,10 +1,15 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { navigatorKey } from '../kit/navigation/navigator';
+import { openPayment, settlePayment } from '../kit/payment/openPayments';
+import { ElmmRedirect } from '../payment/screens';
 import { renderScreen } from '../test/harness';
+import { sheetShows, sheetText } from '../test/testKit';
 import { waitUntil } from '../test/waits';
 import ElmmRenewalController, { fpxBanks } from './ElmmRenewalController';
 import { ModalPaymentElmm } from './screens';
-import { licenceBackEnd, signedInUser, userId } from './testKit';
+import { api, licenceBackEnd, signedInUser, userId } from './testKit';
 
 const backEnd = licenceBackEnd();
 // The sheet's code is fetched on first use; fetch it before the timers are faked.
@@ -49,16 +54,19 @@ function backEndWith(totAmt: string) {
       result: [
         { display_text: 'Card', value: '7' },
         { display_text: 'FPX', value: 'F' },
+        { display_text: 'e-Dompet', value: '2' },
       ],
     },
     'get',
   );
-  const create = () => {
-    bodies.push('sent');
-    return { status: 400, message: 'x', result: { message: 'Ditolak|Refused' } };
+  const create = async ({ request }: { request: Request }) => {
+    bodies.push(await request.text());
+    return HttpResponse.json({ status: 400, message: 'x', result: { message: 'Ditolak|Refused' } });
   };
-  backEnd.answer('/pembayaran-fpx', create);
-  backEnd.answer('/createLmmOnlinePaymentRecord', create);
+  backEnd.server.use(
+    http.post(`${api}/pembayaran-fpx`, create),
+    http.post(`${api}/createLmmOnlinePaymentRecord`, create),
+  );
   return bodies;
 }
 
@@ -106,6 +114,28 @@ describe('driving-licence renewal page', () => {
     expect(bodies).toHaveLength(sent ? 1 : 0);
   });
 
+  it('keeps the chosen bank on show after another mode and FPX again, and pays through it', async () => {
+    signedInUser('en', { [`elmmJenis-${userId}`]: JSON.stringify([{ title: 'lesenCDL' }]) });
+    const bodies = backEndWith('80.00');
+    renderScreen(<ElmmRenewalController />);
+    await pick('Licence Type', 'Competent Driving Licence');
+    await pick('Duration', '2 Tahun');
+    await pick('Payment Method', 'FPX');
+    expect(screen.getByRole('combobox', { name: 'Bank' })).toHaveTextContent('Please Select');
+    await pick('Bank', 'delta');
+    await pick('Payment Method', 'e-Dompet');
+    await sheetShows('Coming Soon');
+    fireEvent.click(document.querySelector('.MuiDrawer-root .MuiBackdrop-root')!);
+    await waitUntil(() => expect(sheetText()).toBe(''));
+    await pick('Payment Method', 'FPX');
+    expect(screen.getByRole('combobox', { name: 'Bank' })).toHaveTextContent('delta');
+    screen.getByTestId('fpx-terms');
+    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    fireEvent.click(await waitUntil(yes));
+    await waitUntil(() => screen.getByText('Refused'));
+    expect(bodies.map((b) => JSON.parse(b).bankCode)).toEqual(['D1']);
+  });
+
   it('sends one create request per confirmation: YES is disabled until the sheet closes', async () => {
     signedInUser('en', { [`elmmJenis-${userId}`]: JSON.stringify([{ title: 'lesenCDL' }]) });
     const bodies = backEndWith('80.00');
@@ -118,5 +148,65 @@ describe('driving-licence renewal page', () => {
       expect(screen.queryByTestId('payment-confirmation')).toBeNull();
     });
     expect(bodies).toHaveLength(1);
+  });
+});
+
+describe('the renewal shown again after its payment page', () => {
+  const accepted = () => ({
+    status: 200,
+    result: { status: '00', message: 'ok', paymentTxnId: 'TXN1' },
+    payload: '{"txnId":"TXN1"}',
+  });
+
+  it.each([
+    ['a paid', 'success', true],
+    ['an In Process', 'inProcess', true],
+    ['no', undefined, true],
+    ['a failed', 'failed', false],
+  ] as const)('after %s outcome asks the expiry and the quote anew: %s', async (_c, outcome, asksAgain) => {
+    signedInUser('en', { [`elmmJenis-${userId}`]: JSON.stringify([{ title: 'lesenCDL' }]) });
+    backEndWith('80.00');
+    backEnd.answer('/createLmmOnlinePaymentRecord', accepted);
+    await payWith('Card');
+    fireEvent.click(yes());
+    await waitUntil(() => expect(navigatorKey.current?.top?.element.type).toBe(ElmmRedirect));
+    const expiryAsked = backEnd.hits['/getLmmTarikhLuputDanKelasLesen'];
+    if (outcome) await settlePayment(userId, 'TXN1', outcome);
+    act(() => void navigatorKey.current?.pop());
+    await waitUntil(() => expect(navigatorKey.current?.stack).toHaveLength(1));
+    if (asksAgain) {
+      await waitUntil(() => expect(backEnd.hits['/getLmmTarikhLuputDanKelasLesen']).toBe(expiryAsked + 1));
+      expect(screen.queryByTestId('renewal-quote')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Pay' })).toBeNull();
+      // A period, then a new quote, and Pay is back.
+      await pick('Duration', '2 Tahun');
+      await waitUntil(() => screen.getByTestId('renewal-quote'));
+    } else {
+      expect(screen.getByTestId('renewal-quote')).toBeInTheDocument();
+      expect(backEnd.hits['/getLmmTarikhLuputDanKelasLesen']).toBe(expiryAsked);
+    }
+  });
+
+  it('Pay waits while an earlier payment of the licence is in process', async () => {
+    signedInUser('en', { [`elmmJenis-${userId}`]: JSON.stringify([{ title: 'lesenCDL' }]) });
+    const bodies = backEndWith('80.00');
+    backEnd.answer(
+      '/getTransactionHistory',
+      { status: 200, result: { paymentHistoryList: [{ paymentTxnId: 'TXN0', paymentStatus: '2' }] } },
+      'get',
+    );
+    await openPayment({ userId, paymentTxnId: 'TXN0', licence: 'CDL' });
+    renderScreen(<ElmmRenewalController />);
+    await pick('Licence Type', 'Competent Driving Licence');
+    await pick('Duration', '2 Tahun');
+    await pick('Payment Method', 'Card');
+    fireEvent.click(await waitUntil(() => screen.getByRole('button', { name: 'Pay' })));
+    await waitUntil(() =>
+      expect(document.body).toHaveTextContent(
+        'Your earlier payment for this licence (Payment No.: TXN0) is still in process',
+      ),
+    );
+    expect(screen.queryByTestId('payment-confirmation')).toBeNull();
+    expect(bodies).toEqual([]);
   });
 });

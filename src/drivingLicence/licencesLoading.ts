@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { MyQVXAccountManager } from '../session/accountManager';
+import { tellTokenInvalid } from '../session/invalidToken';
 import type { BuildContext } from '../kit/buildContext';
-import { qvxHttpRequest, qvxHttpRequest2, type HttpResponse } from '../kit/httpRequest';
-import { SiteConfig } from '../kit/siteConfig';
+import type { HttpResponse } from '../kit/httpRequest';
 import { getConnectivity } from '../platform/connectivity';
 import { debugLog, errorText } from '../platform/debugLog';
 import {
@@ -17,7 +17,7 @@ import {
 import { decodeBody } from '../kit/decodeBody';
 import { useKeptRef, useKeptState } from '../kit/navigation/keptState';
 import { useOpening } from '../kit/useOpening';
-import { licenceRequestBody, storedRecord, takeLicencesOpening, type OpeningEvent } from './licencesOpening';
+import { postLicenceRequest, storedRecord, takeLicencesOpening, type OpeningEvent } from './licencesOpening';
 
 export { openingDelayMs } from './licencesOpening';
 
@@ -99,7 +99,6 @@ export function withRecord(
 }
 
 const userId = () => MyQVXAccountManager.instance.userId;
-const requestBody = licenceRequestBody;
 
 /** A stored type list, or an empty one when it cannot be read. */
 function storedTypes(context: BuildContext, stored: string): SenaraiLMM[] {
@@ -177,16 +176,22 @@ function createOps({ latest, setState, setSnack, rebuild }: OpsDeps): Ops {
     save(record);
     setState((s) => withRecord(s, record, fromScreen ? 'throughLastDay' : 'beforeLastDay', latest.current.clock()));
   };
+  // Both requests may find the token refused: the user is told once.
+  let toldTokenRefused = false;
+  const tokenRefused = () => {
+    if (toldTokenRefused) return;
+    toldTokenRefused = true;
+    tellTokenInvalid(() => latest.current.context);
+  };
   return {
     fetchTypes() {
-      const site = new SiteConfig();
-      qvxHttpRequest2(site.senaraiLMMUrl, typesReply(true), site.requestHeaders, requestBody());
+      postLicenceRequest((site) => site.senaraiLMMUrl, undefined, typesReply(true), tokenRefused);
     },
     fetchRecord() {
-      const site = new SiteConfig();
-      qvxHttpRequest(latest.current.context, site.semakeLMMUrl, requestBody(), recordReply(true), site.requestHeaders);
+      postLicenceRequest((site) => site.semakeLMMUrl, latest.current.context, recordReply(true), tokenRefused);
     },
     opened(event) {
+      if (event.kind === 'tokenRefused') return tokenRefused();
       if (event.kind === 'types') return typesReply(false)(event.response);
       if (event.kind === 'record') return recordReply(false)(event.response);
       const { typesText, record, photo } = event;

@@ -2,7 +2,8 @@
 // its requests run while the page's code is still on the way, and the page takes its results
 // in order once it is drawn.
 import { MyQVXAccountManager } from '../session/accountManager';
-import { qvxHttpRequest2, type HttpResponse } from '../kit/httpRequest';
+import type { BuildContext } from '../kit/buildContext';
+import { request, type HttpResponse } from '../kit/httpRequest';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog, errorText } from '../platform/debugLog';
 import { cdlFrontPicture } from './cardPictures';
@@ -15,13 +16,38 @@ export const openingDelayMs = 150;
 export type OpeningEvent =
   | { kind: 'stored'; typesText: string; record?: ElmmStatusResponse; photo: string }
   | { kind: 'types'; response: HttpResponse }
-  | { kind: 'record'; response: HttpResponse };
+  | { kind: 'record'; response: HttpResponse }
+  | { kind: 'tokenRefused' };
 
 const userId = () => MyQVXAccountManager.instance.userId;
 
 /** The body of both requests: the signed-in user and their identity category. */
 export const licenceRequestBody = () =>
   JSON.stringify(LicenseStatusRequest.toJson({ nokp: userId(), kategori: MyQVXAccountManager.instance.idCategory }));
+
+/**
+ * Posts one of the page's two requests for the signed-in user, with the loading overlay when a
+ * context is given. `onReply` gets a 200 reply; a 401 means the back end no longer takes the
+ * session's token, and goes to `onTokenRefused`. Other failures are logged.
+ */
+export function postLicenceRequest(
+  url: (site: SiteConfig) => string,
+  context: BuildContext | undefined,
+  onReply: (response: HttpResponse) => void,
+  onTokenRefused: () => void,
+): void {
+  const site = new SiteConfig();
+  void request({
+    method: 'POST',
+    url: url(site),
+    headers: site.requestHeaders,
+    body: licenceRequestBody(),
+    context,
+  }).then((result) => {
+    if (result.ok) onReply(result.reply);
+    else if (result.failure.kind === 'status' && result.failure.reply.status === 401) onTokenRefused();
+  });
+}
 
 /** A stored record, or undefined when there is none or it cannot be read. */
 export function storedRecord(stored: string): ElmmStatusResponse | undefined {
@@ -101,30 +127,30 @@ export class LicencesOpening {
     this.emit({ kind: 'stored', typesText, record, photo });
   }
 
+  private readonly tokenRefused = () => this.emit({ kind: 'tokenRefused' });
+
   private fetchTypes() {
-    const site = new SiteConfig();
-    qvxHttpRequest2(
-      site.senaraiLMMUrl,
+    postLicenceRequest(
+      (site) => site.senaraiLMMUrl,
+      undefined,
       (response) => {
         // The record is asked for first, whatever the reply holds.
         this.fetchRecord();
         this.emit({ kind: 'types', response });
       },
-      site.requestHeaders,
-      licenceRequestBody(),
+      this.tokenRefused,
     );
   }
 
   private fetchRecord() {
-    const site = new SiteConfig();
-    qvxHttpRequest2(
-      site.semakeLMMUrl,
+    postLicenceRequest(
+      (site) => site.semakeLMMUrl,
+      undefined,
       (response) => {
         fetchFrontPicture(response.body);
         this.emit({ kind: 'record', response });
       },
-      site.requestHeaders,
-      licenceRequestBody(),
+      this.tokenRefused,
     );
   }
 }

@@ -2,7 +2,7 @@ import { SiteConfig } from './siteConfig';
 
 /** A 1×1 fully transparent PNG: the photo until the user's own is read. */
 export const transparentPng = base64ToBytes(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAC0lEQVR42mNgAAIAAAUAAen63NgAAAAASUVORK5CYII=',
 );
 
 /** Throws on text that is not base64. */

@@ -83,6 +83,7 @@ const ehadirEndpoints: [Endpoint, string][] = [
   ['senaraiUrusetia1Url', '/senarai_urusetia1/'],
   ['tambahUrusetiaUrl', '/tambah_urusetia/'],
   ['aktivitiByidUrl', '/aktiviti_byid/'],
+  ['kemaskiniAktivitiUrl', '/kemaskini_aktiviti'],
   ['daftarManualUrl', '/daftar_manual'],
   ['daftarManual2Url', '/daftar_manual2'],
   ['senaraiKehadiranUrl', '/senarai_kehadiran'],

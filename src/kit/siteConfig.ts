@@ -100,6 +100,7 @@ export class SiteConfig {
   readonly senaraiUrusetia1Url = this.ehadir('/senarai_urusetia1/');
   readonly tambahUrusetiaUrl = this.ehadir('/tambah_urusetia/');
   readonly aktivitiByidUrl = this.ehadir('/aktiviti_byid/');
+  readonly kemaskiniAktivitiUrl = this.ehadir('/kemaskini_aktiviti');
   readonly daftarManualUrl = this.ehadir('/daftar_manual');
   readonly daftarManual2Url = this.ehadir('/daftar_manual2');
   readonly senaraiKehadiranUrl = this.ehadir('/senarai_kehadiran');

@@ -3,6 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import {
   getDocument,
   GlobalWorkerOptions,
+  PDFWorker,
   RenderingCancelledException,
   type PDFDocumentProxy,
   type PDFPageProxy,
@@ -29,10 +30,24 @@ function useAppWidth(): number {
   return width;
 }
 
+let shared: PDFWorker | undefined;
+
+/**
+ * The library's handle on the worker started ahead, made once and never destroyed. A document
+ * opened on a handle of its own destroys that handle with it, and a document opened while that
+ * is under way (the next receipt, or the development build's second mount) is refused.
+ */
+function sharedWorker(): PDFWorker | undefined {
+  const port = receiptWorker();
+  if (!port) return undefined;
+  if (shared?.port !== port || shared.destroyed) shared = PDFWorker.create({ port });
+  return shared;
+}
+
 /** Opens a PDF in the worker started ahead; without one the library starts its own. */
 function openPdf(data: Uint8Array) {
-  GlobalWorkerOptions.workerPort = receiptWorker() ?? null;
-  return getDocument({ ...options, data });
+  const worker = sharedWorker();
+  return getDocument({ ...options, data, ...(worker && { worker }) });
 }
 
 /** A small one-page PDF: a line of text and a box. */

@@ -99,10 +99,10 @@ function ElmmResult({ outcome, paymentNo, trxMessage, fpxData, fpx, renewed }: E
 /** Pays a driving-licence renewal through the card gateway. */
 export function ElmmRedirect({ payload, paymentTxnId, nokp, licType }: ElmmRedirectProps) {
   const licence = useRenewedLicence(nokp, licType);
-  const page = usePaymentReturn(readCardOutcome, licence.refresh);
+  const page = usePaymentReturn(readCardOutcome, licence.refresh, { userId: nokp, paymentTxnId, licence: licType });
   const outcome: ShownOutcome = page.returnPayload ?? {};
   return (
-    <PaymentPageFrame page="ElmmRedirect" reply={{ payload }} {...page}>
+    <PaymentPageFrame page="ElmmRedirect" reply={{ payload }} {...page} paymentTxnId={paymentTxnId}>
       <ElmmResult
         outcome={outcome}
         paymentNo={outcome.paymentTxnId ?? paymentTxnId}
@@ -117,9 +117,9 @@ export function ElmmRedirect({ payload, paymentTxnId, nokp, licType }: ElmmRedir
 /** Pays a driving-licence renewal through FPX online banking. */
 export function ElmmRedirectFpx({ url, paymentTxnId, nokp, licType }: ElmmRedirectFpxProps) {
   const licence = useRenewedLicence(nokp, licType);
-  const page = usePaymentReturn(readFpxOutcome, licence.refresh);
+  const page = usePaymentReturn(readFpxOutcome, licence.refresh, { userId: nokp, paymentTxnId, licence: licType });
   return (
-    <PaymentPageFrame page="ElmmRedirectFpx" reply={{ url }} {...page}>
+    <PaymentPageFrame page="ElmmRedirectFpx" reply={{ url }} {...page} paymentTxnId={paymentTxnId}>
       <ElmmResult
         outcome={page.returnPayload ?? {}}
         paymentNo={page.fpxData?.fpx_sellerExOrderNo ?? paymentTxnId}

@@ -2,8 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, mockBackEnd, sheetText, tap } from '../test/testKit';
+import { api, mockBackEnd, settle, sheetText, tap } from '../test/testKit';
 import { navigatorKey } from '../kit/navigation/navigator';
+import { memoryConnectivity, setConnectivity } from '../platform/connectivity';
 import { setPaymentWebViewFactory, type PaymentWebView } from '../platform/paymentWebView';
 import { getPreferences } from '../platform/preferences';
 import { freshApp, renderScreen } from '../test/harness';
@@ -134,14 +135,14 @@ describe('the vehicle-licence card page', () => {
     expect(rows()[0]).toBe('Payment No.TXN-CREATE');
   });
 
-  it('an unreadable return page shows In Process with empty rows, and the licence is fetched all the same', async () => {
+  it('an unreadable return page shows In Process with the known number and empty rows, and the licence is fetched all the same', async () => {
     backEnd();
     open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="TXN-CREATE" />);
     await posted();
     await returnPage('/pembayaran-mgate-return-url-lkm', '<html>Ralat</html>');
     await waitUntil(() => expect(sent.map((s) => s.path)).toEqual(['/semakeLKM/']));
     expect(chip()).toBe('In Process ');
-    expect(rows()).toEqual(['Payment No.', 'Payment Date', 'Payment Time']);
+    expect(rows()).toEqual(['Payment No.TXN-CREATE', 'Payment Date', 'Payment Time']);
     expect(screen.queryByText('Sila semak semula dalam masa 15 minit di menu Sejarah Transaksi')).toBeNull();
     // The refresh runs whatever the outcome.
     expect(sent.map((s) => s.path)).toEqual(['/semakeLKM/']);
@@ -177,6 +178,61 @@ describe('the vehicle-licence card page', () => {
 });
 
 const sentQuery = (path: string) => sent.find((s) => s.path === path)?.query;
+
+describe('a provider page that could not come', () => {
+  afterEach(() => setConnectivity(undefined));
+
+  it("offline, shows the app's message with the number, and trying again opens the payment anew", async () => {
+    backEnd();
+    const network = memoryConnectivity('none');
+    setConnectivity(network);
+    open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="TXN-CREATE" />, { language: 'ms' });
+    await posted();
+    act(() => view.finished?.(undefined));
+    const message = await waitUntil(() => screen.getByRole('alert'));
+    expect(message).toHaveTextContent(
+      'Tiada sambungan internet.Bayaran anda (No. Bayaran: TXN-CREATE) mungkin belum selesai. Sila semak transaksi anda di menu Sejarah Transaksi sebelum mencuba semula.',
+    );
+    // The network back, the message stays until the user acts.
+    network.set('online');
+    await settle();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    tap(screen.getByRole('button', { name: 'Cuba Semula' }));
+    await posted(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("online, a provider's page is the provider's", async () => {
+    backEnd();
+    setConnectivity(memoryConnectivity('online'));
+    open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="TXN-CREATE" />);
+    await posted();
+    act(() => view.finished?.(undefined));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe("a payment's number on the device", () => {
+  let prefs: ReturnType<typeof open>['prefs'];
+  const kept = () => JSON.parse(prefs.getString(`openPayments-${userId}`) ?? '[]') as object[];
+
+  it.each([
+    ['Success', { status: '10', paymentSts: '0' }, 0],
+    ['Failed', { status: '10', paymentSts: '1' }, 0],
+    ['In Process', { status: '10', paymentSts: '2' }, 1],
+    ['an unreadable outcome', undefined, 1],
+  ])('is kept from the opening and, after %s, kept %i times', async (_c, fields, left) => {
+    backEnd();
+    ({ prefs } = open(<ElkmRedirect {...vehicle} payload="p" paymentTxnId="TXN-CREATE" />));
+    await waitUntil(() =>
+      expect(kept()).toEqual([expect.objectContaining({ paymentTxnId: 'TXN-CREATE', licence: 'LKM:WXY1234' })]),
+    );
+    await posted();
+    await returnPage('/pembayaran-mgate-return-url-lkm', fields ? wrapped(card(fields)) : '<html>Ralat</html>');
+    await waitUntil(() => expect(kept()).toHaveLength(left));
+  });
+});
 
 describe('the vehicle-licence FPX page', () => {
   it('shows the FPX rows; an outcome without a number shows an empty one', async () => {

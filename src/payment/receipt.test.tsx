@@ -92,6 +92,22 @@ describe('asking for the receipt', () => {
     expect(sheetText()).toBe('');
   });
 
+  it('opens one page for a double tap, and asks again once that request is over', async () => {
+    const asked = answer(() =>
+      HttpResponse.json({ receipt_link: 'https://h/r.pdf', result: { info: { receiptNo: 'R9' } } }),
+    );
+    const { navigator } = renderScreen(<div />);
+    downloadPaymentReceipt(app.context, 'P1', '1', receiptRefusedSheet);
+    downloadPaymentReceipt(app.context, 'P1', '1', receiptRefusedSheet);
+    await waitUntil(() => expect(navigator.stack).toHaveLength(2));
+    await settle();
+    expect(asked).toHaveLength(1);
+    expect(navigator.stack).toHaveLength(2);
+    downloadPaymentReceipt(app.context, 'P1', '1', receiptRefusedSheet);
+    await waitUntil(() => expect(navigator.stack).toHaveLength(3));
+    expect(asked).toHaveLength(2);
+  });
+
   it('shows the sheet or the dialog its caller chose on another HTTP status', async () => {
     answer(() => HttpResponse.json({}, { status: 404 }));
     renderScreen(<div />);

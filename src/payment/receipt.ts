@@ -44,13 +44,21 @@ export function receiptFromReply(body: string): ReceiptToShow | undefined {
   }
 }
 
-/** Asks where a payment's receipt lies and, on a usable answer, opens the receipt page over the caller. */
+// One receipt asked at a time: a second tap while the first is on its way would open a second page.
+let asking = false;
+
+/**
+ * Asks where a payment's receipt lies and, on a usable answer, opens the receipt page over the
+ * caller. A call while another is on its way is ignored.
+ */
 export function downloadPaymentReceipt(
   context: BuildContext,
   paymentRef: string | undefined,
   type: ReceiptAskedFrom,
   refused: ReceiptRefusal,
 ): void {
+  if (asking) return;
+  asking = true;
   // The page's code and the viewer's come while the request is on its way.
   void ViewReceipt.preload().catch(() => undefined);
   prepareReceiptViewer();
@@ -74,6 +82,9 @@ export function downloadPaymentReceipt(
       );
     },
     config.requestHeaders,
+    () => {
+      asking = false;
+    },
   );
 }
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { boolean, fields, integer, text } from '../kit/codec';
 import { emptyText, fromJsonOrThrow, readWith, writePresent, type PaymentMgateResult3 } from '../kit/payment/records';
+import type { PaymentOutcomeKind } from '../kit/payment/records';
 
 // The outcomes the back end reports after a payment, and what the renewals hand to the payment
 // pages. What the renewal forms send and read is in kit/payment/records.ts.
@@ -103,7 +104,7 @@ export const PaymentFpxResponse = {
     }),
 };
 
-export type PaymentOutcomeKind = 'success' | 'failed' | 'inProcess';
+export type { PaymentOutcomeKind };
 
 /** What a payment's outcome shows: its kind, the pending variant, the amount line and the recheck note. */
 export interface PaymentOutcome {

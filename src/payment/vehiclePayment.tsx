@@ -4,6 +4,7 @@ import { useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { ElkmRenewalView } from '../vehicleLicence/ElkmRenewalView';
 import { _getElkmDetail } from './licenceRefresh';
+import { vehicleLicence } from '../kit/payment/openPayments';
 import { PaymentPageFrame, usePaymentReturn } from './paymentPage';
 import { readCardOutcome, readFpxOutcome } from './paymentFlow';
 import { downloadPaymentReceipt, receiptRefusedDialog, receiptRefusedSheet } from './receipt';
@@ -33,11 +34,10 @@ import { palette } from '../kit/template/colorScheme';
 
 const iconSize = 110;
 
-/** The card page's outcome before one is read: every text empty. */
+/** The card page's outcome before one is read: every text empty, the number none (the page's shows). */
 const emptyCardOutcome: ShownOutcome = {
   status: '',
   paymentRef: '',
-  paymentTxnId: '',
   paymentAmt: '',
   paymentSts: '',
   date: '',
@@ -93,11 +93,22 @@ function VehicleResult({ outcome, paymentTxnId, trxMessage, fpxData, fpx, licenc
   );
 }
 
+const pagePayment = (props: ElkmRedirectProps | ElkmRedirectFpxProps) => ({
+  userId: props.nokp,
+  paymentTxnId: props.paymentTxnId,
+  licence: vehicleLicence(props.noKenderaan),
+});
+
 /** Pays a vehicle licence through the card gateway. */
 export function ElkmRedirect(props: ElkmRedirectProps) {
-  const page = usePaymentReturn(readCardOutcome, () => _getElkmDetail(props));
+  const page = usePaymentReturn(readCardOutcome, () => _getElkmDetail(props), pagePayment(props));
   return (
-    <PaymentPageFrame page="ElkmRedirect" reply={{ payload: props.payload }} {...page}>
+    <PaymentPageFrame
+      page="ElkmRedirect"
+      reply={{ payload: props.payload }}
+      {...page}
+      paymentTxnId={props.paymentTxnId}
+    >
       <VehicleResult
         outcome={page.returnPayload ?? emptyCardOutcome}
         paymentTxnId={props.paymentTxnId}
@@ -111,9 +122,9 @@ export function ElkmRedirect(props: ElkmRedirectProps) {
 
 /** Pays a vehicle licence through FPX online banking. */
 export function ElkmRedirectFpx(props: ElkmRedirectFpxProps) {
-  const page = usePaymentReturn(readFpxOutcome, () => _getElkmDetail(props));
+  const page = usePaymentReturn(readFpxOutcome, () => _getElkmDetail(props), pagePayment(props));
   return (
-    <PaymentPageFrame page="ElkmRedirectFpx" reply={{ url: props.url }} {...page}>
+    <PaymentPageFrame page="ElkmRedirectFpx" reply={{ url: props.url }} {...page} paymentTxnId={props.paymentTxnId}>
       <VehicleResult
         outcome={page.returnPayload ?? {}}
         paymentTxnId={props.paymentTxnId}

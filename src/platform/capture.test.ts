@@ -1,17 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The capture library stood in for: it hands back the fonts it was given, so a test reads them.
-const library = vi.hoisted(() => ({
-  contexts: [] as { node: unknown; font: { cssText: string } }[],
-}));
+interface FakeContext {
+  node: unknown;
+  font: { cssText: string };
+  filter?: unknown;
+  requests: Map<string, unknown>;
+  fontFamilies: Map<string, Set<string>>;
+}
+const library = vi.hoisted(() => ({ contexts: [] as FakeContext[] }));
 vi.mock('modern-screenshot', () => ({
   createContext: vi.fn(async (node: unknown, options: { font: { cssText: string } }) => {
-    const context = { node, ...options, timeout: 1000 };
+    const context = { node, ...options, timeout: 1000, requests: new Map(), fontFamilies: new Map() };
     library.contexts.push(context);
     return context;
   }),
   waitUntilLoad: vi.fn(async () => undefined),
-  domToBlob: vi.fn(async (context: { node: HTMLElement; font: { cssText: string } }) => {
+  // As the library does, the copy reads the view's pictures and letters into the context.
+  domToBlob: vi.fn(async (context: FakeContext & { node: HTMLElement }) => {
+    context.requests.set('blob:photo', { response: 'data:image/jpeg;base64,PHOTO' });
+    context.fontFamilies.set('Inter', new Set(context.node.id));
     return new Blob([`${context.node.id}|${context.font.cssText}`]);
   }),
   destroyContext: vi.fn(),
@@ -45,6 +53,7 @@ describe('woff2Face', () => {
 describe('captureViewPng', () => {
   beforeEach(() => {
     vi.resetModules();
+    vi.clearAllMocks();
     library.contexts.length = 0;
   });
 
@@ -82,6 +91,32 @@ describe('captureViewPng', () => {
     const { captureViewPng } = await import('./capture');
     expect(await captureViewPng(element('a'))).toBeUndefined();
     expect(await captureViewPng(element('b'))).toBeDefined();
+    expect(library.contexts).toHaveLength(2);
+  });
+
+  it('lets go of the view, its pictures and its letters after each capture, and of the context at sign-out', async () => {
+    const { destroyContext, domToBlob } = await import('modern-screenshot');
+    const { captureViewPng } = await import('./capture');
+    const { forgetAllCaptures } = await import('./captureMemory');
+    expect(await captureViewPng(element('aminah'), 6, () => false)).toBeDefined();
+    const [context] = library.contexts;
+    expect(context).toMatchObject({ node: null, filter: null });
+    expect([context.requests.size, context.fontFamilies.size]).toEqual([0, 0]);
+
+    // Sign-out waits for a capture under way, then drops the context the captures shared.
+    let finish = () => undefined as void;
+    vi.mocked(domToBlob).mockImplementationOnce(
+      () => new Promise<Blob>((resolve) => (finish = () => resolve(new Blob(['late'])))),
+    );
+    const late = captureViewPng(element('late'));
+    const forgotten = forgetAllCaptures();
+    await vi.waitFor(() => expect(domToBlob).toHaveBeenCalledTimes(2));
+    expect(destroyContext).not.toHaveBeenCalled();
+    finish();
+    await Promise.all([late, forgotten]);
+    await vi.waitFor(() => expect(destroyContext).toHaveBeenCalledWith(context));
+    expect(destroyContext).toHaveBeenCalledTimes(1);
+    await captureViewPng(element('chong'));
     expect(library.contexts).toHaveLength(2);
   });
 });

@@ -1,14 +1,16 @@
 // Loaded when a capture is near (a dynamic import), so the library comes in the same round trip.
 import { createContext, destroyContext, domToBlob, waitUntilLoad, type Context } from 'modern-screenshot';
+import { keepsCaptures } from './captureMemory';
 import { debugLog } from './debugLog';
 
 /** Device pixels per logical pixel of a captured view. */
 export const captureScale = 6;
 
 // One capture context for every capture: the styles it has looked up and the fonts it has read
-// serve the next one. Captures take turns, as they share it.
+// serve the next one. Captures take turns, as they share it. Between captures it holds nothing
+// of a user: neither the view, nor its pictures, nor the picture made of it.
 let shared: Promise<Context> | undefined;
-let turn: Promise<unknown> = Promise.resolve();
+let turn: Promise<void> = Promise.resolve();
 let fontsSettled: Promise<unknown> | undefined;
 const fontData = new Map<string, Promise<string | undefined>>();
 
@@ -152,27 +154,53 @@ function sandboxLoaded(context: Context): Promise<boolean> {
   return loaded;
 }
 
+/** What a capture hands the context, taken back once it is done. */
+function letGo(context: Context) {
+  Object.assign(context, {
+    node: null,
+    filter: null,
+    onCloneEachNode: null,
+    currentNodeStyle: undefined,
+    currentParentNodeStyle: undefined,
+    shadowRoots: [],
+  });
+  // The view's pictures read as data, and the letters of its texts.
+  context.requests.clear();
+  context.fontFamilies.clear();
+}
+
 async function capture(element: HTMLElement, scale: number, leaveOut?: (node: Node) => boolean): Promise<Uint8Array> {
   fontsSettled ??= document.fonts?.ready ?? Promise.resolve();
   await fontsSettled;
   const font = { cssText: await woff2Faces(familiesIn(element)) };
   shared ??= createContext(element, { scale, type: 'image/png', font, autoDestruct: false });
   const context = await shared;
-  const sliced = await sandboxLoaded(context);
-  await waitUntilLoad(element, { timeout: context.timeout });
-  const box = element.getBoundingClientRect();
-  Object.assign(context, {
-    node: element,
-    width: box.width,
-    height: box.height,
-    scale,
-    dpi: scale === 1 ? null : 96 * scale,
-    font,
-    filter: leaveOut ? (node: Node) => !leaveOut(node) : null,
-    onCloneEachNode: sliced ? slicer() : null,
-  });
-  const blob = await domToBlob(context);
-  return new Uint8Array(await blob.arrayBuffer());
+  try {
+    const sliced = await sandboxLoaded(context);
+    await waitUntilLoad(element, { timeout: context.timeout });
+    const box = element.getBoundingClientRect();
+    Object.assign(context, {
+      node: element,
+      width: box.width,
+      height: box.height,
+      scale,
+      dpi: scale === 1 ? null : 96 * scale,
+      font,
+      filter: leaveOut ? (node: Node) => !leaveOut(node) : null,
+      onCloneEachNode: sliced ? slicer() : null,
+    });
+    const blob = await domToBlob(context);
+    return new Uint8Array(await blob.arrayBuffer());
+  } finally {
+    letGo(context);
+  }
+}
+
+/** Drops the shared context, and with it whatever it has read; the next capture makes a new one. */
+function dropContext() {
+  const dropped = shared;
+  shared = undefined;
+  void dropped?.then(destroyContext, () => undefined);
 }
 
 /**
@@ -185,18 +213,27 @@ export async function captureViewPng(
   leaveOut?: (node: Node) => boolean,
 ): Promise<Uint8Array | undefined> {
   const result = turn.then(() => capture(element, scale, leaveOut));
-  turn = result.catch(() => undefined);
+  // The next capture waits for this one's end, not for its picture: that stays the caller's.
+  turn = result.then(
+    () => undefined,
+    () => undefined,
+  );
   try {
     return await result;
   } catch {
     // A context that failed is not used again.
-    const failed = shared;
-    shared = undefined;
-    void failed?.then(destroyContext, () => undefined);
+    dropContext();
     debugLog('capture: the view could not be captured');
     return undefined;
   }
 }
+
+/** Forgets every capture (at sign-out): once the captures under way end, the context goes. */
+export async function forgetCaptures(): Promise<void> {
+  await turn;
+  dropContext();
+}
+keepsCaptures(forgetCaptures);
 
 /** A picture's bytes as a data address an image can show. */
 export function pictureUrl(bytes: Uint8Array, type = 'image/png'): string {

@@ -112,6 +112,34 @@ async function webThumbnail(
   }
 }
 
+// The kinds every browser decodes; of the others (HEIC, HEIF) the bytes alone tell.
+const decodedKinds: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+};
+
+/**
+ * Whether a photo whose first bytes say `ext` is a picture through and through: a file that
+ * begins like one and goes on as markup or script does not decode. True for a kind the browser
+ * cannot decode. Decoded small, so a large photo costs little memory.
+ */
+export async function pictureDecodes(bytes: Uint8Array, ext: string): Promise<boolean> {
+  const type = decodedKinds[ext];
+  if (!type || typeof createImageBitmap !== 'function') return true;
+  try {
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type }), {
+      resizeWidth: 16,
+      resizeHeight: 16,
+    });
+    bitmap.close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function webMediaPicker(): MediaPicker {
   return { pick: pickWithInput, videoThumbnail: webThumbnail };
 }

@@ -15,9 +15,14 @@ export interface MultipartRequest {
   headers: Record<string, string>;
   fields: readonly [string, string][];
   files: readonly MultipartFile[];
+  /** The request is given up this long after it was sent, its body included: it rejects with a `TimeoutError`. */
+  timeoutMs: number;
 }
 
-/** Rejects when no reply arrives; the reply's body is read only when asked for. */
+/**
+ * Rejects when no reply arrives in time; the reply's body is read only when asked for, within the
+ * same time limit.
+ */
 export async function postMultipart(
   request: MultipartRequest,
 ): Promise<{ status: number; readBody(): Promise<string> } & Pick<HttpResponse, 'headers'>> {
@@ -29,10 +34,30 @@ export async function postMultipart(
   const headers = Object.fromEntries(
     Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
   );
-  const reply = await fetch(request.url, { method: 'POST', headers, body: form });
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new DOMException('upload timed out', 'TimeoutError')),
+    request.timeoutMs,
+  );
+  let reply: Response;
+  try {
+    reply = await fetch(request.url, { method: 'POST', headers, body: form, signal: controller.signal });
+  } catch (error) {
+    clearTimeout(timer);
+    throw controller.signal.aborted ? controller.signal.reason : error;
+  }
   const replyHeaders: Record<string, string> = {};
   reply.headers.forEach((value, name) => {
     replyHeaders[name] = value;
   });
-  return { status: reply.status, headers: replyHeaders, readBody: () => reply.text() };
+  const readBody = async () => {
+    try {
+      return await reply.text();
+    } catch (error) {
+      throw controller.signal.aborted ? controller.signal.reason : error;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  return { status: reply.status, headers: replyHeaders, readBody };
 }

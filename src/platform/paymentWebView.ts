@@ -76,16 +76,21 @@ function readable(frame: HTMLIFrameElement): Document | undefined {
 
 const title = 'Pembayaran / Payment';
 
+const isRedirectPage = (address: string) => new URL(address).pathname === redirectPagePath;
+
 function webPaymentView(): PaymentWebView {
   let holder: HTMLIFrameElement | undefined;
   let frame: HTMLIFrameElement | undefined;
   // The frame's pages join the app's history; Back must not step through them once it is gone.
-  let historyAtOpen = 0;
+  // The length at the opening may count entries ahead that an earlier frame left (its own,
+  // stepped back over when it closed): the frame's first new page drops them. So the count
+  // starts from there, its own entry not counted.
+  let historyBase: number | undefined;
   return {
     open(host, pages, onPageFinished) {
       holder?.remove();
       frame = undefined;
-      historyAtOpen = history.length;
+      historyBase = undefined;
       const box = document.createElement('iframe');
       box.title = title;
       box.setAttribute('data-testid', 'payment-web-view');
@@ -107,6 +112,9 @@ function webPaymentView(): PaymentWebView {
           } catch {
             address = undefined;
           }
+          // The redirect page sits in the frame's first entry; the first other page is in a new one.
+          const first = address === 'about:blank' || (address !== undefined && isRedirectPage(address));
+          if (historyBase === undefined && !first) historyBase = history.length - 1;
           // Once the load event is over: a form posted during it would replace the page in the
           // history, and Back would leave the payment instead of stepping back.
           setTimeout(() => onPageFinished(address === 'about:blank' ? undefined : address));
@@ -146,7 +154,8 @@ function webPaymentView(): PaymentWebView {
       frame = undefined;
       // Only after the frame is gone: stepping back onto a provider's page would post it again.
       // A page the frame loaded last is a new one, so its entries end the history.
-      const added = history.length - historyAtOpen;
+      const added = historyBase === undefined ? 0 : history.length - historyBase;
+      historyBase = undefined;
       if (added > 0) history.go(-added);
     },
   };

@@ -1,6 +1,7 @@
 // The method channel to the national digital-ID app's native client. On a phone a native
 // plugin answers it; in the browser a stand-in plays the digital-ID app through the
-// sandbox's pages, shown over the app in a same-origin frame.
+// sandbox's pages, shown over the app in a frame. Those pages run scripts, so they come from an
+// origin of their own (the sandbox's), never the app's.
 
 import { capability } from './capability';
 
@@ -31,7 +32,9 @@ export const signetResultOk = -1;
 
 // The stand-in plays the Android client, so it carries the Android certificate.
 const certificateFile = import.meta.env.VITE_SIGNET_CERT_ANDROID || 'myqvx_signet_android.pem';
+// The stand-in's device answers through the app's origin; its pages from their own.
 const standInBase = '/signet';
+const standInPages = () => new URL(import.meta.env.VITE_SIGNET_STAND_IN_URL || standInBase, window.location.origin);
 
 interface StandInResult {
   source: 'signet-stand-in';
@@ -63,7 +66,7 @@ function webStandIn(): SignetChannel {
 
   window.addEventListener('message', (event: MessageEvent) => {
     // Only our own stand-in page, in the frame we opened, may report a result.
-    if (event.origin !== window.location.origin || !frame || event.source !== frame.contentWindow) return;
+    if (event.origin !== standInPages().origin || !frame || event.source !== frame.contentWindow) return;
     if (!isStandInResult(event.data)) return;
     const { requestCode, resultCode, resultValue } = event.data;
     close();
@@ -72,7 +75,10 @@ function webStandIn(): SignetChannel {
 
   const open = (page: string, params: Record<string, string>) => {
     close();
-    const url = new URL(`${standInBase}/${page}`, window.location.origin);
+    const pages = standInPages();
+    const url = new URL(`${pages.pathname.replace(/\/$/, '')}/${page}`, pages);
+    // The page reports to this origin only, and only this origin may frame it.
+    url.searchParams.set('origin', window.location.origin);
     for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
     frame = document.createElement('iframe');
     frame.title = 'MyDigital ID';

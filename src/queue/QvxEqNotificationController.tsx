@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
+import { malaysiaClock } from '../kit/malaysiaTime';
 import { useStoredOnce } from './frame/useStoredOnce';
 import { listWidth, QueueTabPage } from './frame/QueueTabPage';
 import { QueueTitle } from './frame/QueueTitle';
@@ -11,9 +12,9 @@ import { queuePalette } from './frame/palette';
 import { NotificationHistory, NotificationHistoryModel } from './history';
 import { palette, white } from '../kit/template/colorScheme';
 
-/** The time line of a notification: the hour counted 1 to 24. */
+/** The time line of a notification, by Malaysia's clock as the ticket's other times: the hour counted 1 to 24. */
 export function notificationTime(timestamp: number): string {
-  return format(new Date(timestamp), 'dd-MM-yyyy kk:mm a', { locale: enUS });
+  return format(malaysiaClock(new Date(timestamp)), 'dd-MM-yyyy kk:mm a', { locale: enUS });
 }
 
 function NotificationCart({ entry }: { entry: NotificationHistoryModel }) {

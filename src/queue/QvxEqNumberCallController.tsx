@@ -6,7 +6,7 @@ import { createElement, useRef, useState } from 'react';
 import { useBuildContext } from '../kit/buildContext';
 import { tr } from '../kit/l10n';
 import { useBackGuard } from '../kit/navigation/NavigatorView';
-import { navigatorKey, type Route } from '../kit/navigation/navigator';
+import { navigatorKey } from '../kit/navigation/navigator';
 import { appModalBottomSheet, appModalBottomSheetSuccess } from '../kit/sheets/modalsheetbottom';
 import { CustomButton } from '../kit/template/CustomButton';
 import { useOpening } from '../kit/useOpening';
@@ -18,7 +18,8 @@ import { NotificationService, TransactionService } from './history';
 import { QueueStore } from './queueStore';
 import { readReply } from './records/fields';
 import { QvxEqLatestStatusResponse, type QvxEqGetTicketNumberResponse } from './records/replies';
-import { QvxEqHomepageController, QvxEqNumberCallController as CalledScreen } from './screens';
+import { QvxEqHomepageController } from './screens';
+import { calledScreenOf, isWaitingScreen } from './ticketScreens';
 import { palette, white } from '../kit/template/colorScheme';
 
 export interface QvxEqNumberCallControllerProps {
@@ -29,14 +30,6 @@ export interface QvxEqNumberCallControllerProps {
 
 const transferredStatus = 6;
 const unfinished = 'Sesi anda masih belum selesai.';
-
-/** A number-called screen of the ticket: the push and the waiting screen may each have opened one. */
-function calledScreenOf(route: Route, ticketNumber: number): boolean {
-  const element = route.element;
-  return (
-    element.type === CalledScreen && (element.props as QvxEqNumberCallControllerProps).ticketNumber === ticketNumber
-  );
-}
 
 /** A counter number in decimal digits, else 0. */
 function counterOf(kaunter: string): number {
@@ -113,11 +106,12 @@ export default function QvxEqNumberCallController({
   const ticket = useRef<QvxEqGetTicketNumberResponse | undefined>(undefined);
   useBackGuard(() => false);
 
-  // Home in place of every number-called screen of this ticket on top, so none is met again.
+  // Home in place of every number-called screen of this ticket on top, and of the waiting screen
+  // beneath them, so none is met again and nothing of the ticket polls on.
   const goHome = () =>
     navigatorKey.current?.pushAndRemoveUntil(
       createElement(QvxEqHomepageController),
-      (route) => !calledScreenOf(route, ticketNumber),
+      (route) => !calledScreenOf(route, ticketNumber) && !isWaitingScreen(route),
     );
 
   const latestStatus2 = () => {

@@ -3,11 +3,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import { format } from 'date-fns';
-import { createElement, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
 import { YesNoPrompter } from '../kit/dialogs/YesNoPrompter';
 import { tr, twoLanguageText } from '../kit/l10n';
-import { useBackGuard } from '../kit/navigation/NavigatorView';
+import { malaysiaClock } from '../kit/malaysiaTime';
+import { useBackGuard, useRouteKey } from '../kit/navigation/NavigatorView';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { appModalBottomSheetSuccess2 } from '../kit/sheets/modalsheetbottom';
 import { useOpening } from '../kit/useOpening';
@@ -28,6 +29,7 @@ import {
   type QvxEqGetTicketNumberResponse,
 } from './records/replies';
 import { QvxEqHomepageController, QvxEqNumberCallController } from './screens';
+import { calledScreenOf } from './ticketScreens';
 import {
   applyWaitingTime,
   calledPattern,
@@ -40,6 +42,10 @@ import { black, palette, white } from '../kit/template/colorScheme';
 
 type Ticket = QvxEqGetTicketNumberResponse;
 const navyPanel = palette.ticketNavy;
+
+// The poll chain of the waiting screen opened last: only that one polls, so two waiting screens
+// on the stack never poll in two chains.
+let latestChain = 0;
 
 /** Why the last poll brought nothing: no reply at all, or a reply that could not be used. */
 export type PollNotice = 'offline' | 'unreadable';
@@ -91,7 +97,7 @@ export function QvxEqNumberQueue({ ticket, branch, cancel, notice }: QvxEqNumber
           }}
         >
           <Typography sx={{ fontWeight: 700 }}>{branch?.data?.[0]?.nama_cawangan ?? ''}</Typography>
-          <Typography sx={{ fontSize: 14 }}>{format(new Date(), 'dd-MM-yyy')}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{format(malaysiaClock(), 'dd-MM-yyy')}</Typography>
           <Typography
             sx={{ bgcolor: palette.amber, color: black, borderRadius: '6px', mt: 1, fontWeight: 600, fontSize: 14 }}
           >
@@ -170,6 +176,8 @@ export default function QvxEqNumberQueueController() {
   const ticketRef = useRef<Ticket>({} as Ticket);
   const pollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const ended = useRef(false);
+  const chain = useRef(0);
+  const routeKey = useRouteKey();
   useBackGuard(() => false);
 
   const show = (next: Ticket) => {
@@ -181,6 +189,39 @@ export default function QvxEqNumberQueueController() {
     clearTimeout(pollTimer.current);
     pollTimer.current = undefined;
   };
+
+  // The ticket's number-called screen above this one, opened by this screen or by the push.
+  const calledAbove = () => {
+    const stack = navigatorKey.current?.stack ?? [];
+    const own = stack.findIndex((route) => route.key === routeKey);
+    const number = decimalInteger(ticketRef.current.no_tiket_anda ?? '');
+    return number !== undefined && stack.slice(own + 1).some((route) => calledScreenOf(route, number));
+  };
+
+  // Polling stops for good once the screen has closed, the ticket is called on screen, a newer
+  // waiting screen polls, or the ticket is no longer the one stored (ended, cancelled, replaced).
+  const stillPolling = async (): Promise<boolean> => {
+    if (!live.current || ended.current || chain.current !== latestChain || calledAbove()) {
+      endPolling();
+      return false;
+    }
+    const stored = await QueueStore.ticket();
+    if (!live.current || ended.current) return false;
+    if (stored?.transid !== ticketRef.current.transid) {
+      endPolling();
+      return false;
+    }
+    return true;
+  };
+
+  // A push that opens the number-called screen over this one ends the polling at once.
+  useEffect(() => {
+    const navigator = navigatorKey.current;
+    if (!navigator) return;
+    return navigator.subscribe(() => {
+      if (!ended.current && calledAbove()) endPolling();
+    });
+  });
 
   const onCounter = (status: number, body: string) => {
     if (status !== 200 || !live.current || ended.current) return;
@@ -202,7 +243,7 @@ export default function QvxEqNumberQueueController() {
 
   // One poll; the next follows 10 s after it has finished, whatever its outcome.
   const checkForChanges = async () => {
-    if (!live.current || ended.current) return;
+    if (!(await stillPolling())) return;
     const service = await QueueStore.selectedService();
     if (service === undefined) {
       endPolling();
@@ -217,7 +258,7 @@ export default function QvxEqNumberQueueController() {
     } catch (error) {
       debugLog(errorText(error));
     }
-    if (!live.current || ended.current) return;
+    if (!(await stillPolling())) return;
     // Another HTTP status leaves the ticket and the view as they are.
     const outcome = reply && applyWaitingTime(current, reply);
     setNotice(!outcome ? 'offline' : outcome.kind === 'failed' ? 'unreadable' : undefined);
@@ -247,6 +288,7 @@ export default function QvxEqNumberQueueController() {
       if (storedBranch) setBranch(storedBranch);
       if (!stored) return;
       show(stored);
+      chain.current = ++latestChain;
       first = setTimeout(() => void checkForChanges(), firstPollDelayMs);
     });
     return () => {

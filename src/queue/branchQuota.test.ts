@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { calculateDistance, computeQuotas } from './branchQuota';
 import { ServiceCategoryResponse } from './records/replies';
 
-const at = (h: number, m = 0, s = 0, ms = 0) => new Date(2026, 11, 7, h, m, s, ms);
+// Moments by Malaysia's clock (UTC+8), in which the branch gives its hours.
+const at = (h: number, m = 0, s = 0, ms = 0) => new Date(Date.UTC(2026, 11, 7, h - 8, m, s, ms));
 
 describe('distance', () => {
   it.each([

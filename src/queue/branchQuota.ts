@@ -1,3 +1,4 @@
+import { atMalaysiaTime, malaysiaFields } from '../kit/malaysiaTime';
 import type { Quota, ServiceCategoryResponse, Waktu } from './records/replies';
 
 // The quota states of the branch sheet, worked out from the limits, the counts and the clock.
@@ -6,11 +7,12 @@ type Session = 1 | 2 | 3;
 const sessionOf = (sesi: string | undefined): Session | undefined =>
   sesi === '1' ? 1 : sesi === '2' ? 2 : sesi === '3' ? 3 : undefined;
 
-/** "HH:MM:SS" as today's date at that time, or undefined when it is not that form. */
+/** "HH:MM:SS" of the branch's hours as that time of today in Malaysia, or undefined when it is not that form. */
 function todayAt(now: Date, time: string | undefined): Date | undefined {
   if (time === undefined || !/^\d\d:\d\d:\d\d/.test(time)) return undefined;
   const [h, m, s] = [time.slice(0, 2), time.slice(3, 5), time.slice(6, 8)].map(Number);
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s, 0);
+  const today = malaysiaFields(now);
+  return atMalaysiaTime(today.year, today.month, today.day, h, m, s);
 }
 
 const count = (text: string | undefined): number | undefined => {

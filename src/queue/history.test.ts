@@ -25,7 +25,8 @@ beforeEach(() => {
   logs = [];
   restoreLog = setDebugLogSink((t) => logs.push(t));
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 5, 9, 7, 3));
+  // Malaysia's clock, which the history writes whatever the device's zone.
+  vi.setSystemTime(new Date('2026-12-05T09:07:03+08:00'));
 });
 afterEach(() => {
   restoreLog();
@@ -80,7 +81,7 @@ describe('ticket history', () => {
     await appendTicketHistory(ticket('T1', '1004'));
     const service = new TransactionService();
     await service.update('T1', '1', 'Dipanggil', '');
-    vi.setSystemTime(new Date(2026, 11, 5, 9, 30, 0));
+    vi.setSystemTime(new Date('2026-12-05T09:30:00+08:00'));
     await service.update('T1', '1', 'Dipanggil', '');
     await service.update('T1', '4', 'Selesai', '3');
     const [first, second] = stored();

@@ -3,6 +3,7 @@ import { enUS } from 'date-fns/locale';
 import { z } from 'zod';
 import { writeInOrder } from '../kit/codec';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
+import { malaysiaClock } from '../kit/malaysiaTime';
 import { debugLog, errorText } from '../platform/debugLog';
 import { getPreferences } from '../platform/preferences';
 import { text } from './records/fields';
@@ -59,7 +60,8 @@ function parseTicketHistory(stored: string | undefined): QvxEqQueue[] {
   return json.map((e) => QvxEqQueue.fromJson(e));
 }
 
-export const clockTime = (at: Date) => format(at, 'HH:mm:ss');
+/** A time of the ticket's day, by Malaysia's clock as the branch keeps it. */
+export const clockTime = (at: Date) => format(malaysiaClock(at), 'HH:mm:ss');
 
 /** Adds the history entry of a ticket just issued. */
 export async function appendTicketHistory(ticket: QvxEqGetTicketNumberResponse): Promise<void> {
@@ -76,7 +78,7 @@ export async function appendTicketHistory(ticket: QvxEqGetTicketNumberResponse):
       statusTiket: '0',
       statusTiketDesc: 'Baru',
       namaCawangan: branch.data?.[0]?.nama_cawangan,
-      tarikhDaftar: format(now, 'd MMMM y', { locale: enUS }),
+      tarikhDaftar: format(malaysiaClock(now), 'd MMMM y', { locale: enUS }),
       masaDaftar: clockTime(now),
     });
     const stored = prefs.getString(LocalStorageHelper.qvxeQAllList);

@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { createElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../kit/navigation/navigator';
+import { modalHost } from '../kit/overlay/modalHost';
 import { freshApp, renderScreen, type Fresh } from '../test/harness';
 import { overlayGone, waitUntil } from '../test/waits';
 import { queueBackEnd } from './test/queueTestKit';
@@ -413,6 +414,75 @@ describe('waiting screen', () => {
     await app.prefs.remove('qvxeQSelectedService');
     await settle(30_000);
     expect(polls(sent)).toBe(1);
+  });
+
+  describe('under a number-called screen the push opened', () => {
+    const waiting = () => createElement(screens.QvxEqNumberQueueController);
+    const called = () =>
+      createElement(screens.QvxEqNumberCallController, { ticketNumber: 9, counterNumber: 4, ticketStatus: 4 });
+    const history = JSON.stringify([{ transid: 'T1', statusTiket: '0' }]);
+
+    async function waitingThenPush(latest: () => object) {
+      const app = freshApp({ prefs: { ...base, qvxeQAllList: history } });
+      const sent = queueBackEnd(server, {
+        // Still two ahead: the poll alone would not call the ticket.
+        '/refreshMasaMenunggu/': { no_sekarang: '7', kedudukan_menunggu: 2, masa_menunggu: 5 },
+        '/getLatestStatus/': latest,
+        '/getListCawangan/': { data: [] },
+      });
+      const { navigator } = renderScreen(<p>queue home</p>);
+      act(() => void navigator.push(waiting()));
+      await waitUntil(() => expect(polls(sent)).toBe(1));
+      act(() => void navigator.push(called()));
+      await waitUntil(() => expect(paths(sent)).toContain('/getLatestStatus/'));
+      return { app, sent, navigator };
+    }
+
+    it('the waiting screen polls no more, and a close leaves it off the stack', async () => {
+      const { app, sent, navigator } = await waitingThenPush(() => ({
+        data: [{ transid: 'T1', no_tiket: '9', kaunter: '4', status_tiket: '1' }],
+      }));
+      const vibrations = device.vibration.calls.length;
+      await settle(30_000);
+      expect(polls(sent)).toBe(1);
+      expect(device.vibration.calls).toHaveLength(vibrations);
+      act(() => modalHost.closeAll());
+      tap(screen.getByRole('button', { name: 'Tutup' }));
+      await waitUntil(() => expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true));
+      expect(navigator.stack.map((r) => r.element.type)).toEqual(['p', screens.QvxEqHomepageController]);
+      expect(historyOf(app)[0]).toMatchObject({ statusTiket: '0' });
+    });
+
+    it("the ticket's end takes the waiting screen along, and the finished history stays", async () => {
+      let status = '1';
+      const { app, sent, navigator } = await waitingThenPush(() => ({
+        data: [{ transid: 'T1', no_tiket: '9', kaunter: '4', status_tiket: status }],
+      }));
+      status = '4';
+      tap(screen.getAllByRole('button', { name: 'Kembali', hidden: true }).at(-1)!);
+      await waitUntil(() => expect(topIs(navigator, screens.QvxEqHomepageController)).toBe(true));
+      expect(navigator.stack.map((r) => r.element.type)).toEqual(['p', screens.QvxEqHomepageController]);
+      await settle(30_000);
+      expect(polls(sent)).toBe(1);
+      expect(historyOf(app)[0]).toMatchObject({ statusTiket: '4', statusTiketDesc: 'Selesai' });
+    });
+  });
+
+  it('a waiting screen whose ticket is no longer stored, or that a newer one follows, polls no more', async () => {
+    const app = freshApp({ prefs: base });
+    const sent = queueBackEnd(server, { '/refreshMasaMenunggu/': { no_sekarang: '6', kedudukan_menunggu: 4 } });
+    const { navigator } = renderScreen(<p>queue home</p>);
+    act(() => void navigator.push(createElement(screens.QvxEqNumberQueueController)));
+    await settle(200);
+    act(() => void navigator.push(createElement(screens.QvxEqNumberQueueController)));
+    await settle(200);
+    expect(polls(sent)).toBe(2);
+    // One chain, the newer screen's: one poll in the next 10 s.
+    await settle(10_000);
+    expect(polls(sent)).toBe(3);
+    await app.prefs.remove('qvxeQNumberInfo');
+    await settle(30_000);
+    expect(polls(sent)).toBe(3);
   });
 
   it('cancel: YES, then OK on the reply marks the ticket "5", drops it and returns home', async () => {

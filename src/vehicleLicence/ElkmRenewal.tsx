@@ -19,7 +19,10 @@ import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { BankDropdown, PaymentModeDropdown } from '../kit/payment/dropdowns';
 import type { Bank } from '../kit/payment/records';
 import { debugLog } from '../platform/debugLog';
-import { createPaymentAction } from './createPayment';
+import { guardRenewal, outcomeRead, vehicleLicence } from '../kit/payment/openPayments';
+import { useRouteKey } from '../kit/navigation/NavigatorView';
+import { createPaymentAction, type ClosedPayment } from './createPayment';
+import { eligibilityUrl, handleEligibilityReply } from './renewalEligibility';
 import { appModalBottomSheetPayElkm } from './paymentSheet';
 import { scrollToEnd } from './scrollToEnd';
 import type { ElkmInsuranceResult, MaklumatKenderaan } from './records';
@@ -73,6 +76,12 @@ interface FormState extends PayState {
   lkmDuration?: string;
   /** The period the field shows, as its index. */
   periodIndex?: number;
+  /**
+   * Shown again after a payment that was taken or may have been: the vehicle's record as the
+   * eligibility check gave it anew, and whether that check is still to pass (no period then).
+   */
+  record?: MaklumatKenderaan;
+  rechecking?: boolean;
 }
 
 /** A period's entry: the picture, two blanks and the text. */
@@ -97,8 +106,6 @@ function PeriodItem({ text }: { text: string }) {
 export function ElkmRenewal(props: ElkmRenewalProps) {
   const context = useBuildContext();
   const t = (ms: string, en: string) => tr(context, ms, en);
-  const v = props.maklumatKenderaan;
-  const { regnAreaCode, regnAreaDesc } = declaredArea(v.kawasanIsytihar);
   const [s, setS] = useState<FormState>(() => ({
     mode: undefined,
     boolBank: false,
@@ -116,6 +123,42 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
     state.current = s;
   }, [s]);
   const bank = s.bank ?? props.bankValue;
+  const v = s.record ?? props.maklumatKenderaan;
+  const { regnAreaCode, regnAreaDesc } = declaredArea(v.kawasanIsytihar);
+  const routeKey = useRouteKey();
+
+  // A payment page closed and this form is on show again: unless the payment failed, its quote
+  // may be paid already, so the eligibility and the quote are asked anew before Pay returns.
+  const recheck = () => {
+    quotes.current.take();
+    setS((p) => ({
+      ...p,
+      rechecking: true,
+      periodIndex: undefined,
+      amaunBayaran: undefined,
+      lkmDuration: undefined,
+      boolNext: false,
+      mode: undefined,
+      modeChoice: undefined,
+      boolBank: false,
+      jumlahAmaun: undefined,
+    }));
+    const target = { noKenderaan: props.noKenderaan, motorType: props.motorType };
+    qvxHttpGetRequest(
+      eligibilityUrl({ idCategory: props.idCategory, idNo: props.idNo, regnNo: props.noKenderaan }),
+      (response) =>
+        handleEligibilityReply(context, response, target, (record) =>
+          setS((p) => ({ ...p, record, rechecking: false })),
+        ),
+      new SiteConfig().requestHeaders,
+    );
+  };
+  const paymentClosed = (closed: ClosedPayment) => {
+    // Removed under another page (Done), the form is gone too.
+    if (navigatorKey.current?.top?.key !== routeKey) return;
+    const failed = 'failed' in closed ? closed.failed : outcomeRead(closed.paymentTxnId) === 'failed';
+    if (!failed) recheck();
+  };
 
   // Each change the user makes (or a quote brings) ends with the page scrolled to its end, so
   // the next step is in view; the opening and the page's own loads leave it where it is.
@@ -175,12 +218,16 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
     setS((p) => ({ ...p, modeChoice: m, mode: m.value, ...(m.value === '7' && { boolBank: false }) }));
   };
 
-  const pay = () => {
+  const pay = async () => {
     const refusal = fpxRefusal(context, s.mode, s.amaunBayaran?.jumlahAmaun);
     if (refusal !== undefined) {
       appModalBottomSheet(context, refusal, ErrorOutline);
       return;
     }
+    // An earlier payment of this licence whose outcome is unknown comes first.
+    const guard = await guardRenewal(context, props.idNo, vehicleLicence(props.noKenderaan));
+    if (guard === 'paid') recheck();
+    if (guard !== 'pay') return;
     const quote = s.amaunBayaran ?? {};
     appModalBottomSheetPayElkm(
       context,
@@ -216,6 +263,7 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
               motorType: props.motorType,
             },
             currentAmount: () => state.current.amaunBayaran?.jumlahAmaun,
+            onPaymentClosed: paymentClosed,
           };
         }),
     );
@@ -267,6 +315,7 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
         select
         fullWidth
         size="small"
+        disabled={s.rechecking}
         value={s.periodIndex === undefined ? '' : String(s.periodIndex)}
         onChange={(e) => pickPeriod(Number(e.target.value))}
         slotProps={{
@@ -346,7 +395,7 @@ export function ElkmRenewal(props: ElkmRenewalProps) {
         </Box>
       )}
       {payShown(s) && (
-        <Button variant="contained" fullWidth sx={{ mt: 3, bgcolor: navy }} onClick={pay}>
+        <Button variant="contained" fullWidth sx={{ mt: 3, bgcolor: navy }} onClick={() => void pay()}>
           {t('Bayar', 'Pay')}
         </Button>
       )}

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sheetText } from '../test/formTestKit';
 import { api, mockBackEnd } from '../test/testKit';
 import { navigatorKey } from '../kit/navigation/navigator';
+import { openPayment, settlePayment } from '../kit/payment/openPayments';
 import { ElkmRedirect, ElkmRedirectFpx, ElkmRedirectZero } from '../payment/screens';
 import { freshApp, renderScreen } from '../test/harness';
 import { waitUntil } from '../test/waits';
@@ -400,5 +401,118 @@ describe('confirming the payment', () => {
       { path: '/pembayaran-fpx', body: { paymentMode: '0', paymentType: 'fpx', cardType: '', bankCode: '' } },
     ]);
     expect(top()?.props).toMatchObject({ result: { paymentTxnId: 'Z1' }, noKenderaan: 'WXY1234', motorType: 2 });
+  });
+});
+
+let eligibility: string[];
+/** The eligibility check asked anew: the vehicle with its licence renewed. */
+function eligibleAgain() {
+  eligibility = [];
+  server.use(
+    http.get(`${api}/getLkmMaklumatKenderaan/`, ({ request }) => {
+      eligibility.push(new URL(request.url).search);
+      return HttpResponse.json({
+        status: 200,
+        result: { ...vehicle, status: '00', message: 'Boleh diperbaharui|Renewable', tarikhLuputLKM: '2028-02-29' },
+      });
+    }),
+  );
+}
+
+describe('the form shown again after its payment page', () => {
+  async function payByCard() {
+    createReplies(() => ({
+      status: 200,
+      result: { status: '00', message: 'ok', paymentTxnId: 'TXN1' },
+      payload: '{"txnId":"TXN1"}',
+    }));
+    await confirmByCard();
+    fireEvent.click(yes());
+    await waitUntil(() => expect(top()?.type).toBe(ElkmRedirect));
+  }
+  // Also under a sheet, which hides the page from the accessibility tree.
+  const periodField = () => screen.getByRole('combobox', { name: 'Duration', hidden: true });
+
+  it.each([
+    ['a paid', 'success'],
+    ['an In Process', 'inProcess'],
+    ['no', undefined],
+  ] as const)('after %s outcome asks the eligibility and the quote anew before Pay', async (_c, outcome) => {
+    eligibleAgain();
+    await payByCard();
+    if (outcome) await settlePayment(owner, 'TXN1', outcome);
+    act(() => void navigatorKey.current?.pop());
+    await waitUntil(() => expect(eligibility).toEqual(['?idCategory=1&idNo=900101015001&regnNo=WXY1234']));
+    expect(screen.queryByTestId('quote-block')).toBeNull();
+    expect(pay()).toBeNull();
+    // The new record shows, and a period is asked for again.
+    await waitUntil(() => expect(screen.getByTestId('elkm-renewal')).toHaveTextContent('End Date29/2/2028'));
+    expect(periodField()).not.toHaveAttribute('aria-disabled');
+    expect(periodField()).toHaveTextContent('Please Select');
+    await pick('Duration', /12 Bulan/);
+    await quoteShows('RM 90.00');
+  });
+
+  it('after a failed outcome keeps its quote, to pay again', async () => {
+    eligibleAgain();
+    await payByCard();
+    await settlePayment(owner, 'TXN1', 'failed');
+    act(() => void navigatorKey.current?.pop());
+    await waitUntil(() => expect(top()?.type).toBe(ElkmRenewalController));
+    await quoteShows('RM 45.00');
+    expect(pay()).not.toBeNull();
+    expect(eligibility).toEqual([]);
+  });
+
+  it('a refused eligibility leaves no period to choose', async () => {
+    eligibility = [];
+    server.use(
+      http.get(`${api}/getLkmMaklumatKenderaan/`, () =>
+        HttpResponse.json({ status: 400, result: { message: 'Tidak layak|Not eligible' } }),
+      ),
+    );
+    await payByCard();
+    await settlePayment(owner, 'TXN1', 'success');
+    act(() => void navigatorKey.current?.pop());
+    await waitUntil(() => expect(sheetText()).toContain('Not eligible'));
+    expect(periodField()).toHaveAttribute('aria-disabled', 'true');
+    expect(pay()).toBeNull();
+  });
+});
+
+describe('an earlier payment of the plate whose outcome is unknown', () => {
+  it.each([
+    ['in process', '2', 'is still in process', false],
+    ['paid', '0', 'was successful', false],
+    ['never taken', undefined, undefined, true],
+  ] as const)('%s: Pay asks the history first', async (_c, status, told, confirms) => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${api}/getTransactionHistory`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('txnNo') ?? '');
+        if (status === undefined) return HttpResponse.json({ status: 404, result: {} });
+        return HttpResponse.json({
+          status: 200,
+          result: { paymentHistoryList: [{ paymentTxnId: 'TXN0', paymentStatus: status, paymentAmount: '45.00' }] },
+        });
+      }),
+    );
+    eligibleAgain();
+    backEnd();
+    await open();
+    await openPayment({ userId: owner, paymentTxnId: 'TXN0', licence: 'LKM:WXY1234' });
+    await pick('Duration', /6 Bulan/);
+    await pick('Payment Mode', /Kad/);
+    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    await waitUntil(() => expect(asked).toEqual(['TXN0']));
+    if (confirms) await waitUntil(() => screen.getByTestId('payment-confirmation'));
+    else {
+      await waitUntil(() =>
+        expect(sheetText()).toContain(`Your earlier payment for this licence (Payment No.: TXN0) ${told}`),
+      );
+      expect(screen.queryByTestId('payment-confirmation')).toBeNull();
+    }
+    // Paid: the form asks the eligibility anew, as after its own payment.
+    await waitUntil(() => expect(eligibility).toHaveLength(status === '0' ? 1 : 0));
   });
 });

@@ -9,6 +9,7 @@ import Fab from '@mui/material/Fab';
 import { useState } from 'react';
 import type { Sharelkm } from '../drivingLicence/records';
 import { useBuildContext, type BuildContext } from '../kit/buildContext';
+import { AlertController } from '../kit/dialogs/AlertController';
 import { tr } from '../kit/l10n';
 import { navigatorKey } from '../kit/navigation/navigator';
 import { showDialog } from '../kit/overlay/modalHost';
@@ -110,13 +111,20 @@ function RowButton({
 export function ElkmShareController(props: ElkmShareControllerProps) {
   const { nokp, noKenderaan, motorType, showShare, elkmStatusCode } = props;
   const context = useBuildContext();
-  const [lkmList, setLkmList] = useState<LKMList[]>([]);
+  // Undefined until a list has come: a failed load is said as a failure, never as "no record".
+  const [lkmList, setLkmList] = useState<LKMList[] | undefined>(undefined);
 
   // A reply without "list" keeps the rows on show: it is no news that the shares are gone.
   const getShareLKM = () =>
-    loadShareList(context, nokp, noKenderaan, (rows) => {
-      if (rows) setLkmList(rows);
-    });
+    loadShareList(
+      context,
+      nokp,
+      noKenderaan,
+      (rows) => {
+        if (rows) setLkmList(rows);
+      },
+      () => void AlertController.connectionError(context),
+    );
   useLoadAfterOpen(getShareLKM, 150);
 
   const remove = async (row: LKMList) => {
@@ -173,10 +181,10 @@ export function ElkmShareController(props: ElkmShareControllerProps) {
           )
         }
       >
-        {lkmList.length === 0 ? (
+        {lkmList?.length === 0 ? (
           <Box sx={{ textAlign: 'center', py: '24px' }}>{tr(context, 'Tiada Rekod', 'No Record')}</Box>
         ) : (
-          lkmList.map((row, i) => (
+          lkmList?.map((row, i) => (
             <Card key={row.share_id ?? `row-${i}`}>
               <Box component="h3" sx={{ m: 0, mb: '8px', fontSize: 16, fontWeight: 700 }}>
                 {row.nama_penerima ?? ''}

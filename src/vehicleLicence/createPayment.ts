@@ -32,7 +32,12 @@ export interface CreatePaymentCall {
   currentAmount: () => string | undefined;
   /** A card record was accepted: the form keeps it. */
   onCardRecord?: (payload: string, paymentTxnId: string) => void;
+  /** The payment page that a reply opened has closed (popped, or removed under another page). */
+  onPaymentClosed?: (closed: ClosedPayment) => void;
 }
+
+/** A payment page gone: its payment's number, or the outcome a renewal that cost nothing came with. */
+export type ClosedPayment = { paymentTxnId: string } | { failed: boolean };
 
 const showError = (context: BuildContext, message: string) =>
   appModalBottomSheet(context, twoLanguageText(context, message), ErrorOutline);
@@ -55,7 +60,10 @@ export function handleCreateReply(sheet: SheetContext, body: string, call: Creat
   if (isZeroAmount(call.currentAmount())) {
     const reply = PaymentMgateResponse3.read(json);
     if (reply?.status === 200 && reply.result) {
-      void navigatorKey.current?.pushNamed('ElkmRedirectZero', { ...payer, result: reply.result });
+      const failed = reply.result.paymentStatus === '1';
+      void navigatorKey.current
+        ?.pushNamed('ElkmRedirectZero', { ...payer, result: reply.result })
+        .then(() => call.onPaymentClosed?.({ failed }));
     } else if (reply?.status === 400 && reply.result?.message) showError(sheet, reply.result.message);
     return;
   }
@@ -64,17 +72,18 @@ export function handleCreateReply(sheet: SheetContext, body: string, call: Creat
     if (reply?.status === 200 && reply.payload !== undefined && reply.result) {
       const paymentTxnId = reply.result.paymentTxnId ?? '';
       call.onCardRecord?.(reply.payload, paymentTxnId);
-      void navigatorKey.current?.pushNamed('ElkmRedirect', { ...payer, payload: reply.payload, paymentTxnId });
+      void navigatorKey.current
+        ?.pushNamed('ElkmRedirect', { ...payer, payload: reply.payload, paymentTxnId })
+        .then(() => call.onPaymentClosed?.({ paymentTxnId }));
     } else if (reply?.status === 400 && reply.result?.message) showError(sheet, reply.result.message);
     return;
   }
   const reply = CreatePaymentResponseFpx.read(json);
   if (reply?.status === 200 && reply.result && reply.data_array && reply.url !== undefined) {
-    void navigatorKey.current?.pushNamed(
-      'ElkmRedirectFpx',
-      { ...payer, url: reply.url, paymentTxnId: reply.result.paymentTxnId ?? '' },
-      { transition: 'slideUp' },
-    );
+    const paymentTxnId = reply.result.paymentTxnId ?? '';
+    void navigatorKey.current
+      ?.pushNamed('ElkmRedirectFpx', { ...payer, url: reply.url, paymentTxnId }, { transition: 'slideUp' })
+      .then(() => call.onPaymentClosed?.({ paymentTxnId }));
   } else if (reply && reply.status !== 200 && reply.result?.message) showError(sheet, reply.result.message);
   else debugLog('create payment: FPX reply not usable');
 }

@@ -1,8 +1,7 @@
 import { z } from 'zod';
 import type { BuildContext } from '../kit/buildContext';
 import { integer, text, texts, writeInOrder } from '../kit/codec';
-import { decodeBody } from '../kit/decodeBody';
-import { qvxHttpRequest } from '../kit/httpRequest';
+import { request } from '../kit/httpRequest';
 import { LocalStorageHelper } from '../kit/localStorageHelper';
 import { SiteConfig } from '../kit/siteConfig';
 import { debugLog } from '../platform/debugLog';
@@ -300,31 +299,34 @@ export interface ElkmRenewalControllerProps {
 /**
  * Loads the recipients of one licence with the loading overlay. `onList` gets the rows of a
  * reply that carries "list" (the status fields are not looked at), or undefined for a reply
- * without it; a body that does not read is logged and reaches nobody.
+ * without it; a body that does not read is logged and reaches nobody. A request that fails (no
+ * reply in time, another status) calls `onFailed`.
  */
 export function loadShareList(
   context: BuildContext,
   nokpOwner: string,
   noKenderaan: string,
   onList: (rows: LKMList[] | undefined) => void,
+  onFailed: () => void,
 ): void {
   const config = new SiteConfig();
-  qvxHttpRequest(
+  void request({
+    method: 'POST',
+    url: config.shareLKMlistUrl,
+    headers: config.requestHeaders,
+    body: JSON.stringify(ShareLkmRequest.toJson({ nokpOwner, noKenderaan })),
+    decoder: ShareLKMListResponse,
     context,
-    config.shareLKMlistUrl,
-    JSON.stringify(ShareLkmRequest.toJson({ nokpOwner, noKenderaan })),
-    (response) => {
-      let reply: ShareLKMListResponse;
-      try {
-        reply = decodeBody(response.body, ShareLKMListResponse);
-      } catch {
-        debugLog('share list: reply not understood');
-        return;
-      }
-      onList(reply.list);
-    },
-    config.requestHeaders,
-  );
+    timeout: { then: 'fail' },
+    what: 'share list',
+    logStatus: true,
+  }).then((result) => {
+    if (result.ok) {
+      onList(result.record.list);
+      return;
+    }
+    if (result.failure.kind !== 'undecodable') onFailed();
+  });
 }
 
 const checkIdSchema = z.object({

@@ -49,8 +49,16 @@ function openRenewal(record: MaklumatKenderaan, noKenderaan: string, motorType: 
   );
 }
 
+/** What an eligible vehicle leads to: by default its renewal page opens. */
+export type OnEligible = (record: MaklumatKenderaan, noKenderaan: string, motorType: number) => void;
+
 /** Acts on the eligibility reply: opens the renewal page, asks first, or says why not. */
-export function handleEligibilityReply(context: BuildContext, response: HttpResponse, target: RenewalTarget): void {
+export function handleEligibilityReply(
+  context: BuildContext,
+  response: HttpResponse,
+  target: RenewalTarget,
+  eligible: OnEligible = openRenewal,
+): void {
   const error = (message: string) => appModalBottomSheet(context, message, ErrorOutline);
   if (response.status !== 200) {
     error('Please Try Again');
@@ -83,9 +91,9 @@ export function handleEligibilityReply(context: BuildContext, response: HttpResp
   } else {
     motorType = target.motorType;
   }
-  if (record.status === '00') openRenewal(record, target.noKenderaan, motorType);
+  if (record.status === '00') eligible(record, target.noKenderaan, motorType);
   else if (record.status === '51' || record.status === '04')
-    appModalBottomSheetSuccess3(context, message, () => openRenewal(record, target.noKenderaan, motorType));
+    appModalBottomSheetSuccess3(context, message, () => eligible(record, target.noKenderaan, motorType));
   else error(message);
 }
 

@@ -2,6 +2,7 @@ import { debugLog, errorText } from '../../platform/debugLog';
 import type { MediaKind } from '../../platform/mediaPicker';
 import { postMultipart, type MultipartFile } from '../../platform/multipart';
 import { decodeBody } from '../../kit/decodeBody';
+import { REQUEST_TIMEOUT_MS } from '../../kit/httpRequest';
 import { SiteConfig } from '../../kit/siteConfig';
 import { AduanSaveResponse, AduanUpdateResponse } from '../complaintReplies';
 import type { FormMedia } from './formMedia';
@@ -83,7 +84,10 @@ export function uploadUrl(config: SiteConfig, complaintNumber: string | undefine
 
 export type UploadOutcome = 'sent' | 'refused' | 'connection' | 'unreadable';
 
-/** Sends the complaint; `onReplyStatus` runs as soon as the reply's status has arrived. */
+/**
+ * Sends the complaint; `onReplyStatus` runs as soon as the reply's status has arrived, or when
+ * none came. Like every request it is given up at the app's time limit, as a failed connection.
+ */
 export async function sendComplaint(
   parts: UploadParts,
   complaintNumber: string | undefined,
@@ -96,6 +100,7 @@ export async function sendComplaint(
       url: uploadUrl(config, complaintNumber),
       headers: config.requestHeaders,
       ...parts,
+      timeoutMs: REQUEST_TIMEOUT_MS,
     });
   } catch (error) {
     debugLog(errorText(error));
@@ -106,7 +111,14 @@ export async function sendComplaint(
   if (reply.status !== 200) return 'connection';
   try {
     const decoder = complaintNumber === undefined ? AduanSaveResponse : AduanUpdateResponse;
-    const { status } = decodeBody(await reply.readBody(), { fromJson: (json: unknown) => decoder.fromJson(json) });
+    let body: string;
+    try {
+      body = await reply.readBody();
+    } catch (error) {
+      debugLog(errorText(error));
+      return 'connection';
+    }
+    const { status } = decodeBody(body, { fromJson: (json: unknown) => decoder.fromJson(json) });
     return status === 'saved' || status === 'updated' ? 'sent' : 'refused';
   } catch (error) {
     debugLog(`Complaint reply unreadable: ${errorText(error)}`);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryMedia, memoryMediaPicker } from '../../platform/mediaPicker';
 import { emptyMedia, eraseImage, eraseServerImage, readPicked } from './formMedia';
 import { mediaHeads as heads } from './mediaFixtures';
@@ -37,6 +37,38 @@ describe('complaint media', () => {
       20_000_000,
     );
     expect(outcome.kind).toBe('notMedia');
+  });
+
+  describe('a photo that begins like a picture', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    // The browser's decoder, stood in for: it refuses whatever carries markup after the picture's first bytes.
+    const decoder = vi.fn(async (blob: Blob) => {
+      if ((await blob.text()).includes('<')) throw new DOMException('The source image cannot be decoded.');
+      return { close: () => undefined };
+    });
+    const withTail = (head: Uint8Array) => new Uint8Array([...head, ...heads.html]);
+
+    it.each([
+      ['a PNG', heads.png, 'image/png'],
+      ['a JPEG', heads.jpeg, 'image/jpeg'],
+      ['a GIF', heads.gif89, 'image/gif'],
+      ['a WebP', heads.webp, 'image/webp'],
+    ])('%s that goes on as markup does not decode, and is refused', async (_, head, type) => {
+      vi.stubGlobal('createImageBitmap', decoder);
+      const forged = await readPicked(memoryMedia('x', withTail(head)), 'image', memoryMediaPicker([]), 20_000_000);
+      expect(forged.kind).toBe('notMedia');
+      expect(decoder.mock.lastCall?.[0].type).toBe(type);
+      const real = await readPicked(memoryMedia('x', head), 'image', memoryMediaPicker([]), 20_000_000);
+      expect(real.kind).toBe('added');
+    });
+
+    it('a kind the browser cannot decode (HEIC) is taken by its bytes', async () => {
+      vi.stubGlobal('createImageBitmap', decoder);
+      decoder.mockClear();
+      const outcome = await readPicked(memoryMedia('x', heads.heic), 'image', memoryMediaPicker([]), 20_000_000);
+      expect(outcome.kind).toBe('added');
+      expect(decoder).not.toHaveBeenCalled();
+    });
   });
 
   it('a video takes its thumbnail from the picked file; without one it is not added', async () => {

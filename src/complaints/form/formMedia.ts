@@ -1,4 +1,4 @@
-import type { MediaKind, MediaPicker, PickedMedia } from '../../platform/mediaPicker';
+import { pictureDecodes, type MediaKind, type MediaPicker, type PickedMedia } from '../../platform/mediaPicker';
 import { mediaTypeOf } from './mediaType';
 
 /** The form's media; lists at the same position belong together. */
@@ -55,8 +55,8 @@ export type AddOutcome =
 
 /**
  * Reads a picked file into what the form adds: refused from `maxBytes` on, and unless its first
- * bytes and its declared type show a photo (or a video) of a kind the back end takes; a video
- * without a thumbnail is not added. The extension kept is that of the type found, never the
+ * bytes and its declared type show a photo (or a video) of a kind the back end takes; a photo
+ * that does not decode as its kind, or a video without a thumbnail, is not added. The extension kept is that of the type found, never the
  * picked name's. The result applies to the lists as they then stand.
  */
 export async function readPicked(
@@ -71,6 +71,7 @@ export async function readPicked(
   if (!type) return { kind: 'notMedia' };
   const { ext } = type;
   if (kind === 'image') {
+    if (!(await pictureDecodes(bytes, ext))) return { kind: 'notMedia' };
     return { kind: 'added', add: (m) => ({ ...m, images: [...m.images, bytes], imageExt: [...m.imageExt, ext] }) };
   }
   const thumbnail = await picker.videoThumbnail(picked, { maxWidth: 128, quality: 25 });

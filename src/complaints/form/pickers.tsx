@@ -1,9 +1,9 @@
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { format } from 'date-fns';
 import type { BuildContext } from '../../kit/buildContext';
+import { AnswerPicker, answerSlots, DayPicker } from '../../kit/form/DayPicker';
+import { malaysiaClock } from '../../kit/malaysiaTime';
 import { showDialog } from '../../kit/overlay/modalHost';
-import { PickerLocalization } from '../../kit/l10n/PickerLocalization';
 
 const firstDate = new Date(2000, 0, 1);
 const lastDate = new Date(2101, 0, 1);
@@ -12,19 +12,16 @@ function isMalay(context: BuildContext) {
   return context.localizations.localeName === 'ms';
 }
 
-/** Opens on today; the chosen day as "yyyy-MM-dd", or undefined when cancelled. */
+/** Opens on today in Malaysia; the chosen day as "yyyy-MM-dd", or undefined when cancelled. */
 export async function pickDateText(): Promise<string | undefined> {
   const chosen = await showDialog<Date>(({ close }) => (
-    <PickerLocalization>
-      <StaticDatePicker
-        defaultValue={new Date()}
-        minDate={firstDate}
-        maxDate={lastDate}
-        onAccept={(value) => close(value ?? undefined)}
-        onClose={() => close()}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      />
-    </PickerLocalization>
+    <DayPicker
+      initial={malaysiaClock()}
+      first={firstDate}
+      last={lastDate}
+      onPicked={close}
+      onDismissed={() => close()}
+    />
   ));
   return chosen ? format(chosen, 'yyyy-MM-dd') : undefined;
 }
@@ -36,17 +33,12 @@ export function timeOfDayText(context: BuildContext, time: Date): string {
   );
 }
 
-/** Opens on the current time. */
+/** Opens on the current time in Malaysia, where the complaint is dealt with. */
 export async function pickTimeText(context: BuildContext): Promise<string | undefined> {
   const chosen = await showDialog<Date>(({ close }) => (
-    <PickerLocalization>
-      <StaticTimePicker
-        defaultValue={new Date()}
-        onAccept={(value) => close(value ?? undefined)}
-        onClose={() => close()}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      />
-    </PickerLocalization>
+    <AnswerPicker onPicked={close} onDismissed={() => close()}>
+      <StaticTimePicker displayStaticWrapperAs="mobile" defaultValue={malaysiaClock()} slots={answerSlots} />
+    </AnswerPicker>
   ));
   return chosen ? timeOfDayText(context, chosen) : undefined;
 }

@@ -84,7 +84,7 @@ describe('the branch directory', () => {
     expect(box.getByText('Waktu Operasi').nextSibling?.textContent).toBe('');
   });
 
-  it('a duplicate branch name shows the later branch, and its location opens at the parsed point', async () => {
+  it('of two branches with one name, each shows when chosen and alone is marked; its location opens at the parsed point', async () => {
     branches({
       cawangan: [
         { ...klang, nama_cawangan: 'QVX Shah Alam', alamat_cawangan: 'Seksyen 9', koordinat_cawangan: '3.07,101.51' },
@@ -97,6 +97,11 @@ describe('the branch directory', () => {
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['QVX Shah Alam', 'QVX Klang', 'QVX Klang']);
     fireEvent.click(options[1]);
+    await waitUntil(() => expect(screen.getByTestId('branch-box')).toHaveTextContent('Jalan Lama'));
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Cawangan' }));
+    const marked = within(screen.getByRole('listbox')).getAllByRole('option', { selected: true });
+    expect(marked).toEqual([within(screen.getByRole('listbox')).getAllByRole('option')[1]]);
+    fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[2]);
     await waitUntil(() => expect(screen.getByTestId('branch-box')).toHaveTextContent('Jalan Baru'));
     fireEvent.click(screen.getByRole('button', { name: 'Lokasi' }));
     expect(maps.opened).toEqual([{ latitude: 3.0321, longitude: 101.4502 }]);

@@ -13,7 +13,7 @@ import { blue, navy, palette, shadowS, white } from '../../kit/template/colorSch
 import { debugLog } from '../../platform/debugLog';
 import { getMapLauncher } from '../../platform/maps';
 import { DirectoryHeader } from './directoryParts';
-import { branchNamed, parseCoordinate, phoneLines, type Cawangan } from './qvxLocation';
+import { parseCoordinate, phoneLines, type Cawangan } from './qvxLocation';
 
 export interface QvxDirectoryInfoProps {
   /** The state's branches; never empty. */
@@ -38,12 +38,11 @@ export function QvxDirectoryInfo({ data, flagImage, stateName }: QvxDirectoryInf
   const context = useBuildContext();
   const dropdownList = data.map((branch) => branch.nama_cawangan ?? '');
   const [locationData, setLocationData] = useState<Cawangan>(data[0]);
-  const [dropdownValue, setDropdownValue] = useState(dropdownList[0]);
 
-  const dropdownCallback = (name: string) => {
-    const branch = branchNamed(data, name);
+  // The branch at the chosen place: of two branches with one name, each can be seen.
+  const dropdownCallback = (_name: string, index: number) => {
+    const branch = data.at(index);
     if (branch) setLocationData(branch);
-    setDropdownValue(name);
   };
 
   const locationBtnCallback = () => {
@@ -79,7 +78,7 @@ export function QvxDirectoryInfo({ data, flagImage, stateName }: QvxDirectoryInf
           </Box>
         </Box>
         <CustomDropdown
-          dropdownValue={dropdownValue}
+          dropdownValue={dropdownList[0]}
           items={dropdownList}
           onChanged={dropdownCallback}
           label={tr(context, 'Cawangan', 'Branch')}

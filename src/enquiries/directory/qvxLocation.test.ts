@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  branchNamed,
-  decodeLocationAsset,
-  parseCoordinate,
-  phoneLines,
-  QvxLocationResponse,
-  stateOf,
-} from './qvxLocation';
+import { decodeLocationAsset, parseCoordinate, phoneLines, QvxLocationResponse, stateOf } from './qvxLocation';
 import assetText from '../json/qvx_location.json?raw';
 
 describe('the state list asset', () => {
@@ -28,15 +21,6 @@ describe('the state list asset', () => {
 });
 
 describe('a branch', () => {
-  it('a duplicate name selects the last branch of that name', () => {
-    const data = [
-      { nama_cawangan: 'Klang', alamat_cawangan: 'first' },
-      { nama_cawangan: 'Shah Alam' },
-      { nama_cawangan: 'Klang', alamat_cawangan: 'second' },
-    ];
-    expect(branchNamed(data, 'Klang')?.alamat_cawangan).toBe('second');
-  });
-
   it.each([
     ['03 - 5511 2233 / 03 - 5511 2244', '03-55112233\n03-55112244'],
     ['07-111 2233', '07-1112233'],

@@ -67,13 +67,6 @@ export function parseCoordinate(text: string | undefined): { latitude: number; l
   return { latitude: Number(parts[0]), longitude: Number(parts[1]) };
 }
 
-/** The branch a name picks: when several share the name, the last of them. */
-export function branchNamed(data: readonly Cawangan[], name: string): Cawangan | undefined {
-  let found: Cawangan | undefined;
-  for (const branch of data) if (branch.nama_cawangan === name) found = branch;
-  return found;
-}
-
 /** The flag and name of a state id: the last matching entry counts; none gives empty texts. */
 export function stateOf(list: readonly QvxLocationInfo[], id: string): { flagPath: string; name: string } {
   let found = { flagPath: '', name: '' };

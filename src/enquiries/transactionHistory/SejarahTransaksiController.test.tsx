@@ -147,6 +147,19 @@ describe('the history search', () => {
     expect(queries['/getTransactionHistory']).toBeUndefined();
   });
 
+  it('today, tapped in the picker, is written into the empty field', async () => {
+    lookups();
+    await open();
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    fireEvent.click(screen.getByRole('textbox', { name: 'Start Date' }));
+    const dialog = await picker();
+    fireEvent.click(dialog.querySelector(`[data-timestamp="${today.getTime()}"]`)!);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await noDialog();
+    expect(screen.getByRole('textbox', { name: 'Start Date' })).toHaveValue(format(today, 'dd-MM-yyyy'));
+  });
+
   it('sends the query as built and lists the payments newest first, unreadable dates last', async () => {
     lookups();
     get('/getTransactionHistory', () =>

@@ -97,7 +97,7 @@ export function CustomTransaksiCard({ entry }: { entry: PaymentHistoryList }) {
               fullWidth
               startIcon={<Search />}
               onClick={downloadReceipt}
-              sx={{ bgcolor: white, color: blue, textTransform: 'none', fontWeight: 600 }}
+              sx={{ bgcolor: white, color: blue, fontWeight: 600 }}
             >
               {tr(context, 'Papar Resit', 'View Receipt')}
             </Button>

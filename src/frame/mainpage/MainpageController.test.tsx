@@ -9,6 +9,7 @@ import { fixedStoreVersion, setStoreVersion } from '../../platform/storeVersion'
 import { freshApp, renderScreen, type Fresh } from '../../test/harness';
 import { FavMenu } from '../favourites/favMenu';
 import { MainpageController } from './MainpageController';
+import { bytesToBase64, transparentPng } from '../../kit/photo';
 
 const origin = 'http://localhost:5173';
 const server = setupServer();
@@ -289,14 +290,15 @@ describe('the token check', () => {
 describe('the photo tile', () => {
   const tile = () => screen.getByTestId('photo-tile');
   const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+  const transparent = `data:image/png;base64,${bytesToBase64(transparentPng)}`;
 
   it.each([
     // The transparent picture stays until a photo is read; the back end's copy is not asked for.
-    ['no cached record', undefined, 'img', `data:image/png;base64,${png}`],
-    ['a cached photo', JSON.stringify({ image: png }), 'img', 'data:image/png;base64,'],
+    ['no cached record', undefined, 'img', transparent],
+    ['a cached photo', JSON.stringify({ image: png }), 'img', `data:image/png;base64,${png}`],
     ['a cached record whose photo is no image', JSON.stringify({ image: btoa('not an image') }), 'letter', ''],
-    ['a cached record without a photo', JSON.stringify({ nama: 'x' }), 'img', `data:image/png;base64,${png}`],
-    ['a cached record that is not JSON', 'abc', 'img', `data:image/png;base64,${png}`],
+    ['a cached record without a photo', JSON.stringify({ nama: 'x' }), 'img', transparent],
+    ['a cached record that is not JSON', 'abc', 'img', transparent],
   ])('with %s', async (_case, record, shows, src) => {
     signedIn({ prefs: record === undefined ? {} : { 'elmmDetail-900101015001': record } });
     backEnd();

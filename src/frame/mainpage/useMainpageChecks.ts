@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { MyQVXAccountManager } from '../../session/accountManager';
+import { tellTokenInvalid } from '../../session/invalidToken';
 import { DrivingLicenceCache } from '../../drivingLicence/records';
 import { debugLog, errorText } from '../../platform/debugLog';
 import { monitoring } from '../../platform/monitoring';
@@ -7,8 +8,6 @@ import { fetchAnnouncement, StatusCache, StatusResponse } from '../../kit/announ
 import type { BuildContext } from '../../kit/buildContext';
 import { qvxHttpGetRequest, type HttpResponse } from '../../kit/httpRequest';
 import { InboxManager } from '../../kit/inbox/inboxManager';
-import { tr } from '../../kit/l10n';
-import { appModalToken } from '../../kit/sheets/modalsheetbottom';
 import { SiteConfig } from '../../kit/siteConfig';
 import { base64ToBytes, checkPhoto, transparentPng } from '../../kit/photo';
 import { useOpening } from '../../kit/useOpening';
@@ -17,7 +16,6 @@ import { applyTetapan } from './tetapanResponse';
 
 export const defaultsDelayMs = 150;
 export const checksDelayMs = 250;
-export const signOutDelayMs = 300;
 
 export interface MainpageState {
   announcement: StatusResponse;
@@ -98,15 +96,7 @@ export function useMainpageChecks(context: BuildContext): MainpageState {
             return;
           }
           if (!open) return;
-          const ctx = latestContextRef.current;
-          appModalToken(
-            ctx,
-            tr(ctx, 'Token tidak sah.\nSila log masuk semula.', 'The token is invalid. Please log in again.'),
-            () => {
-              setTimeout(() => MyQVXAccountManager.instance.logOut(latestContextRef.current), signOutDelayMs);
-            },
-            'ok',
-          );
+          tellTokenInvalid(() => latestContextRef.current);
         },
       );
 

@@ -10,18 +10,22 @@ export interface CustomDropdownProps {
   /** The choice shown at the start; later changes by the owner are not followed. */
   dropdownValue?: string;
   items: readonly string[];
-  onChanged: (value: string) => void;
+  /** The chosen entry's text and its place in `items`, which tells apart entries of one text. */
+  onChanged: (value: string, index: number) => void;
   /** Accessible name of the field. */
   label?: string;
 }
 
-/** A single-choice list that keeps its own selection. */
+/**
+ * A single-choice list that keeps its own selection. It selects by place in the list, so of two
+ * entries with one text only the one chosen is marked; a starting value marks the first of its text.
+ */
 export function CustomDropdown({ dropdownValue, items, onChanged, label }: CustomDropdownProps) {
   const context = useBuildContext();
-  const [val, setVal] = useState(dropdownValue);
+  const [chosen, setChosen] = useState(() => (dropdownValue === undefined ? -1 : items.indexOf(dropdownValue)));
   const hint = tr(context, 'Sila Pilih', 'Please Select');
   const decoration = waInputDecoration({ hint });
-  const shown = val !== undefined && items.includes(val) ? val : '';
+  const shown = chosen >= 0 && chosen < items.length ? String(chosen) : '';
   return (
     <TextField
       {...decoration}
@@ -29,9 +33,9 @@ export function CustomDropdown({ dropdownValue, items, onChanged, label }: Custo
       fullWidth
       value={shown}
       onChange={(e) => {
-        const chosen = e.target.value;
-        setVal(chosen);
-        onChanged(chosen);
+        const at = Number(e.target.value);
+        setChosen(at);
+        onChanged(items[at], at);
       }}
       slotProps={{
         select: {
@@ -43,16 +47,16 @@ export function CustomDropdown({ dropdownValue, items, onChanged, label }: Custo
                 {hint}
               </Box>
             ) : (
-              (v as string)
+              items[Number(v)]
             ),
         },
       }}
     >
-      {items.map((item, index) => (
+      {items.map((item, at) => (
         // Two entries may carry one text.
         <MenuItem
-          key={`${index}-${item}`}
-          value={item}
+          key={`${at}-${item}`}
+          value={String(at)}
           sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {item}

@@ -48,6 +48,21 @@ describe('AppNavigator', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('removeRoute takes a screen off wherever it stands and resolves it with nothing; the last one stays', async () => {
+    const navigator = new AppNavigator();
+    for (const name of ['root', 'form', 'menu']) void navigator.push(<Page name={name} />);
+    const form = navigator.stack[1];
+    const top = navigator.push(<Page name="list" />);
+    expect(navigator.removeRoute(form.key)).toBe(true);
+    expect(names(navigator)).toEqual(['root', 'menu', 'list']);
+    expect(navigator.removeRoute(form.key)).toBe(false);
+    expect(navigator.removeRoute(navigator.top!.key)).toBe(true);
+    await expect(top).resolves.toBeUndefined();
+    navigator.removeRoute(navigator.top!.key);
+    expect(navigator.removeRoute(navigator.top!.key)).toBe(false);
+    expect(names(navigator)).toEqual(['root']);
+  });
+
   it('popUntil stops at the first screen the predicate accepts', () => {
     const navigator = new AppNavigator();
     for (const name of ['root', 'a', 'b', 'c']) void navigator.push(<Page name={name} />);

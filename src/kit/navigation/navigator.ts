@@ -121,6 +121,19 @@ export class AppNavigator extends ChangeNotifier {
     while (this.routes.length > 1 && !predicate(this.top!)) this.pop();
   }
 
+  /**
+   * Takes the screen of route `key` off the stack wherever it stands, resolving it with nothing:
+   * for a screen that may no longer be met again. The last screen stays.
+   */
+  removeRoute(key: number): boolean {
+    const route = this.routes.find((r) => r.key === key);
+    if (!route || this.routes.length < 2) return false;
+    this.set(this.routes.filter((r) => r !== route));
+    monitoring.navigationObserver.didPop(route.name);
+    route.resolve(undefined);
+    return true;
+  }
+
   /** Replaces the top screen. */
   pushReplacement<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {

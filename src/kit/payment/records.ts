@@ -290,3 +290,6 @@ export const PaymentMgateResponse3 = {
   read: (json: unknown) => readWith(mgateResponse3Schema, json),
   toJson: (r: PaymentMgateResponse3) => writePresent(r, ['status', 'result'], { result: PaymentMgateResult3.toJson }),
 };
+
+/** A payment's outcome as its result page tells it. */
+export type PaymentOutcomeKind = 'success' | 'failed' | 'inProcess';

@@ -136,6 +136,5 @@ export const blueGradientBtnDeco: BoxDecoration = {
 export const filledButtonSx = (colour: string) =>
   ({ bgcolor: colour, color: white, '&:hover': { bgcolor: colour } }) as const;
 
-/** The filled pill buttons (the toolkit's contained button): ends rounded by 30, the label as written. */
-export const pillButtonSx = (colour: string) =>
-  ({ ...filledButtonSx(colour), borderRadius: '30px', textTransform: 'none' }) as const;
+/** The filled pill buttons (the toolkit's contained button): ends rounded by 30. */
+export const pillButtonSx = (colour: string) => ({ ...filledButtonSx(colour), borderRadius: '30px' }) as const;

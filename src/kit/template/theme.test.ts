@@ -12,4 +12,6 @@ test("the theme adds the app's colours and text styles and keeps the toolkit's o
   expect(qvxTheme.palette.qvx).toEqual(palette);
   expect(qvxTheme.typography.headerTitle).toMatchObject({ fontSize: 32, fontWeight: 600 });
   expect(qvxTheme.transitions.duration.standard).toBe(200);
+  // Button texts as written; the toolkit's other button type stays.
+  expect(qvxTheme.typography.button).toEqual({ ...toolkit.typography.button, textTransform: 'none' });
 });

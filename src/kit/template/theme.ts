@@ -23,5 +23,6 @@ declare module '@mui/material/styles' {
 export const qvxTheme = createTheme({
   transitions: { duration: { standard: 200 } },
   palette: { qvx: palette },
-  typography: typeScale,
+  // Buttons and tabs show their texts as written, not in the toolkit's capitals.
+  typography: { ...typeScale, button: { textTransform: 'none' } },
 });

@@ -30,7 +30,7 @@ beforeEach(() => freshApp());
 
 describe('notification tab', () => {
   it('shows the stored notifications newest first, skipping one it cannot read', async () => {
-    const at = new Date(2026, 11, 5, 13, 15).getTime();
+    const at = new Date('2026-12-05T13:15:00+08:00').getTime();
     freshApp({
       prefs: {
         qvxeQNotificationHistory: [note('A', at), 'broken', note('B', at), note(undefined, undefined), note('C', at)],
@@ -45,9 +45,9 @@ describe('notification tab', () => {
   });
 
   it.each([
-    [new Date(2026, 0, 2, 0, 30), '02-01-2026 24:30 AM'],
-    [new Date(2026, 0, 2, 13, 15), '02-01-2026 13:15 PM'],
-  ])('writes the hour counted 1 to 24: %s', (at, text) => {
+    [new Date('2026-01-02T00:30:00+08:00'), '02-01-2026 24:30 AM'],
+    [new Date('2026-01-02T13:15:00+08:00'), '02-01-2026 13:15 PM'],
+  ])('writes the hour counted 1 to 24, by Malaysia time: %s', (at, text) => {
     expect(notificationTime(at.getTime())).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sheetText } from '../../test/formTestKit';
@@ -8,7 +9,7 @@ import { contextFor } from '../../kit/buildContext';
 import { freshApp, renderScreen } from '../../test/harness';
 import { expectPickerIn } from '../../test/pickers';
 import { overlayGone, waitUntil } from '../../test/waits';
-import { addFormProblem } from '../ElkmShareAddController';
+import { addFormProblem, ElkmShareAddController } from '../ElkmShareAddController';
 import { ElkmShareActivateController } from '../ElkmShareActivateController';
 import { ElkmShareController } from '../ElkmShareController';
 import { ElkmShareEditController } from '../ElkmShareEditController';
@@ -69,6 +70,23 @@ describe('the add page checks', () => {
   });
 });
 
+describe('the add page', () => {
+  it('writes today into an empty date field when today is tapped', async () => {
+    signedIn();
+    renderScreen(
+      <ElkmShareAddController nokp={owner} noKenderaan="WXY1234" motorType={2} showShare={1} elkmStatusCode={1} />,
+    );
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    const field = screen.getByRole('textbox', { name: 'Start Date' });
+    fireEvent.click(field);
+    const dialog = await waitUntil(() => screen.getByRole('dialog'));
+    fireEvent.click(await waitUntil(() => dialog.querySelector<HTMLElement>(`[data-timestamp="${today.getTime()}"]`)!));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitUntil(() => expect(field).toHaveValue(format(today, 'dd-MM-yyyy')));
+  });
+});
+
 describe('the recipients page', () => {
   const rows = [
     {
@@ -97,6 +115,19 @@ describe('the recipients page', () => {
     await waitUntil(() => screen.getByText('BALA'));
     return rendered;
   }
+
+  it.each([
+    ['an HTTP 500', () => HttpResponse.json({ message: 'Ralat' }, { status: 500 })],
+    ['no reply', () => HttpResponse.error()],
+  ])('a list that fails to load (%s) is said as a failure, not as "No Record"', async (_case, reply) => {
+    server.use(http.post(`${api}/shareLKMlist/`, reply));
+    signedIn('en');
+    renderScreen(
+      <ElkmShareController nokp={owner} noKenderaan="WXY1234" motorType={2} showShare={0} elkmStatusCode={1} />,
+    );
+    await waitUntil(() => expect(screen.getByRole('dialog')).toHaveTextContent('Please Try Again!Please try again.'));
+    expect(screen.queryByText('No Record')).toBeNull();
+  });
 
   it('lists the shares, the code only while not active, Edit only for an effective licence', async () => {
     answer('/shareLKMlist/', { status: '01', list: rows });
