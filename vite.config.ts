@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { framedBackEndPages, proxiedPrefixes, sandboxOrigin } from './sandbox/proxyPaths.ts';
@@ -76,9 +78,19 @@ function guard(headersFor: (path: string) => Headers) {
   };
 }
 
+/** The policy that also lets the built page run its own script, named by its hash. */
+const withPageScripts = (policy: string, hashes: string[]) =>
+  policy.replace("script-src 'self'", ["script-src 'self'", ...hashes.map((hash) => `'${hash}'`)].join(' '));
+
+/** The hashes of the built page's own scripts, as its policy names them. */
+function builtPageScripts(outDir: string): string[] {
+  const page = join(outDir, 'index.html');
+  return existsSync(page) ? [...new Set(readFileSync(page, 'utf8').match(/sha256-[\w+/=]+/g) ?? [])] : [];
+}
+
 /** The headers of each path: the built app's policy, or the dev server's, whose page runs inline scripts. */
-function headersOf(mode: string, dev: boolean) {
-  const policy = contentPolicy(settingsOf(mode), { dev });
+function headersOf(mode: string, dev: boolean, pageScripts: string[] = []) {
+  const policy = withPageScripts(contentPolicy(settingsOf(mode), { dev }), pageScripts);
   return (path: string) => securityHeaders(path, backEnd, policy);
 }
 
@@ -98,7 +110,8 @@ function securityPolicy(mode: string): Plugin {
       },
     },
     configureServer: (server) => void server.middlewares.use(guard(headersOf(mode, true))),
-    configurePreviewServer: (server) => void server.middlewares.use(guard(headersOf(mode, false))),
+    configurePreviewServer: (server) =>
+      void server.middlewares.use(guard(headersOf(mode, false, builtPageScripts(server.config.build.outDir)))),
   };
 }
 
@@ -226,9 +239,8 @@ function firstFrame(): Plugin {
           const script = startUpScript(files, `${base}${entryChunk.fileName}`);
           page = page.replace('</body>', `  ${script}\n  </body>`);
           const inline = /<script type="module">([\s\S]*?)<\/script>/.exec(page)![1];
-          const policy = "script-src 'self'";
-          if (!page.includes(policy)) throw new Error('The page has no script-src for its own script');
-          page = page.replace(policy, `${policy} 'sha256-${sha256(inline)}'`);
+          if (!page.includes("script-src 'self'")) throw new Error('The page has no script-src for its own script');
+          page = withPageScripts(page, [`sha256-${sha256(inline)}`]);
         }
         return page.replace('<title>', `${await splashFace(page)}\n    <title>`);
       },
