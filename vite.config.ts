@@ -3,7 +3,10 @@ import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { framedBackEndPages, proxiedPrefixes, sandboxOrigin } from './sandbox/proxyPaths.ts';
@@ -76,9 +79,19 @@ function guard(headersFor: (path: string) => Headers) {
   };
 }
 
+/** The policy that also lets the built page run its own script, named by its hash. */
+const withPageScripts = (policy: string, hashes: string[]) =>
+  policy.replace("script-src 'self'", ["script-src 'self'", ...hashes.map((hash) => `'${hash}'`)].join(' '));
+
+/** The hashes of the built page's own scripts, as its policy names them. */
+function builtPageScripts(outDir: string): string[] {
+  const page = join(outDir, 'index.html');
+  return existsSync(page) ? [...new Set(readFileSync(page, 'utf8').match(/sha256-[\w+/=]+/g) ?? [])] : [];
+}
+
 /** The headers of each path: the built app's policy, or the dev server's, whose page runs inline scripts. */
-function headersOf(mode: string, dev: boolean) {
-  const policy = contentPolicy(settingsOf(mode), { dev });
+function headersOf(mode: string, dev: boolean, pageScripts: string[] = []) {
+  const policy = withPageScripts(contentPolicy(settingsOf(mode), { dev }), pageScripts);
   return (path: string) => securityHeaders(path, backEnd, policy);
 }
 
@@ -98,7 +111,8 @@ function securityPolicy(mode: string): Plugin {
       },
     },
     configureServer: (server) => void server.middlewares.use(guard(headersOf(mode, true))),
-    configurePreviewServer: (server) => void server.middlewares.use(guard(headersOf(mode, false))),
+    configurePreviewServer: (server) =>
+      void server.middlewares.use(guard(headersOf(mode, false, builtPageScripts(server.config.build.outDir)))),
   };
 }
 
@@ -132,9 +146,57 @@ async function splashFace(page: string): Promise<string> {
   return `<style>@font-face{font-family:"Inter Splash";font-style:normal;font-weight:600;src:${src}}</style>`;
 }
 
+/** The splash's pictures as the page and the landing page both write them (`splashPictures.ts`). */
+async function splashPictures(page: string): Promise<string> {
+  let out = page;
+  for (const name of ['my_qvx_icon.svg', 'splashscreen_bg.svg']) {
+    const svg = await readFile(fileURLToPath(new URL(`public/images/${name}`, import.meta.url)));
+    const data = `data:image/svg+xml;base64,${svg.toString('base64')}`;
+    out = out.replaceAll(`src="/images/${name}"`, `src="${data}"`).replaceAll(`url(/images/${name})`, `url(${data})`);
+  }
+  return out;
+}
+
 /**
- * The splash's first frame needs nothing but the page: the entry's style sheet (the font faces)
- * and the footer's own face are written into it.
+ * The page's own script: the app's code is fetched once the splash is on the glass, every file
+ * at once, the largest first. Fetched with the page, it would come before the splash's first
+ * frame and count against it; the frame takes a few hundredths of a second, and the start-up
+ * waits for it anyway. A page in the background draws no frames: it fetches the code at once.
+ */
+function startUpScript(files: string[], entry: string): string {
+  const list = JSON.stringify(files);
+  return `<script type="module">
+      let fetched = false;
+      const fetchApp = () => {
+        if (fetched) return;
+        fetched = true;
+        for (const href of ${list}) {
+          const link = document.createElement('link');
+          link.rel = 'modulepreload';
+          link.crossOrigin = '';
+          link.href = href;
+          document.head.append(link);
+        }
+        import(${JSON.stringify(entry)});
+      };
+      if (document.hidden) fetchApp();
+      document.addEventListener('visibilitychange', fetchApp, { once: true });
+      // Right after the frame that draws the picture: the first, unless it is not decoded by then.
+      const picture = document.querySelector('#qvx-splash img');
+      const afterFrame = () => setTimeout(fetchApp);
+      requestAnimationFrame(() => {
+        if (!picture || picture.complete) afterFrame();
+        else picture.decode().catch(() => undefined).then(() => requestAnimationFrame(afterFrame));
+      });
+    </script>`;
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
+
+/**
+ * The splash's first frame needs nothing but the page: the entry's style sheet (the font faces),
+ * the footer's own face and the splash's pictures are written into it, and no script is fetched
+ * before the frame is drawn.
  */
 function firstFrame(): Plugin {
   let base = '/';
@@ -142,6 +204,14 @@ function firstFrame(): Plugin {
     name: 'myqvx-first-frame',
     apply: 'build',
     configResolved: (config) => void (base = config.base),
+    // The page's inline style is written back only after its hooks have run: its picture is set here.
+    generateBundle: {
+      order: 'post',
+      async handler(_, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type === 'asset') page.source = await splashPictures(String(page.source));
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, { path, bundle }) {
@@ -154,29 +224,24 @@ function firstFrame(): Plugin {
           const css = asset(href.slice(base.length));
           return css === undefined || css.includes('</') ? tag : `<style>${css}</style>`;
         });
-        // The start-up's code is fetched beside the splash's own files, not after them: it is the
-        // longest fetch before the first screen, and the splash draws without it.
         const startUp = Object.values(bundle).find(
           (file) => file.type === 'chunk' && file.isDynamicEntry && file.facadeModuleId === firstScreens.start,
         );
-        if (startUp?.type === 'chunk') {
+        const entryChunk = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+        if (startUp?.type === 'chunk' && entryChunk?.type === 'chunk') {
           const size = (name: string) => {
             const file = bundle[name];
             return file?.type === 'chunk' ? file.code.length : 0;
           };
-          const links = [startUp.fileName, ...startUp.imports]
-            .filter((name) => !page.includes(`"${base}${name}"`))
+          const files = [...new Set([entryChunk.fileName, ...entryChunk.imports, startUp.fileName, ...startUp.imports])]
             .sort((a, b) => size(b) - size(a))
-            .map((name) => `<link rel="modulepreload" crossorigin href="${base}${name}">`);
-          // A phone fetches six files at a time from one host: the start-up's largest file goes
-          // first, with the entry and its small files, so none of them waits behind the splash's.
-          const scripts: string[] = [];
-          page = page.replace(/ *<(script type="module"|link rel="modulepreload")[^>]*>(<\/script>)?\n?/g, (tag) => {
-            scripts.push(tag.trim());
-            return '';
-          });
-          const ordered = [links[0], ...scripts, ...links.slice(1)].join('\n    ');
-          page = page.replace('<link rel="icon"', `${ordered}\n    <link rel="icon"`);
+            .map((name) => `${base}${name}`);
+          page = page.replace(/ *<(script type="module"|link rel="modulepreload")[^>]*>(<\/script>)?\n?/g, '');
+          const script = startUpScript(files, `${base}${entryChunk.fileName}`);
+          page = page.replace('</body>', `  ${script}\n  </body>`);
+          const inline = /<script type="module">([\s\S]*?)<\/script>/.exec(page)![1];
+          if (!page.includes("script-src 'self'")) throw new Error('The page has no script-src for its own script');
+          page = withPageScripts(page, [`sha256-${sha256(inline)}`]);
         }
         return page.replace('<title>', `${await splashFace(page)}\n    <title>`);
       },

@@ -5,6 +5,9 @@ import { getAsSent } from './rawRequest';
 // What the app's origin serves and writes, as an attacker would try it: who may frame its
 // pages, what its proxy forwards, and what its console shows.
 
+// Scripts of the app's origin only, the page's own script by its hash, and WebAssembly; nothing inline.
+const pageScripts = /script-src 'self'( 'sha256-[\w+/=]+')* 'wasm-unsafe-eval';/;
+
 test.describe("the app's origin", () => {
   // The page the end-of-test checks look at, for the tests that only send requests.
   const openApp = (page: Page) => page.goto('/');
@@ -38,7 +41,7 @@ test.describe("the app's origin", () => {
   }) => {
     await openApp(page);
     const app = (await request.get('/')).headers();
-    expect(app['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(app['content-security-policy']).toMatch(pageScripts);
     expect(app['content-security-policy']).toContain("object-src 'none'");
     expect(app).toMatchObject({
       'x-content-type-options': 'nosniff',
@@ -89,7 +92,7 @@ test.describe("the app's origin", () => {
     });
     const headers = (await fromWorker).headers();
     expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
-    expect(headers['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(headers['content-security-policy']).toMatch(pageScripts);
     expect(headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'cross-origin-opener-policy': 'same-origin' });
     const framed = () => page.frames().find((f) => f !== page.mainFrame());
     await expect.poll(() => framed()?.url()).toBe('chrome-error://chromewebdata/');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, seedPreferences, test } from './fixtures';
 
 // Where the splash's icon and footer stand on the glass.
 async function splashBoxes(page: Page) {
@@ -9,40 +9,47 @@ async function splashBoxes(page: Page) {
 }
 
 test.describe('first screens', () => {
-  test("the page's own splash and the app's first frame stand alike", async ({ page, sandbox: _ }) => {
-    // The page alone: no script runs.
-    await page.route(/\/(assets|src)\/.*\.(js|tsx?)(\?.*)?$/, (route) => route.abort());
-    await page.goto('/');
-    await expect(page.getByText('JABATAN QEVARA MALAYSIA')).toBeVisible();
-    await expect(page.locator('[data-screen]')).toHaveCount(0);
-    const fromPage = await splashBoxes(page);
+  for (const language of ['ms', 'en'] as const) {
+    test(`the page's own splash and the app's first frame stand alike (${language})`, async ({ page, sandbox: _ }) => {
+      await seedPreferences(page, { locale: language });
+      // The page alone: no script runs.
+      await page.route(/\/(assets|src)\/.*\.(js|tsx?)(\?.*)?$/, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.getByText('JABATAN QEVARA MALAYSIA')).toBeVisible();
+      await expect(page.locator('[data-screen]')).toHaveCount(0);
+      const fromPage = await splashBoxes(page);
 
-    await page.unrouteAll();
-    // The boxes as the app's first frame draws them (its navigator marks the screen).
-    await page.addInitScript(() => {
-      const w = window as unknown as { __appFirst?: Record<string, DOMRect | undefined> };
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-screen]')) return;
-        observer.disconnect();
-        w.__appFirst = {
-          icon: document.querySelector('img[alt="MyQVX"]')?.getBoundingClientRect(),
-          footer: document.querySelector('footer')?.getBoundingClientRect(),
-        };
-      }).observe(document, { subtree: true, childList: true });
-    });
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => '__appFirst' in window)).toBe(true);
-    const fromApp = await page.evaluate(() => {
-      const first = (window as unknown as { __appFirst: Record<string, DOMRect> }).__appFirst;
-      const box = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
-      return { icon: box(first.icon), footer: box(first.footer) };
-    });
-    for (const part of ['icon', 'footer'] as const) {
-      for (const side of ['x', 'y', 'width', 'height'] as const) {
-        expect(Math.abs(fromApp[part]![side] - fromPage[part]![side]), `${part} ${side}`).toBeLessThanOrEqual(1);
+      await page.unrouteAll();
+      // The boxes as the app's first frame draws them (its navigator marks the screen), and
+      // whether its picture is there to be drawn in that frame, not a blank while it loads.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __appFirst?: Record<string, DOMRect | undefined>; __iconReady?: boolean };
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-screen]')) return;
+          observer.disconnect();
+          const icon = document.querySelector<HTMLImageElement>('img[alt="MyQVX"]');
+          w.__iconReady = Boolean(icon?.complete && icon.naturalWidth > 0);
+          w.__appFirst = {
+            icon: document.querySelector('img[alt="MyQVX"]')?.getBoundingClientRect(),
+            footer: document.querySelector('footer')?.getBoundingClientRect(),
+          };
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => '__appFirst' in window)).toBe(true);
+      const fromApp = await page.evaluate(() => {
+        const first = (window as unknown as { __appFirst: Record<string, DOMRect> }).__appFirst;
+        const box = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+        return { icon: box(first.icon), footer: box(first.footer) };
+      });
+      expect(await page.evaluate(() => (window as unknown as { __iconReady: boolean }).__iconReady)).toBe(true);
+      for (const part of ['icon', 'footer'] as const) {
+        for (const side of ['x', 'y', 'width', 'height'] as const) {
+          expect(Math.abs(fromApp[part]![side] - fromPage[part]![side]), `${part} ${side}`).toBeLessThanOrEqual(1);
+        }
       }
-    }
-  });
+    });
+  }
 
   test('from "Log Masuk" to the main page no frame is blank, nothing moves, and the favourites keep their first order', async ({
     page,

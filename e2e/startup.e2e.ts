@@ -13,6 +13,35 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ms');
   });
 
+  test("the splash's first frame is drawn from the page alone, before any file is fetched; the code right after", async ({
+    page,
+    sandbox: _,
+  }) => {
+    // The first frame in which the splash's picture is ready to be drawn.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __splashFrame?: number };
+      const look = () => {
+        const picture = document.querySelector<HTMLImageElement>('#qvx-splash img');
+        if (picture?.complete && picture.naturalWidth > 0) w.__splashFrame = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto('/');
+    await expect(signInPage(page)).toBeVisible();
+    const { drawn, fetched } = await page.evaluate(() => ({
+      drawn: (window as unknown as { __splashFrame?: number }).__splashFrame,
+      fetched: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+        path: new URL(r.name).pathname,
+        at: r.startTime,
+      })),
+    }));
+    expect(drawn).toBeDefined();
+    // Not the splash's pictures either: they are written into the page.
+    expect(fetched.filter((r) => r.at < drawn!)).toEqual([]);
+    expect(fetched.filter((r) => /^\/assets\/(main|start|appStart)-[\w-]+\.js$/.test(r.path))).toHaveLength(3);
+  });
+
   test("the splash's footer is drawn in the page's own face of its letters, fetching no font", async ({
     page,
     sandbox: _,

@@ -88,9 +88,10 @@ const drawn = {
     const img = document.querySelector(selector);
     return Boolean(img && img.complete && img.naturalWidth > 0);
   },
-  /** Every icon of the complaint menu's categories has arrived. */
+  /** Every icon of the complaint menu's categories is drawn. */
   icons: (count) => {
-    const icons = [...document.querySelectorAll('main button img[src*="eaduan_"]')];
+    // They come inside the menu's code (data: addresses); the main page's icons are files.
+    const icons = [...document.querySelectorAll('main button img[src^="data:"]')];
     return icons.length >= count && icons.every((img) => img.complete && img.naturalWidth > 0);
   },
   /** The form's map shows only tiles of `zoom`, all arrived. */

@@ -8,33 +8,40 @@ import { gzipSync } from 'node:zlib';
 
 // The budgets hold today's figures, with a little room: the first load is under a bare page of
 // the same stack (one app bar, one button, one text field: 131 kB).
-export const JS_BUDGET = 126_500;
-// The page itself, with the splash's style and the footer's face written into it.
-export const PAGE_BUDGET = 6_000;
+export const JS_BUDGET = 127_500;
+// The page itself, with the splash's style, pictures and script and the footer's face written into it.
+export const PAGE_BUDGET = 7_000;
 // What it takes to show the sign-in form: the first load plus the sign-in page's own code.
-// The aim is 1.3 times the bare page.
-export const SIGN_IN_JS_BUDGET = 173_000;
-export const SIGN_IN_JS_AIM = 170_000;
+// The aim is today's figure, under 1.2 times the bare page.
+export const SIGN_IN_JS_BUDGET = 155_000;
+export const SIGN_IN_JS_AIM = 153_000;
 
 // Screens entered from the main page: the code each loads beyond the first load and the main
 // page's (static imports, gzip). What they don't draw at first (date pickers, the complaint map,
-// the PDF library) stays out and comes when first used.
+// the PDF library) stays out and comes when first used. The forms' text fields come in files of
+// their own, some shared with the dialog layer (fetched at idle after the landing page, but
+// counted here).
 export const SCREEN_BUDGETS = {
-  EaduanMenuController: 32_000,
-  EaduanFormController: 49_000,
-  ElkmRenewalController: 47_000,
-  SejarahTransaksiController: 51_000,
+  EaduanMenuController: 12_000,
+  EaduanFormController: 52_500,
+  ElkmRenewalController: 48_000,
+  SejarahTransaksiController: 54_000,
 };
 
 const attr = (tag, name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1];
 
-/** The files index.html loads up front: entry scripts, module preloads and style sheets. */
+/**
+ * The files index.html loads up front: entry scripts, module preloads and style sheets, and the
+ * scripts its own script fetches once the splash is drawn (the addresses it names).
+ */
 function htmlAssets(html) {
   const scripts = [];
   const styles = [];
-  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+  for (const [tag, body] of html.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/gi)) {
+    if (attr(tag, 'type') !== 'module') continue;
     const src = attr(tag, 'src');
-    if (src && attr(tag, 'type') === 'module') scripts.push(src);
+    if (src) scripts.push(src);
+    else for (const [, named] of body.matchAll(/["']([^"'\s]+\.m?js)["']/g)) scripts.push(named);
   }
   for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
     const rel = attr(tag, 'rel')?.toLowerCase();

@@ -56,7 +56,7 @@ describe('budget script', () => {
       expect(output).toContain(`assets/${file}`);
     }
     expect(output).not.toContain('Lazy.js');
-    expect(output).toMatch(/JavaScript: 0\.\d\d kB of 126\.50 kB/);
+    expect(output).toMatch(/JavaScript: 0\.\d\d kB of 127\.50 kB/);
   });
 
   it("counts the app's start-up chunk, which the entry fetches lazily, with what it imports", () => {
@@ -72,6 +72,24 @@ describe('budget script', () => {
     const { status, output } = budget(dir);
     expect(status).toBe(1);
     expect(output).toContain('assets/start-b2.js');
+    expect(output).not.toContain('Lazy.js');
+  });
+
+  it("counts the files the page's own script fetches once the splash is drawn, with what they import", () => {
+    const dir = build({
+      'index.html': `<!doctype html><html><head></head><body>
+<script type="module">
+  for (const href of ["/assets/start-b2.js","/assets/index.js"]) document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href }));
+  import("/assets/index.js");
+</script></body></html>`,
+      'assets/index.js': 'import"./shared.js";const l=()=>import("./Lazy.js");l();',
+      'assets/shared.js': 'export const a=1;',
+      'assets/start-b2.js': incompressible(130_000),
+      'assets/Lazy.js': incompressible(1_000),
+    });
+    const { status, output } = budget(dir);
+    expect(status).toBe(1);
+    for (const file of ['index.js', 'shared.js', 'start-b2.js']) expect(output).toContain(`assets/${file}`);
     expect(output).not.toContain('Lazy.js');
   });
 
@@ -103,7 +121,7 @@ describe('budget script', () => {
       });
     const small = budget(files(30_000));
     expect(small.status).toBe(0);
-    expect(small.output).toMatch(/ElkmRenewalController, beyond the main page: 30\.\d\d kB of 47\.00 kB in 2 files/);
+    expect(small.output).toMatch(/ElkmRenewalController, beyond the main page: 30\.\d\d kB of 48\.00 kB in 2 files/);
     const big = budget(files(50_000));
     expect(big.status).toBe(1);
     expect(big.output).toContain('ElkmRenewalController is over its budget');

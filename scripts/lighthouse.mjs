@@ -5,8 +5,9 @@
 //   each, medians.
 // - The JavaScript (gzip) of the first load and up to the sign-in form, against the bare page's.
 // - The sign-in page by its own element: the time from navigation until the sign-in form is on
-//   the glass (the landing page's 1.5 s wait included), in Chromium driven by Playwright with
-//   Lighthouse's mobile throttling applied, three runs each, medians.
+//   the glass (the landing page's 1.5 s wait included), and the JavaScript received until then, in
+//   Chromium driven by Playwright with Lighthouse's mobile throttling applied, three runs each,
+//   medians.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -128,8 +129,8 @@ async function main() {
   console.log(`\nLanding page against the bare page: ${lighthouse}, mobile, medians of ${runs} runs in turns`);
   table([
     { name: 'performance score', app: lh.app.score, bare: lh.bare.score, show: plain, goal: atLeast(1) },
-    { name: 'First Contentful Paint', app: lh.app.fcp, bare: lh.bare.fcp, show: seconds, goal: atMost(1) },
-    { name: 'Largest Contentful Paint', app: lh.app.lcp, bare: lh.bare.lcp, show: seconds, goal: atMost(1) },
+    { name: 'First Contentful Paint', app: lh.app.fcp, bare: lh.bare.fcp, show: seconds, goal: atMost(0.8) },
+    { name: 'Largest Contentful Paint', app: lh.app.lcp, bare: lh.bare.lcp, show: seconds, goal: atMost(0.9) },
     { name: 'Speed Index', app: lh.app.si, bare: lh.bare.si, show: seconds },
     { name: 'Total Blocking Time', app: lh.app.tbt, bare: lh.bare.tbt, show: (v) => `${Math.round(v)} ms` },
     { name: 'Cumulative Layout Shift', app: lh.app.cls, bare: lh.bare.cls, show: plain },
@@ -139,7 +140,7 @@ async function main() {
       app: appJs.signInGzip,
       bare: bareJs.jsGzip,
       show: kB,
-      goal: atMost(1.3),
+      goal: atMost(1.2),
     },
   ]);
   console.log(`\nThe sign-in form on the glass (Playwright, Pixel 7, ${throttling.latencyMs} ms latency,`);
@@ -153,7 +154,9 @@ async function main() {
       app: form.app.ready === undefined ? undefined : form.app.ready - landingWaitMs,
       bare: form.bare.ready,
       show: seconds,
+      goal: atMost(1),
     },
+    { name: 'JS received up to the form', app: form.app.js, bare: form.bare.js, show: kB, goal: atMost(1.2) },
     { name: 'layout shift up to 3 s after', app: form.app.cls, bare: form.bare.cls, show: plain },
   ]);
   const lcpElement = lighthouseRuns.app.find((r) => r.lcpElement)?.lcpElement;

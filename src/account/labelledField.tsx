@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
+import FormControl from '@mui/material/FormControl';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
@@ -14,7 +15,9 @@ import type { IconData } from '../kit/sheets/sheetContext';
 import { blue, navy } from '../kit/template/colorScheme';
 
 // The labelled text field of the account forms, in a module of its own: the sign-in form needs
-// it and none of the other form blocks.
+// it and none of the other form blocks. It is built of the outlined field's own parts, as the
+// toolkit's text field draws it: that one brings its dropdown and the other field styles along,
+// a tenth of what the sign-in form loads.
 
 /** Moves the focus to the page's next text field after `input`. */
 function focusFollowingField(input: HTMLInputElement): void {
@@ -149,14 +152,11 @@ export function LabelledField(props: LabelledFieldProps) {
         </Box>
       )}
       {!labelHidden && <Box sx={{ height: 8 }} />}
-      <TextField
-        {...decoration}
-        sx={{ ...decoration.sx, ...wrappingHintSx }}
+      <FormControl
+        variant="outlined"
         fullWidth
-        inputRef={inputRef}
-        value={value}
-        type={isPassword && !shown ? 'password' : 'text'}
-        onChange={(e) => onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))}
+        className="MuiTextField-root"
+        sx={{ ...decoration.sx, ...wrappingHintSx }}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && next) {
             e.preventDefault();
@@ -164,16 +164,21 @@ export function LabelledField(props: LabelledFieldProps) {
             else focusFollowingField(e.target as HTMLInputElement);
           }
         }}
-        slotProps={{
-          input: {
-            ...inputSlot,
-            inputComponent: WrappingHintInput,
-            readOnly,
-            endAdornment: isPassword ? (
-              <PasswordVisibilityToggle shown={shown} onToggle={() => setShown(!shown)} />
-            ) : undefined,
-          },
-          htmlInput: {
+      >
+        <OutlinedInput
+          {...inputSlot}
+          inputComponent={WrappingHintInput}
+          fullWidth
+          inputRef={inputRef}
+          value={value}
+          type={isPassword && !shown ? 'password' : 'text'}
+          placeholder={decoration.placeholder}
+          onChange={(e) => onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))}
+          readOnly={readOnly}
+          endAdornment={
+            isPassword ? <PasswordVisibilityToggle shown={shown} onToggle={() => setShown(!shown)} /> : undefined
+          }
+          inputProps={{
             'aria-label': label,
             maxLength,
             inputMode: inputModes[kind],
@@ -183,9 +188,9 @@ export function LabelledField(props: LabelledFieldProps) {
             spellCheck: isPassword ? false : undefined,
             id,
             autoComplete: autoComplete ?? (isPassword ? 'new-password' : 'off'),
-          },
-        }}
-      />
+          }}
+        />
+      </FormControl>
       {footer}
     </Box>
   );

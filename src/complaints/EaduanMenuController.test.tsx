@@ -30,6 +30,16 @@ describe('complaint menu', () => {
     );
   });
 
+  it("draws the nine categories' icons from its own code, each its own picture, fetching none", async () => {
+    freshApp({ language: 'ms' });
+    renderScreen(<EaduanMenuController />);
+    await waitUntil(() => category());
+    const icons = [...document.querySelectorAll('main button img')].map((img) => img.getAttribute('src') ?? '');
+    expect(icons).toHaveLength(9);
+    expect(icons.filter((src) => !src.startsWith('data:image/svg+xml,%3Csvg'))).toEqual([]);
+    expect(new Set(icons).size).toBe(9);
+  });
+
   it('a signed-in user opens an empty form of the tapped category', async () => {
     const { session } = freshApp({ language: 'en' });
     session.isLoggedIn = true;

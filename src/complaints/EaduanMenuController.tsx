@@ -13,6 +13,7 @@ import { CustomButton } from '../kit/template/CustomButton';
 import { TemplateHeader } from '../kit/template/TemplateHeader';
 import { navy, navyGradientBtnDeco, white } from '../kit/template/colorScheme';
 import { eaduanCategories } from './records';
+import { menuIcon } from './menuIcons';
 import { EaduanFormController, EaduanStatusController } from './screens';
 
 const title = 'r-Idaza@QVX';
@@ -117,7 +118,7 @@ function eaduanMenuList(context: BuildContext): CustomMenuItem[] {
     ({ item, ms, en, icon }) =>
       new CustomMenuItem(
         tr(context, ms, en),
-        icon,
+        menuIcon(icon),
         () => void navigatorKey.current?.push(<EaduanFormController category={item} />, { transition: 'standard' }),
         { login: true },
       ),

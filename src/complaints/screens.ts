@@ -1,11 +1,7 @@
-import { assetImage } from '../kit/customMenuItem';
 import { lazy } from '../kit/lazyScreen';
-import { eaduanCategories } from './records';
 
 // Screens of this subsystem, loaded on first use.
-export const EaduanMenuController = lazy('EaduanMenuController', () => import('./EaduanMenuController'), {
-  pictures: eaduanCategories.map(({ icon }) => assetImage(icon)),
-});
+export const EaduanMenuController = lazy('EaduanMenuController', () => import('./EaduanMenuController'));
 export const EaduanStatusController = lazy('EaduanStatusController', () => import('./EaduanStatusController'));
 export const EaduanFormController = lazy('EaduanFormController', () => {
   // The form's map is drawn with it: its code comes beside the form's.

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useLayoutEffect } from 'react';
 import { screenSize } from '../../kit/screenSize';
 import { blue, navy, white } from '../../kit/template/colorScheme';
+import { splashBackground, splashIcon } from './splashPictures';
 
 const spin = {
   '@keyframes qvx-spin': { to: { transform: 'rotate(360deg)' } },
@@ -56,7 +57,7 @@ export function LandingPage() {
         display: 'flex',
         flexDirection: 'column',
         bgcolor: navy,
-        backgroundImage: 'url(images/splashscreen_bg.svg)',
+        backgroundImage: `url(${splashBackground})`,
         backgroundSize: '100% 100%',
         backgroundPosition: 'bottom center',
         // The contents keep to the safe area; the background runs under the notch.
@@ -68,7 +69,7 @@ export function LandingPage() {
       }}
     >
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <Box component="img" src="images/my_qvx_icon.svg" alt="MyQVX" sx={{ height: '20vh', aspectRatio: '1' }} />
+        <Box component="img" src={splashIcon} alt="MyQVX" sx={{ height: '20vh', aspectRatio: '1' }} />
         <Box sx={{ p: 1 }}>
           <Spinner />
         </Box>
