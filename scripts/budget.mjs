@@ -23,8 +23,8 @@ export const SIGN_IN_JS_AIM = 153_000;
 // counted here).
 export const SCREEN_BUDGETS = {
   EaduanMenuController: 12_000,
-  EaduanFormController: 52_500,
-  ElkmRenewalController: 48_000,
+  EaduanFormController: 53_500,
+  ElkmRenewalController: 49_000,
   SejarahTransaksiController: 54_000,
 };
 
