@@ -3,7 +3,9 @@ import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { framedBackEndPages, proxiedPrefixes, sandboxOrigin } from './sandbox/proxyPaths.ts';
@@ -300,10 +302,18 @@ function offlineStartOf(bundle: OutputBundle): void {
   offlineStartFiles.add('manifest.webmanifest');
 }
 
+let builtDir = '';
+/** The digest of a built file whose name holds no hash: the worker takes a copy the browser holds only if it matches. */
+async function integrityOf(url: string): Promise<string> {
+  const digest = createHash('sha256').update(await readFile(resolve(builtDir, url)));
+  return `sha256-${digest.digest('base64')}`;
+}
+
 function offlineStartBundle(): Plugin {
   return {
     name: 'myqvx-offline-start',
     apply: 'build',
+    configResolved: (config) => void (builtDir = resolve(config.root, config.build.outDir)),
     // After the page is written: it names the entry's files.
     generateBundle: { order: 'post', handler: (_options, bundle) => offlineStartOf(bundle) },
   };
@@ -335,8 +345,14 @@ export default defineConfig(({ mode }) => ({
         globIgnores: ['certificates/**'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         manifestTransforms: [
-          (entries) => ({
-            manifest: entries.map((entry) => ({ ...entry, first: inOfflineStart(entry.url) })),
+          async (entries) => ({
+            manifest: await Promise.all(
+              entries.map(async (entry) => ({
+                ...entry,
+                first: inOfflineStart(entry.url),
+                ...(entry.revision ? { integrity: await integrityOf(entry.url) } : {}),
+              })),
+            ),
             warnings: [],
           }),
         ],
@@ -362,5 +378,12 @@ export default defineConfig(({ mode }) => ({
     },
   },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy: proxy(headersOf(mode, true)) },
-  preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy: proxy(headersOf(mode, false)) },
+  // No cross-origin reader needs the built app's files, and the `Vary: Origin` that CORS adds
+  // would keep the worker from taking from the browser's cache what the page already fetched.
+  preview: {
+    port: Number(process.env.APP_PORT ?? 4173),
+    strictPort: true,
+    cors: false,
+    proxy: proxy(headersOf(mode, false)),
+  },
 }));

@@ -9,11 +9,12 @@
 
 export {};
 
-/** A built file; the build marks those an offline start needs. */
+/** A built file; the build marks those an offline start needs, and gives the digest of those whose name holds no hash. */
 interface BuiltFile {
   url: string;
   revision: string | null;
   first?: boolean;
+  integrity?: string;
 }
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: BuiltFile[] };
@@ -28,6 +29,7 @@ interface Held {
   key: string;
   cache: string;
   hashed: boolean;
+  integrity?: string;
 }
 // Each file's address, and where it is kept: a file whose name holds no hash is kept by revision.
 const files = new Map<string, Held>();
@@ -35,9 +37,23 @@ for (const file of self.__WB_MANIFEST) {
   const url = new URL(file.url, self.location.href);
   const key = new URL(url);
   if (file.revision) key.searchParams.set('__WB_REVISION__', file.revision);
-  files.set(url.href, { key: key.href, cache: file.first ? firstCache : restCache, hashed: !file.revision });
+  const cache = file.first ? firstCache : restCache;
+  files.set(url.href, { key: key.href, cache, hashed: !file.revision, integrity: file.integrity });
 }
 const shell = files.get(new URL('index.html', self.location.href).href);
+
+/**
+ * One built file, from the browser's cache where the page already fetched it: a hashed name
+ * cannot have changed, and any other file is taken only if it matches this build's digest (else
+ * from the server, which must send this build's).
+ */
+async function fetchFile(url: string, file: Held): Promise<Response> {
+  const init: RequestInit = { credentials: 'same-origin' };
+  if (file.hashed) return fetch(url, { ...init, cache: 'force-cache' });
+  if (!file.integrity) return fetch(url, { ...init, cache: 'no-cache' });
+  const exact = { ...init, integrity: file.integrity };
+  return fetch(url, { ...exact, cache: 'force-cache' }).catch(() => fetch(url, { ...exact, cache: 'reload' }));
+}
 
 /** Fetches the files not yet held, a few at a time; resolves with how many could not be fetched. */
 async function cacheFiles(cacheName: string): Promise<number> {
@@ -49,7 +65,7 @@ async function cacheFiles(cacheName: string): Promise<number> {
     for (let entry = missing.shift(); entry; entry = missing.shift()) {
       const [url, file] = entry;
       try {
-        const reply = await fetch(url, { cache: file.hashed ? 'force-cache' : 'no-cache', credentials: 'same-origin' });
+        const reply = await fetchFile(url, file);
         if (!reply.ok) throw new Error(`${reply.status}`);
         await cache.put(file.key, reply);
       } catch {
