@@ -43,7 +43,7 @@ describe('the install', () => {
   it("takes the offline start's files from the browser's cache, a file without a hash only as this build's digest", async () => {
     const { installed, stored, fetch } = await installWorker(async (url) => reply(url));
     await installed;
-    expect(fetch.mock.calls.map(([url, init]) => [url, init.cache, init.integrity])).toEqual([
+    expect(fetch.mock.calls.map(([url, init]) => [url, init?.cache, init?.integrity])).toEqual([
       [`${origin}/assets/entry-AbC123.js`, 'force-cache', undefined],
       [`${origin}/images/card.png`, 'force-cache', 'sha256-this-build'],
     ]);
