@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
@@ -268,18 +268,36 @@ const offlineStart = {
 };
 const offlineStartFiles = new Set<string>();
 const offlineStartFolders: string[] = [];
+/** What the page loads before its worker starts: the page's own files, the start-up's and the sign-in page's. */
+const startUpFiles = new Set<string>();
 
 /** The files of an offline start in the written bundle: what the page names, the screens' chunks and what they import. */
 function offlineStartOf(bundle: OutputBundle): void {
   offlineStartFiles.clear();
   offlineStartFolders.length = 0;
+  startUpFiles.clear();
   const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const opening = new Set(offlineStart.withWhatTheyOpen);
   const screens = new Set([...Object.values(firstScreens), ...offlineStart.screens, ...opening]);
   const page = bundle['index.html'];
+  const named = [...(page?.type === 'asset' ? String(page.source).matchAll(/assets\/[^"'\s]+/g) : [])];
+  const startUp = [firstScreens.start, firstScreens.signIn];
+  const startUpPending = [
+    ...named.map(([name]) => name),
+    ...chunks.filter((chunk) => startUp.includes(chunk.facadeModuleId ?? '')).map((chunk) => chunk.fileName),
+  ];
+  while (startUpPending.length) {
+    const name = startUpPending.pop()!;
+    if (startUpFiles.has(name)) continue;
+    startUpFiles.add(name);
+    const chunk = byName.get(name);
+    if (!chunk) continue;
+    startUpPending.push(...chunk.imports, ...(chunk.viteMetadata?.importedCss ?? []));
+    for (const [picture] of chunk.code.matchAll(/images\/[\w./-]*\.\w+/g)) startUpFiles.add(picture);
+  }
   const pending = [
-    ...[...(page?.type === 'asset' ? String(page.source).matchAll(/assets\/[^"'\s]+/g) : [])].map(([name]) => name),
+    ...named.map(([name]) => name),
     ...chunks.filter((chunk) => screens.has(chunk.facadeModuleId ?? '')).map((chunk) => chunk.fileName),
   ];
   while (pending.length) {
@@ -303,6 +321,27 @@ function offlineStartOf(bundle: OutputBundle): void {
 }
 
 let builtDir = '';
+
+// The offline start's files that the page has not loaded when its worker starts come to the
+// worker in one file: one request, not dozens, which a phone sends six at a time. The page's
+// own (and its security headers) come as they are.
+const packable = (url: string) => inOfflineStart(url) && !startUpFiles.has(url) && /\.(js|css|svg|png|jpeg)$/.test(url);
+
+/** Writes the pack and tells each of its files where it stands in it. */
+async function packOfflineStart<T extends { url: string }>(entries: T[]): Promise<(T & { pack?: unknown })[]> {
+  const packed = entries.filter((entry) => packable(entry.url));
+  const bodies = await Promise.all(packed.map((entry) => readFile(resolve(builtDir, entry.url))));
+  const pack = Buffer.concat(bodies);
+  const url = `assets/offline-start-${createHash('sha256').update(pack).digest('hex').slice(0, 12)}.bin`;
+  await writeFile(resolve(builtDir, url), pack);
+  const where = new Map<string, { url: string; at: number; length: number }>();
+  let at = 0;
+  packed.forEach((entry, i) => {
+    where.set(entry.url, { url, at, length: bodies[i]!.length });
+    at += bodies[i]!.length;
+  });
+  return entries.map((entry) => (where.has(entry.url) ? { ...entry, pack: where.get(entry.url) } : entry));
+}
 /** The digest of a built file whose name holds no hash: the worker takes a copy the browser holds only if it matches. */
 async function integrityOf(url: string): Promise<string> {
   const digest = createHash('sha256').update(await readFile(resolve(builtDir, url)));
@@ -346,12 +385,14 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         manifestTransforms: [
           async (entries) => ({
-            manifest: await Promise.all(
-              entries.map(async (entry) => ({
-                ...entry,
-                first: inOfflineStart(entry.url),
-                ...(entry.revision ? { integrity: await integrityOf(entry.url) } : {}),
-              })),
+            manifest: await packOfflineStart(
+              await Promise.all(
+                entries.map(async (entry) => ({
+                  ...entry,
+                  first: inOfflineStart(entry.url),
+                  ...(entry.revision ? { integrity: await integrityOf(entry.url) } : {}),
+                })),
+              ),
             ),
             warnings: [],
           }),
