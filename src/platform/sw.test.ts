@@ -9,20 +9,39 @@ const manifest = [
   { url: 'images/card.png', revision: 'r1', first: true, integrity: 'sha256-this-build' },
   { url: 'images/later.png', revision: 'r2', first: false, integrity: 'sha256-later' },
 ];
+const pack = 'assets/offline-start-abc.bin';
+const packed = [
+  ...manifest,
+  { url: 'assets/Licences-Xy9.js', revision: null, first: true, pack: { url: pack, at: 0, length: 6 } },
+  {
+    url: 'images/face.svg',
+    revision: 'r3',
+    first: true,
+    integrity: 'sha256-face',
+    pack: { url: pack, at: 6, length: 5 },
+  },
+];
 
 /** Loads the worker with a fake global scope; resolves with its install and what it stored. */
-async function installWorker(fetchFile: (url: string, init: RequestInit) => Promise<Response>) {
+async function installWorker(
+  fetchFile: (url: string, init: RequestInit) => Promise<Response>,
+  files: object[] = manifest,
+) {
   const listeners = new Map<string, (event: unknown) => void>();
   const stored = new Map<string, string>();
+  const headers = new Map<string, Headers>();
   const cache = {
     keys: async () => [],
-    put: async (key: string, reply: Response) => void stored.set(key, await reply.text()),
+    put: async (key: string, reply: Response) => {
+      stored.set(key, await reply.text());
+      headers.set(key, reply.headers);
+    },
   };
   const fetch = vi.fn((url: string, init: RequestInit = {}) => fetchFile(url, init));
   vi.stubGlobal('self', {
     registration: { scope: `${origin}/` },
     location: { href: `${origin}/sw.js` },
-    __WB_MANIFEST: manifest,
+    __WB_MANIFEST: files,
     addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
   });
   vi.stubGlobal('__BACK_END_PREFIXES__', []);
@@ -32,7 +51,7 @@ async function installWorker(fetchFile: (url: string, init: RequestInit) => Prom
   await import('./sw');
   let installed: Promise<unknown> = Promise.resolve();
   listeners.get('install')!({ waitUntil: (promise: Promise<unknown>) => (installed = promise) });
-  return { installed, stored, fetch };
+  return { installed, stored, headers, fetch };
 }
 
 const reply = (body: string) => new Response(body, { status: 200 });
@@ -75,5 +94,36 @@ describe('the install', () => {
       const { installed } = await installWorker(fail);
       await expect(installed).rejects.toThrow('1 files of the offline start could not be fetched');
     }
+  });
+
+  it('takes the files the start-up does not load out of one pack, typed and with the headers the server sent with it', async () => {
+    const { installed, stored, headers, fetch } = await installWorker(
+      async (url) =>
+        url.endsWith('.bin')
+          ? new Response('code()<svg>', {
+              headers: { 'content-type': 'application/octet-stream', 'x-frame-options': 'DENY' },
+            })
+          : reply(url),
+      packed,
+    );
+    await installed;
+    expect(fetch.mock.calls.map(([url]) => url).sort()).toEqual(
+      [`${origin}/${pack}`, `${origin}/assets/entry-AbC123.js`, `${origin}/images/card.png`].sort(),
+    );
+    expect(stored.get(`${origin}/assets/Licences-Xy9.js`)).toBe('code()');
+    expect(stored.get(`${origin}/images/face.svg?__WB_REVISION__=r3`)).toBe('<svg>');
+    const face = headers.get(`${origin}/images/face.svg?__WB_REVISION__=r3`)!;
+    expect([face.get('content-type'), face.get('x-frame-options')]).toEqual(['image/svg+xml', 'DENY']);
+    expect(headers.get(`${origin}/assets/Licences-Xy9.js`)!.get('content-type')).toBe('text/javascript');
+  });
+
+  it('fetches the packed files one by one when the pack does not come', async () => {
+    const { installed, stored } = await installWorker(
+      async (url) => (url.endsWith('.bin') ? new Response('', { status: 404 }) : reply(url)),
+      packed,
+    );
+    await installed;
+    expect(stored.get(`${origin}/assets/Licences-Xy9.js`)).toBe(`${origin}/assets/Licences-Xy9.js`);
+    expect(stored.get(`${origin}/images/face.svg?__WB_REVISION__=r3`)).toBe(`${origin}/images/face.svg`);
   });
 });

@@ -75,7 +75,10 @@ async function unpack(cache: Cache, packed: [string, Held][]): Promise<[string, 
   const url = packed[0]?.[1].pack?.url;
   if (!url) return packed;
   try {
-    const reply = await fetch(new URL(url, self.location.href), { cache: 'force-cache', credentials: 'same-origin' });
+    const reply = await fetch(new URL(url, self.location.href).href, {
+      cache: 'force-cache',
+      credentials: 'same-origin',
+    });
     if (!reply.ok) return packed;
     const body = await reply.arrayBuffer();
     const left: [string, Held][] = [];
