@@ -26,12 +26,13 @@ const packed = [
 async function installWorker(
   fetchFile: (url: string, init: RequestInit) => Promise<Response>,
   files: object[] = manifest,
+  held: string[] = [],
 ) {
   const listeners = new Map<string, (event: unknown) => void>();
   const stored = new Map<string, string>();
   const headers = new Map<string, Headers>();
   const cache = {
-    keys: async () => [],
+    keys: async () => held.map((url) => ({ url })),
     put: async (key: string, reply: Response) => {
       stored.set(key, await reply.text());
       headers.set(key, reply.headers);
@@ -115,6 +116,15 @@ describe('the install', () => {
     const face = headers.get(`${origin}/images/face.svg?__WB_REVISION__=r3`)!;
     expect([face.get('content-type'), face.get('x-frame-options')]).toEqual(['image/svg+xml', 'DENY']);
     expect(headers.get(`${origin}/assets/Licences-Xy9.js`)!.get('content-type')).toBe('text/javascript');
+  });
+
+  it('fetches a packed file alone when the cache holds most of the pack from an earlier build', async () => {
+    const { installed, fetch } = await installWorker(async (url) => reply(url), packed, [
+      `${origin}/assets/Licences-Xy9.js`,
+    ]);
+    await installed;
+    expect(fetch.mock.calls.map(([url]) => url)).toContain(`${origin}/images/face.svg`);
+    expect(fetch.mock.calls.map(([url]) => url)).not.toContain(`${origin}/${pack}`);
   });
 
   it('fetches the packed files one by one when the pack does not come', async () => {

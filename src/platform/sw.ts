@@ -106,11 +106,11 @@ async function cacheFiles(cacheName: string): Promise<number> {
   const held = new Set((await cache.keys()).map((request) => request.url));
   const wanted = [...files].filter(([, file]) => file.cache === cacheName && !held.has(file.key));
   // The pack comes beside the files the page already fetched; what it could not give, one by one.
-  const packing = unpack(
-    cache,
-    wanted.filter(([, file]) => file.pack),
-  );
-  const missing = wanted.filter(([, file]) => !file.pack);
+  // An update that changed little of it fetches its few files alone.
+  const size = (list: Iterable<Held>) => [...list].reduce((sum, file) => sum + (file.pack?.length ?? 0), 0);
+  const fromPack = size(wanted.map(([, file]) => file)) * 2 >= size(files.values());
+  const packing = unpack(cache, fromPack ? wanted.filter(([, file]) => file.pack) : []);
+  const missing = wanted.filter(([, file]) => !fromPack || !file.pack);
   let failed = 0;
   const next = async (): Promise<void> => {
     for (let entry = missing.shift(); entry; entry = missing.shift()) {
