@@ -5,8 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { framedBackEndPages, proxiedPrefixes, sandboxOrigin } from './sandbox/proxyPaths.ts';
@@ -331,18 +331,36 @@ const offlineStart = {
 };
 const offlineStartFiles = new Set<string>();
 const offlineStartFolders: string[] = [];
+/** What the page loads before its worker starts: the page's own files, the start-up's and the sign-in page's. */
+const startUpFiles = new Set<string>();
 
 /** The files of an offline start in the written bundle: what the page names, the screens' chunks and what they import. */
 function offlineStartOf(bundle: OutputBundle): void {
   offlineStartFiles.clear();
   offlineStartFolders.length = 0;
+  startUpFiles.clear();
   const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const opening = new Set(offlineStart.withWhatTheyOpen);
   const screens = new Set([...Object.values(firstScreens), ...offlineStart.screens, ...opening]);
   const page = bundle['index.html'];
+  const named = [...(page?.type === 'asset' ? String(page.source).matchAll(/assets\/[^"'\s]+/g) : [])];
+  const startUp = [firstScreens.start, firstScreens.signIn];
+  const startUpPending = [
+    ...named.map(([name]) => name),
+    ...chunks.filter((chunk) => startUp.includes(chunk.facadeModuleId ?? '')).map((chunk) => chunk.fileName),
+  ];
+  while (startUpPending.length) {
+    const name = startUpPending.pop()!;
+    if (startUpFiles.has(name)) continue;
+    startUpFiles.add(name);
+    const chunk = byName.get(name);
+    if (!chunk) continue;
+    startUpPending.push(...chunk.imports, ...(chunk.viteMetadata?.importedCss ?? []));
+    for (const [picture] of chunk.code.matchAll(/images\/[\w./-]*\.\w+/g)) startUpFiles.add(picture);
+  }
   const pending = [
-    ...[...(page?.type === 'asset' ? String(page.source).matchAll(/assets\/[^"'\s]+/g) : [])].map(([name]) => name),
+    ...named.map(([name]) => name),
     ...chunks.filter((chunk) => screens.has(chunk.facadeModuleId ?? '')).map((chunk) => chunk.fileName),
   ];
   while (pending.length) {
@@ -365,10 +383,39 @@ function offlineStartOf(bundle: OutputBundle): void {
   offlineStartFiles.add('manifest.webmanifest');
 }
 
+let builtDir = '';
+
+// The offline start's files that the page has not loaded when its worker starts come to the
+// worker in one file: one request, not dozens, which a phone sends six at a time. The page's
+// own (and its security headers) come as they are.
+const packable = (url: string) => inOfflineStart(url) && !startUpFiles.has(url) && /\.(js|css|svg|png|jpeg)$/.test(url);
+
+/** Writes the pack and tells each of its files where it stands in it. */
+async function packOfflineStart<T extends { url: string }>(entries: T[]): Promise<(T & { pack?: unknown })[]> {
+  const packed = entries.filter((entry) => packable(entry.url));
+  const bodies = await Promise.all(packed.map((entry) => readFile(resolve(builtDir, entry.url))));
+  const pack = Buffer.concat(bodies);
+  const url = `assets/offline-start-${createHash('sha256').update(pack).digest('hex').slice(0, 12)}.bin`;
+  await writeFile(resolve(builtDir, url), pack);
+  const where = new Map<string, { url: string; at: number; length: number }>();
+  let at = 0;
+  packed.forEach((entry, i) => {
+    where.set(entry.url, { url, at, length: bodies[i]!.length });
+    at += bodies[i]!.length;
+  });
+  return entries.map((entry) => (where.has(entry.url) ? { ...entry, pack: where.get(entry.url) } : entry));
+}
+/** The digest of a built file whose name holds no hash: the worker takes a copy the browser holds only if it matches. */
+async function integrityOf(url: string): Promise<string> {
+  const digest = createHash('sha256').update(await readFile(resolve(builtDir, url)));
+  return `sha256-${digest.digest('base64')}`;
+}
+
 function offlineStartBundle(): Plugin {
   return {
     name: 'myqvx-offline-start',
     apply: 'build',
+    configResolved: (config) => void (builtDir = resolve(config.root, config.build.outDir)),
     // After the page is written: it names the entry's files.
     generateBundle: { order: 'post', handler: (_options, bundle) => offlineStartOf(bundle) },
   };
@@ -400,8 +447,16 @@ export default defineConfig(({ mode }) => ({
         globIgnores: ['certificates/**'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         manifestTransforms: [
-          (entries) => ({
-            manifest: entries.map((entry) => ({ ...entry, first: inOfflineStart(entry.url) })),
+          async (entries) => ({
+            manifest: await packOfflineStart(
+              await Promise.all(
+                entries.map(async (entry) => ({
+                  ...entry,
+                  first: inOfflineStart(entry.url),
+                  ...(entry.revision ? { integrity: await integrityOf(entry.url) } : {}),
+                })),
+              ),
+            ),
             warnings: [],
           }),
         ],
@@ -427,5 +482,12 @@ export default defineConfig(({ mode }) => ({
     },
   },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy: proxy(headersOf(mode, true)) },
-  preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy: proxy(headersOf(mode, false)) },
+  // No cross-origin reader needs the built app's files, and the `Vary: Origin` that CORS adds
+  // would keep the worker from taking from the browser's cache what the page already fetched.
+  preview: {
+    port: Number(process.env.APP_PORT ?? 4173),
+    strictPort: true,
+    cors: false,
+    proxy: proxy(headersOf(mode, false)),
+  },
 }));

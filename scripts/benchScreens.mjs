@@ -426,8 +426,31 @@ async function scanner(browser) {
  * Runs the page's service workers under the same network throttling as the page: paused as they
  * start until it is set, so their first fetches are throttled too.
  */
-async function throttleWorkers(cdp) {
+async function throttleWorkers(cdp, timeline) {
+  // With BENCH_VERBOSE, `timeline` gathers the workers' requests.
   let id = 0;
+  if (timeline) {
+    const byId = new Map();
+    cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+      const { method, params } = JSON.parse(message);
+      if (method === 'Network.requestWillBeSent')
+        byId.set(params.requestId, {
+          url: params.request.url,
+          start: params.wallTime * 1000,
+          offset: params.wallTime - params.timestamp,
+        });
+      const x = byId.get(params?.requestId);
+      if (!x) return;
+      // Where each reply came from: the browser's cache, a revalidation, or the network.
+      if (method === 'Network.responseReceived')
+        x.from = params.response.fromDiskCache ? 'disk' : params.response.status === 304 ? '304' : 'net';
+      if (method === 'Network.requestServedFromCache') x.from = 'disk';
+      if (method === 'Network.loadingFinished' || method === 'Network.loadingFailed') {
+        x.end = (params.timestamp + x.offset) * 1000;
+        timeline.push(x);
+      }
+    });
+  }
   cdp.on('Target.attachedToTarget', async ({ sessionId, targetInfo, waitingForDebugger }) => {
     const send = (method, params = {}) =>
       cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: ++id, method, params }) });
@@ -454,7 +477,8 @@ async function throttleWorkers(cdp) {
 async function offlineStart(browser) {
   const { context, page, cdp, log } = await openPage(browser, { serviceWorkers: 'allow' });
   try {
-    await throttleWorkers(cdp);
+    const timeline = verbose ? [] : undefined;
+    await throttleWorkers(cdp, timeline);
     await throttle(cdp);
     const licencesDrawn = ['laidOut', '[aria-label="Paparan Penuh"]'];
     await page.goto(urls.appUrl);
@@ -469,7 +493,27 @@ async function offlineStart(browser) {
       return performance.timeOrigin + performance.now();
     });
     const ready = { ready: readyAt - origin, ...traffic(log.entries, readyAt) };
-    if (verbose) console.log(`offline: licences page drawn at ${Math.round(licencesAt - origin)} ms`);
+    if (verbose) {
+      console.log(`offline: licences page drawn at ${Math.round(licencesAt - origin)} ms`);
+      const at = (ms) => Math.round(ms - origin);
+      const kinds = {};
+      for (const x of timeline) (kinds[x.from ?? 'net'] ??= []).push(x);
+      console.log(
+        `offline: worker requests ${timeline.length}: ` +
+          Object.entries(kinds)
+            .map(([k, v]) => `${k} ${v.length}`)
+            .join(', ') +
+          `; first ${at(Math.min(...timeline.map((x) => x.start)))} ms, last end ${at(Math.max(...timeline.map((x) => x.end)))} ms, ready ${at(readyAt)} ms`,
+      );
+      writeFileSync(
+        `${reportDir}/offline-worker-timeline.json`,
+        JSON.stringify(
+          timeline.map((x) => ({ ...x, start: at(x.start), end: at(x.end) })),
+          null,
+          1,
+        ),
+      );
+    }
 
     await log.quiet();
     await context.setOffline(true);
