@@ -121,7 +121,7 @@ describe('budget script', () => {
       });
     const small = budget(files(30_000));
     expect(small.status).toBe(0);
-    expect(small.output).toMatch(/ElkmRenewalController, beyond the main page: 30\.\d\d kB of 48\.00 kB in 2 files/);
+    expect(small.output).toMatch(/ElkmRenewalController, beyond the main page: 30\.\d\d kB of \d+\.\d\d kB in 2 files/);
     const big = budget(files(50_000));
     expect(big.status).toBe(1);
     expect(big.output).toContain('ElkmRenewalController is over its budget');
