@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { boxOf, expectNothingCut, expectTextsApart, expectTextsApartAndInside, inside } from './boxes';
+import { boxOf, expectNothingCut, expectTextsApart, expectTextsApartAndInside, inside, settled } from './boxes';
 import { expect, test } from './fixtures';
 import { firstTimeFlow, homeTab, languages, openSignIn, say, submitSignIn, type Language } from './session';
 
@@ -81,15 +81,23 @@ for (const language of languages) {
       await page.getByRole('button', { name: 'Profile', exact: true }).click();
       const photo = top(page).locator('main img').first();
       await expect(photo).toHaveJSProperty('complete', true);
-      await expect.poll(async () => (await boxOf(photo)).width).toBeLessThanOrEqual(130);
+      await settled(photo);
+      // Fitted to its square and rounded as drawn: the photo's box has the photo's proportions
+      // (read together, once the picture shown and its box have settled).
+      await expect
+        .poll(async () => {
+          const [drawn, [width, height]] = await Promise.all([
+            boxOf(photo),
+            photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+          ]);
+          return drawn.width <= 130 ? Math.abs(drawn.width / drawn.height - width / height) : Infinity;
+        })
+        .toBeLessThan(0.02);
       const [box, bar, main] = [
         await boxOf(photo),
         await boxOf(top(page).locator('header')),
         await boxOf(top(page).locator('main')),
       ];
-      // Fitted to its square and rounded as drawn: the photo's box has the photo's proportions.
-      const [width, height] = await photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
-      expect(Math.abs(box.width / box.height - width / height)).toBeLessThan(0.02);
       expect(Math.max(box.width, box.height)).toBeCloseTo(130, 0);
       expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
       expect(inside(box, main), 'the photo inside the page body').toBe(true);

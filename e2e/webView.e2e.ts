@@ -86,7 +86,12 @@ test.describe('the content policy', () => {
     expect(app.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
     await page.goto('/');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    // Scripts of the app's own, the scanner's wasm, and the page's own start-up script by its hash.
+    const scripts = /(?:^|; )script-src ([^;]*)/.exec(policy ?? '')?.[1].split(' ') ?? [];
+    expect(scripts.filter((source) => !/^'sha256-[A-Za-z0-9+/]+=*'$/.test(source))).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+    ]);
     expect(policy).toContain("object-src 'none'");
   });
 });
