@@ -246,20 +246,23 @@ test.describe('one payment for one period', () => {
   });
 });
 
+/** WXY1234 renewed for 12 months by card, up to the gateway's page: the payment's number. */
+async function atTheCardGateway(page: Page): Promise<string> {
+  await openRenewal(page, 'WXY1234');
+  await pick(page, 'Tempoh Pembaharuan', /12 Bulan/);
+  await pick(page, 'Mod Pembayaran', /Kad Kredit/);
+  await confirm(page);
+  await expect(gateway(page).getByRole('heading', { name: /Gerbang Kad QVX/ })).toBeVisible({ timeout: 15_000 });
+  return /Bayaran \/ Payment (TXN\w+)/.exec((await gateway(page).locator('p').first().textContent()) ?? '')![1];
+}
+
 test.describe("a payment's outcome survives the page", () => {
   test('a reload before the return page: the next start tells the outcome, and the history lists the payment', async ({
     page,
     a11y,
     sandbox: _,
   }) => {
-    await openRenewal(page, 'WXY1234');
-    await pick(page, 'Tempoh Pembaharuan', /12 Bulan/);
-    await pick(page, 'Mod Pembayaran', /Kad Kredit/);
-    await confirm(page);
-    await expect(gateway(page).getByRole('heading', { name: /Gerbang Kad QVX/ })).toBeVisible({ timeout: 15_000 });
-    const number = /Bayaran \/ Payment (TXN\w+)/.exec(
-      (await gateway(page).locator('p').first().textContent()) ?? '',
-    )![1];
+    const number = await atTheCardGateway(page);
     // The gateway takes the money; the return page never comes.
     await page.route('**/pembayaran-mgate-return-url-lkm**', (route) => route.abort());
     const returning = page.waitForRequest('**/pembayaran-mgate-return-url-lkm**');
@@ -289,14 +292,7 @@ test.describe("a payment's outcome survives the page", () => {
     context,
     sandbox: _,
   }) => {
-    await openRenewal(page, 'WXY1234');
-    await pick(page, 'Tempoh Pembaharuan', /12 Bulan/);
-    await pick(page, 'Mod Pembayaran', /Kad Kredit/);
-    await confirm(page);
-    await expect(gateway(page).getByRole('heading', { name: /Gerbang Kad QVX/ })).toBeVisible({ timeout: 15_000 });
-    const number = /Bayaran \/ Payment (TXN\w+)/.exec(
-      (await gateway(page).locator('p').first().textContent()) ?? '',
-    )![1];
+    const number = await atTheCardGateway(page);
     await context.setOffline(true);
     await gateway(page).getByRole('button', { name: 'Bayar / Pay' }).click();
     const message = page.getByTestId('payment-offline');
