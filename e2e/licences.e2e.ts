@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { boxOf, inside } from './boxes';
+import { boxOf, inside, settled } from './boxes';
 import { expect, test } from './fixtures';
 
 const homeTab = (page: Page) => page.getByRole('button', { name: 'Utama' });
@@ -85,6 +85,8 @@ test.describe('licences page at 390 wide', () => {
     const viewport = { x: 0, y: 0, ...page.viewportSize()! };
     const segments = page.getByRole('group').filter({ has: page.getByRole('button', { name: 'Lesen Memandu' }) });
     const header = page.getByTestId('template-header');
+    // Measured once the page has come to rest, so that only the tap can move it.
+    await settled(header);
     const headerBefore = await boxOf(header);
     const segmentsOutside = async () =>
       (await Promise.all((await segments.getByRole('button').all()).map(boxOf))).filter((b) => !inside(b, viewport));
@@ -92,6 +94,7 @@ test.describe('licences page at 390 wide', () => {
 
     await page.getByRole('button', { name: 'Lesen Kenderaan Motor', exact: true }).click();
     await expect(page.getByRole('button', { name: /^BKL5678/ })).toBeVisible();
+    await settled(header);
     expect(await boxOf(header)).toEqual(headerBefore);
     expect(await segmentsOutside()).toEqual([]);
     // Nothing on the page was scrolled sideways to bring the tapped button into view.
