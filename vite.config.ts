@@ -13,6 +13,7 @@ import { framedBackEndPages, proxiedPrefixes, sandboxOrigin } from './sandbox/pr
 import {
   contentPolicy,
   hasDotSegment,
+  isModuleChunk,
   requestPath,
   securityHeaders,
   type Headers,
@@ -90,9 +91,10 @@ function builtPageScripts(outDir: string): string[] {
 }
 
 /** The headers of each path: the built app's policy, or the dev server's, whose page runs inline scripts. */
-function headersOf(mode: string, dev: boolean, pageScripts: string[] = []) {
-  const policy = withPageScripts(contentPolicy(settingsOf(mode), { dev }), pageScripts);
-  return (path: string) => securityHeaders(path, backEnd, policy);
+function headersOf(mode: string, dev: boolean, built?: { outDir: string; pageScripts: string[] }) {
+  const policy = withPageScripts(contentPolicy(settingsOf(mode), { dev }), built?.pageScripts ?? []);
+  return (path: string) =>
+    securityHeaders(path, backEnd, policy, { moduleChunk: built !== undefined && isModuleChunk(built.outDir, path) });
 }
 
 /** The content policy in the built page, and who may frame what on the app's servers. */
@@ -111,8 +113,10 @@ function securityPolicy(mode: string): Plugin {
       },
     },
     configureServer: (server) => void server.middlewares.use(guard(headersOf(mode, true))),
-    configurePreviewServer: (server) =>
-      void server.middlewares.use(guard(headersOf(mode, false, builtPageScripts(server.config.build.outDir)))),
+    configurePreviewServer: (server) => {
+      const outDir = resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use(guard(headersOf(mode, false, { outDir, pageScripts: builtPageScripts(outDir) })));
+    },
   };
 }
 
@@ -158,10 +162,9 @@ async function splashPictures(page: string): Promise<string> {
 }
 
 /**
- * The page's own script: the app's code is fetched once the splash is on the glass, every file
- * at once, the largest first. Fetched with the page, it would come before the splash's first
- * frame and count against it; the frame takes a few hundredths of a second, and the start-up
- * waits for it anyway. A page in the background draws no frames: it fetches the code at once.
+ * The page's own script: the rest of the app's start-up code is fetched once the splash is on
+ * the glass, every file at once, the largest first. A page in the background draws no frames: it
+ * fetches the code at once.
  */
 function startUpScript(files: string[], entry: string): string {
   const list = JSON.stringify(files);
@@ -195,8 +198,12 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('base6
 
 /**
  * The splash's first frame needs nothing but the page: the entry's style sheet (the font faces),
- * the footer's own face and the splash's pictures are written into it, and no script is fetched
- * before the frame is drawn.
+ * the footer's own face and the splash's pictures are written into it.
+ *
+ * React's own chunk is asked for with the page, at low priority: on a slow line the first bytes
+ * of a reply come half a second after the ask, long after the splash is drawn, so the line would
+ * otherwise stand idle until then. The rest follows the first frame, so that the rest's latency
+ * passes while React's bytes arrive, and no reply is evaluated before the frame.
  */
 function firstFrame(): Plugin {
   let base = '/';
@@ -225,7 +232,7 @@ function firstFrame(): Plugin {
           return css === undefined || css.includes('</') ? tag : `<style>${css}</style>`;
         });
         const startUp = Object.values(bundle).find(
-          (file) => file.type === 'chunk' && file.isDynamicEntry && file.facadeModuleId === firstScreens.start,
+          (file) => file.type === 'chunk' && file.moduleIds.includes(firstScreens.start),
         );
         const entryChunk = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
         if (startUp?.type === 'chunk' && entryChunk?.type === 'chunk') {
@@ -233,12 +240,22 @@ function firstFrame(): Plugin {
             const file = bundle[name];
             return file?.type === 'chunk' ? file.code.length : 0;
           };
+          const early = new Set(
+            Object.values(bundle).flatMap((file) =>
+              file.type === 'chunk' && file.name === 'react' ? [file.fileName] : [],
+            ),
+          );
           const files = [...new Set([entryChunk.fileName, ...entryChunk.imports, startUp.fileName, ...startUp.imports])]
+            .filter((name) => !early.has(name))
             .sort((a, b) => size(b) - size(a))
             .map((name) => `${base}${name}`);
           page = page.replace(/ *<(script type="module"|link rel="modulepreload")[^>]*>(<\/script>)?\n?/g, '');
           const script = startUpScript(files, `${base}${entryChunk.fileName}`);
           page = page.replace('</body>', `  ${script}\n  </body>`);
+          const links = [...early].map(
+            (name) => `<link rel="modulepreload" fetchpriority="low" href="${base}${name}" />`,
+          );
+          page = page.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
           const inline = /<script type="module">([\s\S]*?)<\/script>/.exec(page)![1];
           if (!page.includes("script-src 'self'")) throw new Error('The page has no script-src for its own script');
           page = withPageScripts(page, [`sha256-${sha256(inline)}`]);
@@ -281,8 +298,9 @@ function firstScreenChunks(): Plugin {
           into.add(id);
           pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
         }
-        // The screen's own module stays the chunk its dynamic import names.
-        into.delete(from);
+        // The page's entry stays its own chunk; a screen's module goes with its code, one file
+        // fewer to fetch.
+        if (from === firstScreens.entry) into.delete(from);
       };
       for (const screen of Object.keys(firstScreens) as (keyof typeof firstScreens)[]) {
         reach(firstScreens[screen], firstScreenCode[screen]);
@@ -291,11 +309,13 @@ function firstScreenChunks(): Plugin {
   };
 }
 
-// Higher priority first. What the page's entry itself imports stays apart, so the entry stays
-// small; the start-up's code is loaded anyway; what the sign-in page shares with the main page
-// is loaded by either.
+// Higher priority first. React comes in a file of its own, which the page asks for first; what
+// the page's entry itself imports stays apart, so the entry stays small; the start-up's code is
+// loaded anyway; what the sign-in page shares with the main page is loaded by either.
 const { entry, start, signIn, main } = firstScreenCode;
+const reactItself = /node_modules\/(react|react-dom|scheduler)\//;
 const firstScreenGroups = [
+  { name: 'react', priority: 6, test: (id: string) => start.has(id) && reactItself.test(id) },
   { name: 'entry', priority: 5, test: (id: string) => entry.has(id) && !id.endsWith('.css') },
   { name: 'start', priority: 4, test: (id: string) => start.has(id) },
   { name: 'signin-main', priority: 3, test: (id: string) => signIn.has(id) && main.has(id) },
@@ -345,11 +365,10 @@ function offlineStartOf(bundle: OutputBundle): void {
   const screens = new Set([...Object.values(firstScreens), ...offlineStart.screens, ...opening]);
   const page = bundle['index.html'];
   const named = [...(page?.type === 'asset' ? String(page.source).matchAll(/assets\/[^"'\s]+/g) : [])];
-  const startUp = [firstScreens.start, firstScreens.signIn];
-  const startUpPending = [
-    ...named.map(([name]) => name),
-    ...chunks.filter((chunk) => startUp.includes(chunk.facadeModuleId ?? '')).map((chunk) => chunk.fileName),
-  ];
+  const startUp = new Set([firstScreens.start, firstScreens.signIn]);
+  // A screen's module is its chunk's facade, or sits in the chunk of the code it shares.
+  const holding = (ids: Set<string>) => chunks.filter((chunk) => chunk.moduleIds.some((id) => ids.has(id)));
+  const startUpPending = [...named.map(([name]) => name), ...holding(startUp).map((chunk) => chunk.fileName)];
   while (startUpPending.length) {
     const name = startUpPending.pop()!;
     if (startUpFiles.has(name)) continue;
@@ -359,17 +378,15 @@ function offlineStartOf(bundle: OutputBundle): void {
     startUpPending.push(...chunk.imports, ...(chunk.viteMetadata?.importedCss ?? []));
     for (const [picture] of chunk.code.matchAll(/images\/[\w./-]*\.\w+/g)) startUpFiles.add(picture);
   }
-  const pending = [
-    ...named.map(([name]) => name),
-    ...chunks.filter((chunk) => screens.has(chunk.facadeModuleId ?? '')).map((chunk) => chunk.fileName),
-  ];
+  const pending = [...named.map(([name]) => name), ...holding(screens).map((chunk) => chunk.fileName)];
   while (pending.length) {
     const name = pending.pop()!;
     if (offlineStartFiles.has(name)) continue;
     offlineStartFiles.add(name);
     const chunk = byName.get(name);
     if (!chunk) continue;
-    pending.push(...chunk.imports, ...(opening.has(chunk.facadeModuleId ?? '') ? chunk.dynamicImports : []));
+    const opens = chunk.moduleIds.some((id) => opening.has(id));
+    pending.push(...chunk.imports, ...(opens ? chunk.dynamicImports : []));
     for (const css of chunk.viteMetadata?.importedCss ?? []) offlineStartFiles.add(css);
     // The pictures a screen draws are named in its code; a name built at run time names its folder.
     for (const [picture] of chunk.code.matchAll(/images\/[\w./-]*/g)) {
@@ -471,6 +488,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     // The payment harness is a test page of its own, linked from nowhere in the app: the dev
     // server serves it, and a build has it only for the end-to-end tests (BUILD_TEST_PAGES=1).
     rolldownOptions: {

@@ -13,7 +13,7 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ms');
   });
 
-  test("the splash's first frame is drawn from the page alone, before any file is fetched; the code right after", async ({
+  test("the splash's first frame is drawn from the page alone, with only React's code on its way; the rest right after", async ({
     page,
     sandbox: _,
   }) => {
@@ -37,9 +37,14 @@ test.describe('start-up', () => {
       })),
     }));
     expect(drawn).toBeDefined();
-    // Not the splash's pictures either: they are written into the page.
-    expect(fetched.filter((r) => r.at < drawn!)).toEqual([]);
-    expect(fetched.filter((r) => /^\/assets\/(main|start|appStart)-[\w-]+\.js$/.test(r.path))).toHaveLength(3);
+    // No picture, face or style either: they are written into the page. React's code is asked for
+    // with the page, and is not run before the frame.
+    expect(fetched.filter((r) => r.at < drawn!).map((r) => r.path)).toEqual([
+      expect.stringMatching(/^\/assets\/react-[\w-]+\.js$/),
+    ]);
+    const startUp = fetched.filter((r) => /^\/assets\/(main|start)-[\w-]+\.js$/.test(r.path));
+    expect(startUp).toHaveLength(2);
+    for (const file of startUp) expect(file.at).toBeGreaterThanOrEqual(drawn!);
   });
 
   test("the splash's footer is drawn in the page's own face of its letters, fetching no font", async ({
@@ -49,7 +54,7 @@ test.describe('start-up', () => {
     const fonts: string[] = [];
     page.on('request', (request) => void (request.resourceType() === 'font' && fonts.push(request.url())));
     // The app's code is held back: what is drawn is the page's own splash.
-    await page.route(/\/assets\/appStart-[\w-]+\.js$/, () => undefined);
+    await page.route(/\/assets\/start-[\w-]+\.js$/, () => undefined);
     await page.goto('/');
     const footer = page.locator('#qvx-splash footer');
     await expect(footer).toHaveText('Aplikasi Mudah Alih (RazozOzov)JABATAN QEVARA MALAYSIA');
@@ -101,7 +106,7 @@ test.describe('start-up', () => {
       sandbox: _,
     }) => {
       let asked = 0;
-      await page.route(/\/assets\/appStart-[\w-]+\.js$/, (route) => {
+      await page.route(/\/assets\/start-[\w-]+\.js$/, (route) => {
         asked += 1;
         return asked === 1 ? route.abort() : route.continue();
       });
@@ -110,7 +115,7 @@ test.describe('start-up', () => {
       expect(asked).toBe(2);
 
       await page.unrouteAll();
-      await page.route(/\/assets\/appStart-[\w-]+\.js$/, (route) => route.abort());
+      await page.route(/\/assets\/start-[\w-]+\.js$/, (route) => route.abort());
       await page.reload();
       await expect(page.getByText('JABATAN QEVARA MALAYSIA')).toBeVisible();
       await page.waitForTimeout(2_000);

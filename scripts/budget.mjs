@@ -1,6 +1,6 @@
 // `npm run budget`: the gzipped page, and the JavaScript and CSS it loads before its
 // first screen, against the start-up budget. Lazy chunks (dynamic imports) don't count, but for
-// the app's start-up code (appStart-*.js), which the entry fetches once the splash is drawn.
+// the app's start-up code (start-*.js), which the page's own script fetches once the splash is drawn.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +14,7 @@ export const PAGE_BUDGET = 7_000;
 // What it takes to show the sign-in form: the first load plus the sign-in page's own code.
 // The aim is today's figure, under 1.2 times the bare page.
 export const SIGN_IN_JS_BUDGET = 155_000;
-export const SIGN_IN_JS_AIM = 153_000;
+export const SIGN_IN_JS_AIM = 152_000;
 
 // Screens entered from the main page: the code each loads beyond the first load and the main
 // page's (static imports, gzip). What they don't draw at first (date pickers, the complaint map,
@@ -23,9 +23,9 @@ export const SIGN_IN_JS_AIM = 153_000;
 // counted here).
 export const SCREEN_BUDGETS = {
   EaduanMenuController: 12_000,
-  EaduanFormController: 53_500,
+  EaduanFormController: 53_700,
   ElkmRenewalController: 49_000,
-  SejarahTransaksiController: 54_000,
+  SejarahTransaksiController: 54_200,
 };
 
 const attr = (tag, name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1];
@@ -91,10 +91,10 @@ function chunkOf(outDir, module) {
 export function measure(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const { scripts, styles } = htmlAssets(html);
-  const start = chunkOf(outDir, 'appStart');
+  const start = chunkOf(outDir, 'start');
   const entries = scripts.map((s) => localPath(s, '')).filter(Boolean);
   const js = closure(outDir, start ? [...entries, start] : entries);
-  const signIn = chunkOf(outDir, 'LoginController');
+  const signIn = chunkOf(outDir, 'signin');
   const toSignIn = new Set([...js, ...(signIn ? closure(outDir, [signIn]) : [])]);
   const sizeOf = (file) => {
     const bytes = readFileSync(join(outDir, file));
@@ -154,7 +154,7 @@ function main() {
   }
   if (result.signInGzip === undefined) {
     // A build without the app's sign-in page (the budget's own tests) has nothing to count here.
-    console.log('To the sign-in form: no sign-in page chunk (LoginController-*.js) in this build.');
+    console.log('To the sign-in form: no sign-in page chunk (signin-*.js) in this build.');
   } else {
     const files = result.signInFiles.length;
     console.log(

@@ -62,16 +62,16 @@ describe('budget script', () => {
   it("counts the app's start-up chunk, which the entry fetches lazily, with what it imports", () => {
     const dir = build({
       'index.html': page,
-      'assets/index.js': 'const s=()=>import("./appStart-a1.js");const l=()=>import("./Lazy.js");s();l();',
-      'assets/appStart-a1.js': 'import"./start-b2.js";',
-      'assets/start-b2.js': incompressible(130_000),
+      'assets/index.js': 'const s=()=>import("./start-a1.js");const l=()=>import("./Lazy.js");s();l();',
+      'assets/start-a1.js': 'import"./react-b2.js";',
+      'assets/react-b2.js': incompressible(130_000),
       'assets/Lazy.js': incompressible(1_000),
       'assets/vendor.js': '',
       'assets/index.css': '',
     });
     const { status, output } = budget(dir);
     expect(status).toBe(1);
-    expect(output).toContain('assets/start-b2.js');
+    expect(output).toContain('assets/react-b2.js');
     expect(output).not.toContain('Lazy.js');
   });
 

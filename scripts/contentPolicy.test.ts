@@ -1,8 +1,18 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { framedBackEndPages, proxiedPrefixes } from '../sandbox/proxyPaths';
 import { paymentPageKinds, returnPages } from '../src/payment/paymentFlow';
-import { contentPolicy, hasDotSegment, requestPath, securityHeaders, settingSource } from './contentPolicy';
+import {
+  contentPolicy,
+  hasDotSegment,
+  isModuleChunk,
+  requestPath,
+  securityHeaders,
+  settingSource,
+} from './contentPolicy';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -97,6 +107,27 @@ describe('the content policy', () => {
     });
     expect(headers(path)['Content-Security-Policy'].startsWith(policy)).toBe(true);
     expect(headers(path)['Referrer-Policy']).toMatch(/^(strict-origin-when-cross-origin|no-referrer)$/);
+  });
+
+  it("sends the build's module chunks no rule that only a page or a worker reads, and everything else all of them", () => {
+    const built = mkdtempSync(join(tmpdir(), 'built-'));
+    mkdirSync(join(built, 'assets'));
+    for (const file of ['start-a1.js', 'pdf.worker.min-b2.mjs', 'logo.svg'])
+      writeFileSync(join(built, 'assets', file), '');
+    writeFileSync(join(built, 'sw.js'), '');
+    const served = (path: string) =>
+      securityHeaders(path, { proxied: proxiedPrefixes, framed: framedBackEndPages }, 'P', {
+        moduleChunk: isModuleChunk(built, path),
+      });
+    expect(served('/assets/start-a1.js')).toEqual({ 'X-Content-Type-Options': 'nosniff' });
+    // The page answers a script's name it does not hold; workers and pictures that open as pages keep theirs.
+    for (const path of ['/assets/gone-c3.js', '/assets/pdf.worker.min-b2.mjs', '/sw.js', '/assets/logo.svg', '/']) {
+      expect(served(path), path).toMatchObject({
+        'Content-Security-Policy': "P; frame-ancestors 'none'",
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Permissions-Policy': 'camera=(self), geolocation=(self)',
+      });
+    }
   });
 
   it("lets no back end's page run a script, nor load anything but its own pictures", () => {

@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 // The built app's Content-Security-Policy, made from the deployment settings (VITE_*), so a
 // setting that moves a back end to another host moves the policy with it. A setting that is
 // absent or relative points at the app's own origin ('self').
@@ -111,8 +114,17 @@ const webViewPolicy = "default-src 'none'; style-src 'unsafe-inline'; frame-src 
  * and the payment return pages only by the app; no other back-end page by anybody, and none of
  * those runs a script.
  */
-export function securityHeaders(path: string, backEnd: BackEndPaths, appPolicy: string): Headers {
+export function securityHeaders(
+  path: string,
+  backEnd: BackEndPaths,
+  appPolicy: string,
+  { moduleChunk = false }: { moduleChunk?: boolean } = {},
+): Headers {
   const common = { 'X-Content-Type-Options': 'nosniff', 'Cross-Origin-Opener-Policy': 'same-origin' };
+  // Only a page or a worker is governed by a policy, an opener rule, a referrer rule or a
+  // permissions rule: the page's own scripts come without them, some 850 bytes less on each of the
+  // dozens a phone fetches.
+  if (moduleChunk) return { 'X-Content-Type-Options': 'nosniff' };
   if (backEnd.proxied.some((prefix) => isBelow(path, prefix))) {
     const framed = backEnd.framed.some((page) => isBelow(path, page));
     return {
@@ -131,6 +143,17 @@ export function securityHeaders(path: string, backEnd: BackEndPaths, appPolicy: 
     // The queue's and the attendance's scanners film; the branches' map asks where the user is.
     'Permissions-Policy': 'camera=(self), geolocation=(self)',
   };
+}
+
+const chunkPath = /^\/assets\/[\w-]+\.js$/;
+
+/**
+ * Whether `path` names one of the build's module chunks in `outDir`: a script the page imports,
+ * never a page (an unknown path gets the app's page) nor a worker (`sw.js`, the `.mjs` of the PDF
+ * reader), which its own policy governs.
+ */
+export function isModuleChunk(outDir: string, path: string): boolean {
+  return chunkPath.test(path) && existsSync(join(outDir, path));
 }
 
 /**

@@ -6,7 +6,7 @@ import { currentContext } from '../../kit/buildContext';
 import { qvxHttpRequest2 } from '../../kit/httpRequest';
 import type { LazyScreen } from '../../kit/lazyScreen';
 import { navigatorKey } from '../../kit/navigation/navigator';
-import { drawNavigationNow } from '../../kit/navigation/NavigatorView';
+import { drawNavigationNow, whenDrawnAhead } from '../../kit/navigation/NavigatorView';
 import { MainpageController } from '../screens';
 import { SiteConfig } from '../../kit/siteConfig';
 import { BtnEmelResponse } from './BtnEmelResponse';
@@ -104,11 +104,17 @@ export function LandingPageController() {
         config.resetBtnUrl,
         (reply) => {
           if (!alive) return;
+          let rebuildPage: () => void;
           try {
-            setBtnEmel(decodeBody(reply.body, BtnEmelResponse));
+            const kept = decodeBody(reply.body, BtnEmelResponse);
+            rebuildPage = () => setBtnEmel(kept);
           } catch {
-            rebuild((n) => n + 1);
+            rebuildPage = () => rebuild((n) => n + 1);
           }
+          // Nothing drawn depends on the reply: the rebuild waits for the sign-in form drawn ahead,
+          // which it would otherwise start over.
+          const navigator = navigatorKey.current;
+          void (navigator ? whenDrawnAhead(navigator) : Promise.resolve()).then(() => alive && rebuildPage());
         },
         config.requestHeaders,
       );

@@ -47,6 +47,32 @@ export function drawNavigationNow(change: () => void): void {
   }
 }
 
+/**
+ * Resolves once the screen drawn ahead, if any, is in the document or no longer drawn ahead. React
+ * starts hidden work over when anything else changes meanwhile, so a change that can wait, waits.
+ */
+export function whenDrawnAhead(navigator: AppNavigator): Promise<void> {
+  return new Promise((resolve) => {
+    const drawn = () => {
+      const route = navigator.prepared;
+      return !route || document.querySelector(`[data-route="${route.key}"]`) !== null;
+    };
+    if (drawn()) {
+      resolve();
+      return;
+    }
+    const observer = new MutationObserver(() => look());
+    const stop = navigator.subscribe(() => look());
+    const look = () => {
+      if (!drawn()) return;
+      observer.disconnect();
+      stop();
+      resolve();
+    };
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
 interface Shown {
   readonly stack: readonly Route[];
   readonly prepared: Route | undefined;
@@ -94,6 +120,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             <Activity key={route.key} mode={route === prepared ? 'hidden' : 'visible'}>
               <Box
                 ref={(box: HTMLDivElement | null) => void (box && (route.memory.box = box))}
+                data-route={route.key}
                 hidden={!isTop}
                 inert={!isTop}
                 sx={{

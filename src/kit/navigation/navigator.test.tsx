@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, navigatorKey } from './navigator';
-import { NavigatorView, useBackGuard } from './NavigatorView';
+import { NavigatorView, useBackGuard, whenDrawnAhead } from './NavigatorView';
 import { installRoutes, type RouteTable } from './routes';
 import { useKeptState, useUndrawnWhileCovered } from './keptState';
 import { useOpening } from '../useOpening';
@@ -185,6 +185,34 @@ describe('a replacement drawn ahead', () => {
     expect(opened).toHaveBeenCalledTimes(1);
     expect(navigator.prepared).toBeUndefined();
     expect(navigator.stack.map((r) => r.transition)).toEqual(['slideUp']);
+  });
+
+  it('holds back a change that can wait until it is in the document, or is no longer drawn ahead', async () => {
+    const navigator = AppNavigator.withHome(<Page name="landing" />);
+    render(<NavigatorView navigator={navigator} />);
+    await expect(whenDrawnAhead(navigator)).resolves.toBeUndefined();
+
+    const settled = (promise: Promise<void>) => {
+      const state = { done: false };
+      void promise.then(() => (state.done = true));
+      return state;
+    };
+    // Asked for outside act, so React has not drawn it when the change asks.
+    navigator.prepareReplacement(<Form opened={vi.fn()} />);
+    const waiting = settled(whenDrawnAhead(navigator));
+    await Promise.resolve();
+    expect(screen.queryByLabelText('form field', { selector: 'input' })).toBeNull();
+    expect(waiting.done).toBe(false);
+    await act(async () => undefined);
+    expect(screen.getByLabelText('form field', { selector: 'input' })).not.toBeVisible();
+    expect(waiting.done).toBe(true);
+
+    navigator.discardPrepared();
+    navigator.prepareReplacement(<Form opened={vi.fn()} />);
+    const dropped = settled(whenDrawnAhead(navigator));
+    navigator.discardPrepared();
+    await act(async () => undefined);
+    expect(dropped.done).toBe(true);
   });
 
   it('once discarded, is gone, and its call replaces the top with a new screen', () => {
