@@ -78,10 +78,12 @@ export function MyQvx({ afterLanding }: { afterLanding?: () => void }) {
 
   return (
     <ThemeProvider theme={qvxTheme}>
-      <CssBaseline />
       <Box sx={{ height: '100dvh', maxWidth: APP_MAX_WIDTH, mx: 'auto', position: 'relative' }}>
         <NavigatorView navigator={navigator} />
       </Box>
+      {/* After the screens: the landing page's wait counts from its first build, and the global
+          styles are written in the same commit wherever they stand. */}
+      <CssBaseline />
       <LazyModalLayer />
       <LoadingOverlay />
     </ThemeProvider>

@@ -22,6 +22,28 @@ describe('openEarly', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
+  it("answers the first reader's reads from the store as read early, each a copy, until it writes", async () => {
+    const { idb: seed } = await freshModules();
+    await seed.openKeyValueDb('read-early').put('user', { name: 'AMINAH' });
+    vi.resetModules();
+    const { idb } = await freshModules();
+    idb.openEarly('read-early');
+    // Let the early read finish before counting what the reader asks of the database.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const store = idb.openKeyValueDb('read-early');
+    const first = (await store.get('user')) as { name: string };
+    first.name = 'changed by its reader';
+    expect(await store.get('user')).toEqual({ name: 'AMINAH' });
+    expect(await store.getAll()).toEqual(new Map([['user', { name: 'AMINAH' }]]));
+    expect(transactions).not.toHaveBeenCalled();
+
+    await store.put('user', { name: 'ISMAIL' });
+    expect(await store.get('user')).toEqual({ name: 'ISMAIL' });
+    await store.delete('user');
+    expect(await store.getAll()).toEqual(new Map());
+  });
+
   it('leaves a failed opening to the store, which still serves this visit', async () => {
     vi.stubGlobal('indexedDB', {
       open: () => {

@@ -25,46 +25,63 @@ function openDb(dbName: string, storeName: string): Promise<IDBDatabase> {
 /** The stores the start-up reads: the settings and the stored sign-in. */
 export const dbNames = { preferences: 'myqvx-preferences', protected: 'myqvx-protected' } as const;
 
-const openedEarly = new Map<string, Promise<IDBDatabase>>();
+async function readAll(db: IDBDatabase, storeName: string): Promise<Map<string, unknown>> {
+  const s = db.transaction(storeName, 'readonly').objectStore(storeName);
+  const [keys, values] = await Promise.all([request(s.getAllKeys()), request(s.getAll())]);
+  return new Map(keys.map((k, i) => [String(k), values[i]]));
+}
+
+const openedEarly = new Map<
+  string,
+  { db: Promise<IDBDatabase>; contents: Promise<Map<string, unknown> | undefined> }
+>();
 
 /**
- * Opens databases before their code asks for them, while the page's code is still on its way;
- * the first `openKeyValueDb` of each name takes the connection.
+ * Opens databases, and reads them whole, before their code asks for them, while the page's code
+ * is still on its way; the first `openKeyValueDb` of each name takes both. Its reads are answered
+ * from what was read until it writes.
  */
 export function openEarly(...dbNames: string[]): void {
   for (const name of dbNames) {
-    const opening = openDb(name, 'kv');
+    const db = openDb(name, 'kv');
     // A failure is the first reader's to see; until then it is not unhandled.
-    opening.catch(() => undefined);
-    openedEarly.set(name, opening);
+    db.catch(() => undefined);
+    const contents = db.then(
+      (opened) => readAll(opened, 'kv').catch(() => undefined),
+      () => undefined,
+    );
+    openedEarly.set(name, { db, contents });
   }
 }
 
 export function openKeyValueDb(dbName: string, storeName = 'kv'): KeyValueDb {
-  let dbPromise: Promise<IDBDatabase> | undefined;
-  const db = (): Promise<IDBDatabase> => {
-    if (!dbPromise) {
-      const early = storeName === 'kv' ? openedEarly.get(dbName) : undefined;
-      openedEarly.delete(dbName);
-      dbPromise = early ?? openDb(dbName, storeName);
-    }
-    return dbPromise;
-  };
+  const early = storeName === 'kv' ? openedEarly.get(dbName) : undefined;
+  openedEarly.delete(dbName);
+  let dbPromise = early?.db;
+  // Each reader gets a copy of its own, as from the database.
+  let readAhead = early?.contents;
+  const db = (): Promise<IDBDatabase> => (dbPromise ??= openDb(dbName, storeName));
   const store = async (mode: IDBTransactionMode) => (await db()).transaction(storeName, mode).objectStore(storeName);
+  const ahead = async () => {
+    const contents = await readAhead;
+    return contents && structuredClone(contents);
+  };
+  const writing = () => void (readAhead = undefined);
 
   return {
     async getAll() {
-      const s = await store('readonly');
-      const [keys, values] = await Promise.all([request(s.getAllKeys()), request(s.getAll())]);
-      return new Map(keys.map((k, i) => [String(k), values[i]]));
+      return (await ahead()) ?? readAll(await db(), storeName);
     },
     async get(key) {
-      return request((await store('readonly')).get(key));
+      const contents = await ahead();
+      return contents ? contents.get(String(key)) : request((await store('readonly')).get(key));
     },
     async put(key, value) {
+      writing();
       await request((await store('readwrite')).put(value, key));
     },
     async delete(key) {
+      writing();
       await request((await store('readwrite')).delete(key));
     },
   };
