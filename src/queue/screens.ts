@@ -1,7 +1,7 @@
 import { lazy } from '../kit/lazyScreen';
 
 // Screens of this subsystem, loaded on first use.
-export const QvxEqNumberCallController = lazy('QvxEqNumberCallController', () => import('./QvxEqNumberCallController'));
+export { QvxEqNumberCallController } from './numberCallScreen';
 export const QvxEqHomepageController = lazy('QvxEqHomepageController', () => import('./QvxEqHomepageController'));
 export const QvxEqBranchController = lazy('QvxEqBranchController', () => import('./QvxEqBranchController'));
 export const QvxEqNotificationController = lazy(

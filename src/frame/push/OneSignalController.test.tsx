@@ -6,7 +6,7 @@ import { freshApp, renderScreen } from '../../test/harness';
 import { navigatorKey } from '../../kit/navigation/navigator';
 import { OneSignalController, parseQueueCall } from './OneSignalController';
 
-vi.mock('../../queue/screens', () => ({
+vi.mock('../../queue/numberCallScreen', () => ({
   QvxEqNumberCallController: (p: { ticketNumber: number; counterNumber: number; ticketStatus: number }) => (
     <p>
       called {p.ticketNumber} at {p.counterNumber} status {p.ticketStatus}

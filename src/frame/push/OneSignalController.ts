@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { debugLog } from '../../platform/debugLog';
 import { getPreferences } from '../../platform/preferences';
 import { getPushService, type PushNotification, type PushService } from '../../platform/push';
-import { QvxEqNumberCallController } from '../../queue/screens';
+import { QvxEqNumberCallController } from '../../queue/numberCallScreen';
 import { LocalStorageHelper } from '../../kit/localStorageHelper';
 import { navigatorKey } from '../../kit/navigation/navigator';
 import { settings } from '../../kit/settings';
