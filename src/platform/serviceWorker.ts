@@ -1,5 +1,3 @@
-/// <reference types="vite-plugin-pwa/client" />
-
 // The offline app shell: the production build registers its service worker once the page runs.
 
 import { debugLog, errorText } from './debugLog';
@@ -19,14 +17,11 @@ function cacheRestWhenIdle(): void {
 
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  // A new version takes over at the next start; the page keeps the chunks it was built with.
-  void import('virtual:pwa-register')
-    .then(({ registerSW }) => {
-      registerSW({
-        immediate: true,
-        onRegisterError: (error: unknown) => debugLog(`Service worker: ${errorText(error)}`),
-      });
-      cacheRestWhenIdle();
-    })
+  // Registered from here, with no library to fetch first: on a slow line each file asked for
+  // before the worker's own puts its offline start off by a round trip. A new version takes over
+  // at the next start; the page keeps the chunks it was built with.
+  navigator.serviceWorker
+    .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
     .catch((error: unknown) => debugLog(`Service worker: ${errorText(error)}`));
+  cacheRestWhenIdle();
 }
