@@ -11,8 +11,11 @@ import { statusBar } from './platform/statusBar';
 
 const logError = (error: unknown) => debugLog(errorText(error));
 
-// Uncaught errors are written to the debug log and the app goes on.
-function main(): void {
+/**
+ * Starts the app. Uncaught errors are written to the debug log and the app goes on. Called by the
+ * page's entry, not run on import: this module shares its file with code other pages import.
+ */
+export function main(): void {
   window.addEventListener('error', (event) => logError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => logError(event.reason));
   statusBar.setTransparent();
@@ -61,5 +64,3 @@ function main(): void {
     startRoot();
   });
 }
-
-main();

@@ -32,10 +32,12 @@ function whenSplashDrawn(start: () => void): void {
 // splash up for good; the page is loaded once more, but not again from a reload, so an outage
 // cannot loop.
 function startApp(): void {
-  import('./appStart').catch(() => {
-    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-    if (navigation?.type !== 'reload') location.reload();
-  });
+  import('./appStart')
+    .then((app) => app.main())
+    .catch(() => {
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      if (navigation?.type !== 'reload') location.reload();
+    });
 }
 
 // The session and the settings are read first thing; their stores open while the code is on its way.
