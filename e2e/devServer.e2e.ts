@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { startDevServer, type DevServer } from './devServerKit';
+import { useDevServer } from './devServerKit';
 import { adminHeaders, expect, seedPreferences, test } from './fixtures';
 import { pushSubscribed, takeTicket } from './queue';
 import { getAsSent } from './rawRequest';
@@ -9,12 +9,7 @@ test.use({ geolocation: { latitude: 3.139, longitude: 101.6869 }, permissions: [
 
 test.describe('npm start', () => {
   test.describe.configure({ mode: 'serial' });
-  let dev: DevServer;
-  test.beforeAll(async () => {
-    test.setTimeout(180_000);
-    dev = await startDevServer();
-  });
-  test.afterAll(async () => dev?.stop());
+  const dev = useDevServer();
 
   test('the dev server shows the splash, then the sign-in page; it frames only the web-view pages, serves the payment test page and refuses dot segments', async ({
     page,

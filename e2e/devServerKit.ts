@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { test } from './fixtures';
 
 // `npm start` as a new user runs it: the dev server (StrictMode, unbundled modules) with its
 // own sandbox, on ports of its own so it runs beside the suite's servers.
@@ -34,7 +35,7 @@ export interface DevServer {
   stop(): Promise<void>;
 }
 
-export async function startDevServer(): Promise<DevServer> {
+async function startDevServer(): Promise<DevServer> {
   const [sandboxPort, appPort] = await Promise.all([freePort(), freePort()]);
   const child = spawn('npm', ['start'], {
     env: { ...process.env, SANDBOX_PORT: String(sandboxPort), APP_PORT: String(appPort) },
@@ -53,4 +54,25 @@ export async function startDevServer(): Promise<DevServer> {
     await stop();
     throw error;
   }
+}
+
+/**
+ * `npm start` for the tests of the calling describe block: started before the first, stopped
+ * after the last. The answer reads the running server's addresses.
+ */
+export function useDevServer(): Pick<DevServer, 'address' | 'sandbox'> {
+  let dev: DevServer | undefined;
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    dev = await startDevServer();
+  });
+  test.afterAll(async () => dev?.stop());
+  return {
+    get address() {
+      return dev!.address;
+    },
+    get sandbox() {
+      return dev!.sandbox;
+    },
+  };
 }

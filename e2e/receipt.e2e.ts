@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from './devServerKit';
+import { useDevServer } from './devServerKit';
 import { expect, test } from './fixtures';
 import { searchPaymentHistory } from './historySearch';
 import { signInPublicUser } from './session';
@@ -51,12 +51,7 @@ test.describe('payment receipts', () => {
 });
 
 test.describe('payment receipts under npm start', () => {
-  let dev: DevServer;
-  test.beforeAll(async () => {
-    test.setTimeout(180_000);
-    dev = await startDevServer();
-  });
-  test.afterAll(async () => dev?.stop());
+  const dev = useDevServer();
 
   test('the development build (StrictMode mounts the viewer twice) draws each receipt opened', async ({
     page,

@@ -332,15 +332,16 @@ async function confirmByCard(language: 'en' | 'ms' = 'en') {
 }
 
 const yes = () => screen.getByRole('button', { name: /^(YES|YA)$/ });
+const createdTxn1 = () => ({
+  status: 200,
+  result: { status: '00', message: 'ok', paymentTxnId: 'TXN1' },
+  payload: '{"txnId":"TXN1"}',
+});
 const top = () => navigatorKey.current?.top?.element;
 
 describe('confirming the payment', () => {
   it('sends one create call per confirmation and opens the card page with its record', async () => {
-    createReplies(() => ({
-      status: 200,
-      result: { status: '00', message: 'ok', paymentTxnId: 'TXN1' },
-      payload: '{"txnId":"TXN1"}',
-    }));
+    createReplies(createdTxn1);
     await confirmByCard();
     fireEvent.click(yes());
     fireEvent.click(yes());
@@ -421,11 +422,7 @@ function eligibleAgain() {
 
 describe('the form shown again after its payment page', () => {
   async function payByCard() {
-    createReplies(() => ({
-      status: 200,
-      result: { status: '00', message: 'ok', paymentTxnId: 'TXN1' },
-      payload: '{"txnId":"TXN1"}',
-    }));
+    createReplies(createdTxn1);
     await confirmByCard();
     fireEvent.click(yes());
     await waitUntil(() => expect(top()?.type).toBe(ElkmRedirect));
